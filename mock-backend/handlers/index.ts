@@ -1,0 +1,9 @@
+import type { RequestHandler } from "msw";
+import { faultHandler } from "./faults.ts";
+import { systemHandlers } from "./system.ts";
+
+// Every endpoint of the stand-in back end. Add each service's handlers here.
+export const handlers: RequestHandler[] = [
+  faultHandler,
+  ...systemHandlers,
+];

@@ -1,0 +1,20 @@
+// Builds the end-to-end bundle and runs Playwright in Debian's Chromium.
+import { spawnSync } from "node:child_process";
+import { findChromium } from "./findChromium.ts";
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    "End-to-end tests need Chromium, and none was found on PATH or in CHROMIUM_PATH.\n" +
+      "Install it with:  apt-get install chromium   (or set CHROMIUM_PATH to its executable)",
+  );
+  process.exit(1);
+}
+
+function run(cmd: string, args: string[]): void {
+  const result = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, CHROMIUM_PATH: chromium } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+run("npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e", "--logLevel", "warn"]);
+run("npx", ["playwright", "test", ...process.argv.slice(2)]);

@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { AppConfigError, loadApiConfig, loadAppConfig, resetConfigForTests } from "./config.ts";
+import * as globals from "./globals.ts";
+
+function serve(body: string | null, status = 200): typeof fetch {
+  return (() =>
+    body === null
+      ? Promise.reject(new TypeError("Failed to fetch"))
+      : Promise.resolve(new Response(body, { status })));
+}
+
+beforeEach(() => {
+  resetConfigForTests();
+  globals.setApiUrl("");
+  globals.setOnboardApiUrl("");
+});
+
+describe("loadAppConfig", () => {
+  it("reads both URLs unchanged and ignores extra keys", async () => {
+    const config = await loadAppConfig(serve('{"apiUrl":"https://b.example ","onboardApiUrl":"https://o","x":1}'));
+    expect(config).toEqual({ apiUrl: "https://b.example ", onboardApiUrl: "https://o" });
+  });
+
+  it.each([
+    ["missing file", serve("nf", 404)],
+    ["unreachable", serve(null)],
+    ["not JSON", serve("<html>")],
+    ["no onboardApiUrl", serve('{"apiUrl":"https://b"}')],
+    ["apiUrl not a string", serve('{"apiUrl":5,"onboardApiUrl":"x"}')],
+  ])("fails on %s", async (_name, fetchImpl) => {
+    await expect(loadAppConfig(fetchImpl)).rejects.toBeInstanceOf(AppConfigError);
+  });
+});
+
+describe("loadApiConfig", () => {
+  it("copies the URLs into the process-wide values", async () => {
+    await loadApiConfig(serve('{"apiUrl":"http://127.0.0.1:8787","onboardApiUrl":"http://o"}'));
+    expect(globals.apiUrl).toBe("http://127.0.0.1:8787");
+    expect(globals.onboardApiUrl).toBe("http://o");
+  });
+
+  it("refuses an empty apiUrl and changes no value, so no URL can point at the page's host", async () => {
+    await expect(loadApiConfig(serve('{"apiUrl":"","onboardApiUrl":"http://o"}'))).rejects.toThrow("apiUrl is empty");
+    expect(globals.apiUrl).toBe("");
+    expect(globals.onboardApiUrl).toBe("");
+  });
+});

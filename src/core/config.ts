@@ -1,0 +1,75 @@
+import { setApiUrl, setOnboardApiUrl, setPublicIpUrl } from "./globals.ts";
+
+export interface AppConfig {
+  apiUrl: string;
+  onboardApiUrl: string;
+  /** Optional: URL of the public-IP lookup service. */
+  publicIpUrl?: string;
+}
+
+export const CONFIG_PATH = "/assets/config/prod.json";
+
+export class AppConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "AppConfigError";
+  }
+}
+
+/** Reads and parses the configuration file; fails when it is missing or malformed. */
+export async function loadAppConfig(fetchImpl: typeof fetch = fetch): Promise<AppConfig> {
+  let response: Response;
+  try {
+    response = await fetchImpl(CONFIG_PATH, { cache: "no-store" });
+  } catch (e) {
+    throw new AppConfigError(`configuration not readable: ${String(e)}`);
+  }
+  if (!response.ok) throw new AppConfigError(`configuration not found (${response.status})`);
+  let json: unknown;
+  try {
+    json = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(await response.arrayBuffer()));
+  } catch {
+    throw new AppConfigError("configuration is not valid JSON");
+  }
+  if (typeof json !== "object" || json === null || Array.isArray(json)) {
+    throw new AppConfigError("configuration is not a JSON object");
+  }
+  const record = json as Record<string, unknown>;
+  const { apiUrl, onboardApiUrl, publicIpUrl } = record;
+  if (typeof apiUrl !== "string") throw new AppConfigError("apiUrl missing or not a string");
+  if (typeof onboardApiUrl !== "string") throw new AppConfigError("onboardApiUrl missing or not a string");
+  const config: AppConfig = { apiUrl, onboardApiUrl };
+  if (typeof publicIpUrl === "string") config.publicIpUrl = publicIpUrl;
+  return config;
+}
+
+let configReady: Promise<AppConfig> | undefined;
+
+/**
+ * Loads the configuration once and copies it into the process-wide values.
+ * An empty apiUrl is refused: no URL may be resolved against the page's own host.
+ */
+export function loadApiConfig(fetchImpl: typeof fetch = fetch): Promise<AppConfig> {
+  configReady ??= loadAppConfig(fetchImpl).then((config) => {
+    if (config.apiUrl.trim() === "") throw new AppConfigError("apiUrl is empty");
+    setApiUrl(config.apiUrl);
+    setOnboardApiUrl(config.onboardApiUrl);
+    if (config.publicIpUrl) setPublicIpUrl(config.publicIpUrl);
+    return config;
+  });
+  // A failed load may be retried.
+  configReady.catch(() => {
+    configReady = undefined;
+  });
+  return configReady;
+}
+
+/** Resolves once the configuration has been applied; request code awaits it. */
+export function whenConfigured(): Promise<AppConfig> {
+  return configReady ?? loadApiConfig();
+}
+
+/** Test helper: forgets a loaded configuration. */
+export function resetConfigForTests(): void {
+  configReady = undefined;
+}

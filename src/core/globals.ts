@@ -1,0 +1,42 @@
+// Process-wide values, read at the moment of use.
+
+/** Base URL of the REST back end (without "/api/"). */
+export let apiUrl = "";
+export function setApiUrl(value: string): void {
+  apiUrl = value;
+}
+
+/** Base URL of the payment-partner onboarding service. */
+export let onboardApiUrl = "";
+export function setOnboardApiUrl(value: string): void {
+  onboardApiUrl = value;
+}
+
+/** URL of the public-IP lookup service. */
+export let publicIpUrl = "";
+export function setPublicIpUrl(value: string): void {
+  publicIpUrl = value;
+}
+
+/** Identifier of the current product brand (the brand with code "01"). */
+export let productBrandId = "";
+export function setProductBrandId(value: string): void {
+  productBrandId = value;
+}
+
+export let productBrandName = "";
+export function setProductBrandName(value: string): void {
+  productBrandName = value;
+}
+
+/** The device's public IP address; kept when a lookup fails. */
+export let ipAddress = "";
+export function setIpAddress(value: string): void {
+  ipAddress = value;
+}
+
+/** Push-messaging token of the device; undefined until push set-up has run. */
+export let devicePushToken: string | undefined = undefined;
+export function setDevicePushToken(value: string | undefined): void {
+  devicePushToken = value;
+}

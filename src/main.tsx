@@ -1,0 +1,3 @@
+import { startApp } from "./app/main.tsx";
+
+startApp(document.getElementById("root")!);

@@ -1,0 +1,101 @@
+import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
+import type { CSSProperties } from "react";
+import { argb, BRAND_GREEN, DARK_TEXT } from "./colors.ts";
+
+export const FONT_FAMILY =
+  '"Proxima Nova", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Noto Sans Devanagari", Arial, sans-serif';
+
+type Scale =
+  | "displayLarge" | "displayMedium" | "displaySmall" | "headlineMedium" | "headlineSmall"
+  | "titleLarge" | "titleMedium" | "titleSmall" | "bodyLarge" | "bodyMedium" | "bodySmall"
+  | "labelLarge" | "labelSmall";
+
+/* eslint-disable @typescript-eslint/no-empty-object-type -- module augmentation */
+declare module "@mui/material/styles" {
+  interface TypographyVariants extends Record<Scale, CSSProperties> {}
+  interface TypographyVariantsOptions extends Partial<Record<Scale, CSSProperties>> {}
+}
+declare module "@mui/material/Typography" {
+  interface TypographyPropsVariantOverrides extends Record<Scale, true> {}
+}
+/* eslint-enable @typescript-eslint/no-empty-object-type */
+
+function t(color: string, fontSize: number, fontWeight: number, extra: CSSProperties = {}): CSSProperties {
+  return { fontFamily: FONT_FAMILY, color, fontSize, fontWeight, ...extra };
+}
+
+const baseScale: Partial<Record<Scale, CSSProperties>> = {
+  displayLarge: t(argb(0xff888888), 14, 400),
+  displayMedium: t(DARK_TEXT, 14, 400),
+  displaySmall: t(DARK_TEXT, 20, 300),
+  headlineMedium: t(DARK_TEXT, 16, 400),
+  headlineSmall: t(argb(0xffffffff), 16, 400, { lineHeight: 1.5 }),
+  titleLarge: t(argb(0xff383b41), 20, 600),
+  titleMedium: t(argb(0xff231f20, 0.8), 16, 600),
+  titleSmall: t(argb(0xff383b41, 0.8), 16, 400),
+  bodyLarge: t(DARK_TEXT, 16, 400),
+  bodyMedium: t(argb(0xff231f20, 0.8), 16, 400),
+  bodySmall: t(argb(0xff383b41, 0.8), 20, 300),
+};
+
+/** The base theme: font, material green swatch, fields, tabs, dialogs and buttons. */
+export function buildBaseTheme(): ThemeOptions {
+  return {
+    palette: {
+      primary: { main: "#4CAF50" },
+      action: { disabled: argb(0x64231f20) },
+      text: { primary: DARK_TEXT },
+    },
+    typography: { fontFamily: FONT_FAMILY, ...baseScale },
+    components: {
+      MuiInputLabel: {
+        styleOverrides: { root: { color: argb(0xff4f4c4d), fontSize: 16, fontWeight: 400, lineHeight: 0.9 } },
+      },
+      MuiInputBase: {
+        styleOverrides: {
+          input: { "&::placeholder": { color: argb(0xff888888), fontSize: 16, fontWeight: 400, opacity: 1 } },
+        },
+      },
+      MuiTab: {
+        styleOverrides: {
+          root: { color: argb(0xff383b41, 0.8), fontSize: 16, fontWeight: 600, textTransform: "none" },
+        },
+      },
+      MuiDialogTitle: {
+        styleOverrides: { root: { color: DARK_TEXT, fontSize: 20, fontWeight: 300 } },
+      },
+      MuiButton: {
+        styleOverrides: {
+          root: { minWidth: 88, minHeight: 44, borderRadius: 3, textTransform: "none" },
+          contained: {
+            backgroundColor: DARK_TEXT,
+            color: "#FFFFFF",
+            "&.Mui-disabled": { backgroundColor: argb(0xffececec) },
+          },
+        },
+      },
+    },
+  };
+}
+
+/** The application's one light theme. */
+export function buildAppTheme(): Theme {
+  const base = buildBaseTheme();
+  return createTheme({
+    ...base,
+    palette: {
+      ...base.palette,
+      primary: { main: BRAND_GREEN, contrastText: "#FFFFFF" },
+      secondary: { main: BRAND_GREEN, contrastText: "#FFFFFF" },
+    },
+    typography: {
+      ...base.typography,
+      labelLarge: t(BRAND_GREEN, 16, 600),
+      labelSmall: t(BRAND_GREEN, 12, 600, { fontStyle: "normal" }),
+    },
+    components: {
+      ...base.components,
+      MuiAppBar: { styleOverrides: { root: { backgroundColor: BRAND_GREEN } } },
+    },
+  });
+}
