@@ -2,11 +2,13 @@ import { useEffect, useState } from "react";
 import { Box, Typography } from "@mui/material";
 import { useNavigate } from "react-router";
 import { loadApiConfig } from "../core/config.ts";
+import { useTranslations } from "../l10n/index.ts";
 
 export const SPLASH_DURATION_MS = 2000;
 
 export function SplashScreen() {
   const navigate = useNavigate();
+  const t = useTranslations();
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
@@ -31,7 +33,7 @@ export function SplashScreen() {
       <Box component="img" src="/assets/new-assets/new_logo.png" alt="Torvex" sx={{ width: 200, height: 200, objectFit: "contain" }} />
       {failed && (
         <Typography role="alert" variant="bodyLarge" sx={{ px: 3, textAlign: "center" }} data-testid="config-error">
-          The app could not read its settings.
+          {t.unknown_error_try_again}
         </Typography>
       )}
     </Box>
