@@ -10,8 +10,15 @@ export interface DialogHandle {
   readonly isOpen: boolean;
 }
 
+export interface OpenDialogOptions {
+  /** False for views that float above the page without being a step of it (toasts). */
+  modal?: boolean;
+}
+
 interface Entry {
   id: number;
+  modal: boolean;
+  close: () => void;
   render: () => ReactNode;
 }
 
@@ -25,7 +32,7 @@ function setEntries(next: readonly Entry[]): void {
 }
 
 /** Opens a view in the host; `render` receives the function that closes it. */
-export function openDialog(render: (close: () => void) => ReactNode): DialogHandle {
+export function openDialog(render: (close: () => void) => ReactNode, options: OpenDialogOptions = {}): DialogHandle {
   const id = nextId++;
   let open = true;
   let resolveClosed!: () => void;
@@ -36,7 +43,7 @@ export function openDialog(render: (close: () => void) => ReactNode): DialogHand
     setEntries(entries.filter((e) => e.id !== id));
     resolveClosed();
   };
-  setEntries([...entries, { id, render: () => render(close) }]);
+  setEntries([...entries, { id, modal: options.modal ?? true, close, render: () => render(close) }]);
   return {
     close,
     closed,
@@ -51,8 +58,17 @@ export function openDialogCount(): number {
   return entries.length;
 }
 
+/** Closes the topmost modal dialog; false when none is open. */
+export function closeTopDialog(): boolean {
+  const top = [...entries].reverse().find((e) => e.modal);
+  if (!top) return false;
+  top.close();
+  return true;
+}
+
 /** Closes everything (a route change or a test reset). */
 export function closeAllDialogs(): void {
+  for (const e of [...entries]) e.close();
   setEntries([]);
 }
 

@@ -1,0 +1,217 @@
+import { apiUrl, ipAddress } from "../globals.ts";
+import { fetchPublicIp } from "../publicIp.ts";
+import { Translations, localeQueryValue } from "../../l10n/index.ts";
+import { isOnline } from "../utils/isOnline.ts";
+import { SecureStoreReadError, secureStore } from "../../platform/secureStore/index.ts";
+import { refreshTokensUrl } from "./ApiUrls.ts";
+import { ConnectionError, OfflineError, RequestTimeoutError } from "./requestErrors.ts";
+
+export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: URL;
+  headers: Headers;
+  /** JSON text, sent as UTF-8 ("POST" and "PUT" only). */
+  body?: string;
+}
+
+export interface HttpClient {
+  /** Completes once the status and headers have arrived; the body is read later. */
+  send(request: HttpRequest, signal?: AbortSignal): Promise<Response>;
+}
+
+/** Secure-store key of the bearer token. */
+export const ACCESS_TOKEN_KEY = "accessToken";
+/** One bound per request: both attempts and the refresh between them. */
+export const REQUEST_TIMEOUT_SECONDS = 90;
+/** Pause before retry number n is this times 1.5 to the power n. */
+export const RETRY_PAUSE_MS = 500;
+export const RETRIES = 1;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function copyRequest(request: HttpRequest): HttpRequest {
+  return { ...request, headers: new Headers(request.headers) };
+}
+
+function discardBody(response: Response): void {
+  response.body?.cancel().catch(() => undefined);
+}
+
+/** The body's bytes; a connection that breaks while reading is a `ConnectionError`. */
+export async function readBody(response: Response): Promise<ArrayBuffer> {
+  try {
+    return await response.arrayBuffer();
+  } catch (error) {
+    throw new ConnectionError(error);
+  }
+}
+
+/** The platform's client: `fetch`, with a failed connection as `ConnectionError`. */
+export class PlainClient implements HttpClient {
+  async send(request: HttpRequest, signal?: AbortSignal): Promise<Response> {
+    signal?.throwIfAborted();
+    try {
+      return await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal,
+      });
+    } catch (error) {
+      if (signal?.aborted) throw signal.reason;
+      throw new ConnectionError(error);
+    }
+  }
+}
+
+type RetryHook = (request: HttpRequest, response: Response | undefined, retryCount: number, signal?: AbortSignal) => Promise<void>;
+
+/** Sends once more after a 401, after a pause and the hook; a send that throws is never retried. */
+export class RetryClient implements HttpClient {
+  constructor(
+    private readonly inner: HttpClient,
+    private readonly beforeRetry: RetryHook,
+    private readonly retries = RETRIES,
+  ) {}
+
+  async send(request: HttpRequest, signal?: AbortSignal): Promise<Response> {
+    for (let attempt = 0; ; attempt++) {
+      const response = await this.inner.send(copyRequest(request), signal);
+      if (!retryWhenUnauthorized(response) || attempt >= this.retries) return response;
+      discardBody(response);
+      await sleep(RETRY_PAUSE_MS * 1.5 ** attempt);
+      signal?.throwIfAborted();
+      await this.beforeRetry(request, response, attempt, signal);
+      signal?.throwIfAborted();
+    }
+  }
+}
+
+export function retryWhenUnauthorized(response: Response): boolean {
+  return response.status === 401;
+}
+
+export { isOnline };
+
+async function failWhenOffline(): Promise<void> {
+  if (!(await isOnline())) throw new OfflineError(Translations.current.check_internet_connection);
+}
+
+async function setIpAddress(headers: Headers): Promise<void> {
+  if (ipAddress === "") await fetchPublicIp();
+  headers.set("Ip-Address", ipAddress);
+}
+
+const hasBody = (method: HttpMethod) => method === "POST" || method === "PUT";
+
+/** Runs the send under one bound; on expiry it fails with `RequestTimeoutError` and aborts. */
+async function bounded(seconds: number, run: (signal: AbortSignal) => Promise<Response>): Promise<Response> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new RequestTimeoutError(seconds);
+      reject(error);
+      controller.abort(error);
+    }, seconds * 1000);
+  });
+  try {
+    return await Promise.race([run(controller.signal), expiry]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The client of signed-in users: carries the access token and refreshes it after a 401. */
+export class AuthorizedClient implements HttpClient {
+  /** While not empty, replaces the stored "accessToken" in every request. */
+  token = "";
+  readonly timeoutSeconds = REQUEST_TIMEOUT_SECONDS;
+  readonly inner: HttpClient;
+
+  constructor(inner?: HttpClient) {
+    this.inner =
+      inner ?? new RetryClient(new PlainClient(), (request, response, n, signal) => onRetryRefreshToken(this, request, response, n, signal));
+  }
+
+  clearToken(): void {
+    this.token = "";
+  }
+
+  async send(request: HttpRequest): Promise<Response> {
+    await failWhenOffline();
+    const headers = request.headers;
+    headers.set("origin", apiUrl);
+    if (hasBody(request.method)) headers.set("Content-Type", "application/json");
+    headers.set("Authorization", `Bearer ${await this.accessToken()}`);
+    if (localeQueryValue !== "") headers.set("Accept-Language", localeQueryValue);
+    await setIpAddress(headers);
+    return bounded(this.timeoutSeconds, (signal) => this.inner.send(request, signal));
+  }
+
+  private async accessToken(): Promise<string> {
+    if (this.token !== "") return this.token;
+    try {
+      return (await secureStore().read(ACCESS_TOKEN_KEY)) ?? "";
+    } catch (error) {
+      if (!(error instanceof SecureStoreReadError)) throw error;
+      console.log(`Key Chain Exception : ${error.message}`);
+      return "";
+    }
+  }
+}
+
+/** The client of sign-in and guest data: no access token. */
+export class PublicClient implements HttpClient {
+  readonly timeoutSeconds = REQUEST_TIMEOUT_SECONDS;
+
+  constructor(readonly inner: HttpClient = new PlainClient()) {}
+
+  async send(request: HttpRequest): Promise<Response> {
+    await failWhenOffline();
+    const headers = request.headers;
+    headers.set("origin", apiUrl);
+    if (hasBody(request.method)) {
+      headers.set("Content-Type", "application/json");
+      if (localeQueryValue !== "") headers.set("Accept-Language", localeQueryValue);
+    }
+    await setIpAddress(headers);
+    return bounded(this.timeoutSeconds, (signal) => this.inner.send(request, signal));
+  }
+}
+
+/**
+ * Before the retry after a 401: trades the stored token for a new one at
+ * `refreshTokensUrl` and puts it on the request. A refresh that answers other
+ * than 200, or without a token, leaves everything as it was.
+ */
+export async function onRetryRefreshToken(
+  client: AuthorizedClient,
+  request: HttpRequest,
+  response: Response | undefined,
+  retryCount: number,
+  signal?: AbortSignal,
+): Promise<void> {
+  if (retryCount !== 0 || response?.status !== 401) return;
+  const stored = await secureStore().read(ACCESS_TOKEN_KEY);
+  if (!stored) return;
+  const answer = await new PlainClient().send(
+    { method: "GET", url: refreshTokensUrl(), headers: new Headers({ Authorization: `Bearer ${stored}` }) },
+    signal,
+  );
+  if (answer.status !== 200) {
+    discardBody(answer);
+    return;
+  }
+  const json: unknown = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(await readBody(answer)));
+  if (typeof json !== "object" || json === null || Array.isArray(json)) {
+    throw new Error("Token refresh answer is not a JSON object");
+  }
+  const token = (json as Record<string, unknown>).accessToken;
+  if (typeof token !== "string" || token === "") return;
+  await secureStore().write(ACCESS_TOKEN_KEY, token);
+  client.token = token;
+  request.headers.set("Authorization", `Bearer ${token}`);
+}

@@ -1,0 +1,111 @@
+import * as z from "zod/mini";
+import { optionalText, recordReader } from "../../api/records.ts";
+import {
+  anyOr,
+  boolOrAbsent,
+  intOrAbsent,
+  listOrAbsent,
+  listOrEmpty,
+  textOrAbsent,
+  writeKeys,
+  type JsonValue,
+} from "../fields.ts";
+
+// Members that the record writes back, in write order. Members of kind "any"
+// are held as received and written back unchanged.
+const writtenShape = {
+  userId: anyOr(""),
+  firmName: anyOr(""),
+  proprietorName: anyOr(""),
+  mobileNumber: optionalText(),
+  newMobileNumber: anyOr(""),
+  countryId: anyOr(""),
+  email: optionalText(),
+  latitude: optionalText(),
+  longitude: optionalText(),
+  storeOperatingDaysAndHours: anyOr(""),
+  legacyCode: anyOr(""),
+  gstn: anyOr(""),
+  pan: anyOr(""),
+  bankAccountNumber: anyOr(""),
+  dob: optionalText(),
+  anniversary: optionalText(),
+  /** The contact person under the key spelt so; the one written back. */
+  contactPersionName: anyOr(""),
+  secondaryMobileNumber: optionalText(),
+  secondaryEmail: optionalText(),
+  addressCountryId: anyOr(""),
+  /** State id of the address. */
+  state: optionalText(),
+  /** District id of the address. */
+  district: anyOr(""),
+  doorNumber: anyOr(""),
+  streetName: anyOr(""),
+  area: anyOr(""),
+  city: anyOr(""),
+  landMark: anyOr(""),
+  pinCode: optionalText(),
+  division: anyOr(""),
+  brand: anyOr(""),
+  segments: anyOr(undefined),
+  channelPartnerCategory: anyOr(undefined),
+  channelPartnerSubCategory: anyOr(undefined),
+  channelPartnerSubSubCategory: anyOr(undefined),
+  otp: anyOr(undefined),
+};
+
+// Members that are read but never written back.
+const readOnlyShape = {
+  contactPersonName: optionalText(),
+  productCategories: listOrEmpty(),
+  productSegments: listOrEmpty(),
+  businessSegment: textOrAbsent(),
+  counterType: intOrAbsent(),
+  competency: listOrAbsent(),
+  kypServiceAvailable: boolOrAbsent(),
+};
+
+export const PartnerProfileSchema = z.object({ ...writtenShape, ...readOnlyShape });
+
+/** A channel partner's stored profile. */
+export type PartnerProfile = z.output<typeof PartnerProfileSchema>;
+
+export const PARTNER_PROFILE_WRITTEN_KEYS = Object.keys(writtenShape) as (keyof typeof writtenShape)[];
+
+export const readPartnerProfile = recordReader(PartnerProfileSchema);
+
+/** The profile's JSON: the 35 written keys in order, an absent member as null. */
+export function partnerProfileToJson(profile: PartnerProfile): Record<string, JsonValue> {
+  return writeKeys(profile, PARTNER_PROFILE_WRITTEN_KEYS);
+}
+
+export interface PartnerProfileResponse {
+  readonly data: PartnerProfile;
+  /** Held as received; absent when missing. */
+  readonly message: JsonValue | undefined;
+}
+
+export const PartnerProfileResponseSchema = z.object({
+  data: PartnerProfileSchema,
+  message: z.pipe(z.optional(z.unknown()), z.transform((v) => v as JsonValue | undefined)),
+});
+
+export const readPartnerProfileResponse = recordReader(PartnerProfileResponseSchema);
+
+export function partnerProfileResponseToJson(response: PartnerProfileResponse): Record<string, JsonValue> {
+  return { data: partnerProfileToJson(response.data), message: response.message ?? null };
+}
+
+/** A member of kind "any" as the forms show it: a text as is, a number in decimal, else "". */
+export function profileText(value: JsonValue | undefined): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
+  return "";
+}
+
+/** A category id member as the forms read it: an integer, 0 when absent or not a number. */
+export function profileCategoryId(value: JsonValue | undefined): number {
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  if (typeof value === "string" && /^-?\d+$/.test(value)) return Number(value);
+  return 0;
+}

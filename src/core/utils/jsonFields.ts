@@ -1,0 +1,103 @@
+// Field schemas for records that hold 64-bit integers, on top of the shared
+// record building blocks. A record is one `z.object` whose shape lists its keys
+// in write-back order; its output type is the record's type.
+import * as z from "zod/mini";
+import { LosslessNumber, isLosslessNumber, parse, stringify } from "lossless-json";
+import { recordReader } from "../api/records.ts";
+
+/** A 64-bit signed integer: a number while it is safe, a bigint beyond that. */
+export type Int64 = number | bigint;
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+function canonical(value: bigint): Int64 | undefined {
+  if (value < INT64_MIN || value > INT64_MAX) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : value;
+}
+
+/**
+ * Reads a JSON integer in any form a parser gives it: a number, a bigint or a
+ * lossless number. A lossless "5.0" or "5e0" is a fraction, not an integer.
+ */
+export function toInt64(value: unknown): Int64 | undefined {
+  if (typeof value === "number") {
+    if (!Number.isInteger(value)) return undefined;
+    return Number.isSafeInteger(value) ? value : canonical(BigInt(value));
+  }
+  if (typeof value === "bigint") return canonical(value);
+  if (isLosslessNumber(value)) {
+    const digits = value.toString();
+    return /^-?\d+$/.test(digits) ? canonical(BigInt(digits)) : undefined;
+  }
+  return undefined;
+}
+
+/** Orders two integers ascending, for sorts. */
+export function compareInt64(a: Int64, b: Int64): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function int64Value(value: unknown, ctx: { issues: unknown[] }): Int64 {
+  const n = toInt64(value);
+  if (n !== undefined) return n;
+  ctx.issues.push({ code: "custom", message: "expected a 64-bit integer", input: value });
+  return z.NEVER;
+}
+
+/** Required integer. */
+export const int64 = () => z.pipe(z.unknown(), z.transform(int64Value));
+
+/** Integer; `fallback` when absent or null. */
+export const int64Or = (fallback: Int64) =>
+  z.pipe(
+    z.optional(z.nullable(z.unknown())),
+    z.transform((v, ctx) => (v === undefined || v === null ? fallback : int64Value(v, ctx))),
+  );
+
+/** Any schema, or null when absent or null (written back as null). */
+export const nullable = <T extends z.ZodMiniType>(schema: T) =>
+  z.pipe(z.optional(z.nullable(schema)), z.transform((v): z.output<T> | null => v ?? null));
+
+/**
+ * Parses JSON text without losing a number: safe integers become numbers,
+ * larger integers bigints, and every other number (5.0, 1.5, 1e3) a lossless
+ * number that keeps its text, so it is written back exactly and never reads
+ * as an integer.
+ */
+export function parseJsonText(text: string): unknown {
+  return parse(text, undefined, (digits) => {
+    if (/^-?\d+$/.test(digits)) {
+      const n = Number(digits);
+      return Number.isSafeInteger(n) ? n : BigInt(digits);
+    }
+    return new LosslessNumber(digits);
+  });
+}
+
+/** JSON text of a value that may hold bigints or lossless numbers. */
+export function stringifyJson(value: unknown): string {
+  const out = stringify(value);
+  if (out === undefined) throw new TypeError("value has no JSON form");
+  return out;
+}
+
+/** Reader and writer of one record, both from its schema. */
+export interface RecordCodec<S extends z.ZodMiniType> {
+  readonly schema: S;
+  /** Reads a JSON object; throws `RecordReadError` when it does not fit. */
+  readonly fromJson: (json: unknown) => z.output<S>;
+  /** The JSON object of a record, keys in the schema's order; write its text with `stringifyJson`. */
+  readonly toJson: (record: z.output<S>) => Record<string, unknown>;
+}
+
+export function recordCodec<S extends z.ZodMiniType>(schema: S): RecordCodec<S> {
+  const read = recordReader(schema);
+  return {
+    schema,
+    fromJson: read,
+    // Reading a record again gives it in key order, with every nested record in its own.
+    toJson: (record) => read(record) as Record<string, unknown>,
+  };
+}

@@ -1,0 +1,29 @@
+import { Box, IconButton } from "@mui/material";
+import { AutomaticBackButton, TopBarFrame } from "./TopBarFrame.tsx";
+import { useOpenPageDrawer } from "./topBarSlots.tsx";
+
+export const DRAWER_BUTTON_ICON = `${import.meta.env.BASE_URL}assets/svg/top-nav/app_drawer.svg`;
+
+export interface AppTopBarProps {
+  /** Shows the notification bell (callers pass `hasNotificationPrivilege`). */
+  showNotifications?: boolean;
+  /** Leads with the back arrow of a pushed page. */
+  showBackArrow?: boolean;
+  /** Leaves the leading slot empty (when there is no back arrow). */
+  hideDrawerButton?: boolean;
+}
+
+function DrawerButton() {
+  const openDrawer = useOpenPageDrawer();
+  return (
+    <IconButton onClick={openDrawer} sx={{ width: 56, height: 56, p: "10px" }}>
+      <Box component="img" src={DRAWER_BUTTON_ICON} alt="" sx={{ width: "100%", height: "100%", objectFit: "contain" }} />
+    </IconButton>
+  );
+}
+
+/** The bar of the main page and of the screens that can also be tabs. */
+export function AppTopBar({ showNotifications = false, showBackArrow = false, hideDrawerButton = false }: AppTopBarProps) {
+  const leading = showBackArrow ? <AutomaticBackButton /> : hideDrawerButton ? null : <DrawerButton />;
+  return <TopBarFrame leading={leading} showNotifications={showNotifications} />;
+}
