@@ -3,6 +3,7 @@ import { faultHandler } from "./faults.ts";
 import { systemHandlers } from "./system.ts";
 import { userManagementHandlers } from "./userManagement.ts";
 import { notificationManagementHandlers } from "./notificationManagement.ts";
+import { masterDataHandlers } from "./masterData.ts";
 
 // Every endpoint of the stand-in back end. Add each service's handlers here.
 export const handlers: RequestHandler[] = [
@@ -10,4 +11,5 @@ export const handlers: RequestHandler[] = [
   ...systemHandlers,
   ...userManagementHandlers,
   ...notificationManagementHandlers,
+  ...masterDataHandlers,
 ];
