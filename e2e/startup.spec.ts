@@ -11,7 +11,7 @@ test("opens at phone size with the configuration read and the theme applied, tal
   await page.goto("/");
   await configRead;
   await expect(page.getByRole("img", { name: "Torvex" })).toBeVisible();
-  const bar = page.getByTestId("app-top-bar");
+  const bar = page.getByRole("banner");
   await expect(bar).toBeVisible({ timeout: 8000 });
   await expect(bar).toHaveCSS("background-color", "rgb(149, 201, 61)");
   expect(page.viewportSize()).toEqual({ width: 360, height: 740 });
@@ -26,6 +26,6 @@ test("an unreadable configuration shows an error and sends no request to the bac
   await page.goto("/");
   await expect(page.getByTestId("config-error")).toBeVisible();
   await page.waitForTimeout(2500);
-  await expect(page.getByTestId("app-top-bar")).toHaveCount(0);
+  await expect(page.getByRole("banner")).toHaveCount(0);
   expect([...hosts]).toEqual([APP_HOST]);
 });

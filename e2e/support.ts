@@ -1,4 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
+import { DEMO_USERS, demoUserJson, type DemoUserKey } from "../mock-backend/data/users.ts";
+import type {} from "../src/app/e2eHooks.ts";
 
 export const MOCK = "http://127.0.0.1:8787";
 export const APP_HOST = "127.0.0.1:5173";
@@ -32,4 +34,20 @@ export function trackHosts(page: Page): Set<string> {
     if (url.protocol === "http:" || url.protocol === "https:") hosts.add(url.host);
   });
   return hosts;
+}
+
+/**
+ * Starts the app as a signed-in user: opens it, stores the record and the
+ * token with the app's own secure store (e2e build only), and reloads.
+ */
+export async function seedSessionJson(page: Page, userJson: string, token: string): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => window.__torvexE2E !== undefined);
+  await page.evaluate(([json, t]) => window.__torvexE2E!.seedSession(json, t), [userJson, token] as const);
+  await page.reload();
+}
+
+/** Starts the app as one of the stand-in's demo users. */
+export async function seedSession(page: Page, userKey: DemoUserKey): Promise<void> {
+  await seedSessionJson(page, demoUserJson(userKey), DEMO_USERS[userKey].token);
 }

@@ -1,4 +1,5 @@
 import { table } from "./db.ts";
+import { demoUserSessions } from "./users.ts";
 
 // Access tokens of the stand-in. A token stays known after it expires or is
 // ended, so that the refresh can tell a stale token from a foreign one.
@@ -19,6 +20,7 @@ const sessions = table("sessions", () => {
   const rows: Session[] = [
     { token: DEMO_ACCESS_TOKEN, userId: DEMO_USER_ID, expiresAt: Number.MAX_SAFE_INTEGER, ended: false },
     { token: DEMO_EXPIRED_TOKEN, userId: DEMO_USER_ID, expiresAt: 0, ended: false },
+    ...demoUserSessions().map(({ token, userId }) => ({ token, userId, expiresAt: Number.MAX_SAFE_INTEGER, ended: false })),
   ];
   return new Map(rows.map((s) => [s.token, s]));
 });

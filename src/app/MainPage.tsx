@@ -1,13 +1,208 @@
-import { AppBar, Box, Toolbar } from "@mui/material";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Box } from "@mui/material";
+import { NavigationType, useBlocker, useLocation, useNavigate } from "react-router";
+import { BrandBloc } from "../core/brand/BrandBloc.ts";
+import { productBrandId, setProductBrandId } from "../core/globals.ts";
+import { useStream } from "../core/useStream.ts";
+import { hasNotificationPrivilege } from "../core/user/accessPredicates.ts";
+import { CurrentUser } from "../core/user/CurrentUser.ts";
+import { PrivilegeCodes } from "../core/user/Privileges.ts";
+import { loadLocaleQueryValue, useLanguageChangeCount } from "../l10n/index.ts";
+import { connectivity } from "../platform/connectivity/index.ts";
+import { pushMessaging } from "../platform/pushMessaging/index.ts";
+import { RoutePaths } from "../ui/navigation/routePaths.ts";
+import { AppTopBar } from "../ui/topbars/AppTopBar.tsx";
+import { PageDrawerProvider } from "../ui/topbars/topBarSlots.tsx";
+import { CustomerCareButton } from "./customerCare/CustomerCareButton.tsx";
+import { AppDrawer } from "./drawer/AppDrawer.tsx";
+import { showLoginMessage } from "./LoginMessageDialog.tsx";
+import { AppBottomNavBar } from "./navigation/AppBottomNavBar.tsx";
+import { BottomNavBloc } from "./navigation/BottomNavBloc.ts";
+import { BottomNavStates } from "./navigation/BottomNavState.ts";
+import { signedInBottomNavItems } from "./navigation/buildBottomNavItems.ts";
+import { itemPagePath } from "./navigation/openItemPage.ts";
+import { selectItemTab } from "./navigation/selectItemTab.ts";
+import { selectedTabIndex, setSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
+import { setUpPushMessaging } from "./setUpPushMessaging.ts";
+import { TabPage, type TabPageKeys, type TabShortcuts } from "./TabPage.tsx";
+import { checkForAppUpdate } from "./update/updateCheck.ts";
 
-export function MainPage() {
+/** A signed-in user's remembered tab is restored this long after the page starts. */
+export const SHOW_SELECTED_TAB_DELAY_MS = 20;
+/** The update check runs again this long after a connectivity change. */
+export const UPDATE_RECHECK_DELAY_MS = 2000;
+/** The sign-in message opens right after the page (the next turn of the event loop). */
+export const LOGIN_MESSAGE_DELAY_MS = 0;
+
+export interface MainPageProps {
+  /** True right after a partner or staff sign-in: the sign-in message is shown. */
+  fromSignIn?: boolean;
+  /** False while a page of its own covers the main page. */
+  active?: boolean;
+}
+
+/** Refuses the back action; mounted only while the main page is shown (a router has one blocker at a time). */
+function RefusedBackAction(): null {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const blocker = useBlocker(({ historyAction, currentLocation }) => historyAction === NavigationType.Pop && currentLocation.pathname === RoutePaths.mainPage);
+  useEffect(() => {
+    if (blocker.state === "blocked") blocker.reset();
+  }, [blocker]);
+  // With the main page as the first entry, going back would leave the app: add one to go back to.
+  useEffect(() => {
+    const historyIndex = (window.history.state as { idx?: number } | null)?.idx;
+    if (historyIndex === 0) void navigate(RoutePaths.mainPage, { replace: false, state: location.state as unknown });
+  }, [navigate, location.state]);
+  return null;
+}
+
+/** The page every user works in: the selected tab, its top bar, the drawer, the bottom bar and customer care. */
+export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
+  const navigate = useNavigate();
+  const [bottomNavBloc] = useState(() => new BottomNavBloc());
+  const [brandBloc, setBrandBloc] = useState<BrandBloc>();
+  const [bottomBarKey, setBottomBarKey] = useState(0);
+  const [topBarKey, setTopBarKey] = useState(0);
+  const [corporateHomeKey, setCorporateHomeKey] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const languageChanges = useLanguageChangeCount();
+  const selection = useStream(bottomNavBloc.output);
+  const fromSignInRef = useRef(fromSignIn);
+
+  const showSelectedTab = useCallback(() => {
+    const items = signedInBottomNavItems();
+    if (selectedTabIndex < items.length) selectItemTab(items[selectedTabIndex], bottomNavBloc);
+  }, [bottomNavBloc]);
+
+  const selectTabByPrivilegeCode = useCallback((code: string) => {
+    const index = signedInBottomNavItems().findIndex((item) => item.privilegeCode === code);
+    if (index < 0) return;
+    setSelectedTabIndex(index);
+    setBottomBarKey((k) => k + 1);
+  }, []);
+
+  // Set-up, once per main page.
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (run: () => void, ms: number) => {
+      const id = setTimeout(() => {
+        timers.delete(id);
+        run();
+      }, ms);
+      timers.add(id);
+    };
+    void checkForAppUpdate();
+    const stopWatchingConnectivity = connectivity().onChange(() => later(() => void checkForAppUpdate(), UPDATE_RECHECK_DELAY_MS));
+    const stopPushListeners = setUpPushMessaging(pushMessaging());
+    const brand = new BrandBloc();
+    setBrandBloc(brand);
+    void brand.fetchBrand();
+    if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
+    else later(showSelectedTab, SHOW_SELECTED_TAB_DELAY_MS);
+    if (fromSignInRef.current && CurrentUser.instance.user?.message) {
+      later(() => {
+        const message = CurrentUser.instance.user?.message ?? "";
+        if (message !== "") showLoginMessage(message);
+      }, LOGIN_MESSAGE_DELAY_MS);
+    }
+    return () => {
+      for (const id of timers) clearTimeout(id);
+      stopWatchingConnectivity();
+      stopPushListeners();
+      brand.dispose();
+    };
+  }, [bottomNavBloc, showSelectedTab]);
+
+  // A brand other than the current one renews the top bar and the corporate home and selects the tab again.
+  useEffect(
+    () =>
+      brandBloc?.output.subscribe((snapshot) => {
+        if (snapshot.kind !== "value" || snapshot.value === productBrandId) return;
+        setProductBrandId(snapshot.value);
+        setTopBarKey((k) => k + 1);
+        setCorporateHomeKey((k) => k + 1);
+        if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
+        else showSelectedTab();
+      }),
+    [brandBloc, bottomNavBloc, showSelectedTab],
+  );
+
+  // Request URLs follow the stored language from each build on.
+  useEffect(() => {
+    void loadLocaleQueryValue();
+  });
+
+  const refuseBack = active && <RefusedBackAction />;
+  if (selection.kind !== "value") return <Box data-testid="main-page">{refuseBack}</Box>;
+
+  const tab = selection.value;
+  const renewed = `-${languageChanges}`;
+  const keys: TabPageKeys = {
+    fitmentPage: `fitment${renewed}`,
+    faqPage: `faq${renewed}`,
+    feedbackPage: `feedback${renewed}`,
+    reportsPage: `reports${renewed}`,
+    corporateHome: `corporate-${corporateHomeKey}${renewed}`,
+    regionalHome: `regional${renewed}`,
+    branchHome: `branch${renewed}`,
+    partnerHome: `partner${renewed}`,
+    endCustomerHome: `endCustomer${renewed}`,
+    locatorPage: `locator${renewed}`,
+  };
+  const shortcuts: TabShortcuts = {
+    openFitmentTab: () => {
+      bottomNavBloc.add(BottomNavStates.fitmentTab);
+      selectTabByPrivilegeCode(PrivilegeCodes.fitmentChart);
+    },
+    openLocatorTab: () => {
+      bottomNavBloc.add(BottomNavStates.locatorTab);
+      selectTabByPrivilegeCode(PrivilegeCodes.networkLocator);
+    },
+    openRegistrationTab: () => {
+      bottomNavBloc.add(BottomNavStates.registrationTab);
+      selectTabByPrivilegeCode(PrivilegeCodes.productRegistration);
+    },
+  };
+  const drawerItems = signedInBottomNavItems();
+  const openDrawerItem = (index: number) => {
+    const item = drawerItems[index];
+    const path = item && itemPagePath(item);
+    if (path) void navigate(path);
+  };
+
   return (
-    <Box>
-      <AppBar position="static" elevation={0} data-testid="app-top-bar">
-        <Toolbar>
-          <Box component="img" src="/assets/new-assets/new_logo.png" alt="Torvex" sx={{ height: 40 }} />
-        </Toolbar>
-      </AppBar>
-    </Box>
+    <PageDrawerProvider openDrawer={() => setDrawerOpen(true)}>
+      {refuseBack}
+      <Box data-testid="main-page" sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
+        {tab !== BottomNavStates.faqTab && <AppTopBar key={topBarKey} showNotifications={hasNotificationPrivilege()} />}
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          <TabPage selection={tab} keys={keys} shortcuts={shortcuts} />
+        </Box>
+        <Box sx={{ position: "relative", flexShrink: 0 }}>
+          <AppBottomNavBar
+            key={`bar-${bottomBarKey}${renewed}`}
+            currentIndex={selectedTabIndex}
+            bottomNavBloc={bottomNavBloc}
+            onTap={setSelectedTabIndex}
+          />
+          {/* Mini end-docked: centred on the bar's top edge; only the button itself takes taps. */}
+          <Box
+            sx={{
+              position: "absolute",
+              right: 12,
+              bottom: "100%",
+              transform: "translateY(50%)",
+              zIndex: 2,
+              pointerEvents: "none",
+              "& button": { pointerEvents: "auto" },
+            }}
+          >
+            <CustomerCareButton />
+          </Box>
+        </Box>
+      </Box>
+      <AppDrawer open={drawerOpen && active} onClose={() => setDrawerOpen(false)} items={drawerItems} onSelectItem={openDrawerItem} />
+    </PageDrawerProvider>
   );
 }

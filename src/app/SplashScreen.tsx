@@ -1,37 +1,115 @@
 import { useEffect, useState } from "react";
 import { Box, Typography } from "@mui/material";
 import { useNavigate } from "react-router";
+import { logScreenView, logSplashEvent } from "../core/analytics/ScreenViewLogger.ts";
 import { loadApiConfig } from "../core/config.ts";
+import { CurrentUser } from "../core/user/CurrentUser.ts";
 import { useTranslations } from "../l10n/index.ts";
+import { checkLocationPermission } from "../platform/geolocation/LocationService.ts";
+import { secureStore } from "../platform/secureStore/index.ts";
+import { RoutePaths } from "../ui/navigation/routePaths.ts";
+import { markStartedUp } from "./startup.ts";
 
+/** The main page opens this long after the stored user was restored (or found missing). */
 export const SPLASH_DURATION_MS = 2000;
+/** The logo grows over this time, then shrinks back over the same time. */
+export const LOGO_ANIMATION_MS = 500;
+export const LOGO_START_SIZE = 200;
+export const LOGO_END_SIZE = 350;
+/** Secure-store key of the signed-in user's record. */
+export const CURRENT_USER_KEY = "currentUser";
 
+export const SPLASH_LOGO = `${import.meta.env.BASE_URL}assets/new-assets/new_logo.png`;
+
+/** The logo's side `elapsedMs` after the animation started. */
+export function logoSizeAt(elapsedMs: number): number {
+  const grow = LOGO_END_SIZE - LOGO_START_SIZE;
+  if (elapsedMs <= 0 || elapsedMs >= 2 * LOGO_ANIMATION_MS) return LOGO_START_SIZE;
+  if (elapsedMs <= LOGO_ANIMATION_MS) return LOGO_START_SIZE + (grow * elapsedMs) / LOGO_ANIMATION_MS;
+  return LOGO_END_SIZE - (grow * (elapsedMs - LOGO_ANIMATION_MS)) / LOGO_ANIMATION_MS;
+}
+
+/**
+ * Puts the user stored at the last sign-in into `CurrentUser`. A failed read,
+ * no stored text or one that is not a valid record leave a guest.
+ */
+export async function restoreStoredUser(): Promise<void> {
+  try {
+    const text = await secureStore().read(CURRENT_USER_KEY);
+    if (!text) return;
+    // The record's reader comes with the main page's code, which loads meanwhile.
+    const { LoginResponse } = await import("../core/user/LoginResponse.ts");
+    CurrentUser.instance.user = LoginResponse.fromText(text);
+  } catch {
+    // Treated as signed out; nothing is reported.
+  }
+}
+
+/** Runs the logo animation; returns its cancel. */
+function animateLogo(onSize: (size: number) => void): () => void {
+  let start: number | undefined;
+  let frame = 0;
+  const tick = (now: number) => {
+    start ??= now;
+    const elapsed = now - start;
+    onSize(logoSizeAt(elapsed));
+    if (elapsed < 2 * LOGO_ANIMATION_MS) frame = requestAnimationFrame(tick);
+  };
+  frame = requestAnimationFrame(tick);
+  return () => cancelAnimationFrame(frame);
+}
+
+/** The first page of every start: loads the configuration, restores the user, then opens the main page. */
 export function SplashScreen() {
   const navigate = useNavigate();
   const t = useTranslations();
-  const [failed, setFailed] = useState(false);
+  const [logoSize, setLogoSize] = useState(LOGO_START_SIZE);
+  const [configFailed, setConfigFailed] = useState(false);
 
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let active = true;
-    loadApiConfig().then(
-      () => {
-        if (active) timer = setTimeout(() => void navigate("/main", { replace: true }), SPLASH_DURATION_MS);
-      },
-      () => {
-        if (active) setFailed(true);
-      },
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const config = loadApiConfig();
+    config.catch(() => active && setConfigFailed(true));
+    void logScreenView("Splash Screen", "SplashScreen");
+    const stopAnimation = animateLogo(setLogoSize);
+    // Requests need the configuration: without it the splash stays with its error.
+    const openMainPage = () =>
+      config.then(
+        () => {
+          if (!active) return;
+          markStartedUp();
+          void navigate(RoutePaths.mainPage, { replace: true });
+        },
+        () => undefined,
+      );
+    const checkStartup = async () => {
+      checkLocationPermission().catch(() => undefined);
+      void logSplashEvent({ location_permission: "true" });
+      await restoreStoredUser();
+      if (active) timer = setTimeout(() => void openMainPage(), SPLASH_DURATION_MS);
+    };
+    void checkStartup();
+    // The main page comes next: have its code ready by then.
+    void import("./MainStack.tsx").catch(() => undefined);
     return () => {
       active = false;
-      if (timer) clearTimeout(timer);
+      clearTimeout(timer);
+      stopAnimation();
     };
   }, [navigate]);
 
   return (
     <Box sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 2 }}>
-      <Box component="img" src="/assets/new-assets/new_logo.png" alt="Torvex" sx={{ width: 200, height: 200, objectFit: "contain" }} />
-      {failed && (
+      <Box
+        data-testid="splash-logo"
+        sx={{ display: "flex", alignItems: "center", justifyContent: "center" }}
+        // Changes every frame: an inline style, not a new class each time.
+        style={{ width: logoSize, height: logoSize }}
+      >
+        <Box component="img" src={SPLASH_LOGO} alt="Torvex" sx={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }} />
+      </Box>
+      {configFailed && (
         <Typography role="alert" variant="bodyLarge" sx={{ px: 3, textAlign: "center" }} data-testid="config-error">
           {t.unknown_error_try_again}
         </Typography>

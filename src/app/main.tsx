@@ -1,5 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { initLogs } from "../core/logging/initLogs.ts";
+import { pushMessaging } from "../platform/pushMessaging/index.ts";
 import { RootApp } from "./RootApp.tsx";
 
 async function lockPortrait(): Promise<void> {
@@ -11,11 +13,30 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
-export function startApp(container: HTMLElement): void {
+/** Runs a start-up step; a failing one is logged and the app starts all the same. */
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.error(`start-up step "${name}" failed`, error);
+  }
+}
+
+async function boot(container: HTMLElement): Promise<void> {
+  await step("push messaging", () => pushMessaging().initialize());
+  await step("file logging", () => initLogs());
+  if (__E2E__) {
+    const { installE2EHooks } = await import("./e2eHooks.ts");
+    installE2EHooks();
+  }
   void lockPortrait();
   createRoot(container).render(
     <StrictMode>
       <RootApp />
     </StrictMode>,
   );
+}
+
+export function startApp(container: HTMLElement): void {
+  void boot(container);
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CurrentUser } from "./CurrentUser.ts";
 import { LoginResponse } from "./LoginResponse.ts";
-import { isChannelPartner, isCustomerOrChannelPartner, isFitmentPrivilege } from "./accessPredicates.ts";
+import { hasNotificationPrivilege, isChannelPartner, isCustomerOrChannelPartner, isFitmentPrivilege } from "./accessPredicates.ts";
 import { Privileges, privilegeForName, privilegesText } from "./Privileges.ts";
 
 function signIn(roleName: string, accessLevelCode?: string): void {
@@ -58,6 +58,16 @@ describe("access predicates", () => {
     [{}, false],
   ])("isFitmentPrivilege(%o) is %s", (item, expected) => {
     expect(isFitmentPrivilege(item)).toBe(expected);
+  });
+
+  it("hasNotificationPrivilege: only a signed-in user holding the code \"NP\" (exactly)", () => {
+    expect(hasNotificationPrivilege()).toBe(false);
+    const withCodes = (...codes: string[]) =>
+      LoginResponse.fromJson({ accessiblePrivileges: codes.map((code, i) => ({ code, name: "x", privilegeOrder: i })) });
+    CurrentUser.instance.user = withCodes("FCP", "NP");
+    expect(hasNotificationPrivilege()).toBe(true);
+    CurrentUser.instance.user = withCodes("FCP", "np");
+    expect(hasNotificationPrivilege()).toBe(false);
   });
 });
 

@@ -21,3 +21,8 @@ export function isCustomerOrChannelPartner(): boolean {
 export function isFitmentPrivilege(item: { readonly privilegeCode?: string | null }): boolean {
   return item.privilegeCode === PrivilegeCodes.fitmentChart;
 }
+
+/** True when the signed-in user holds the notification privilege ("NP"); false for a guest. */
+export function hasNotificationPrivilege(): boolean {
+  return CurrentUser.instance.user?.accessiblePrivileges.some((p) => p.code === PrivilegeCodes.notifications) ?? false;
+}

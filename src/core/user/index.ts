@@ -26,4 +26,9 @@ export {
   privilegeForName,
   privilegesText,
 } from "./Privileges.ts";
-export { isChannelPartner, isCustomerOrChannelPartner, isFitmentPrivilege } from "./accessPredicates.ts";
+export {
+  hasNotificationPrivilege,
+  isChannelPartner,
+  isCustomerOrChannelPartner,
+  isFitmentPrivilege,
+} from "./accessPredicates.ts";

@@ -4,8 +4,8 @@
 export interface AppNavigator {
   /** Closes the current page. */
   back(): void;
-  /** Replaces the whole page stack by a new main page. */
-  resetToMainPage(): void;
+  /** Replaces the whole page stack by a new main page; `fromSignIn` right after a partner or staff sign-in. */
+  resetToMainPage(options?: { fromSignIn?: boolean }): void;
 }
 
 const windowNavigator: AppNavigator = {

@@ -1,0 +1,73 @@
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeUrlLauncher } from "../../platform/urlLauncher/fake.ts";
+import { installUrlLauncher } from "../../platform/urlLauncher/index.ts";
+import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
+import { CustomerCareButton } from "./CustomerCareButton.tsx";
+import { CUSTOMER_CARE_EMAIL, CUSTOMER_CARE_MAILBOX, CUSTOMER_CARE_PHONE } from "./customerCareSettings.ts";
+import { CouldNotLaunchError, launchUrlOrThrow } from "./launchUrlOrThrow.ts";
+
+let launcher: FakeUrlLauncher;
+beforeEach(() => {
+  launcher = new FakeUrlLauncher();
+  installUrlLauncher(launcher);
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function openMenu(withoutBottomBar?: boolean) {
+  const user = userEvent.setup();
+  renderWithDialogHost(<CustomerCareButton withoutBottomBar={withoutBottomBar} />);
+  await user.click(screen.getByRole("button", { name: "Customer care" }));
+  return user;
+}
+
+describe("CustomerCareButton", () => {
+  it("keeps 50 below it for the bottom bar, none on a page of its own", () => {
+    const { container, unmount } = renderWithDialogHost(<CustomerCareButton />);
+    expect(container.firstElementChild).toHaveStyle({ paddingBottom: "50px" });
+    unmount();
+    const alone = renderWithDialogHost(<CustomerCareButton withoutBottomBar />);
+    expect(alone.container.firstElementChild).toHaveStyle({ paddingBottom: "0px" });
+  });
+
+  it("opens a menu with the telephone number and the shown address", async () => {
+    await openMenu();
+    const items = screen.getAllByRole("menuitem");
+    expect(items.map((i) => i.textContent)).toEqual([`: ${CUSTOMER_CARE_PHONE}`, `: ${CUSTOMER_CARE_EMAIL}`]);
+  });
+
+  it.each([
+    { entry: 0, link: `tel:${CUSTOMER_CARE_PHONE}` },
+    { entry: 1, link: `mailto:${CUSTOMER_CARE_MAILBOX}` },
+  ])("entry $entry opens $link", async ({ entry, link }) => {
+    const user = await openMenu();
+    await user.click(screen.getAllByRole("menuitem")[entry]);
+    expect(launcher.launched).toEqual([link]);
+  });
+
+  it("a missing dialler or mail application only writes to the console; the menu stays", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    launcher.refuse(`tel:${CUSTOMER_CARE_PHONE}`);
+    launcher.refuse(`mailto:${CUSTOMER_CARE_MAILBOX}`);
+    const user = await openMenu();
+    await user.click(screen.getAllByRole("menuitem")[0]);
+    await user.click(screen.getAllByRole("menuitem")[1]);
+    expect(log.mock.calls).toEqual([[`Could not launch tel:${CUSTOMER_CARE_PHONE}`], [`Could not launch mailto:${CUSTOMER_CARE_MAILBOX}`]]);
+    expect(screen.getByRole("menu")).toBeInTheDocument();
+    expect(launcher.launched).toEqual([]);
+  });
+});
+
+describe("launchUrlOrThrow", () => {
+  it("fails with 'Could not launch ' and the link when the platform cannot open it", async () => {
+    launcher.refuse("https://example.com/x");
+    await expect(launchUrlOrThrow("https://example.com/x")).rejects.toThrow(new CouldNotLaunchError("https://example.com/x"));
+    await expect(launchUrlOrThrow("https://example.com/x")).rejects.toThrow("Could not launch https://example.com/x");
+  });
+
+  it("passes a failure of the opening itself on", async () => {
+    launcher.failWith(new Error("blocked"));
+    await expect(launchUrlOrThrow("https://example.com/y")).rejects.toThrow("blocked");
+  });
+});

@@ -1,0 +1,87 @@
+import { useRef, useState } from "react";
+import { Box, ButtonBase, Menu, MenuItem, Typography } from "@mui/material";
+import { callCustomerCare, mailCustomerCare } from "./customerCareActions.ts";
+import { CUSTOMER_CARE_BUTTON_LABEL, CUSTOMER_CARE_EMAIL, CUSTOMER_CARE_PHONE } from "./customerCareSettings.ts";
+
+const ASSETS = `${import.meta.env.BASE_URL}assets/svg/`;
+export const CUSTOMER_CARE_ICON = `${ASSETS}tx-care.svg`;
+export const CALL_ICON = `${ASSETS}bottom-nav/call.svg`;
+export const EMAIL_ICON = `${ASSETS}bottom-nav/email.svg`;
+
+const RADIUS = 45;
+const ICON_SIZE = 100;
+/** Room kept under the button for the bottom bar. */
+export const BOTTOM_BAR_INSET = 50;
+const ENTRY_HEIGHT = 48;
+
+export interface CustomerCareButtonProps {
+  /** True on pages without a bottom bar: no room is kept below the button. */
+  withoutBottomBar?: boolean;
+}
+
+interface Anchor {
+  top: number;
+  left: number;
+}
+
+/** The round customer-care button; a tap opens the call and e-mail menu at its top-left corner. */
+export function CustomerCareButton({ withoutBottomBar = false }: CustomerCareButtonProps) {
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+
+  const showMenu = () => {
+    const rect = buttonRef.current?.getBoundingClientRect();
+    setAnchor({ top: rect?.top ?? 0, left: rect?.left ?? 0 });
+  };
+  const closeMenu = () => setAnchor(null);
+  const run = async (action: () => Promise<boolean>) => {
+    // A link the platform cannot open leaves the menu as it is.
+    if (await action()) closeMenu();
+  };
+
+  return (
+    <Box sx={{ pb: withoutBottomBar ? 0 : `${BOTTOM_BAR_INSET}px` }}>
+      <Box sx={{ borderRadius: "50%", boxShadow: "0px 5px 17px -17px #B7B7B7" }}>
+        <ButtonBase
+          ref={buttonRef}
+          aria-label={CUSTOMER_CARE_BUTTON_LABEL}
+          aria-haspopup="menu"
+          onClick={showMenu}
+          sx={{
+            width: RADIUS * 2,
+            height: RADIUS * 2,
+            borderRadius: "50%",
+            overflow: "visible",
+            bgcolor: "transparent",
+            "& .MuiTouchRipple-root": { borderRadius: 0 },
+          }}
+        >
+          <Box
+            component="img"
+            src={CUSTOMER_CARE_ICON}
+            alt=""
+            sx={{ width: ICON_SIZE, height: ICON_SIZE, flexShrink: 0, objectFit: "cover", pointerEvents: "none" }}
+          />
+        </ButtonBase>
+      </Box>
+      <Menu
+        open={anchor !== null}
+        onClose={closeMenu}
+        anchorReference="anchorPosition"
+        anchorPosition={anchor ?? undefined}
+        slotProps={{ paper: { sx: { width: "100vw" } } }}
+      >
+        <MenuItem sx={{ minHeight: ENTRY_HEIGHT }} onClick={() => void run(callCustomerCare)}>
+          <Box component="img" src={CALL_ICON} alt="" sx={{ flexShrink: 0 }} />
+          <Typography variant="bodyMedium">{`: ${CUSTOMER_CARE_PHONE}`}</Typography>
+        </MenuItem>
+        <MenuItem sx={{ minHeight: ENTRY_HEIGHT, whiteSpace: "normal" }} onClick={() => void run(mailCustomerCare)}>
+          <Box component="img" src={EMAIL_ICON} alt="" sx={{ width: 24, height: 17.5, flexShrink: 0 }} />
+          <Typography variant="bodyMedium" sx={{ overflowWrap: "anywhere", minWidth: 0 }}>
+            {`: ${CUSTOMER_CARE_EMAIL}`}
+          </Typography>
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
+}

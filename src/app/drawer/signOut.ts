@@ -1,0 +1,112 @@
+import { ApiService } from "../../core/api/ApiService.ts";
+import { ACCESS_TOKEN_KEY } from "../../core/api/httpClients.ts";
+import { TextError } from "../../core/api/requestErrors.ts";
+import { devicePushToken } from "../../core/globals.ts";
+import { logThis } from "../../core/logging/logThis.ts";
+import { CurrentUser } from "../../core/user/index.ts";
+import { Translations } from "../../l10n/index.ts";
+import { secureStore } from "../../platform/secureStore/index.ts";
+import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
+import type { DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
+import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
+import { appNavigator } from "../../ui/navigation/appNavigator.ts";
+import { setSelectedTabIndex } from "../navigation/selectedTabIndex.ts";
+
+/** Pause between OK in the confirmation and the sign-out call. */
+export const SIGN_OUT_DELAY_MS = 500;
+export const CURRENT_USER_KEY = "currentUser";
+
+const LOGOUT_TAG = "Logout";
+const LOGOUT_SUB_TAG = "userLogout";
+const LOGOUT_MESSAGE = "User logged out";
+
+export interface SignOutOptions {
+  /** Closes the drawer before the main page is shown afresh. */
+  closeDrawer?: () => void;
+}
+
+/** The text shown for a failed sign-out call: the error's own text when it is one, else "Error on data". */
+function failureText(error: unknown): string {
+  if (typeof error === "string" && error !== "") return error;
+  if (error instanceof TextError && error.message !== "") return error.message;
+  return Translations.current.error_on_data;
+}
+
+function leave(options: SignOutOptions): void {
+  logThis(LOGOUT_TAG, LOGOUT_SUB_TAG, LOGOUT_MESSAGE);
+  options.closeDrawer?.();
+  appNavigator().resetToMainPage();
+}
+
+async function clearSecureStore(): Promise<void> {
+  const store = secureStore();
+  for (const step of [() => store.delete(CURRENT_USER_KEY), () => store.delete(ACCESS_TOKEN_KEY), () => store.deleteAll()]) {
+    try {
+      await step();
+    } catch {
+      // The remaining steps still run; deleteAll removes whatever is left.
+    }
+  }
+}
+
+/**
+ * Calls the server's sign-out. Any answer (true or false) signs the user out
+ * on the device: the whole secure store is cleared, the in-memory token and
+ * the user are dropped, the first tab is selected and a new main page shown.
+ * A failed call changes nothing and shows the error. True when signed out.
+ */
+export async function logoutAndLeave(confirmation: DialogHandle | undefined, options: SignOutOptions = {}): Promise<boolean> {
+  const loading = showLoadingDialog();
+  try {
+    await ApiService.logout();
+  } catch (error) {
+    loading.close();
+    const alert = showAppAlertDialog({ message: failureText(error), onOk: () => alert.close() });
+    return false;
+  }
+  loading.close();
+  CurrentUser.instance.user = null;
+  ApiService.authorizedClient.clearToken();
+  setSelectedTabIndex(0);
+  await clearSecureStore();
+  confirmation?.close();
+  leave(options);
+  return true;
+}
+
+/** Withdraws the device's push token from the server; the outcome changes nothing on the device. */
+export async function deregisterPushToken(): Promise<void> {
+  if (devicePushToken === undefined) return;
+  try {
+    await ApiService.deleteUserToken(devicePushToken);
+  } catch {
+    // Nothing to tell the user: the sign-out does not depend on it.
+  }
+}
+
+/**
+ * The drawer's sign-out entry: asks for confirmation; OK starts the sign-out
+ * call and the push-token withdrawal half a second later, one at a time.
+ */
+export function signOut(options: SignOutOptions = {}): void {
+  if (CurrentUser.instance.user === null) {
+    leave(options);
+    return;
+  }
+  let inFlight = false;
+  const confirmation = showAppAlertDialog({
+    message: Translations.current.logout_text,
+    showCancel: true,
+    onCancel: () => confirmation.close(),
+    onOk: () => {
+      if (inFlight) return;
+      inFlight = true;
+      setTimeout(() => {
+        void logoutAndLeave(confirmation, options).finally(() => {
+          inFlight = false;
+        });
+        void deregisterPushToken();
+      }, SIGN_OUT_DELAY_MS);
+    },
+  });
+}

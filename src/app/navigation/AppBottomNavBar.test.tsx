@@ -1,0 +1,70 @@
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CurrentUser } from "../../core/user/CurrentUser.ts";
+import { LoginResponse } from "../../core/user/LoginResponse.ts";
+import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
+import { AppBottomNavBar, HomeRouteBottomNavBar } from "./AppBottomNavBar.tsx";
+import { BottomNavBloc } from "./BottomNavBloc.ts";
+import { BottomNavStates } from "./BottomNavState.ts";
+import { selectedTabIndex, setSelectedTabIndex } from "./selectedTabIndex.ts";
+
+function signIn(level: string, names: string[]): void {
+  CurrentUser.instance.user = LoginResponse.fromJson({
+    accessiblePrivileges: names.map((name, i) => ({ code: `C${i}`, name, privilegeOrder: i })),
+    roles: { id: 1, roleName: "r", accessLevel: { id: 1, accessLevelCode: level, accessLevelName: level } },
+  });
+}
+
+const entries = () => screen.getAllByRole("button");
+const selectedLabel = () => entries().find((b) => b.classList.contains("Mui-selected"))?.textContent;
+
+afterEach(() => {
+  CurrentUser.instance.user = null;
+  setSelectedTabIndex(0);
+});
+
+describe("AppBottomNavBar", () => {
+  it("highlights the first entry when created with an index beyond the list, and shows the entries' icons", () => {
+    renderWithDialogHost(<AppBottomNavBar currentIndex={4} bottomNavBloc={new BottomNavBloc()} />);
+    expect(entries().map((b) => b.textContent)).toEqual(["Product\nStatus", "Locator", "Fitment\nChart", "FAQ's"]);
+    expect(selectedLabel()).toBe("Product\nStatus");
+    const icons = entries().map((b) => b.querySelector("img")!.getAttribute("src"));
+    expect(icons[0]).toBe("/assets/svg/bottom-nav/torvex_warranty_selected.svg");
+    expect(icons[1]).toBe("/assets/svg/bottom-nav/locator_unselected.svg");
+  });
+
+  it("a tap on the registration entry remembers its index and selects the registration tab", async () => {
+    signIn("REGION", ["productRegistrationAndStatusPrivilege", "reportsPrivilege"]);
+    const bloc = new BottomNavBloc();
+    const onTap = vi.fn();
+    renderWithDialogHost(<AppBottomNavBar currentIndex={0} bottomNavBloc={bloc} onTap={onTap} />);
+    expect(entries().map((b) => b.textContent)).toEqual(["Home", "Product\nRegistration", "Reports"]);
+    await userEvent.click(screen.getByRole("button", { name: /Product/ }));
+    expect(selectedTabIndex).toBe(1);
+    expect(bloc.output.value).toBe(BottomNavStates.registrationTab);
+    expect(onTap).toHaveBeenCalledWith(1);
+    expect(selectedLabel()).toBe("Product\nRegistration");
+  });
+
+  it("a tap on Home selects the home of the user's access level and leaves the remembered index alone", async () => {
+    signIn("BRANCH", ["reportsPrivilege"]);
+    setSelectedTabIndex(1);
+    const bloc = new BottomNavBloc();
+    renderWithDialogHost(<AppBottomNavBar currentIndex={1} bottomNavBloc={bloc} />);
+    expect(selectedLabel()).toBe("Reports");
+    await userEvent.click(screen.getByRole("button", { name: "Home" }));
+    expect(bloc.output.value).toBe(BottomNavStates.branchHome);
+    expect(selectedTabIndex).toBe(1);
+    expect(selectedLabel()).toBe("Home");
+  });
+
+  it("the home route's bar starts at the first entry and a tap only moves the highlight", async () => {
+    signIn("BRANCH", ["productRegistrationAndStatusPrivilege"]);
+    renderWithDialogHost(<HomeRouteBottomNavBar />);
+    expect(selectedLabel()).toBe("Home");
+    await userEvent.click(screen.getByRole("button", { name: /Product/ }));
+    expect(selectedLabel()).toBe("Product\nRegistration");
+    expect(selectedTabIndex).toBe(0);
+  });
+});

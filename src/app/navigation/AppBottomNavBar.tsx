@@ -1,0 +1,106 @@
+import { useEffect, useState } from "react";
+import { BottomNavigation, BottomNavigationAction, Box, Typography } from "@mui/material";
+import { useStream } from "../../core/useStream.ts";
+import { BRAND_GREEN, argb } from "../../ui/theme/colors.ts";
+import type { BottomNavBloc } from "./BottomNavBloc.ts";
+import type { BottomNavItem } from "./BottomNavItem.ts";
+import { BottomNavItemsBloc } from "./BottomNavItemsBloc.ts";
+import { Privileges } from "../../core/user/Privileges.ts";
+import { selectItemTab } from "./selectItemTab.ts";
+import { setSelectedTabIndex } from "./selectedTabIndex.ts";
+
+/** Shown in place of the bar until its entries arrive. */
+export const NO_DATA_TEXT = "No Data";
+
+const BAR_BACKGROUND = "#000000";
+const UNSELECTED_COLOUR = argb(0xffffffff, 0.6);
+const LABEL_SIZE = 12;
+const ICON_SIZE = 24;
+
+export interface AppBottomNavBarProps {
+  /** Taken when the bar is created; later only taps move the highlight. */
+  currentIndex: number;
+  /** Receives the selections; without it a tap only moves the highlight. */
+  bottomNavBloc?: BottomNavBloc;
+  onTap?: (index: number) => void;
+}
+
+function EntryIcon({ src }: { src: string }) {
+  return <Box component="img" src={src} alt="" sx={{ width: ICON_SIZE, height: ICON_SIZE, mt: "8px", mb: "4px", display: "block" }} />;
+}
+
+/** The bottom bar: the first five entries of the user (the guest's four), on black. */
+export function AppBottomNavBar({ currentIndex: initialIndex, bottomNavBloc, onTap }: AppBottomNavBarProps) {
+  const [itemsBloc, setItemsBloc] = useState<BottomNavItemsBloc>();
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const snapshot = useStream(itemsBloc?.output);
+
+  // The entries are computed once per bar.
+  useEffect(() => {
+    const bloc = new BottomNavItemsBloc();
+    setItemsBloc(bloc);
+    bloc.add();
+    return () => bloc.dispose();
+  }, []);
+
+  if (snapshot.kind !== "value") {
+    return (
+      <Box sx={{ bgcolor: BAR_BACKGROUND, color: UNSELECTED_COLOUR, textAlign: "center", py: 2 }}>
+        <Typography variant="bodyMedium">{NO_DATA_TEXT}</Typography>
+      </Box>
+    );
+  }
+  const items: readonly BottomNavItem[] = snapshot.value;
+  const shownIndex = currentIndex < items.length ? currentIndex : 0;
+
+  const onEntryTap = (index: number) => {
+    const item = items[index];
+    if (bottomNavBloc) {
+      selectItemTab(item, bottomNavBloc);
+      if (item.privilege === Privileges.productRegistration) setSelectedTabIndex(index);
+    }
+    onTap?.(index);
+    setCurrentIndex(index);
+  };
+
+  return (
+    <BottomNavigation
+      component="nav"
+      data-testid="bottom-nav-bar"
+      showLabels
+      value={shownIndex}
+      onChange={(_event, index: number) => onEntryTap(index)}
+      sx={{ bgcolor: BAR_BACKGROUND, height: "auto", minHeight: 56, alignItems: "stretch" }}
+    >
+      {items.map((item, index) => (
+        <BottomNavigationAction
+          key={index}
+          value={index}
+          label={item.label}
+          icon={<EntryIcon src={index === shownIndex ? item.selectedIcon : item.unselectedIcon} />}
+          sx={{
+            minWidth: 0,
+            flex: 1,
+            px: 0.5,
+            pt: 0,
+            justifyContent: "flex-start",
+            color: UNSELECTED_COLOUR,
+            "&.Mui-selected": { color: BRAND_GREEN },
+            "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
+              fontSize: LABEL_SIZE,
+              lineHeight: 1.2,
+              whiteSpace: "pre-line",
+              textAlign: "center",
+              pb: "4px",
+            },
+          }}
+        />
+      ))}
+    </BottomNavigation>
+  );
+}
+
+/** The bar of the "home" route's page: starts at the first entry, and a tap only moves the highlight. */
+export function HomeRouteBottomNavBar() {
+  return <AppBottomNavBar currentIndex={0} />;
+}
