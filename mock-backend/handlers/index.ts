@@ -4,6 +4,9 @@ import { systemHandlers } from "./system.ts";
 import { userManagementHandlers } from "./userManagement.ts";
 import { notificationManagementHandlers } from "./notificationManagement.ts";
 import { masterDataHandlers } from "./masterData.ts";
+import { authHandlers } from "./auth.ts";
+import { authRecoveryHandlers } from "./authRecovery.ts";
+import { reportsHandlers } from "./reports.ts";
 
 // Every endpoint of the stand-in back end. Add each service's handlers here.
 export const handlers: RequestHandler[] = [
@@ -12,4 +15,8 @@ export const handlers: RequestHandler[] = [
   ...userManagementHandlers,
   ...notificationManagementHandlers,
   ...masterDataHandlers,
+  // Before the sign-in handlers: it takes the forgotten-user-ID requests to a shared path.
+  ...authRecoveryHandlers,
+  ...authHandlers,
+  ...reportsHandlers,
 ];

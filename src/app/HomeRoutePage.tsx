@@ -9,7 +9,9 @@ import { HomeRouteBottomNavBar } from "./navigation/AppBottomNavBar.tsx";
 import { signedInBottomNavItems } from "./navigation/buildBottomNavItems.ts";
 import { itemPagePath } from "./navigation/openItemPage.ts";
 
-const PlaceholderPage = lazy(() => import("./pages/PlaceholderPage.tsx").then((m) => ({ default: m.PlaceholderPage })));
+const BatteryRegistrationReportsPage = lazy(() =>
+  import("../features/reports/BatteryRegistrationReportsPage.tsx").then((m) => ({ default: m.BatteryRegistrationReportsPage })),
+);
 
 /** The page of the route "home": top bar, drawer and bottom bar around the battery registration reports. */
 export function HomeRoutePage() {
@@ -26,9 +28,9 @@ export function HomeRoutePage() {
     <PageDrawerProvider openDrawer={() => setDrawerOpen(true)}>
       <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
         <AppTopBar key={`top-${build}`} />
-        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <Box component="main" data-testid="page-batteryRegistrationReports" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           <Suspense>
-            <PlaceholderPage name="batteryRegistrationReports" topBar="none" />
+            <BatteryRegistrationReportsPage />
           </Suspense>
         </Box>
         <HomeRouteBottomNavBar key={`bar-${build}`} />

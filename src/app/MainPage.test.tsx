@@ -57,6 +57,7 @@ beforeAll(async () => {
   mockServer.listen({ onUnhandledRequest: "error" });
   // Loaded once here, the tab pages' lazy chunk then arrives without a real wait.
   await import("./pages/PlaceholderPage.tsx");
+  await import("./home/index.ts");
 });
 afterAll(() => mockServer.close());
 

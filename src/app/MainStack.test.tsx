@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppState, AppStateProvider } from "../ui/appState/AppState.tsx";
 import { PagePaths, RoutePaths } from "../ui/navigation/routePaths.ts";
 import { renderWithDialogHost } from "../ui/test/renderWithDialogHost.tsx";
 import { appRoutes, routerNavigator } from "./routes.tsx";
@@ -21,7 +22,11 @@ vi.mock("./MainPage.tsx", () => ({
 
 function renderAt(path: string) {
   const router = createMemoryRouter(appRoutes(), { initialEntries: [path] });
-  renderWithDialogHost(<RouterProvider router={router} />);
+  renderWithDialogHost(
+    <AppStateProvider state={new AppState()}>
+      <RouterProvider router={router} />
+    </AppStateProvider>,
+  );
   return router;
 }
 

@@ -4,6 +4,12 @@ import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavStat
 
 // Each tab's screen loads with its own chunk when it is first shown.
 const PlaceholderPage = lazy(() => import("./pages/PlaceholderPage.tsx").then((m) => ({ default: m.PlaceholderPage })));
+const homes = () => import("./home/index.ts");
+const EndCustomerHomeContainer = lazy(() => homes().then((m) => ({ default: m.EndCustomerHomeContainer })));
+const RetailerAndFranchiseHomeContainer = lazy(() => homes().then((m) => ({ default: m.RetailerAndFranchiseHomeContainer })));
+const BranchHomeContainer = lazy(() => homes().then((m) => ({ default: m.BranchHomeContainer })));
+const RegionalHomeContainer = lazy(() => homes().then((m) => ({ default: m.RegionalHomeContainer })));
+const CorporateHomeContainer = lazy(() => homes().then((m) => ({ default: m.CorporateHomeContainer })));
 
 /** Keys of the tab pages; a new key builds that page afresh. */
 export interface TabPageKeys {
@@ -40,19 +46,26 @@ function TabLoading() {
   );
 }
 
-function page(selection: BottomNavState, keys: TabPageKeys): ReactNode {
+function page(selection: BottomNavState, keys: TabPageKeys, shortcuts: TabShortcuts): ReactNode {
   switch (selection) {
     case BottomNavStates.endCustomerHome:
-      return <PlaceholderPage key={keys.endCustomerHome} name="endCustomerHome" topBar="none" />;
+      return (
+        <EndCustomerHomeContainer
+          key={keys.endCustomerHome}
+          onRegisterProduct={() => shortcuts.openRegistrationTab()}
+          onFindService={() => shortcuts.openLocatorTab()}
+          onFitmentChart={() => shortcuts.openFitmentTab()}
+        />
+      );
     case BottomNavStates.tier1Home:
     case BottomNavStates.tier2Home:
-      return <PlaceholderPage key={keys.partnerHome} name="retailerAndFranchiseHome" topBar="none" />;
+      return <RetailerAndFranchiseHomeContainer key={keys.partnerHome} onFitmentChart={() => shortcuts.openFitmentTab()} />;
     case BottomNavStates.branchHome:
-      return <PlaceholderPage key={keys.branchHome} name="branchHome" topBar="none" />;
+      return <BranchHomeContainer key={keys.branchHome} />;
     case BottomNavStates.regionalHome:
-      return <PlaceholderPage key={keys.regionalHome} name="regionalHome" topBar="none" />;
+      return <RegionalHomeContainer key={keys.regionalHome} />;
     case BottomNavStates.corporateHome:
-      return <PlaceholderPage key={keys.corporateHome} name="corporateHome" topBar="none" />;
+      return <CorporateHomeContainer key={keys.corporateHome} />;
     case BottomNavStates.feedbackTab:
       return <PlaceholderPage key={keys.feedbackPage} name="feedback" topBar="none" />;
     case BottomNavStates.reportsTab:
@@ -71,6 +84,6 @@ function page(selection: BottomNavState, keys: TabPageKeys): ReactNode {
 }
 
 /** The screen of the selected tab, hosted as a main-page tab. */
-export function TabPage({ selection, keys, shortcuts: _shortcuts }: TabPageProps) {
-  return <Suspense fallback={<TabLoading />}>{page(selection, keys)}</Suspense>;
+export function TabPage({ selection, keys, shortcuts }: TabPageProps) {
+  return <Suspense fallback={<TabLoading />}>{page(selection, keys, shortcuts)}</Suspense>;
 }

@@ -1159,6 +1159,10 @@ export class Translations {
     return text("password", "Password");
   }
 
+  get password_change_expired(): string {
+    return text("password_change_expired", "This password change is no longer possible. Please start again");
+  }
+
   get password_instructions(): string {
     return text("password_instructions", "Password Instructions");
   }

@@ -366,6 +366,7 @@ export const en: TableData = {
   partner_link_hint: "Multiple Brand Linkage Request can be Initiated but 1 Brand at a Time",
   partner_linkage: "Partner Linkage",
   password: "Password",
+  password_change_expired: "This password change is no longer possible. Please start again",
   password_instructions: "Password Instructions",
   password_is_reset: "Your password is reset",
   password_strength: "Password Strength",

@@ -363,6 +363,7 @@ export const hi: TableData = {
   partner_link_hint: "एक से अधिक ब्रांड के लिंकेज अनुरोध शुरू किए जा सकते हैं, लेकिन एक बार में 1 ब्रांड",
   partner_linkage: "पार्टनर लिंकेज",
   password: "पासवर्ड",
+  password_change_expired: "यह पासवर्ड परिवर्तन अब संभव नहीं है। कृपया फिर से शुरू करें",
   password_instructions: "पासवर्ड निर्देश",
   password_is_reset: "आपका पासवर्ड रीसेट हो गया है",
   password_strength: "पासवर्ड की मज़बूती",

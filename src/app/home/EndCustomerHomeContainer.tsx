@@ -1,0 +1,117 @@
+import { Box, Button, ButtonBase, Card, Typography } from "@mui/material";
+import { useNavigate } from "react-router";
+import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
+import { useStream } from "../../core/useStream.ts";
+import { useTranslations } from "../../l10n/index.ts";
+import { PagePaths } from "../../ui/navigation/routePaths.ts";
+import { greyRoundedBar } from "../../ui/small/greyRoundedBar.tsx";
+import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
+import { BannerCarousel } from "./BannerCarousel.tsx";
+import { StreamSection } from "./components/HomeParts.tsx";
+import { RegisteredProductCard } from "./components/RegisteredProductCard.tsx";
+import { FITMENT_TILE_ICON, SectionHeader, TILE_HEIGHT, TILE_WIDTH } from "./components/SectionHeader.tsx";
+import { openFitmentChart } from "./fitmentShortcut.ts";
+import { HomePagePaths } from "./homePaths.ts";
+import type { WarrantyStatusDetailsArgs } from "./placeholders/WarrantyStatusDetailsPagePlaceholder.tsx";
+import { RegisteredProductsBloc } from "./RegisteredProductsBloc.ts";
+import { useOwnedBlocs } from "./useOwnedBlocs.ts";
+
+export const REGISTERED_PRODUCTS_DELAY_MS = 3000;
+const LOCATION_ICON = `${import.meta.env.BASE_URL}assets/svg/home/location.svg`;
+
+export interface EndCustomerHomeContainerProps {
+  onRegisterProduct: () => void;
+  onFindService: () => void;
+  onFitmentChart: () => void;
+}
+
+/** The end customer's home: banners, the call to register, the registered products and two tiles. */
+export function EndCustomerHomeContainer({ onRegisterProduct, onFindService, onFitmentChart }: EndCustomerHomeContainerProps) {
+  const t = useTranslations();
+  const size = useSizeConfig();
+  const navigate = useNavigate();
+  const blocs = useOwnedBlocs(
+    () => ({ registeredProducts: new RegisteredProductsBloc() }),
+    ({ registeredProducts }) => {
+      void logScreenView("End Customer Home Screen", "EndCustomerHomeContainer");
+      const timer = setTimeout(() => void registeredProducts.load(), REGISTERED_PRODUCTS_DELAY_MS);
+      return () => clearTimeout(timer);
+    },
+  );
+  const products = useStream(blocs?.registeredProducts.output);
+  const boxWidth = size.screenWidth / 2 - 10;
+
+  return (
+    <Box data-testid="page-endCustomerHome" sx={{ pb: 2 }}>
+      <BannerCarousel />
+      <Typography variant="titleMedium" component="h2" sx={{ px: 1.25, pt: 1.5, pb: 0.75 }}>
+        {t.digital_warranty}
+      </Typography>
+      {greyRoundedBar()}
+      <Box sx={{ px: 1.25, pt: 1.5 }}>
+        <Button variant="contained" fullWidth sx={{ height: 40 }} onClick={onRegisterProduct}>
+          {t.register_torvex_product}
+        </Button>
+      </Box>
+      <Typography variant="titleMedium" component="h2" sx={{ px: 1.25, pt: 2, pb: 1 }}>
+        {t.your_registered_products}
+      </Typography>
+      <StreamSection snapshot={products} fallback={t.no_data_found} smallSpinner>
+        {(list) =>
+          list.length === 0 ? (
+            <Box sx={{ height: 50, display: "flex", alignItems: "center", justifyContent: "center" }}>
+              <Typography>{t.no_reg_products}</Typography>
+            </Box>
+          ) : (
+            <Box data-testid="registered-products" sx={{ display: "flex", gap: 1, overflowX: "auto", height: 180, px: 1.25, alignItems: "center" }}>
+              {list.map((product, i) => (
+                <RegisteredProductCard
+                  key={i}
+                  product={product}
+                  onOpen={() => {
+                    const state: WarrantyStatusDetailsArgs = { serialNumber: product.serialNumber, categoryType: product.categoryType };
+                    void navigate(HomePagePaths.warrantyStatusDetails, { state });
+                  }}
+                />
+              ))}
+            </Box>
+          )
+        }
+      </StreamSection>
+      <Box sx={{ width: "100%", display: "flex", justifyContent: "space-between", mt: 2 }}>
+        <Box sx={{ width: boxWidth, display: "flex", justifyContent: "center" }}>
+          <ButtonBase
+            aria-label={t.fitment_chart}
+            onClick={() => openFitmentChart(onFitmentChart, () => void navigate(PagePaths.fitmentChart))}
+          >
+            <SectionHeader icon={FITMENT_TILE_ICON} title={t.fitment_chart} />
+          </ButtonBase>
+        </Box>
+        <Box sx={{ width: boxWidth, display: "flex", justifyContent: "center" }}>
+          <ButtonBase onClick={onFindService} aria-label={t.Find_service}>
+            <Card
+              elevation={3}
+              sx={{
+                width: TILE_WIDTH,
+                height: TILE_HEIGHT,
+                borderRadius: "4px",
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+                textAlign: "center",
+                gap: 0.5,
+                p: 1,
+                boxSizing: "border-box",
+              }}
+            >
+              <Box component="img" src={LOCATION_ICON} alt="" sx={{ width: 40, height: 40 }} />
+              <Typography sx={{ fontWeight: 700 }}>{t.got_any_problem}</Typography>
+              <Typography sx={{ fontSize: 13 }}>{t.Find_service}</Typography>
+            </Card>
+          </ButtonBase>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

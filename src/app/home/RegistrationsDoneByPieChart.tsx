@@ -1,0 +1,34 @@
+import { Box } from "@mui/material";
+import { useEffect, useMemo, useRef } from "react";
+import type { RegistrationDoneByShare } from "../../features/reports/dashboardModels.ts";
+import { PieChart } from "../../ui/charts/index.ts";
+import { buildPieSections, type RegistrationsDoneByShares } from "./registrationsDoneBy.ts";
+
+export const PIE_HEIGHT = 200;
+
+/**
+ * The pie of who registered: one slice per known kind with a share. It reports
+ * the shares it drew once per change of the data, so the legend fed from them
+ * cannot feed the pie back.
+ */
+export function RegistrationsDoneByPieChart({
+  shares,
+  onShares,
+}: {
+  shares: readonly RegistrationDoneByShare[];
+  onShares: (shares: RegistrationsDoneByShares) => void;
+}) {
+  const built = useMemo(() => buildPieSections(shares), [shares]);
+  const report = useRef(onShares);
+  useEffect(() => {
+    report.current = onShares;
+  });
+  useEffect(() => {
+    report.current(built.shares);
+  }, [built]);
+  return (
+    <Box sx={{ height: PIE_HEIGHT, display: "flex", justifyContent: "center" }} data-testid="registrations-done-by-pie">
+      <PieChart sections={built.sections} radius={100} height={PIE_HEIGHT} width={PIE_HEIGHT} animationMs={150} />
+    </Box>
+  );
+}

@@ -1,0 +1,79 @@
+import { Box, ButtonBase } from "@mui/material";
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
+import { useStream } from "../../core/useStream.ts";
+import { useTranslations } from "../../l10n/index.ts";
+import { PagePaths } from "../../ui/navigation/routePaths.ts";
+import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
+import { BannerCarousel } from "./BannerCarousel.tsx";
+import { RegistrationTypeCard } from "./components/RegistrationTypeCard.tsx";
+import { FITMENT_TILE_ICON, SectionHeader } from "./components/SectionHeader.tsx";
+import { openFitmentChart } from "./fitmentShortcut.ts";
+import { currentMonthWindow, systemClock, type Clock } from "./homeWindows.ts";
+import { RegisteredUsersCountBloc } from "./RegisteredUsersCountBloc.ts";
+import { LoadRegistrationsDoneByEvent, RegistrationsDoneByBloc } from "./RegistrationsDoneByBloc.ts";
+import { RegistrationContainerPlaceholder } from "./placeholders/RegistrationContainerPlaceholder.tsx";
+import { useOwnedBlocs } from "./useOwnedBlocs.ts";
+
+export const REGISTERED_USERS_COUNT_DELAY_MS = 4000;
+export const INITIAL_REGISTRATION_BOX_HEIGHT = 300;
+/** Room kept under the registration screen's reported height. */
+export const REGISTRATION_BOX_EXTRA = 150;
+
+/** The registration box follows the reported height plus the room under it; an equal height changes nothing. */
+export function nextRegistrationBoxHeight(current: number, reported: number): number {
+  const target = reported + REGISTRATION_BOX_EXTRA;
+  return target === current ? current : target;
+}
+
+export interface RetailerAndFranchiseHomeContainerProps {
+  onFitmentChart: () => void;
+  clock?: Clock;
+}
+
+/** The channel partners' home: the registration screen, banners, the fitment tile and this month's counts by type. */
+export function RetailerAndFranchiseHomeContainer({ onFitmentChart, clock = systemClock }: RetailerAndFranchiseHomeContainerProps) {
+  const t = useTranslations();
+  const size = useSizeConfig();
+  const navigate = useNavigate();
+  const [registrationFormHeight, setRegistrationFormHeight] = useState(INITIAL_REGISTRATION_BOX_HEIGHT);
+  const blocs = useOwnedBlocs(
+    () => ({ registeredUsersCount: new RegisteredUsersCountBloc(), registrationsDoneBy: new RegistrationsDoneByBloc() }),
+    ({ registeredUsersCount, registrationsDoneBy }) => {
+      void logScreenView("Retailer And Franchise Home Screen", "RetailerAndFranchiseHomeContainer");
+      const timer = setTimeout(() => void registeredUsersCount.load(), REGISTERED_USERS_COUNT_DELAY_MS);
+      const w = currentMonthWindow(clock());
+      void registrationsDoneBy.handleEvent(new LoadRegistrationsDoneByEvent(w.fromMonth, w.toMonth, w.fromYear, w.toYear));
+      return () => clearTimeout(timer);
+    },
+  );
+  const report = useStream(blocs?.registrationsDoneBy.report);
+  const registrationTypeCounts = report.kind === "value" ? report.value.data.registrationTypeWiseList : [];
+  const tileWidth = size.screenWidth / 2 - 10;
+
+  return (
+    <Box data-testid="page-retailerAndFranchiseHome" sx={{ display: "flex", flexDirection: "column", alignItems: "center", pb: 2 }}>
+      <Box sx={{ width: "100%", height: registrationFormHeight, overflow: "hidden" }} data-testid="registration-box">
+        <RegistrationContainerPlaceholder
+          showAppBar={false}
+          onHeight={(h) => setRegistrationFormHeight((current) => nextRegistrationBoxHeight(current, h))}
+        />
+      </Box>
+      <BannerCarousel />
+      <Box sx={{ width: "100%", display: "flex", mt: 1.5 }}>
+        <Box sx={{ width: tileWidth, display: "flex", justifyContent: "center" }}>
+          <ButtonBase
+            aria-label={t.fitment_chart}
+            onClick={() => openFitmentChart(onFitmentChart, () => void navigate(PagePaths.fitmentChart))}
+          >
+            <SectionHeader icon={FITMENT_TILE_ICON} title={t.fitment_chart} />
+          </ButtonBase>
+        </Box>
+        <Box sx={{ width: tileWidth, display: "flex", justifyContent: "center" }}>
+          {registrationTypeCounts.length > 0 ? <RegistrationTypeCard counts={registrationTypeCounts} /> : null}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

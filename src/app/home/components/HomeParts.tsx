@@ -1,0 +1,82 @@
+import { Box, CircularProgress, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { TextError } from "../../../core/api/requestErrors.ts";
+import type { StreamSnapshot } from "../../../core/stream.ts";
+import { greyRoundedBar } from "../../../ui/small/greyRoundedBar.tsx";
+import { argb } from "../../../ui/theme/colors.ts";
+
+export const THIN_SEPARATOR_COLOR = argb(0xffe0e0e0);
+
+/** True for an error that is just its text (a server message, the offline text). */
+export function isTextError(error: unknown): error is string | TextError {
+  return typeof error === "string" || error instanceof TextError;
+}
+
+/** The error's own text when it is a text, otherwise the fallback. */
+export function homeErrorText(error: unknown, fallback: string): string {
+  if (typeof error === "string") return error;
+  if (error instanceof TextError) return error.message;
+  return fallback;
+}
+
+/** The error as text: a text as it is, any other error in its string form. */
+export function errorString(error: unknown): string {
+  if (typeof error === "string") return error;
+  if (error instanceof TextError) return error.message;
+  return String(error);
+}
+
+/** A centred progress indicator; `small` is the 50 by 50 one with a thin stroke. */
+export function HomeSpinner({ small = false }: { small?: boolean }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
+      <CircularProgress size={small ? 50 : 36} thickness={small ? 2 : 4} />
+    </Box>
+  );
+}
+
+export function CentredText({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <Typography sx={{ textAlign: "center", py: 2, px: 1 }} data-testid={testId}>
+      {children}
+    </Typography>
+  );
+}
+
+/** The spinner while waiting, the error's text (or the fallback) on a failure, else the section. */
+export function StreamSection<T>({
+  snapshot,
+  fallback,
+  smallSpinner = false,
+  errorAsString = false,
+  children,
+}: {
+  snapshot: StreamSnapshot<T>;
+  fallback: string;
+  smallSpinner?: boolean;
+  /** Shows any error in its string form instead of the fallback. */
+  errorAsString?: boolean;
+  children: (value: T) => ReactNode;
+}) {
+  if (snapshot.kind === "waiting") return <HomeSpinner small={smallSpinner} />;
+  if (snapshot.kind === "error") {
+    return <CentredText testId="section-error">{errorAsString ? errorString(snapshot.error) : homeErrorText(snapshot.error, fallback)}</CentredText>;
+  }
+  return <>{children(snapshot.value)}</>;
+}
+
+/** A section heading over the grey band. */
+export function SectionHeading({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <Typography variant="titleMedium" component="h2" sx={{ px: 1.25, pt: 1.5, pb: 0.75 }}>
+        {children}
+      </Typography>
+      {greyRoundedBar()}
+    </>
+  );
+}
+
+export function ThinSeparator() {
+  return <Box role="separator" sx={{ height: 1, bgcolor: THIN_SEPARATOR_COLOR, my: 1 }} />;
+}

@@ -1,0 +1,17 @@
+import { isFitmentPrivilege } from "../../core/user/accessPredicates.ts";
+import { BOTTOM_BAR_ENTRY_COUNT, signedInBottomNavItems } from "../navigation/buildBottomNavItems.ts";
+
+/** The position of the fitment chart among the signed-in user's navigation entries, or -1. */
+export function fitmentTabIndex(): number {
+  return signedInBottomNavItems().findIndex((item) => isFitmentPrivilege(item));
+}
+
+/**
+ * The tap of a home page's fitment tile: the main page's Fitment Chart tab
+ * when it is on the bottom bar (or the user has none), else the fitment chart
+ * pushed as a page of its own.
+ */
+export function openFitmentChart(onFitmentChart: () => void, pushFitmentPage: () => void): void {
+  if (fitmentTabIndex() < BOTTOM_BAR_ENTRY_COUNT) onFitmentChart();
+  else pushFitmentPage();
+}

@@ -1,0 +1,4 @@
+/** Pages the home pages push. */
+export const HomePagePaths = {
+  warrantyStatusDetails: "/warrantyStatusDetails",
+} as const;

@@ -1,0 +1,10 @@
+export { CorporateHomeContainer } from "./CorporateHomeContainer.tsx";
+export { RegionalHomeContainer } from "./RegionalHomeContainer.tsx";
+export { BranchHomeContainer } from "./BranchHomeContainer.tsx";
+export { RetailerAndFranchiseHomeContainer } from "./RetailerAndFranchiseHomeContainer.tsx";
+export { EndCustomerHomeContainer } from "./EndCustomerHomeContainer.tsx";
+export { CorporateHomeBloc } from "./CorporateHomeBloc.ts";
+export { RegistrationsDoneByBloc } from "./RegistrationsDoneByBloc.ts";
+export { RegistrationTrendBloc } from "./RegistrationTrendBloc.ts";
+export { HomePagePaths } from "./homePaths.ts";
+export { WarrantyStatusDetailsPagePlaceholder } from "./placeholders/WarrantyStatusDetailsPagePlaceholder.tsx";

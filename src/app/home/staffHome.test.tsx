@@ -1,0 +1,128 @@
+import { fireEvent, screen, within } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { levelReports } from "../../../mock-backend/data/reports.ts";
+import type { DemoUserKey } from "../../../mock-backend/data/users.ts";
+import { CorporateHomeContainer } from "./CorporateHomeContainer.tsx";
+import { addFault, clockAt, flush, mockServer, received, renderHome, setUpHomeTest, tearDownHomeTest } from "./homeTestSupport.tsx";
+import { RegionalHomeContainer } from "./RegionalHomeContainer.tsx";
+import { RegistrationsDoneByBloc, ShowRegistrationsDoneBySeriesEvent } from "./RegistrationsDoneByBloc.ts";
+
+beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+afterEach(tearDownHomeTest);
+afterAll(() => mockServer.close());
+
+const windowOf = (path: string, type?: string) =>
+  received(path)
+    .map((r) => new URL(r.url).searchParams)
+    .filter((q) => type === undefined || q.get("reportType") === type || q.get("name") === type)
+    .map((q) => ["fromMonth", "toMonth", "fromYear", "toYear"].map((k) => Number(q.get(k))));
+
+const yearsAnswer = (...rows: [string, number, number][]) =>
+  JSON.stringify(rows.map(([financialYear, from, to]) => ({ financialYear, fromFinancialYear: from, toFinancialYear: to })));
+
+function chooseYear(section: HTMLElement, label: string) {
+  fireEvent.mouseDown(within(section).getByRole("combobox"));
+  fireEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: label }));
+}
+
+describe("RegionalHomeContainer", () => {
+  const open = async (key: DemoUserKey = "REGION") => {
+    await setUpHomeTest(key);
+  };
+
+  it("shows the trend of five months back and both cash blocks of the first year", async () => {
+    await open();
+    renderHome(<RegionalHomeContainer clock={clockAt(2025, 2, 15)} />);
+    await flush(400);
+    expect(windowOf("/reports/registration", "REGISTRATION_TRENDS")).toEqual([[9, 2, 2024, 2025]]);
+    expect(screen.getByRole("img", { name: "Registration Trends" })).toBeInTheDocument();
+    expect(within(screen.getByTestId("tier1-section")).getByTestId("total-cash")).toHaveTextContent("₹ 125000");
+    const tier2 = screen.getByTestId("tier2-section");
+    expect(within(tier2).getByText("Incentives by Cash from Tier 1 to Tier 2")).toBeInTheDocument();
+    expect(within(tier2).getByTestId("tier2-total")).toHaveTextContent("₹ 40000.0");
+    expect(within(tier2).getByText("Payment Pending from Tier 1")).toBeInTheDocument();
+  });
+
+  it("hides the tier-2 block when its year list is empty", async () => {
+    await open();
+    addFault({ path: "/incentives/financialyears", body: yearsAnswer(["2025-2026", 2025, 2026]) });
+    addFault({ path: "/incentives/financialyears", body: "[]" });
+    renderHome(<RegionalHomeContainer />);
+    await flush(400);
+    expect(screen.getByTestId("tier1-section")).toBeInTheDocument();
+    expect(screen.queryByTestId("tier2-section")).not.toBeInTheDocument();
+    expect(received("/tier2cpincentives")).toHaveLength(0);
+  });
+
+  it("shows Error on data for a failed trend and the error's text for a failed card", async () => {
+    await open();
+    addFault({ path: "/reports/registration", status: 500, body: "x" });
+    addFault({ path: "/tier2cpincentives", status: 503, body: "busy" });
+    renderHome(<RegionalHomeContainer />);
+    await flush(400);
+    expect(screen.getByText("Error on data")).toBeInTheDocument();
+    expect(within(screen.getByTestId("tier2-section")).getByText("{errorCode:503,message:busy}")).toBeInTheDocument();
+    expect(within(screen.getByTestId("tier1-section")).getByTestId("total-cash")).toBeInTheDocument();
+  });
+
+  it("reloads only the block whose year was chosen", async () => {
+    await open();
+    renderHome(<RegionalHomeContainer />);
+    await flush(400);
+    chooseYear(screen.getByTestId("tier2-section"), "2025-2026");
+    await flush(200);
+    expect(received("/tier2cpincentives").map((r) => new URL(r.url).searchParams.get("fromFinancialYear"))).toEqual(["2024", "2025"]);
+    expect(received("/cashincentives")).toHaveLength(1);
+    expect(within(screen.getByTestId("tier2-section")).getByTestId("tier2-total")).toHaveTextContent("₹ 26500.5");
+    expect(within(screen.getByTestId("tier1-section")).getByTestId("total-cash")).toHaveTextContent("₹ 125000");
+  });
+});
+
+describe("CorporateHomeContainer", () => {
+  it("asks for each window from the clock and shows the figures of every block", async () => {
+    await setUpHomeTest("CORPORATE");
+    const legendEvents = vi.spyOn(RegistrationsDoneByBloc.prototype, "handleEvent");
+    renderHome(<CorporateHomeContainer clock={clockAt(2025, 5, 20)} />);
+    await flush(500);
+    expect(windowOf("/reports/registration", "REGISTRATION_TRENDS")).toEqual([[12, 5, 2024, 2025]]);
+    expect(windowOf("/reports/registration", "REGISTRATION_DONE_BY")).toEqual([[5, 5, 2025, 2025]]);
+    expect(windowOf("/reports/feedback")).toEqual([[4, 5, 2025, 2025]]);
+
+    expect(screen.getByTestId("registration-count")).toHaveTextContent("120");
+    const legend = within(screen.getByTestId("registrations-done-by-legend"))
+      .getAllByText(/%$/)
+      .map((e) => e.textContent);
+    expect(legend).toEqual(["Corporate-5.0%", "Region-10.0%", "Branch-15.0%", "Tier1cp-30.0%", "Tier2cp-20.0%", "Customer-12.5%", "Pre_login-7.5%"]);
+    expect(screen.getByTestId("registrations-done-by-pie").querySelectorAll(".recharts-pie-sector")).toHaveLength(7);
+    // The pie reports its shares once for its data; the legend does not feed it back.
+    expect(legendEvents.mock.calls.filter(([e]) => e instanceof ShowRegistrationsDoneBySeriesEvent)).toHaveLength(1);
+
+    expect(screen.getByTestId("feedback-count")).toHaveTextContent("48");
+    expect(screen.getByTestId("product-feedback").querySelectorAll(".recharts-pie-sector")).toHaveLength(5);
+    expect(within(screen.getByTestId("tier1-section")).getByTestId("total-cash")).toHaveTextContent("₹ 125000");
+    expect(screen.queryByTestId("tier2-section")).not.toBeInTheDocument();
+  });
+
+  it("keeps each failure to its block, shows the report's message for an empty list, and hides the cash without years", async () => {
+    await setUpHomeTest("CORPORATE");
+    levelReports().CORPORATE.registrationsDoneBy.shares = [];
+    levelReports().CORPORATE.financialYears = [];
+    addFault({ path: "/reports/feedback", status: 500, body: "x" });
+    renderHome(<CorporateHomeContainer />);
+    await flush(500);
+    expect(screen.getByTestId("registrations-done-by-message")).toHaveTextContent("No registrations this month");
+    expect(screen.getByTestId("section-error")).toHaveTextContent("No Data Found");
+    expect(screen.queryByTestId("tier1-section")).not.toBeInTheDocument();
+    expect(received("/cashincentives")).toHaveLength(0);
+    expect(screen.getByRole("img", { name: "Registration Trends" })).toBeInTheDocument();
+  });
+
+  it("shows the offline text in every block that could not load", async () => {
+    const ctx = await setUpHomeTest("CORPORATE");
+    ctx.network.set("none");
+    renderHome(<CorporateHomeContainer />);
+    await flush(300);
+    expect(screen.getAllByText("Please check your internet connection")).toHaveLength(3);
+    expect(screen.queryByTestId("banner-carousel")).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,95 @@
+// Set-up shared by the sign-in tests: the stand-in through MSW, fakes of the
+// platform modules, a recording navigator and a router around the page.
+import type { ReactNode } from "react";
+import { act, screen } from "@testing-library/react";
+import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
+import { vi } from "vitest";
+import { resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
+import { apiClients } from "../../core/api/request.ts";
+import { setDevicePushToken, setProductBrandId } from "../../core/globals.ts";
+import { CurrentUser } from "../../core/user/index.ts";
+import { FakeAnalytics } from "../../platform/analytics/fake.ts";
+import { installAnalytics } from "../../platform/analytics/index.ts";
+import { AppState, AppStateProvider } from "../../ui/appState/AppState.tsx";
+import { closeAllDialogs } from "../../ui/dialogs/dialogHost.tsx";
+import { installAppNavigator, type AppNavigator } from "../../ui/navigation/appNavigator.ts";
+import { RoutePaths } from "../../ui/navigation/routePaths.ts";
+import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
+import { AuthPaths } from "./authPaths.ts";
+
+export const TEST_BRAND_ID = "brand-1";
+export const TEST_PUSH_TOKEN = "device-push-token";
+
+export interface AuthTestContext extends ApiTestContext {
+  analytics: FakeAnalytics;
+  mainPageOpenings: { fromSignIn?: boolean }[];
+  appState: AppState;
+}
+
+export async function resetAuthTest(): Promise<AuthTestContext> {
+  const api = await resetApiTest();
+  const ctx: AuthTestContext = { ...api, analytics: new FakeAnalytics(), mainPageOpenings: [], appState: new AppState() };
+  installAnalytics(ctx.analytics);
+  const navigator: AppNavigator = {
+    back: () => undefined,
+    resetToMainPage: (options) => ctx.mainPageOpenings.push({ ...options }),
+  };
+  installAppNavigator(navigator);
+  CurrentUser.instance.user = null;
+  setProductBrandId(TEST_BRAND_ID);
+  // Tests that follow the push-token registration give a token.
+  setDevicePushToken(undefined);
+  return ctx;
+}
+
+export function endAuthTest(): void {
+  closeAllDialogs();
+  installAppNavigator(undefined);
+  CurrentUser.instance.user = null;
+  setDevicePushToken(undefined);
+  apiClients.authorizedClient.clearToken();
+}
+
+function LocationProbe() {
+  const location = useLocation();
+  return (
+    <div data-testid="location" data-state={JSON.stringify(location.state ?? null)}>
+      {location.pathname}
+    </div>
+  );
+}
+
+/** Renders `page` at `path` in a memory router whose other sign-in paths show where navigation went. */
+export function renderAuthPage(
+  page: ReactNode,
+  ctx: AuthTestContext,
+  { path = "/page", state, below = ["/"] }: { path?: string; state?: unknown; below?: string[] } = {},
+) {
+  const others = [RoutePaths.mainPage, RoutePaths.endCustomerLoginPage, ...Object.values(AuthPaths)].filter((p) => p !== path);
+  const router = createMemoryRouter(
+    [{ path, element: page }, ...others.map((p) => ({ path: p, element: <LocationProbe /> })), { path: "/", element: <LocationProbe /> }],
+    { initialEntries: [...below, { pathname: path, state }], initialIndex: below.length },
+  );
+  const result = renderWithDialogHost(
+    <AppStateProvider state={ctx.appState}>
+      <RouterProvider router={router} />
+    </AppStateProvider>,
+  );
+  return { ...result, router };
+}
+
+export const shownPath = () => screen.getByTestId("location").textContent;
+export const shownState = (): unknown => JSON.parse(screen.getByTestId("location").dataset.state ?? "null");
+
+/** Lets pending answers and renders through, under fake timers. */
+export async function flushFake(ms = 0): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+/** Moves the fake clock in small steps until `done` holds (an answer arrived), at most `maxMs`. */
+export async function advanceUntil(done: () => boolean, maxMs = 5000): Promise<void> {
+  for (let elapsed = 0; !done(); elapsed += 10) {
+    if (elapsed > maxMs) throw new Error(`not done after ${maxMs} ms`);
+    await flushFake(10);
+  }
+}

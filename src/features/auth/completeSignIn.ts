@@ -1,0 +1,46 @@
+import { ACCESS_TOKEN_KEY } from "../../core/api/httpClients.ts";
+import { apiClients } from "../../core/api/request.ts";
+import { TextError } from "../../core/api/requestErrors.ts";
+import { setAnalyticsUserId } from "../../core/analytics/ScreenViewLogger.ts";
+import { CurrentUser, LoginResponse } from "../../core/user/index.ts";
+import { Translations } from "../../l10n/index.ts";
+import { secureStore } from "../../platform/secureStore/index.ts";
+import { registerPushToken } from "./registerPushToken.ts";
+
+/** Secure-store key of the signed-in user's record. */
+export const CURRENT_USER_KEY = "currentUser";
+
+export interface CompleteSignInOptions {
+  /** Reports the access level's identifier as the analytics user ID (password sign-in). */
+  reportAnalyticsUserId?: boolean;
+}
+
+/**
+ * Signs in with an answer whose error list is empty: checks it, stores the
+ * token and the user, empties the in-memory token, registers the push token
+ * and sets `CurrentUser`. An answer without a role or access level fails with
+ * "Error on data" before anything is stored; an empty token removes the one
+ * stored before.
+ */
+export async function completeSignIn(answer: LoginResponse, options: CompleteSignInOptions = {}): Promise<void> {
+  const accessLevel = answer.roles?.accessLevel;
+  if (!accessLevel) throw new TextError(Translations.current.error_on_data);
+  const store = secureStore();
+  if (answer.accessToken !== "") {
+    if (options.reportAnalyticsUserId) void setAnalyticsUserId(String(accessLevel.id));
+    await store.write(ACCESS_TOKEN_KEY, answer.accessToken);
+  } else {
+    await store.delete(ACCESS_TOKEN_KEY);
+  }
+  await store.write(CURRENT_USER_KEY, LoginResponse.toText(answer));
+  apiClients.authorizedClient.clearToken();
+  registerPushToken();
+  CurrentUser.instance.user = answer;
+}
+
+/** The text of a failed call: the error when it is a text, else "Error on data". */
+export function signInFailureText(error: unknown): string {
+  if (typeof error === "string" && error !== "") return error;
+  if (error instanceof TextError && error.message !== "") return error.message;
+  return Translations.current.error_on_data;
+}

@@ -1,0 +1,119 @@
+import { Box, Button, Typography } from "@mui/material";
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { maskText } from "../../../core/utils/formatters.ts";
+import { useTranslations } from "../../../l10n/index.ts";
+import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
+import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
+import { ResendOtpCountdown } from "../../../ui/small/ResendOtpCountdown.tsx";
+import { useSizeConfig } from "../../../ui/small/SizeConfig.ts";
+import { customerLogin, sendLoginOtp } from "../api.ts";
+import type { EndCustomerLoginState } from "../authPaths.ts";
+import { completeSignIn, signInFailureText } from "../completeSignIn.ts";
+import { isValidOtp } from "../OtpCountdown.ts";
+import { showAlert } from "../showAlert.ts";
+import { openMainPage } from "../signInNavigation.ts";
+import { useOtpCountdown } from "../useOtpCountdown.ts";
+import { OtpField } from "./OtpField.tsx";
+import { showCustomerOtpLimitDialog } from "./otpLimitDialogs.tsx";
+import { ResendControl } from "./ResendControl.tsx";
+
+/** Resends allowed on the end customer's OTP form. */
+export const CUSTOMER_OTP_RESEND_LIMIT = 1;
+const RESEND_WIDTH = 54;
+
+export interface EndCustomerOtpFormProps {
+  /** The mobile number or e-mail address the OTP went to, as entered. */
+  loginInput: string;
+  /** Brings the sign-in screen back to its entry form. */
+  onReturn: () => void;
+}
+
+let screenIds = 0;
+
+function newSignInScreen(): EndCustomerLoginState {
+  screenIds += 1;
+  return { screenId: Date.now() * 1000 + screenIds };
+}
+
+function lastErrorMessage(list: readonly { errorMsg: string }[]): string {
+  return list[list.length - 1]?.errorMsg ?? "";
+}
+
+/** The end customer's OTP entry: verifies the OTP and signs the customer in. */
+export function EndCustomerOtpForm({ loginInput, onReturn }: EndCustomerOtpFormProps) {
+  const t = useTranslations();
+  const size = useSizeConfig();
+  const navigate = useNavigate();
+  const [otp, setOtp] = useState("");
+  const [submitting, setSubmitting] = useState(false);
+  // The server's last message; kept, not shown.
+  const [, setServerMessage] = useState("");
+  const { countdown, state } = useOtpCountdown({ resendLimit: CUSTOMER_OTP_RESEND_LIMIT, runningAtStart: true });
+
+  const verify = async () => {
+    setSubmitting(true);
+    const loading = showLoadingDialog();
+    try {
+      const answer = await customerLogin({ loginInput, otp, customer: true });
+      if (answer.errorList === undefined) throw new Error("The answer has no error list");
+      if (answer.errorList.length === 0) {
+        await completeSignIn(answer);
+        loading.close();
+        openMainPage(false);
+        return;
+      }
+      loading.close();
+      const message = lastErrorMessage(answer.errorList);
+      setServerMessage(message);
+      showAlert(message);
+    } catch (error) {
+      loading.close();
+      showAlert(signInFailureText(error));
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const resend = async () => {
+    try {
+      const answer = await sendLoginOtp({ loginInput, otp: "" });
+      if (answer.errorList.length > 0) setServerMessage(lastErrorMessage(answer.errorList));
+    } catch (error) {
+      showAlert(signInFailureText(error));
+    }
+  };
+
+  const tapResend = () => {
+    const outcome = countdown.tapResend();
+    if (outcome === "resend") void resend();
+    else if (outcome === "limit") showCustomerOtpLimitDialog(onReturn);
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+      <Typography variant="bodyLarge" component="p" sx={{ m: 0 }}>
+        {t.enter_otp_to_signIn(maskText(loginInput))}
+      </Typography>
+      <OtpField value={otp} onChange={setOtp} autoFocus />
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <Box sx={{ width: size.screenWidth * 0.7 }}>
+          <ResendOtpCountdown visible={state.running} seconds={state.seconds} />
+        </Box>
+        <ResendControl label={t.resend} enabled={state.seconds === 0} running={state.running} onTap={tapResend} width={RESEND_WIDTH} />
+      </Box>
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={!isValidOtp(otp) || submitting}
+        onClick={() => void verify()}
+        sx={{ borderRadius: "5px" }}
+      >
+        {t.submit}
+      </Button>
+      <Button variant="text" onClick={() => void navigate(RoutePaths.endCustomerLoginPage, { state: newSignInScreen() })}>
+        {t.cancel}
+      </Button>
+    </Box>
+  );
+}

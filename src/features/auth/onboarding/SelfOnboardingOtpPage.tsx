@@ -1,0 +1,141 @@
+import { Box, Button, Typography } from "@mui/material";
+import { useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { errorMessage } from "../../../core/api/requestErrors.ts";
+import { logThis } from "../../../core/logging/logThis.ts";
+import { maskText } from "../../../core/utils/formatters.ts";
+import { useTranslations } from "../../../l10n/index.ts";
+import { secureStore } from "../../../platform/secureStore/index.ts";
+import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
+import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
+import { appNavigator } from "../../../ui/navigation/appNavigator.ts";
+import { ResendOtpCountdown } from "../../../ui/small/ResendOtpCountdown.tsx";
+import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
+import { OtpField } from "../components/OtpField.tsx";
+import { showSharedOtpLimitDialog } from "../components/otpLimitDialogs.tsx";
+import { ResendControl } from "../components/ResendControl.tsx";
+import { isValidOtp } from "../OtpCountdown.ts";
+import { showAlert } from "../showAlert.ts";
+import { closeToFirstPage } from "../signInNavigation.ts";
+import { useOtpCountdown } from "../useOtpCountdown.ts";
+import { resendSelfOnboardingOtp, validateSelfOnboardingOtp } from "./api.ts";
+import { SignUpHeaderImage } from "./components/SignUpHeaderImage.tsx";
+import { otpWasSent } from "./models.ts";
+import { submittedValues } from "./onboardingPaths.ts";
+import { INVALID_DATA_TEXT } from "./SelfOnboardingPage.tsx";
+
+/** Resends allowed on the self-onboarding OTP page. */
+export const SELF_ONBOARDING_RESEND_LIMIT = 2;
+/** Secure-store key of the new account's user name. */
+export const USER_ID_KEY = "UserId";
+/** The system's own texts, not translated. */
+export const FORM_SUBMITTED_TEXT = "You have successfully submitted Self Onboarding registration form";
+export const OTP_SENT_TO_MOBILE_TEXT = "A verification OTP has been sent to your mobile";
+
+const LOG_TAG = "SignUpotpsubmissionPage";
+const LOG_SUB_TAG = "Verify OTP";
+const logLine = (text: string) => logThis(LOG_TAG, LOG_SUB_TAG, `This is a log message: ${text}}`);
+
+async function keepUserName(userName: unknown): Promise<void> {
+  const store = secureStore();
+  try {
+    if (userName === null || userName === undefined) await store.delete(USER_ID_KEY);
+    else await store.write(USER_ID_KEY, typeof userName === "string" ? userName : JSON.stringify(userName));
+  } catch {
+    // Nothing reads it back: the account exists all the same.
+  }
+}
+
+/** Confirms the self-onboarding with the OTP sent to the mobile number; the user is not signed in. */
+export function SelfOnboardingOtpPage() {
+  const t = useTranslations();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [values] = useState(() => submittedValues(location.state));
+  const [otp, setOtp] = useState("");
+  const [verifying, setVerifying] = useState(false);
+  const { countdown, state } = useOtpCountdown({
+    resendLimit: SELF_ONBOARDING_RESEND_LIMIT,
+    runningAtStart: false,
+    tickSetsRunning: true,
+  });
+
+  const verify = async () => {
+    setVerifying(true);
+    const loading = showLoadingDialog();
+    logLine(maskText(values.primaryMobile));
+    try {
+      const answer = await validateSelfOnboardingOtp({ ...values, otp: { otp } });
+      if (answer.errorList === undefined) throw new Error("The answer has no error list");
+      loading.close();
+      if (answer.errorList.length > 0) {
+        showAlert(answer.errorList[0].errorMsg);
+        return;
+      }
+      await keepUserName(answer.userName);
+      const dialog = showAppAlertDialog({
+        message: t.signup_otp_verified,
+        popParentOnClose: true,
+        onOk: () => {
+          dialog.close();
+          appNavigator().resetToMainPage();
+        },
+      });
+    } catch (error) {
+      logLine(errorMessage(error));
+      loading.close();
+      showAlert(INVALID_DATA_TEXT);
+    } finally {
+      setVerifying(false);
+    }
+  };
+
+  const resend = async () => {
+    const loading = showLoadingDialog();
+    try {
+      const answer = await resendSelfOnboardingOtp(values);
+      loading.close();
+      if (otpWasSent(answer)) return;
+      const first = answer.errorList?.[0];
+      showAlert(first === undefined ? INVALID_DATA_TEXT : first.errorMsg);
+    } catch {
+      loading.close();
+      showAlert(INVALID_DATA_TEXT);
+    }
+  };
+
+  // Every tap of the usable control below the limit sends, also in the last second.
+  const tapResend = () => {
+    if (!countdown.resendEnabled) return;
+    if (countdown.tapResend() === "limit") showSharedOtpLimitDialog(() => closeToFirstPage(navigate));
+    else void resend();
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}>
+      <PushedPageTopBar showNotifications={false} />
+      <Box sx={{ px: 2, pb: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 2, overflowY: "auto" }}>
+        <Typography sx={{ fontSize: 16, textAlign: "center", maxWidth: 280, mt: 2 }}>{FORM_SUBMITTED_TEXT}</Typography>
+        <SignUpHeaderImage />
+        <Typography sx={{ fontSize: 14, textAlign: "center" }}>{OTP_SENT_TO_MOBILE_TEXT}</Typography>
+        <OtpField value={otp} onChange={setOtp} autoFocus />
+        <ResendOtpCountdown visible seconds={state.seconds} />
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={!isValidOtp(otp) || verifying}
+          onClick={() => void verify()}
+          sx={{ borderRadius: "5px" }}
+        >
+          {t.verify}
+        </Button>
+        <Box sx={{ width: "100%", display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+          <Button variant="text" onClick={() => void navigate(-1)}>
+            {t.cancel}
+          </Button>
+          <ResendControl label={t.resend} enabled={state.seconds === 0} running={state.running} onTap={tapResend} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

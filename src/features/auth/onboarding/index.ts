@@ -1,0 +1,3 @@
+export { SelfOnboardingPage } from "./SelfOnboardingPage.tsx";
+export { SelfOnboardingOtpPage } from "./SelfOnboardingOtpPage.tsx";
+export { OnboardingPaths } from "./onboardingPaths.ts";

@@ -1,0 +1,89 @@
+import { Box, Button, TextField, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { logScreenView } from "../../../core/analytics/ScreenViewLogger.ts";
+import { validateSignInId } from "../../../core/utils/validators.ts";
+import { useTranslations } from "../../../l10n/index.ts";
+import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
+import type { ForgotUserIdState } from "../authPaths.ts";
+import { showAlert } from "../showAlert.ts";
+import { sendForgotUserIdOtp } from "./api.ts";
+import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
+import { callFailureText } from "./failureTexts.ts";
+import { boolField, depthOf, RecoveryPaths, type ForgotUserIdOtpState } from "./recoveryPaths.ts";
+
+/** First step of the forgotten user ID: an OTP to the registered mobile number or e-mail address. */
+export function ForgotUserIDPage() {
+  const t = useTranslations();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [params] = useState(() => ({
+    isCompanyLogin: boolField(location.state, "isCompanyLogin" satisfies keyof ForgotUserIdState),
+    depth: depthOf(location.state),
+  }));
+  const [loginInput, setLoginInput] = useState("");
+  const [fieldError, setFieldError] = useState<string | undefined>();
+  const [proceedEnabled, setProceedEnabled] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    void logScreenView("Forgot User ID", "ForgotUserIDPage");
+  }, []);
+
+  const changeInput = (text: string) => {
+    setLoginInput(text);
+    setProceedEnabled(true);
+  };
+
+  const requestOtp = async () => {
+    const message = validateSignInId(loginInput);
+    setFieldError(message);
+    if (message !== undefined) return;
+    setSending(true);
+    const loading = showLoadingDialog();
+    try {
+      const answer = await sendForgotUserIdOtp({ loginInput, otp: 0, customer: false }, params.isCompanyLogin);
+      loading.close();
+      if (answer.errorList.length === 0) {
+        const state: ForgotUserIdOtpState = { loginInput, depth: params.depth + 1 };
+        void navigate(RecoveryPaths.forgotUserIdOtp, { state });
+        return;
+      }
+      for (const item of answer.errorList) showAlert(item.errorMsg, () => setProceedEnabled(true));
+    } catch (error) {
+      loading.close();
+      showAlert(callFailureText(error), () => setProceedEnabled(true));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <RecoveryPageFrame>
+      <Typography variant="bodyLarge">{t.enter_values_at_registration}</Typography>
+      <Typography variant="bodyMedium">{t.otp_will_be_sent}</Typography>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e: React.FormEvent) => {
+          e.preventDefault();
+          if (proceedEnabled && !sending) void requestOtp();
+        }}
+      >
+        <TextField
+          variant="standard"
+          placeholder={t.registered_email_mobile}
+          value={loginInput}
+          onChange={(e) => changeInput(e.target.value)}
+          error={fieldError !== undefined}
+          helperText={fieldError}
+          slotProps={{ htmlInput: { "aria-label": t.registered_email_mobile, autoComplete: "off" } }}
+          fullWidth
+        />
+      </Box>
+      <Button variant="contained" fullWidth disabled={!proceedEnabled || sending} onClick={() => void requestOtp()}>
+        {t.proceed}
+      </Button>
+    </RecoveryPageFrame>
+  );
+}

@@ -1,0 +1,98 @@
+import { Button, Typography } from "@mui/material";
+import { useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { useTranslations } from "../../../l10n/index.ts";
+import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
+import { AppRadioGroup, type RadioOption } from "../../../ui/radio/AppRadioGroup.tsx";
+import { showAlert } from "../showAlert.ts";
+import { sendResetPasswordOtp } from "./api.ts";
+import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
+import { lastErrorMessage, textOrErrorOnData } from "./failureTexts.ts";
+import {
+  depthOf,
+  optionalTextField,
+  RecoveryPaths,
+  textField,
+  type ResetPasswordOptionsState,
+  type ResetPasswordOtpState,
+} from "./recoveryPaths.ts";
+
+/** The system's own texts, not translated. */
+export const RESET_OPTIONS_HEADING = "Select how you want to reset your \npassword";
+export const RESET_OPTIONS_TEXT = "Choose for the below options to reset your password";
+export const RESET_OPTIONS_CONTINUE = "Continue";
+/** Shown in place of a contact the server did not send. */
+export const MISSING_CONTACT = "-";
+
+export const MOBILE_OPTION = 1;
+export const EMAIL_OPTION = 2;
+
+/** Second step of the forgotten password: the OTP goes to the registered mobile number or e-mail ID. */
+export function ResetPasswordOptionsPage() {
+  const t = useTranslations();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [params] = useState(() => ({
+    userId: textField(location.state, "userId" satisfies keyof ResetPasswordOptionsState),
+    depth: depthOf(location.state),
+  }));
+  const [options] = useState<RadioOption[]>(() => [
+    {
+      value: MOBILE_OPTION,
+      name: t.receive_otp_on_mobile,
+      subtitle: optionalTextField(location.state, "maskedMobileNumber" satisfies keyof ResetPasswordOptionsState) || MISSING_CONTACT,
+      selected: false,
+    },
+    {
+      value: EMAIL_OPTION,
+      name: t.receive_otp_on_email,
+      subtitle: optionalTextField(location.state, "maskedEmailId" satisfies keyof ResetPasswordOptionsState) || MISSING_CONTACT,
+      selected: false,
+    },
+  ]);
+  const [otpOnMobile, setOtpOnMobile] = useState(true);
+  const [sending, setSending] = useState(false);
+
+  const requestOtp = async () => {
+    setSending(true);
+    const loading = showLoadingDialog();
+    try {
+      const answer = await sendResetPasswordOtp({ otpOnMobile, userId: params.userId });
+      loading.close();
+      if (answer.errorList.length === 0) {
+        const state: ResetPasswordOtpState = {
+          userId: params.userId,
+          otpOnMobile,
+          otpMessage: answer.otpMessage,
+          depth: params.depth + 1,
+        };
+        void navigate(RecoveryPaths.resetPasswordOtp, { state });
+        return;
+      }
+      showAlert(lastErrorMessage(answer.errorList));
+    } catch (error) {
+      loading.close();
+      showAlert(textOrErrorOnData(error));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <RecoveryPageFrame>
+      <Typography component="h1" variant="titleLarge" sx={{ whiteSpace: "pre-line" }}>
+        {RESET_OPTIONS_HEADING}
+      </Typography>
+      <Typography variant="bodyMedium">{RESET_OPTIONS_TEXT}</Typography>
+      <AppRadioGroup
+        options={options}
+        initialIndex={0}
+        enabled
+        onChanged={(option) => setOtpOnMobile(option.value === MOBILE_OPTION)}
+      />
+      <Button variant="contained" fullWidth disabled={sending} onClick={() => void requestOtp()} sx={{ borderRadius: "5px", mt: 2 }}>
+        {RESET_OPTIONS_CONTINUE}
+      </Button>
+    </RecoveryPageFrame>
+  );
+}

@@ -1,0 +1,51 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_USERS } from "../../../mock-backend/data/users.ts";
+import { addFault, mockServer, received, resetApiTest, settle, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
+import { TextError } from "../../core/api/requestErrors.ts";
+import { setProductBrandId } from "../../core/globals.ts";
+import { LoadNotificationsEvent, NoNotificationListError, NotificationListBloc } from "./NotificationListBloc.ts";
+
+let ctx: ApiTestContext;
+beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+beforeEach(async () => {
+  ctx = await resetApiTest();
+  vi.useFakeTimers();
+  setProductBrandId("B1");
+  ctx.store.values.set("accessToken", DEMO_USERS.CUSTOMER.token);
+});
+afterEach(() => vi.useRealTimers());
+afterAll(() => mockServer.close());
+
+async function load(body?: string, status = 200) {
+  if (body !== undefined) addFault({ path: "/usernotifications/B", body, status });
+  const bloc = new NotificationListBloc();
+  await settle(bloc.handleEvent(new LoadNotificationsEvent("B")));
+  return bloc.output.snapshot;
+}
+
+describe("NotificationListBloc with the banner category", () => {
+  it("asks the notification service for the category with the brand and language", async () => {
+    const snapshot = await load();
+    expect(received("/usernotifications/B").map((r) => r.url)).toEqual([
+      "http://127.0.0.1:8787/api/KVTN-NOTIFICATION-MANAGEMENT/notifications/notificationuserdetails/usernotifications/B?productBrandId=B1&locale=en",
+    ]);
+    expect(snapshot.kind === "value" && snapshot.value.length).toBe(6);
+  });
+
+  it.each([
+    ["no data: an empty list", '{"status":200}', { kind: "value", value: [] }],
+    ["data without a list: an error", '{"status":200,"data":{}}', { kind: "error", error: new NoNotificationListError() }],
+    ["entries read for their picture only", '{"data":{"notifications":[{"heroImageUrl":null,"notificationId":4}]}}', { kind: "value", value: [{ heroImageUrl: "" }] }],
+  ])("%s", async (_name, body, expected) => {
+    expect(await load(body)).toEqual(expected);
+  });
+
+  it("fails with the server's text for a 204 answer without a log line; other failures are logged", async () => {
+    expect(await load('{"status":204,"errorMessage":"No banners"}')).toEqual({ kind: "error", error: new TextError("No banners") });
+    expect(ctx.logs.messages("NetworkManager", "getNotifications")).toEqual([]);
+    await load('{"data":{"notifications":[{"heroImageUrl":5}]}}');
+    expect(ctx.logs.messages("NetworkManager", "getNotifications")).toEqual([expect.stringMatching(/^Error while fetching notifications /)]);
+    await load("x", 500);
+    expect(ctx.logs.messages("NetworkManager", "getNotifications").at(-1)).toBe("Invalid response code {errorCode:500,message:x}");
+  });
+});

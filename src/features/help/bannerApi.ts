@@ -1,0 +1,63 @@
+// The user's notifications of one category; the home banners are category "B".
+import * as z from "zod/mini";
+import { ApiUrls, brandLocaleQuery, buildUrl, path } from "../../core/api/ApiUrls.ts";
+import { recordReader } from "../../core/api/records.ts";
+import { defineOperation, type Operation } from "../../core/api/request.ts";
+import { TextError } from "../../core/api/requestErrors.ts";
+import { logFailure } from "../../core/masters/operationSupport.ts";
+
+/** The category of the home banners. */
+export const BANNER_CATEGORY = "B";
+
+export const userNotificationsUrl = (category: string): URL =>
+  buildUrl(
+    ApiUrls.notificationManagement,
+    path`notifications/notificationuserdetails/usernotifications/${category}`,
+    brandLocaleQuery(),
+  );
+
+const textOrEmpty = () => z.pipe(z.optional(z.nullable(z.string())), z.transform((v) => v ?? ""));
+
+const userNotificationSchema = z.object({ heroImageUrl: textOrEmpty() });
+/** Of a notification the banners read only its picture. */
+export type UserNotification = z.output<typeof userNotificationSchema>;
+
+const userNotificationsResponseSchema = z.object({
+  status: z.optional(z.nullable(z.int())),
+  data: z.optional(
+    z.nullable(z.object({ notifications: z.optional(z.nullable(z.array(userNotificationSchema))) })),
+  ),
+});
+export type UserNotificationsResponse = z.output<typeof userNotificationsResponseSchema>;
+export const readUserNotificationsResponse = recordReader(userNotificationsResponseSchema);
+
+/** The server's text for an empty result, passed on without a log line. */
+class EmptyResultMessage extends TextError {}
+
+const operation: Operation<[category: string], UserNotificationsResponse> = {
+  name: "getNotifications",
+  client: "authorized",
+  method: "GET",
+  url: userNotificationsUrl,
+  read: (json) => {
+    const body = (json ?? {}) as Record<string, unknown>;
+    if (body.status === 204) {
+      if (typeof body.errorMessage !== "string") throw new TypeError("status 204 without an errorMessage text");
+      throw new EmptyResultMessage(body.errorMessage);
+    }
+    return readUserNotificationsResponse(json);
+  },
+  failureText: "Error while fetching notifications ",
+  failureLog: "none",
+};
+
+const quietGetNotifications = defineOperation(operation);
+
+export async function getNotifications(category: string): Promise<UserNotificationsResponse> {
+  try {
+    return await quietGetNotifications(category);
+  } catch (error) {
+    if (!(error instanceof EmptyResultMessage)) logFailure(operation, error);
+    throw error;
+  }
+}

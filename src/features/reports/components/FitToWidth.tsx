@@ -1,0 +1,43 @@
+import { Box } from "@mui/material";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+
+/** Scales its content uniformly, up or down, so that it fills the width it is given exactly. */
+export function FitToWidth({ children }: { children: ReactNode }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState<{ scale: number; height: number } | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const measure = () => {
+      const available = outer.current?.getBoundingClientRect().width ?? 0;
+      // Layout sizes, untouched by the transform.
+      const natural = inner.current?.offsetWidth ?? 0;
+      const naturalHeight = inner.current?.offsetHeight ?? 0;
+      if (available <= 0 || natural <= 0) return;
+      const scale = available / natural;
+      setFit((old) =>
+        old && Math.abs(old.scale - scale) < 1e-4 && Math.abs(old.height - naturalHeight * scale) < 0.5
+          ? old
+          : { scale, height: naturalHeight * scale },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    if (outer.current) observer.observe(outer.current);
+    if (inner.current) observer.observe(inner.current);
+    return () => observer.disconnect();
+  }, [children]);
+
+  return (
+    <Box ref={outer} sx={{ width: "100%", overflow: "hidden", height: fit ? fit.height : "auto" }}>
+      <Box
+        ref={inner}
+        data-scale={fit?.scale}
+        sx={{ width: "max-content", transformOrigin: "top left", transform: fit ? `scale(${fit.scale})` : undefined }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,38 @@
+import { Table, TableBody, TableCell, TableHead, TableRow } from "@mui/material";
+import { useTranslations } from "../../../l10n/index.ts";
+import type { FranchiseReportRow } from "../dashboardModels.ts";
+import { FitToWidth } from "./FitToWidth.tsx";
+
+const cell = { px: 1, py: 0.75, whiteSpace: "nowrap" } as const;
+
+/** Registrations by franchisee, scaled to the width it is given. */
+export function FranchiseReportTable({ rows }: { rows: readonly FranchiseReportRow[] }) {
+  const t = useTranslations();
+  const headings = [t.franchises, t.primary, t.secondary, t.reg_done, t.last_sale];
+  return (
+    <FitToWidth>
+      <Table size="small" aria-label={t.registration_franchise}>
+        <TableHead>
+          <TableRow>
+            {headings.map((h) => (
+              <TableCell key={h} sx={{ ...cell, fontWeight: 600 }}>
+                {h}
+              </TableCell>
+            ))}
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {rows.map((row, i) => (
+            <TableRow key={i}>
+              <TableCell sx={cell}>{`${row.franchiseName} - ${row.franchiseCode}`}</TableCell>
+              <TableCell sx={cell}>{String(row.countOfPrimarySales)}</TableCell>
+              <TableCell sx={cell}>{String(row.countOfSecondarySales)}</TableCell>
+              <TableCell sx={cell}>{String(row.countOfRegistrations)}</TableCell>
+              <TableCell sx={cell}>{String(row.countOfLateSales)}</TableCell>
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+    </FitToWidth>
+  );
+}
