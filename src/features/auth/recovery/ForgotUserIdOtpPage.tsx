@@ -1,22 +1,14 @@
-import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { maskText } from "../../../core/utils/formatters.ts";
-import { Translations, useTranslations } from "../../../l10n/index.ts";
+import { Translations } from "../../../l10n/index.ts";
 import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
-import { ResendOtpCountdown } from "../../../ui/small/ResendOtpCountdown.tsx";
 import { sendLoginOtp } from "../api.ts";
-import { OtpField } from "../components/OtpField.tsx";
-import { showSharedOtpLimitDialog } from "../components/otpLimitDialogs.tsx";
-import { ResendControl } from "../components/ResendControl.tsx";
-import { isValidOtp } from "../OtpCountdown.ts";
 import { showAlert } from "../showAlert.ts";
-import { closeToFirstPage } from "../signInNavigation.ts";
 import { useOtpCountdown } from "../useOtpCountdown.ts";
 import { verifyForgotUserIdOtp } from "./api.ts";
-import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
+import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";
 import { lastErrorMessage, textOrErrorOnData } from "./failureTexts.ts";
-import { openNewSignInScreen } from "./flowNavigation.ts";
 import { depthOf, RecoveryPaths, textField, type ForgotUserIdOtpState, type ForgotUserIdResultState } from "./recoveryPaths.ts";
 
 /** Resends allowed on the forgotten-user-ID OTP page. */
@@ -29,7 +21,6 @@ export function forgotUserIdOtpText(loginInput: string): string {
 
 /** Second step of the forgotten user ID: the OTP is checked and the answer carries the user ID. */
 export function ForgotUserIdOtpPage() {
-  const t = useTranslations();
   const navigate = useNavigate();
   const location = useLocation();
   const [params] = useState(() => ({
@@ -38,7 +29,7 @@ export function ForgotUserIdOtpPage() {
   }));
   const [otp, setOtp] = useState("");
   const [verifying, setVerifying] = useState(false);
-  const { countdown, state } = useOtpCountdown({ resendLimit: FORGOT_USER_ID_RESEND_LIMIT, runningAtStart: true });
+  const otpCountdown = useOtpCountdown({ resendLimit: FORGOT_USER_ID_RESEND_LIMIT, runningAtStart: true });
 
   const verify = async () => {
     setVerifying(true);
@@ -65,38 +56,15 @@ export function ForgotUserIdOtpPage() {
     }
   };
 
-  const resend = async () => {
-    try {
-      const answer = await sendLoginOtp({ loginInput: params.loginInput, otp: "" });
-      if (answer.errorList.length > 0) showAlert(lastErrorMessage(answer.errorList));
-    } catch (error) {
-      showAlert(textOrErrorOnData(error));
-    }
-  };
-
-  const tapResend = () => {
-    const outcome = countdown.tapResend();
-    if (outcome === "resend") void resend();
-    else if (outcome === "limit") showSharedOtpLimitDialog(() => closeToFirstPage(navigate));
-  };
-
   return (
-    <RecoveryPageFrame>
-      <Typography component="h1" variant="titleLarge">
-        {t.otp_sent}
-      </Typography>
-      <Typography variant="bodyMedium">{forgotUserIdOtpText(params.loginInput)}</Typography>
-      <OtpField value={otp} onChange={setOtp} autoFocus />
-      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-        <ResendOtpCountdown visible={state.running} seconds={state.seconds} />
-        <ResendControl label={t.resend} enabled={state.seconds === 0} running={state.running} onTap={tapResend} />
-      </Box>
-      <Button variant="contained" fullWidth disabled={!isValidOtp(otp) || verifying} onClick={() => void verify()}>
-        {t.verify}
-      </Button>
-      <Button variant="text" onClick={() => openNewSignInScreen(navigate)}>
-        {t.cancel}
-      </Button>
-    </RecoveryPageFrame>
+    <RecoveryOtpForm
+      message={forgotUserIdOtpText(params.loginInput)}
+      otp={otp}
+      onOtpChange={setOtp}
+      otpCountdown={otpCountdown}
+      onResend={() => void resendRecoveryOtp(() => sendLoginOtp({ loginInput: params.loginInput, otp: "" }))}
+      verifying={verifying}
+      onVerify={() => void verify()}
+    />
   );
 }

@@ -1,0 +1,71 @@
+import { Box, Button, Typography } from "@mui/material";
+import { useNavigate } from "react-router";
+import { useTranslations } from "../../../../l10n/index.ts";
+import { ResendOtpCountdown } from "../../../../ui/small/ResendOtpCountdown.tsx";
+import { OtpField } from "../../components/OtpField.tsx";
+import { showSharedOtpLimitDialog } from "../../components/otpLimitDialogs.tsx";
+import { ResendControl } from "../../components/ResendControl.tsx";
+import { isValidOtp } from "../../OtpCountdown.ts";
+import { showAlert } from "../../showAlert.ts";
+import { closeToFirstPage } from "../../signInNavigation.ts";
+import type { useOtpCountdown } from "../../useOtpCountdown.ts";
+import type { ErrorItem } from "../../../../core/api/CommonResponse.ts";
+import { lastErrorMessage, textOrErrorOnData } from "../failureTexts.ts";
+import { openNewSignInScreen } from "../flowNavigation.ts";
+import { RecoveryPageFrame } from "./RecoveryPageFrame.tsx";
+
+type Countdown = ReturnType<typeof useOtpCountdown>;
+
+/** Sends the OTP again; a server error or a failure is shown, not stored. */
+export async function resendRecoveryOtp(send: () => Promise<{ errorList: readonly ErrorItem[] }>): Promise<void> {
+  try {
+    const answer = await send();
+    if (answer.errorList.length > 0) showAlert(lastErrorMessage(answer.errorList));
+  } catch (error) {
+    showAlert(textOrErrorOnData(error));
+  }
+}
+
+/** The OTP step of a recovery flow: message, OTP field, resend countdown, Verify and Cancel. */
+export function RecoveryOtpForm(props: {
+  message: string;
+  otp: string;
+  onOtpChange: (otp: string) => void;
+  otpCountdown: Countdown;
+  onResend: () => void;
+  verifying: boolean;
+  onVerify: () => void;
+}) {
+  const t = useTranslations();
+  const navigate = useNavigate();
+  const { countdown, state } = props.otpCountdown;
+  const tapResend = () => {
+    const outcome = countdown.tapResend();
+    if (outcome === "resend") props.onResend();
+    else if (outcome === "limit") showSharedOtpLimitDialog(() => closeToFirstPage(navigate));
+  };
+  return (
+    <RecoveryPageFrame>
+      <Typography component="h1" variant="titleLarge">
+        {t.otp_sent}
+      </Typography>
+      <Typography variant="bodyMedium">{props.message}</Typography>
+      <OtpField value={props.otp} onChange={props.onOtpChange} autoFocus />
+      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+        <ResendOtpCountdown visible={state.running} seconds={state.seconds} />
+        <ResendControl label={t.resend} enabled={state.seconds === 0} running={state.running} onTap={tapResend} />
+      </Box>
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={!isValidOtp(props.otp) || props.verifying}
+        onClick={props.onVerify}
+      >
+        {t.verify}
+      </Button>
+      <Button variant="text" onClick={() => openNewSignInScreen(navigate)}>
+        {t.cancel}
+      </Button>
+    </RecoveryPageFrame>
+  );
+}
