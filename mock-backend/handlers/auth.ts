@@ -3,7 +3,7 @@ import { checkOtp, demoUserById, identityOf, otpSent, passwordMatches, type Sign
 import type { DemoUserKey } from "../data/users.ts";
 import { issueSession } from "../data/sessions.ts";
 
-const UM = "*/api/KVTN-USER-MANAGEMENT";
+export const UM = "*/api/KVTN-USER-MANAGEMENT";
 
 /** Error codes of the sign-in answers. */
 export const SignInErrors = {
@@ -17,10 +17,18 @@ export const SignInErrors = {
 
 type SignInError = (typeof SignInErrors)[keyof typeof SignInErrors];
 
-const COMPANY_LEVELS: readonly DemoUserKey[] = ["BRANCH", "REGION", "CORPORATE"];
-const PARTNER_LEVELS: readonly DemoUserKey[] = ["TIER1CP", "TIER2CP"];
+export const COMPANY_LEVELS: readonly DemoUserKey[] = ["BRANCH", "REGION", "CORPORATE"];
+export const PARTNER_LEVELS: readonly DemoUserKey[] = ["TIER1CP", "TIER2CP"];
 
-const item = (error: SignInError) => ({ errorCode: error.errorCode, errorDescription: error.errorMsg, errorMsg: error.errorMsg });
+/** An entry of an answer's error list. */
+export const item = (error: { errorCode: number; errorMsg: string }) => ({
+  errorCode: error.errorCode,
+  errorDescription: error.errorMsg,
+  errorMsg: error.errorMsg,
+});
+
+/** Two characters, seven stars and the last four; only stars for a short value. */
+export const mask = (value: string): string => (value.length < 6 ? "*******" : `${value.slice(0, 2)}*******${value.slice(-4)}`);
 
 function failedLogin(error: SignInError, status = 401) {
   return HttpResponse.json({ accessToken: "", message: "", errorList: [item(error)] }, { status });
@@ -37,7 +45,7 @@ function otpSentAnswer(identity: SignInIdentity, loginInput: string) {
     errorList: [],
     displayName: null,
     accessToken: null,
-    otpMessage: `OTP sent to ${destination.slice(0, 2)}*******${destination.slice(-4)}`,
+    otpMessage: `OTP sent to ${mask(destination)}`,
   });
 }
 
@@ -51,12 +59,16 @@ function signedIn(userId: string) {
   return HttpResponse.json({ ...answer, accessToken: session.token, message: greeting, errorList: [] });
 }
 
-async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
-  const body: unknown = await request.json().catch(() => undefined);
+/** The JSON object of a request body, read from a copy so that a later handler can read it too. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
+  const body: unknown = await request
+    .clone()
+    .json()
+    .catch(() => undefined);
   return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+export const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
 /** The one who may get an OTP on this path: customers on the customer path, the others on the common one. */
 function otpIdentity(loginInput: string, customers: boolean): SignInIdentity | undefined {
@@ -65,52 +77,39 @@ function otpIdentity(loginInput: string, customers: boolean): SignInIdentity | u
   return (identity.key === "CUSTOMER") === customers ? identity : undefined;
 }
 
+/** An OTP request on `path` for customers or for the others. */
+const otpRequestHandler = (path: string, customers: boolean) =>
+  http.post(`${UM}/${path}`, async ({ request }) => {
+    const loginInput = text((await jsonBody(request))?.loginInput);
+    if (loginInput === undefined) return failedOtpRequest(SignInErrors.badRequest);
+    const identity = otpIdentity(loginInput, customers);
+    if (!identity) return failedOtpRequest(SignInErrors.notRegistered);
+    return otpSentAnswer(identity, loginInput);
+  });
+
+/** An OTP verification on `path`, which signs in, for customers or for the others. */
+const otpSignInHandler = (path: string, customers: boolean) =>
+  http.post(`${UM}/${path}`, async ({ request }) => {
+    const body = await jsonBody(request);
+    const loginInput = text(body?.loginInput);
+    const otp = text(body?.otp);
+    if (loginInput === undefined || otp === undefined) return failedLogin(SignInErrors.badRequest, 400);
+    const identity = otpIdentity(loginInput, customers);
+    if (!identity) return failedLogin(SignInErrors.notRegistered);
+    const check = checkOtp(loginInput, otp);
+    if (check === "notSent") return failedLogin(SignInErrors.otpNotSent);
+    if (check === "wrong") return failedLogin(SignInErrors.invalidOtp);
+    return signedIn(identity.userId);
+  });
+
 export const authHandlers = [
-  // End customer: OTP request (and resend, with "otp": "").
-  http.post(`${UM}/customerlogin/sendotp`, async ({ request }) => {
-    const loginInput = text((await jsonBody(request))?.loginInput);
-    if (loginInput === undefined) return failedOtpRequest(SignInErrors.badRequest);
-    const identity = otpIdentity(loginInput, true);
-    if (!identity) return failedOtpRequest(SignInErrors.notRegistered);
-    return otpSentAnswer(identity, loginInput);
-  }),
+  // End customer: OTP request (and resend, with "otp": "") and its verification.
+  otpRequestHandler("customerlogin/sendotp", true),
+  otpSignInHandler("customerlogin", true),
 
-  // End customer: OTP verification, which signs in.
-  http.post(`${UM}/customerlogin`, async ({ request }) => {
-    const body = await jsonBody(request);
-    const loginInput = text(body?.loginInput);
-    const otp = text(body?.otp);
-    if (loginInput === undefined || otp === undefined) return failedLogin(SignInErrors.badRequest, 400);
-    const identity = otpIdentity(loginInput, true);
-    if (!identity) return failedLogin(SignInErrors.notRegistered);
-    const check = checkOtp(loginInput, otp);
-    if (check === "notSent") return failedLogin(SignInErrors.otpNotSent);
-    if (check === "wrong") return failedLogin(SignInErrors.invalidOtp);
-    return signedIn(identity.userId);
-  }),
-
-  // Partners and staff: OTP request.
-  http.post(`${UM}/common/app/customerlogin/sendotp`, async ({ request }) => {
-    const loginInput = text((await jsonBody(request))?.loginInput);
-    if (loginInput === undefined) return failedOtpRequest(SignInErrors.badRequest);
-    const identity = otpIdentity(loginInput, false);
-    if (!identity) return failedOtpRequest(SignInErrors.notRegistered);
-    return otpSentAnswer(identity, loginInput);
-  }),
-
-  // Partners and staff: OTP verification, which signs in.
-  http.post(`${UM}/common/app/customerlogin/otp/verify`, async ({ request }) => {
-    const body = await jsonBody(request);
-    const loginInput = text(body?.loginInput);
-    const otp = text(body?.otp);
-    if (loginInput === undefined || otp === undefined) return failedLogin(SignInErrors.badRequest, 400);
-    const identity = otpIdentity(loginInput, false);
-    if (!identity) return failedLogin(SignInErrors.notRegistered);
-    const check = checkOtp(loginInput, otp);
-    if (check === "notSent") return failedLogin(SignInErrors.otpNotSent);
-    if (check === "wrong") return failedLogin(SignInErrors.invalidOtp);
-    return signedIn(identity.userId);
-  }),
+  // Partners and staff: OTP request and its verification.
+  otpRequestHandler("common/app/customerlogin/sendotp", false),
+  otpSignInHandler("common/app/customerlogin/otp/verify", false),
 
   // Partners (isCompanyLogin=false) and company staff (true): user ID and password.
   http.post(`${UM}/login/kvtn`, async ({ request }) => {

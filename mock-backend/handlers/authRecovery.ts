@@ -4,8 +4,7 @@ import { checkOtp, DEMO_OTP, demoUserById, identities, identityOf, otpSent, setD
 import { table } from "../data/db.ts";
 import { activeSession } from "../data/sessions.ts";
 import type { DemoUserKey } from "../data/users.ts";
-
-const UM = "*/api/KVTN-USER-MANAGEMENT";
+import { COMPANY_LEVELS, item, jsonBody, mask, PARTNER_LEVELS, text, UM } from "./auth.ts";
 
 /** Error entries of these answers. */
 export const RecoveryErrors = {
@@ -25,23 +24,6 @@ type RecoveryError = (typeof RecoveryErrors)[keyof typeof RecoveryErrors];
 
 /** The OTP message the app looks for in a self-onboarding answer. */
 export const ONBOARDING_OTP_MESSAGE = "Please enter the OTP sent to customers mobile number";
-
-const COMPANY_LEVELS: readonly DemoUserKey[] = ["BRANCH", "REGION", "CORPORATE"];
-const PARTNER_LEVELS: readonly DemoUserKey[] = ["TIER1CP", "TIER2CP"];
-
-const item = (error: RecoveryError) => ({ errorCode: error.errorCode, errorDescription: error.errorMsg, errorMsg: error.errorMsg });
-
-export const mask = (value: string): string => (value.length < 6 ? "*******" : `${value.slice(0, 2)}*******${value.slice(-4)}`);
-
-async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
-  const body: unknown = await request
-    .clone()
-    .json()
-    .catch(() => undefined);
-  return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
-}
-
-const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
 /** Partners for isCompanyLogin=false, staff for true, both for an empty flag. */
 function levelsOf(flag: string | null): readonly DemoUserKey[] {

@@ -61,7 +61,6 @@ function RefusedBackAction(): null {
 export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
   const navigate = useNavigate();
   const [bottomNavBloc] = useState(() => new BottomNavBloc());
-  const [brandBloc, setBrandBloc] = useState<BrandBloc>();
   const [bottomBarKey, setBottomBarKey] = useState(0);
   const [topBarKey, setTopBarKey] = useState(0);
   const [corporateHomeKey, setCorporateHomeKey] = useState(0);
@@ -96,7 +95,15 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
     const stopWatchingConnectivity = connectivity().onChange(() => later(() => void checkForAppUpdate(), UPDATE_RECHECK_DELAY_MS));
     const stopPushListeners = setUpPushMessaging(pushMessaging());
     const brand = new BrandBloc();
-    setBrandBloc(brand);
+    // A brand other than the current one renews the top bar and the corporate home and selects the tab again.
+    const stopBrand = brand.output.subscribe((snapshot) => {
+      if (snapshot.kind !== "value" || snapshot.value === productBrandId) return;
+      setProductBrandId(snapshot.value);
+      setTopBarKey((k) => k + 1);
+      setCorporateHomeKey((k) => k + 1);
+      if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
+      else showSelectedTab();
+    });
     void brand.fetchBrand();
     if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
     else later(showSelectedTab, SHOW_SELECTED_TAB_DELAY_MS);
@@ -110,28 +117,15 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
       for (const id of timers) clearTimeout(id);
       stopWatchingConnectivity();
       stopPushListeners();
+      stopBrand();
       brand.dispose();
     };
   }, [bottomNavBloc, showSelectedTab]);
 
-  // A brand other than the current one renews the top bar and the corporate home and selects the tab again.
-  useEffect(
-    () =>
-      brandBloc?.output.subscribe((snapshot) => {
-        if (snapshot.kind !== "value" || snapshot.value === productBrandId) return;
-        setProductBrandId(snapshot.value);
-        setTopBarKey((k) => k + 1);
-        setCorporateHomeKey((k) => k + 1);
-        if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
-        else showSelectedTab();
-      }),
-    [brandBloc, bottomNavBloc, showSelectedTab],
-  );
-
-  // Request URLs follow the stored language from each build on.
+  // Request URLs follow the stored language: read at the start and after each language change.
   useEffect(() => {
     void loadLocaleQueryValue();
-  });
+  }, [languageChanges]);
 
   const refuseBack = active && <RefusedBackAction />;
   if (selection.kind !== "value") return <Box data-testid="main-page">{refuseBack}</Box>;

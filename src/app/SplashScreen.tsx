@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { CURRENT_USER_KEY } from "../core/user/session.ts";
 import { Box, Typography } from "@mui/material";
 import { useNavigate } from "react-router";
 import { logScreenView, logSplashEvent } from "../core/analytics/ScreenViewLogger.ts";
@@ -17,7 +18,7 @@ export const LOGO_ANIMATION_MS = 500;
 export const LOGO_START_SIZE = 200;
 export const LOGO_END_SIZE = 350;
 /** Secure-store key of the signed-in user's record. */
-export const CURRENT_USER_KEY = "currentUser";
+export { CURRENT_USER_KEY };
 
 export const SPLASH_LOGO = `${import.meta.env.BASE_URL}assets/new-assets/new_logo.png`;
 

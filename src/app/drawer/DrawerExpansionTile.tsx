@@ -1,18 +1,26 @@
 import { useId, useState, type ReactNode } from "react";
-import { Box, ButtonBase, Collapse } from "@mui/material";
+import { Box, ButtonBase, Collapse, Typography } from "@mui/material";
+import { useTranslations } from "../../l10n/index.ts";
+import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 
 interface DrawerExpansionTileProps {
-  /** The header row: icon, gap and title. */
-  title: ReactNode;
-  /** At the header's end. */
-  trailing: ReactNode;
+  /** The icon before the chosen value's name. */
+  icon: ReactNode;
+  /** The chosen value's name. */
+  name: string;
+  /** Width of the name's box; none lets it take what it needs. */
+  nameWidth?: number;
   children: ReactNode;
   onExpansionChanged?: (expanded: boolean) => void;
   "data-entry"?: string;
 }
 
-/** A drawer section that opens below its header; collapsed when built (a new key builds it afresh). */
-export function DrawerExpansionTile({ title, trailing, children, onExpansionChanged, ...rest }: DrawerExpansionTileProps) {
+/**
+ * A drawer section showing the chosen value's icon and name with "Change",
+ * that opens below its header; collapsed when built (a new key builds it afresh).
+ */
+export function DrawerExpansionTile({ icon, name, nameWidth, children, onExpansionChanged, ...rest }: DrawerExpansionTileProps) {
+  const t = useTranslations();
   const [expanded, setExpanded] = useState(false);
   const bodyId = useId();
   const toggle = () => {
@@ -20,6 +28,7 @@ export function DrawerExpansionTile({ title, trailing, children, onExpansionChan
     setExpanded(next);
     onExpansionChanged?.(next);
   };
+  const nameSx = nameWidth === undefined ? { color: BRAND_GREEN } : { color: BRAND_GREEN, width: nameWidth, overflowWrap: "anywhere" };
   return (
     <Box data-entry={rest["data-entry"]}>
       <ButtonBase
@@ -28,8 +37,18 @@ export function DrawerExpansionTile({ title, trailing, children, onExpansionChan
         aria-controls={bodyId}
         sx={{ width: "100%", minHeight: 56, px: "15px", justifyContent: "flex-start", textAlign: "left" }}
       >
-        <Box sx={{ display: "flex", alignItems: "center", flex: 1, minWidth: 0 }}>{title}</Box>
-        <Box sx={{ flexShrink: 0, ml: 1 }}>{trailing}</Box>
+        <Box sx={{ display: "flex", alignItems: "center", flex: 1, minWidth: 0 }}>
+          {icon}
+          <Box sx={{ width: 23, flexShrink: 0 }} />
+          <Typography variant="bodyMedium" sx={nameSx}>
+            {name}
+          </Typography>
+        </Box>
+        <Box sx={{ flexShrink: 0, ml: 1 }}>
+          <Typography variant="displayMedium" sx={{ color: "#FFFFFF" }}>
+            {t.change}
+          </Typography>
+        </Box>
       </ButtonBase>
       <Collapse in={expanded} id={bodyId} unmountOnExit>
         {children}

@@ -74,9 +74,6 @@ function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerPro
   const [languageTileKey, setLanguageTileKey] = useState(0);
   const [countryTileKey, setCountryTileKey] = useState(0);
   const [packageInfo, setPackageInfo] = useState<PackageInfo>({ version: "", buildNumber: "" });
-  // Read as the drawer's start asks; the password page reads the token from the
-  // secure store itself, so it never travels in the page history's state.
-  const [, setAccessToken] = useState("");
   const [sendingLogs, setSendingLogs] = useState(false);
 
   useEffect(() => {
@@ -97,10 +94,11 @@ function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerPro
       .packageInfo()
       .then((info) => live && setPackageInfo(info))
       .catch(() => undefined);
+    // The token is only read here, for its failure report; the password page reads
+    // it from the secure store itself, so it never travels in the page history's state.
     if (CurrentUser.instance.user !== null) {
       secureStore()
         .read(ACCESS_TOKEN_KEY)
-        .then((token) => live && setAccessToken(token ?? ""))
         .catch((error: unknown) => {
           if (error instanceof SecureStoreReadError) console.log(`Key Chain Exception : ${error.message}`);
         });
@@ -186,7 +184,6 @@ function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerPro
             key={`language-${languageTileKey}`}
             selectedLanguageName={languageName}
             onLanguageSelected={onLanguageSelected}
-            onExpansionChanged={() => undefined}
           />
         );
       case "updateProfile": {

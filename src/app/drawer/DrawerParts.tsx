@@ -3,7 +3,7 @@ import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { useTranslations } from "../../l10n/index.ts";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
-import { DRAWER_LOGO } from "./drawerAssets.ts";
+import { DRAWER_LOGO, GREEN_TICK_ICON } from "./drawerAssets.ts";
 import { BUILD_PREFIX, VERSION_PREFIX } from "./drawerTexts.ts";
 
 export const ENTRY_INSET = 15;
@@ -104,6 +104,44 @@ export function DrawerFooter({ version, buildNumber }: { version: string; buildN
           {`${BUILD_PREFIX} ${buildNumber}`}
         </Typography>
       </Box>
+    </Box>
+  );
+}
+
+function GreenTick() {
+  return (
+    <Box sx={{ width: 50, pr: "15px", display: "flex", justifyContent: "flex-end", flexShrink: 0 }}>
+      <Box component="img" src={GREEN_TICK_ICON} alt="" data-testid="green-tick" sx={{ height: 15 }} />
+    </Box>
+  );
+}
+
+interface DrawerChoiceRowProps {
+  /** The 32 by 21 box before the name. */
+  leading: ReactNode;
+  name: string;
+  selected: boolean;
+  onSelect: () => void;
+  /** False for the last row. */
+  divider: boolean;
+}
+
+/** One choice in an opened drawer section: its icon and name, ticked when it is the chosen one. */
+export function DrawerChoiceRow({ leading, name, selected, onSelect, divider }: DrawerChoiceRowProps) {
+  return (
+    <Box role="listitem">
+      <ButtonBase
+        onClick={onSelect}
+        aria-current={selected || undefined}
+        sx={{ width: "100%", minHeight: 48, pl: "15px", justifyContent: "flex-start" }}
+      >
+        {leading}
+        <Typography variant="bodyMedium" sx={{ color: "#FFFFFF", pl: "7px", flex: 1, textAlign: "left" }}>
+          {name}
+        </Typography>
+        {selected && <GreenTick />}
+      </ButtonBase>
+      {divider && <DrawerDivider />}
     </Box>
   );
 }

@@ -1,20 +1,18 @@
 import { ApiService } from "../../core/api/ApiService.ts";
-import { ACCESS_TOKEN_KEY } from "../../core/api/httpClients.ts";
 import { TextError } from "../../core/api/requestErrors.ts";
 import { devicePushToken } from "../../core/globals.ts";
 import { logThis } from "../../core/logging/logThis.ts";
 import { CurrentUser } from "../../core/user/index.ts";
 import { Translations } from "../../l10n/index.ts";
-import { secureStore } from "../../platform/secureStore/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import type { DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
 import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
 import { setSelectedTabIndex } from "../navigation/selectedTabIndex.ts";
+import { clearSignedInSession } from "../../core/user/session.ts";
 
 /** Pause between OK in the confirmation and the sign-out call. */
 export const SIGN_OUT_DELAY_MS = 500;
-export const CURRENT_USER_KEY = "currentUser";
 
 const LOGOUT_TAG = "Logout";
 const LOGOUT_SUB_TAG = "userLogout";
@@ -38,17 +36,6 @@ function leave(options: SignOutOptions): void {
   appNavigator().resetToMainPage();
 }
 
-async function clearSecureStore(): Promise<void> {
-  const store = secureStore();
-  for (const step of [() => store.delete(CURRENT_USER_KEY), () => store.delete(ACCESS_TOKEN_KEY), () => store.deleteAll()]) {
-    try {
-      await step();
-    } catch {
-      // The remaining steps still run; deleteAll removes whatever is left.
-    }
-  }
-}
-
 /**
  * Calls the server's sign-out. Any answer (true or false) signs the user out
  * on the device: the whole secure store is cleared, the in-memory token and
@@ -65,10 +52,8 @@ export async function logoutAndLeave(confirmation: DialogHandle | undefined, opt
     return false;
   }
   loading.close();
-  CurrentUser.instance.user = null;
-  ApiService.authorizedClient.clearToken();
   setSelectedTabIndex(0);
-  await clearSecureStore();
+  await clearSignedInSession();
   confirmation?.close();
   leave(options);
   return true;

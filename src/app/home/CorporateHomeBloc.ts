@@ -39,9 +39,6 @@ export class CorporateHomeBloc {
   readonly tier2Years = new ValueStream<FinancialYear[]>();
   readonly cashIncentive = new ValueStream<CashIncentiveSummaryResponse>();
   readonly tier2Incentive = new ValueStream<Tier2CashIncentiveResponse>();
-  /** Receives the load of the first year's incentives; the pages set it to the holder itself. */
-  followUp: { handleEvent(event: CorporateHomeEvent): Promise<void> } | undefined;
-
   constructor(
     private readonly onCashYearsLoaded: (hasYears: boolean) => void,
     private readonly onTier2YearsLoaded: (hasYears: boolean) => void,
@@ -86,9 +83,9 @@ export class CorporateHomeBloc {
     try {
       const list = await DashboardApi.financialYearResponseDetails();
       onLoaded(list.length > 0);
-      if (list.length > 0 && this.followUp) {
+      if (list.length > 0) {
         try {
-          void this.followUp.handleEvent(new follow(...yearBounds(list[0])));
+          void this.handleEvent(new follow(...yearBounds(list[0])));
         } catch (error) {
           // The block is already shown: its card shows the failure instead of waiting for ever.
           incentive.addError(error);

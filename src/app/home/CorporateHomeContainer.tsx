@@ -34,7 +34,6 @@ export function CorporateHomeContainer({ clock = systemClock }: { clock?: Clock 
     }),
     ({ registrationsDoneBy, productFeedback, corporateHome, registrationTrend }) => {
       void logScreenView("Corporate Home Screen", "CorporateHomeContainer");
-      corporateHome.followUp = corporateHome;
       const now = clock();
       void productFeedback.handleEvent(new LoadProductFeedbackEvent(...args(feedbackWindow(now))));
       void registrationTrend.handleEvent(new LoadRegistrationTrendEvent(...args(trendWindow(now))));

@@ -1,16 +1,14 @@
-import { Box, Button, ButtonBase, Card, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, Typography } from "@mui/material";
 import { useNavigate } from "react-router";
 import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
-import { PagePaths } from "../../ui/navigation/routePaths.ts";
-import { greyRoundedBar } from "../../ui/small/greyRoundedBar.tsx";
 import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
 import { BannerCarousel } from "./BannerCarousel.tsx";
-import { StreamSection } from "./components/HomeParts.tsx";
+import { FitmentTile } from "./components/FitmentTile.tsx";
+import { SectionHeading, StreamSection } from "./components/HomeParts.tsx";
 import { RegisteredProductCard } from "./components/RegisteredProductCard.tsx";
-import { FITMENT_TILE_ICON, SectionHeader, TILE_HEIGHT, TILE_WIDTH } from "./components/SectionHeader.tsx";
-import { openFitmentChart } from "./fitmentShortcut.ts";
+import { HomeTileCard } from "./components/SectionHeader.tsx";
 import { HomePagePaths } from "./homePaths.ts";
 import type { WarrantyStatusDetailsArgs } from "./placeholders/WarrantyStatusDetailsPagePlaceholder.tsx";
 import { RegisteredProductsBloc } from "./RegisteredProductsBloc.ts";
@@ -44,10 +42,7 @@ export function EndCustomerHomeContainer({ onRegisterProduct, onFindService, onF
   return (
     <Box data-testid="page-endCustomerHome" sx={{ pb: 2 }}>
       <BannerCarousel />
-      <Typography variant="titleMedium" component="h2" sx={{ px: 1.25, pt: 1.5, pb: 0.75 }}>
-        {t.digital_warranty}
-      </Typography>
-      {greyRoundedBar()}
+      <SectionHeading>{t.digital_warranty}</SectionHeading>
       <Box sx={{ px: 1.25, pt: 1.5 }}>
         <Button variant="contained" fullWidth sx={{ height: 40 }} onClick={onRegisterProduct}>
           {t.register_torvex_product}
@@ -79,36 +74,14 @@ export function EndCustomerHomeContainer({ onRegisterProduct, onFindService, onF
         }
       </StreamSection>
       <Box sx={{ width: "100%", display: "flex", justifyContent: "space-between", mt: 2 }}>
-        <Box sx={{ width: boxWidth, display: "flex", justifyContent: "center" }}>
-          <ButtonBase
-            aria-label={t.fitment_chart}
-            onClick={() => openFitmentChart(onFitmentChart, () => void navigate(PagePaths.fitmentChart))}
-          >
-            <SectionHeader icon={FITMENT_TILE_ICON} title={t.fitment_chart} />
-          </ButtonBase>
-        </Box>
+        <FitmentTile width={boxWidth} onFitmentChart={onFitmentChart} />
         <Box sx={{ width: boxWidth, display: "flex", justifyContent: "center" }}>
           <ButtonBase onClick={onFindService} aria-label={t.Find_service}>
-            <Card
-              elevation={3}
-              sx={{
-                width: TILE_WIDTH,
-                height: TILE_HEIGHT,
-                borderRadius: "4px",
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "center",
-                textAlign: "center",
-                gap: 0.5,
-                p: 1,
-                boxSizing: "border-box",
-              }}
-            >
+            <HomeTileCard gap={0.5}>
               <Box component="img" src={LOCATION_ICON} alt="" sx={{ width: 40, height: 40 }} />
               <Typography sx={{ fontWeight: 700 }}>{t.got_any_problem}</Typography>
               <Typography sx={{ fontSize: 13 }}>{t.Find_service}</Typography>
-            </Card>
+            </HomeTileCard>
           </ButtonBase>
         </Box>
       </Box>

@@ -29,7 +29,6 @@ export function RegionalHomeContainer({ clock = systemClock }: { clock?: Clock }
     }),
     ({ corporateHome, registrationTrend }) => {
       void logScreenView("Regional Home Screen", "RegionalHomeContainer");
-      corporateHome.followUp = corporateHome;
       const w = trendWindow(clock());
       void corporateHome.handleEvent(new LoadCashFinancialYearsEvent());
       void corporateHome.handleEvent(new LoadTier2FinancialYearsEvent());

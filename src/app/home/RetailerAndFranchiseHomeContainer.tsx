@@ -1,15 +1,11 @@
-import { Box, ButtonBase } from "@mui/material";
+import { Box } from "@mui/material";
 import { useState } from "react";
-import { useNavigate } from "react-router";
 import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { useStream } from "../../core/useStream.ts";
-import { useTranslations } from "../../l10n/index.ts";
-import { PagePaths } from "../../ui/navigation/routePaths.ts";
 import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
 import { BannerCarousel } from "./BannerCarousel.tsx";
 import { RegistrationTypeCard } from "./components/RegistrationTypeCard.tsx";
-import { FITMENT_TILE_ICON, SectionHeader } from "./components/SectionHeader.tsx";
-import { openFitmentChart } from "./fitmentShortcut.ts";
+import { FitmentTile } from "./components/FitmentTile.tsx";
 import { currentMonthWindow, systemClock, type Clock } from "./homeWindows.ts";
 import { RegisteredUsersCountBloc } from "./RegisteredUsersCountBloc.ts";
 import { LoadRegistrationsDoneByEvent, RegistrationsDoneByBloc } from "./RegistrationsDoneByBloc.ts";
@@ -34,9 +30,7 @@ export interface RetailerAndFranchiseHomeContainerProps {
 
 /** The channel partners' home: the registration screen, banners, the fitment tile and this month's counts by type. */
 export function RetailerAndFranchiseHomeContainer({ onFitmentChart, clock = systemClock }: RetailerAndFranchiseHomeContainerProps) {
-  const t = useTranslations();
   const size = useSizeConfig();
-  const navigate = useNavigate();
   const [registrationFormHeight, setRegistrationFormHeight] = useState(INITIAL_REGISTRATION_BOX_HEIGHT);
   const blocs = useOwnedBlocs(
     () => ({ registeredUsersCount: new RegisteredUsersCountBloc(), registrationsDoneBy: new RegistrationsDoneByBloc() }),
@@ -62,14 +56,7 @@ export function RetailerAndFranchiseHomeContainer({ onFitmentChart, clock = syst
       </Box>
       <BannerCarousel />
       <Box sx={{ width: "100%", display: "flex", mt: 1.5 }}>
-        <Box sx={{ width: tileWidth, display: "flex", justifyContent: "center" }}>
-          <ButtonBase
-            aria-label={t.fitment_chart}
-            onClick={() => openFitmentChart(onFitmentChart, () => void navigate(PagePaths.fitmentChart))}
-          >
-            <SectionHeader icon={FITMENT_TILE_ICON} title={t.fitment_chart} />
-          </ButtonBase>
-        </Box>
+        <FitmentTile width={tileWidth} onFitmentChart={onFitmentChart} />
         <Box sx={{ width: tileWidth, display: "flex", justifyContent: "center" }}>
           {registrationTypeCounts.length > 0 ? <RegistrationTypeCard counts={registrationTypeCounts} /> : null}
         </Box>

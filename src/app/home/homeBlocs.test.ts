@@ -30,7 +30,6 @@ function regionalBloc() {
     (has) => calls.cash.push(has),
     (has) => calls.tier2.push(has),
   );
-  bloc.followUp = bloc;
   return { bloc, calls };
 }
 

@@ -93,8 +93,6 @@ export function retryWhenUnauthorized(response: Response): boolean {
   return response.status === 401;
 }
 
-export { isOnline };
-
 async function failWhenOffline(): Promise<void> {
   if (!(await isOnline())) throw new OfflineError(Translations.current.check_internet_connection);
 }

@@ -5,7 +5,6 @@ import * as z from "zod/mini";
 
 export const optionalText = () => z.pipe(z.optional(z.nullable(z.string())), z.transform((v) => v ?? ""));
 export const optionalInt = () => z.pipe(z.optional(z.nullable(z.int())), z.transform((v) => v ?? 0));
-export const optionalNumber = () => z.pipe(z.optional(z.nullable(z.number())), z.transform((v) => v ?? 0));
 export const optionalBool = () => z.pipe(z.optional(z.nullable(z.boolean())), z.transform((v) => v ?? false));
 export const optionalList = <T extends z.ZodMiniType>(item: T) =>
   z.pipe(z.optional(z.nullable(z.array(item))), z.transform((v): z.output<T>[] => v ?? []));

@@ -56,6 +56,8 @@ export interface Operation<A extends unknown[], R> {
   requestLine?: string;
   /** "none": no log line at all; "statusAsOther": a rejected status logs the failure text. */
   failureLog?: "default" | "none" | "statusAsOther";
+  /** Failures that are answers of their own (an empty result, say): they get no failure line. */
+  unlogged?: (error: unknown) => boolean;
 }
 
 /** Makes the callable operation; its declaration stays readable as `.operation`. */
@@ -126,15 +128,23 @@ function jsonStatusFailure<R>(rule: JsonStatusRule<R>, json: unknown): { answer:
 }
 
 function mapFailure(operation: Operation<never, unknown>, error: unknown): unknown {
-  const log = operation.failureLog ?? "default";
-  if (error instanceof ApiException && log !== "statusAsOther") {
-    if (log === "default") logThis(NETWORK_TAG, operation.name, `Invalid response code ${error.toString()}`);
-    return error;
-  }
   if (operation.timeoutTexts) {
     if (error instanceof RequestTimeoutError) return new TextError(GATEWAY_TIMEOUT_TEXT);
     if (error instanceof ConnectionError) return new TextError(SERVER_NOT_AVAILABLE_TEXT);
   }
-  if (log !== "none") logThis(NETWORK_TAG, operation.name, operation.failureText + errorMessage(error));
+  if (operation.failureLog !== "none" && !operation.unlogged?.(error)) logFailure(operation, error);
   return error;
+}
+
+/**
+ * Writes the operation's failure line: a rejected status as "Invalid response
+ * code" (unless the operation logs it as any other failure), else the failure
+ * text and the error's message.
+ */
+export function logFailure(operation: Operation<never, unknown>, error: unknown): void {
+  const line =
+    error instanceof ApiException && operation.failureLog !== "statusAsOther"
+      ? `Invalid response code ${error.toString()}`
+      : operation.failureText + errorMessage(error);
+  logThis(NETWORK_TAG, operation.name, line);
 }

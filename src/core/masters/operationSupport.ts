@@ -1,16 +1,4 @@
-import { ApiException } from "../api/ApiException.ts";
-import { NETWORK_TAG, defineOperation, type Operation } from "../api/request.ts";
-import { errorMessage } from "../api/requestErrors.ts";
-import { logThis } from "../logging/logThis.ts";
-
-/** The failure line of the request convention. */
-export function logFailure(operation: Operation<never, unknown>, error: unknown): void {
-  if (error instanceof ApiException) {
-    logThis(NETWORK_TAG, operation.name, `Invalid response code ${error.toString()}`);
-  } else {
-    logThis(NETWORK_TAG, operation.name, operation.failureText + errorMessage(error));
-  }
-}
+import { defineOperation, type Operation } from "../api/request.ts";
 
 /**
  * A declared operation whose failures go to `onFailure` unlogged, for the few

@@ -1,10 +1,10 @@
 // Shared set-up of the master-data tests: the stand-in through MSW, a
 // signed-in partner and the current brand.
-import { vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { issueSession } from "../../../mock-backend/data/sessions.ts";
 import { TORVEX_BRAND_ID } from "../../../mock-backend/data/brands.ts";
 import { TIER1_PARTNER_USER_ID } from "../../../mock-backend/data/partnerProfiles.ts";
-import { addFault, requestLog, resetApiTest, type ApiTestContext } from "../api/apiTestSupport.ts";
+import { addFault, mockServer, requestLog, resetApiTest, type ApiTestContext } from "../api/apiTestSupport.ts";
 import { setIpAddress, setProductBrandId } from "../globals.ts";
 import type { ValueStream, StreamSnapshot } from "../stream.ts";
 import { resetAllBusinessSegmentsForTests } from "./partnerClassification/BusinessSegmentBloc.ts";
@@ -20,6 +20,26 @@ export async function setUpMastersTest(userId = TIER1_PARTNER_USER_ID): Promise<
   resetAllBusinessSegmentsForTests();
   ctx.store.values.set("accessToken", issueSession(userId).token);
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  return ctx;
+}
+
+/**
+ * Registers a test file's set-up: the stand-in listening, fake timers and
+ * `setUpMastersTest` before each test. The returned context holds the current
+ * test's fakes.
+ */
+export function registerMastersTest(): ApiTestContext {
+  const ctx = {} as ApiTestContext;
+  beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    Object.assign(ctx, await setUpMastersTest());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  afterAll(() => mockServer.close());
   return ctx;
 }
 

@@ -7,7 +7,7 @@ import { ResendOtpCountdown } from "../../ui/small/ResendOtpCountdown.tsx";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { verifySignInOtp } from "./api.ts";
 import type { SignInWithOtpVerifyState } from "./authPaths.ts";
-import { completeSignIn, signInFailureText } from "./completeSignIn.ts";
+import { completeSignIn, lastErrorMessage, signInFailureText } from "./completeSignIn.ts";
 import { OtpField } from "./components/OtpField.tsx";
 import { OtpHeaderImage } from "./components/OtpHeaderImage.tsx";
 import { showSharedOtpLimitDialog } from "./components/otpLimitDialogs.tsx";
@@ -40,8 +40,6 @@ export function SignInWithOtpVerifyPage() {
   const [loginInput] = useState(() => loginInputOf(location.state));
   const [otp, setOtp] = useState("");
   const [verifying, setVerifying] = useState(false);
-  // The server's last message; kept, not shown beyond its dialog.
-  const [, setServerMessage] = useState("");
   const { countdown, state } = useOtpCountdown({
     resendLimit: SIGN_IN_OTP_RESEND_LIMIT,
     runningAtStart: false,
@@ -61,9 +59,7 @@ export function SignInWithOtpVerifyPage() {
         return;
       }
       loading.close();
-      const message = answer.errorList[answer.errorList.length - 1].errorMsg;
-      setServerMessage(message);
-      showAlert(message);
+      showAlert(lastErrorMessage(answer.errorList));
     } catch (error) {
       loading.close();
       showAlert(signInFailureText(error));
@@ -102,7 +98,7 @@ export function SignInWithOtpVerifyPage() {
           <Button variant="text" onClick={() => void navigate(-2)}>
             {VERIFY_PAGE_CANCEL_TEXT}
           </Button>
-          <ResendControl label={VERIFY_PAGE_RESEND_TEXT} enabled={state.seconds === 0} running={state.running} onTap={tapResend} />
+          <ResendControl label={VERIFY_PAGE_RESEND_TEXT} countdown={state} onTap={tapResend} />
         </Box>
       </Box>
     </Box>

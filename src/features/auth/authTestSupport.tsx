@@ -16,6 +16,8 @@ import { installAppNavigator, type AppNavigator } from "../../ui/navigation/appN
 import { RoutePaths } from "../../ui/navigation/routePaths.ts";
 import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
 import { AuthPaths } from "./authPaths.ts";
+import { OnboardingPaths } from "./onboarding/onboardingPaths.ts";
+import { RecoveryPaths } from "./recovery/recoveryPaths.ts";
 
 export const TEST_BRAND_ID = "brand-1";
 export const TEST_PUSH_TOKEN = "device-push-token";
@@ -59,15 +61,33 @@ function LocationProbe() {
   );
 }
 
-/** Renders `page` at `path` in a memory router whose other sign-in paths show where navigation went. */
+const ALL_PATHS = [
+  RoutePaths.mainPage,
+  RoutePaths.endCustomerLoginPage,
+  ...Object.values(AuthPaths),
+  ...Object.values(RecoveryPaths),
+  ...Object.values(OnboardingPaths),
+];
+
+/**
+ * Renders `page` at `path` above the `below` entries, in a memory router whose
+ * other sign-in, recovery and onboarding paths show where navigation went.
+ * `pages` puts real pages at other paths.
+ */
 export function renderAuthPage(
   page: ReactNode,
   ctx: AuthTestContext,
-  { path = "/page", state, below = ["/"] }: { path?: string; state?: unknown; below?: string[] } = {},
+  {
+    path = "/page",
+    state,
+    below = ["/"],
+    pages = {},
+  }: { path?: string; state?: unknown; below?: string[]; pages?: Record<string, ReactNode> } = {},
 ) {
-  const others = [RoutePaths.mainPage, RoutePaths.endCustomerLoginPage, ...Object.values(AuthPaths)].filter((p) => p !== path);
+  const shown: Record<string, ReactNode> = { ...pages, [path]: page };
+  const paths = [...new Set([...ALL_PATHS, ...Object.keys(shown)])];
   const router = createMemoryRouter(
-    [{ path, element: page }, ...others.map((p) => ({ path: p, element: <LocationProbe /> })), { path: "/", element: <LocationProbe /> }],
+    [...paths.map((p) => ({ path: p, element: shown[p] ?? <LocationProbe /> })), { path: "/", element: <LocationProbe /> }],
     { initialEntries: [...below, { pathname: path, state }], initialIndex: below.length },
   );
   const result = renderWithDialogHost(
@@ -76,6 +96,15 @@ export function renderAuthPage(
     </AppStateProvider>,
   );
   return { ...result, router };
+}
+
+/** Renders a recovery or onboarding page opened from the sign-in page, which lies on top of the main page. */
+export function renderFlowPage(
+  page: ReactNode,
+  ctx: AuthTestContext,
+  options: { path: string; state?: unknown; pages?: Record<string, ReactNode> },
+) {
+  return renderAuthPage(page, ctx, { ...options, below: [RoutePaths.mainPage, RoutePaths.endCustomerLoginPage] });
 }
 
 export const shownPath = () => screen.getByTestId("location").textContent;

@@ -1,4 +1,5 @@
 import { ACCESS_TOKEN_KEY } from "../../core/api/httpClients.ts";
+import { CURRENT_USER_KEY } from "../../core/user/session.ts";
 import { apiClients } from "../../core/api/request.ts";
 import { TextError } from "../../core/api/requestErrors.ts";
 import { setAnalyticsUserId } from "../../core/analytics/ScreenViewLogger.ts";
@@ -8,7 +9,7 @@ import { secureStore } from "../../platform/secureStore/index.ts";
 import { registerPushToken } from "./registerPushToken.ts";
 
 /** Secure-store key of the signed-in user's record. */
-export const CURRENT_USER_KEY = "currentUser";
+export { CURRENT_USER_KEY };
 
 export interface CompleteSignInOptions {
   /** Reports the access level's identifier as the analytics user ID (password sign-in). */
@@ -43,4 +44,9 @@ export function signInFailureText(error: unknown): string {
   if (typeof error === "string" && error !== "") return error;
   if (error instanceof TextError && error.message !== "") return error.message;
   return Translations.current.error_on_data;
+}
+
+/** The message of the last entry: the one an error text keeps. */
+export function lastErrorMessage(list: readonly { errorMsg: string }[]): string {
+  return list[list.length - 1]?.errorMsg ?? "";
 }

@@ -11,11 +11,6 @@ export enum LoginState {
   EndCustomerloginOtp = "EndCustomerloginOtp",
 }
 
-/** "LoginState." and the member name. */
-export function loginStateText(state: LoginState): string {
-  return `LoginState.${state}`;
-}
-
 const optionalString = () => z.optional(z.nullable(z.string()));
 
 const sendOtpResponseSchema = z.object({

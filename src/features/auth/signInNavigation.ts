@@ -1,6 +1,9 @@
 import type { NavigateFunction } from "react-router";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
 import { RoutePaths } from "../../ui/navigation/routePaths.ts";
+import type { EndCustomerLoginState } from "./authPaths.ts";
+
+let screenIds = 0;
 
 /** Removes every page and opens a new main page; after a partner or staff sign-in it shows the sign-in message. */
 export function openMainPage(fromSignIn: boolean): void {
@@ -10,4 +13,11 @@ export function openMainPage(fromSignIn: boolean): void {
 /** Closes every page above the main page, which stays as it was. */
 export function closeToFirstPage(navigate: NavigateFunction): void {
   void navigate(RoutePaths.mainPage, { replace: true });
+}
+
+/** Opens a new sign-in screen, in its first state, over the current page or in its place. */
+export function openNewSignInScreen(navigate: NavigateFunction, { replace = false }: { replace?: boolean } = {}): void {
+  screenIds += 1;
+  const state: EndCustomerLoginState = { screenId: Date.now() * 1000 + screenIds };
+  void navigate(RoutePaths.endCustomerLoginPage, { replace, state });
 }

@@ -4,7 +4,6 @@ import { ApiUrls, brandLocaleQuery, buildUrl, path } from "../../core/api/ApiUrl
 import { recordReader } from "../../core/api/records.ts";
 import { defineOperation, type Operation } from "../../core/api/request.ts";
 import { TextError } from "../../core/api/requestErrors.ts";
-import { logFailure } from "../../core/masters/operationSupport.ts";
 
 /** The category of the home banners. */
 export const BANNER_CATEGORY = "B";
@@ -48,16 +47,7 @@ const operation: Operation<[category: string], UserNotificationsResponse> = {
     return readUserNotificationsResponse(json);
   },
   failureText: "Error while fetching notifications ",
-  failureLog: "none",
+  unlogged: (error) => error instanceof EmptyResultMessage,
 };
 
-const quietGetNotifications = defineOperation(operation);
-
-export async function getNotifications(category: string): Promise<UserNotificationsResponse> {
-  try {
-    return await quietGetNotifications(category);
-  } catch (error) {
-    if (!(error instanceof EmptyResultMessage)) logFailure(operation, error);
-    throw error;
-  }
-}
+export const getNotifications = defineOperation(operation);

@@ -1,9 +1,8 @@
 // The read-only endpoints of the dashboard figures on the home pages.
 import { ApiUrls, buildUrl, type QueryPairs } from "../../core/api/ApiUrls.ts";
-import { defineOperation, type Operation } from "../../core/api/request.ts";
+import { defineOperation } from "../../core/api/request.ts";
 import { TextError } from "../../core/api/requestErrors.ts";
 import { productBrandId } from "../../core/globals.ts";
-import { logFailure } from "../../core/masters/operationSupport.ts";
 import { parseJsonText } from "../../core/utils/jsonFields.ts";
 import { localeQueryValue } from "../../l10n/index.ts";
 import {
@@ -103,20 +102,7 @@ type YearArgs = [fromFinancialYear: number, toFinancialYear: number];
 /** The body's own failure text, passed on without a log line. */
 class UnloggedStatusMessage extends TextError {}
 
-/** Like `defineOperation`, but a failure of the body's JSON "status" is not logged. */
-function defineQuietStatusOperation<A extends unknown[], R>(operation: Operation<A, R>) {
-  const quiet = defineOperation<A, R>({ ...operation, failureLog: "none" });
-  const run = async (...args: A): Promise<R> => {
-    try {
-      return await quiet(...args);
-    } catch (error) {
-      if (!(error instanceof UnloggedStatusMessage)) logFailure(operation, error);
-      throw error;
-    }
-  };
-  return Object.assign(run, { operation });
-}
-
+/** Fails with the body's 204 message, which is an answer, not a fault. */
 function statusMessage(json: unknown): never {
   const message = (json as Record<string, unknown>).message;
   if (typeof message !== "string") throw new TypeError(`status 204 without a message text`);
@@ -134,7 +120,7 @@ export const fetchFranchiseDetails = defineOperation({
   failureText: "Error while getting FranchiseDetails ",
 });
 
-export const registrationsDoneDetails = defineQuietStatusOperation({
+export const registrationsDoneDetails = defineOperation({
   name: "registrationsDoneDetails",
   client: "authorized",
   method: "GET",
@@ -146,6 +132,7 @@ export const registrationsDoneDetails = defineQuietStatusOperation({
     return readRegistrationsDoneByResponse(json);
   },
   failureText: "Error while fetching registrationsDoneDetails ",
+  unlogged: (error) => error instanceof UnloggedStatusMessage,
 });
 
 export const getLineGraphForRegistrationTrends = defineOperation({

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { ValueStream } from "../../core/stream.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
@@ -63,19 +63,21 @@ export function AppDropdown<T extends DropdownItem>(props: AppDropdownProps<T>) 
   });
 
   const list = snapshot.kind === "value" ? snapshot.value : undefined;
-  if (list) orderOnce(list);
-  const pick = list ? pickInitialDropdownValue(list, current) : undefined;
+  const pick = useMemo(() => {
+    if (!list) return undefined;
+    orderOnce(list);
+    return pickInitialDropdownValue(list, current);
+  }, [list, current]);
 
   // Automatic reports and remembered values: once per list and current value.
   const applied = useRef<{ list: T[]; current: T | undefined } | undefined>(undefined);
   useEffect(() => {
-    if (!list) return;
+    if (!list || !pick) return;
     if (applied.current?.list === list && applied.current.current === current) return;
     applied.current = { list, current };
-    const { report, remember } = pickInitialDropdownValue(list, current);
-    if (remember) setCurrent(remember);
-    if (report) onChangedRef.current(report);
-  }, [list, current]);
+    if (pick.remember) setCurrent(pick.remember);
+    if (pick.report) onChangedRef.current(pick.report);
+  }, [list, current, pick]);
 
   const handleChosen = (item: T) => {
     if (fixed.rememberSelection) setCurrent(item);

@@ -1,3 +1,5 @@
+import type { DropdownItem as CoreDropdownItem } from "../../core/masters/DropdownItem.ts";
+
 // Every record a dropdown offers carries the kind of its list: the choice of
 // the first item and the ordering go by it.
 
@@ -43,13 +45,9 @@ export const GENERAL_DROPDOWN_KINDS = [
 
 export type DropdownListKind = (typeof SPECIAL_DROPDOWN_KINDS)[number] | (typeof GENERAL_DROPDOWN_KINDS)[number];
 
-export interface DropdownItem {
-  /** The kind of list the record belongs to. */
+/** The core record, narrowed to the kinds the dropdown knows. */
+export interface DropdownItem extends CoreDropdownItem {
   readonly listKind: DropdownListKind;
-  /** The text shown. */
-  readonly label: string;
-  /** Two items are the same choice when their ids are equal. */
-  readonly itemId: string;
 }
 
 /** The kind of a list, read from its first item (an empty list has none). */

@@ -1,17 +1,5 @@
 import { listKindOf, type DropdownItem } from "./DropdownItem.ts";
 
-// Fields that some kinds carry besides label and itemId.
-export interface ProductBrandFields {
-  readonly name: string;
-}
-export interface FitmentWarrantyFields {
-  readonly totalWarranty: number;
-}
-export interface BusinessSegmentFields {
-  readonly name: string;
-  readonly productBrand?: { readonly name: string } | null;
-}
-
 export const MAKER_BRAND_NAME = "TORVEX";
 export const AFTER_MARKET_SEGMENT = "After Market";
 const CAPACITY_FIRST = new Set(["ALL", "NA"]);

@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { settle } from "../../core/masters/testSupport.ts";
 import type { StreamSnapshot } from "../../core/stream.ts";
 import { FetchMakesEvent, FilterMakesEvent, MakesBloc, ShowAllMakesEvent, type MakesState } from "./MakesBloc.ts";
-import { WR, addFault, answerMakes, mockServer, setUpPickerTest, tearDownPickerTest } from "./vehicleTestSupport.tsx";
+import { WR, addFault, answerMakes, registerPickerTest } from "./vehicleTestSupport.tsx";
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-beforeEach(async () => {
-  await setUpPickerTest();
-});
-afterEach(tearDownPickerTest);
-afterAll(() => mockServer.close());
+registerPickerTest();
 
 const seen = (bloc: MakesBloc) => {
   const states: StreamSnapshot<MakesState>[] = [];

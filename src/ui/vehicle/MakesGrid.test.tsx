@@ -1,28 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { VehicleMake } from "../../core/masters/vehicles/models.ts";
 import { renderWithDialogHost } from "../test/renderWithDialogHost.tsx";
 import { MakesGrid } from "./MakesGrid.tsx";
 import { MAKE_PLACEHOLDER_IMAGE } from "./vehicleAssets.ts";
-import {
-  WR,
-  addFault,
-  answerMakes,
-  answerOnce,
-  mockServer,
-  requestLog,
-  setUpPickerTest,
-  shownMakes,
-  tearDownPickerTest,
-  until,
-} from "./vehicleTestSupport.tsx";
+import { WR, addFault, answerMakes, answerOnce, registerPickerTest, requestLog, shownMakes, until } from "./vehicleTestSupport.tsx";
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-beforeEach(async () => {
-  await setUpPickerTest();
-});
-afterEach(tearDownPickerTest);
-afterAll(() => mockServer.close());
+registerPickerTest();
 
 const names = (count: number, stem = "Make") => Array.from({ length: count }, (_, i) => `${stem} ${i + 1}`);
 

@@ -1,28 +1,13 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { VehicleMake } from "../../core/masters/vehicles/models.ts";
 import { renderWithDialogHost } from "../test/renderWithDialogHost.tsx";
 import { VehicleAttributeSelector } from "./VehicleAttributeSelector.tsx";
 import { VehicleSelection } from "./VehicleSelection.ts";
 import { VehicleSelectionCategory as C } from "./VehicleSelectionCategory.ts";
-import {
-  WR,
-  answerOnce,
-  mockServer,
-  pass,
-  pick,
-  requestLog,
-  setUpPickerTest,
-  tearDownPickerTest,
-  until,
-} from "./vehicleTestSupport.tsx";
+import { WR, answerOnce, pass, pick, registerPickerTest, requestLog, until } from "./vehicleTestSupport.tsx";
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-beforeEach(async () => {
-  await setUpPickerTest();
-});
-afterEach(tearDownPickerTest);
-afterAll(() => mockServer.close());
+registerPickerTest();
 
 const MAKE = new VehicleMake({ brandId: "MK-T", brandName: "Test Make" });
 

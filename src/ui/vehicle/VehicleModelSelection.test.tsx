@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { VehicleDataBloc, type VehicleDataEvent } from "../../core/masters/vehicles/VehicleDataBloc.ts";
 import {
   FuelType,
@@ -14,26 +14,9 @@ import { renderWithDialogHost } from "../test/renderWithDialogHost.tsx";
 import { VehicleModelSelection, type VehicleModelSelectionProps } from "./VehicleModelSelection.tsx";
 import { VehicleSelection } from "./VehicleSelection.ts";
 import { VehicleSelectionCategory as C } from "./VehicleSelectionCategory.ts";
-import {
-  WR,
-  dropdown,
-  mockServer,
-  optionsOf,
-  pass,
-  pick,
-  requestLog,
-  setUpPickerTest,
-  shownMakes,
-  tearDownPickerTest,
-  until,
-} from "./vehicleTestSupport.tsx";
+import { WR, dropdown, optionsOf, pass, pick, registerPickerTest, requestLog, shownMakes, until } from "./vehicleTestSupport.tsx";
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-beforeEach(async () => {
-  await setUpPickerTest();
-});
-afterEach(tearDownPickerTest);
-afterAll(() => mockServer.close());
+registerPickerTest();
 
 const HYUNDAI = "MK-HYUNDAI";
 const HYUNDAI_SUV = "SG-01-HYUNDAI-SUV";

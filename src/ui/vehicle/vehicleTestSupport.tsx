@@ -1,8 +1,8 @@
 // Shared set-up of the picker tests: the stand-in through MSW, fake timers, a
 // signed-in user and helpers that let the answers arrive.
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { vi } from "vitest";
-import { answerOnce, setUpMastersTest, type ApiTestContext } from "../../core/masters/testSupport.ts";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { answerOnce, mockServer, setUpMastersTest, type ApiTestContext } from "../../core/masters/testSupport.ts";
 import { closeAllDialogs } from "../dialogs/dialogHost.tsx";
 import { resetSizeConfigForTests } from "../small/SizeConfig.ts";
 
@@ -13,17 +13,27 @@ export { answerOnce };
 
 export const WR = "/api/KVTN-WARRANTY-REGISTRATION/";
 
-export async function setUpPickerTest(): Promise<ApiTestContext> {
+async function setUpPickerTest(): Promise<ApiTestContext> {
   vi.useFakeTimers({ shouldAdvanceTime: false });
   vi.setSystemTime(new Date(2025, 5, 15, 10, 0, 0));
   resetSizeConfigForTests();
   return setUpMastersTest();
 }
 
-export function tearDownPickerTest(): void {
+function tearDownPickerTest(): void {
   act(() => closeAllDialogs());
   vi.useRealTimers();
   vi.restoreAllMocks();
+}
+
+/** Registers a test file's set-up: the stand-in listening and `setUpPickerTest` before each test. */
+export function registerPickerTest(): void {
+  beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+  beforeEach(async () => {
+    await setUpPickerTest();
+  });
+  afterEach(tearDownPickerTest);
+  afterAll(() => mockServer.close());
 }
 
 /** Lets the clock run in small steps until `check` passes (answers arrive on timers). */

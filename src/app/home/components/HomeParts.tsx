@@ -7,23 +7,11 @@ import { argb } from "../../../ui/theme/colors.ts";
 
 export const THIN_SEPARATOR_COLOR = argb(0xffe0e0e0);
 
-/** True for an error that is just its text (a server message, the offline text). */
-export function isTextError(error: unknown): error is string | TextError {
-  return typeof error === "string" || error instanceof TextError;
-}
-
-/** The error's own text when it is a text, otherwise the fallback. */
-export function homeErrorText(error: unknown, fallback: string): string {
+/** The error's own text when it is a text (a server message, the offline text), otherwise the fallback. */
+function homeErrorText(error: unknown, fallback: string): string {
   if (typeof error === "string") return error;
   if (error instanceof TextError) return error.message;
   return fallback;
-}
-
-/** The error as text: a text as it is, any other error in its string form. */
-export function errorString(error: unknown): string {
-  if (typeof error === "string") return error;
-  if (error instanceof TextError) return error.message;
-  return String(error);
 }
 
 /** A centred progress indicator; `small` is the 50 by 50 one with a thin stroke. */
@@ -60,7 +48,7 @@ export function StreamSection<T>({
 }) {
   if (snapshot.kind === "waiting") return <HomeSpinner small={smallSpinner} />;
   if (snapshot.kind === "error") {
-    return <CentredText testId="section-error">{errorAsString ? errorString(snapshot.error) : homeErrorText(snapshot.error, fallback)}</CentredText>;
+    return <CentredText testId="section-error">{homeErrorText(snapshot.error, errorAsString ? String(snapshot.error) : fallback)}</CentredText>;
   }
   return <>{children(snapshot.value)}</>;
 }

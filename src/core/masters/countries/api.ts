@@ -1,8 +1,8 @@
 import { ApiUrls, brandLocaleQuery, buildUrl } from "../../api/ApiUrls.ts";
-import { NETWORK_TAG, defineOperation, type Operation } from "../../api/request.ts";
+import { NETWORK_TAG, defineOperation, logFailure, type Operation } from "../../api/request.ts";
 import { TextError } from "../../api/requestErrors.ts";
 import { logThis } from "../../logging/logThis.ts";
-import { logFailure, defineOperationWithFailures } from "../operationSupport.ts";
+import { defineOperationWithFailures } from "../operationSupport.ts";
 import {
   defaultDialCode,
   readCountryDialCodes,

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { setLocaleQueryValue } from "../../../l10n/index.ts";
 import { ApiException } from "../../api/ApiException.ts";
 import { addFault } from "../../api/apiTestSupport.ts";
@@ -7,30 +7,18 @@ import { setProductBrandId } from "../../globals.ts";
 import {
   answerOnce,
   errorOf,
-  mockServer,
   record,
+  registerMastersTest,
   requestedUrls,
   settle,
-  setUpMastersTest,
   valueOf,
-  type ApiTestContext,
 } from "../testSupport.ts";
 import { CountryBloc } from "./CountryBloc.ts";
 import { CountryListBloc } from "./CountryListBloc.ts";
 import { DialCodeBloc } from "./DialCodeBloc.ts";
 import { INDIA_COUNTRY_ID } from "./models.ts";
 
-let ctx: ApiTestContext;
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-beforeEach(async () => {
-  vi.useFakeTimers();
-  ctx = await setUpMastersTest();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-afterAll(() => mockServer.close());
+const ctx = registerMastersTest();
 
 const COUNTRIES = "/api/KVTN-MASTERS-MANAGEMENT/countries";
 const networkLines = (subTag: string) => ctx.logs.messages("NetworkManager", subTag);

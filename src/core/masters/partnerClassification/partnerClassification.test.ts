@@ -1,16 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { RecordReadError } from "../../api/records.ts";
 import { setProductBrandId } from "../../globals.ts";
 import {
   TORVEX_BRAND_ID,
   answerOnce,
   errorOf,
-  mockServer,
+  registerMastersTest,
   requestedUrls,
   settle,
-  setUpMastersTest,
   valueOf,
-  type ApiTestContext,
 } from "../testSupport.ts";
 import { BusinessSegmentBloc, FetchBusinessSegmentsEvent, allBusinessSegments } from "./BusinessSegmentBloc.ts";
 import { DivisionsBloc } from "./DivisionsBloc.ts";
@@ -22,17 +20,7 @@ import {
 } from "./PartnerCategoryBloc.ts";
 import { PartnerCategory } from "./models.ts";
 
-let ctx: ApiTestContext;
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-beforeEach(async () => {
-  vi.useFakeTimers();
-  ctx = await setUpMastersTest();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-afterAll(() => mockServer.close());
+const ctx = registerMastersTest();
 
 const MM = "/api/KVTN-MASTERS-MANAGEMENT/";
 const ref = (id: string, name = id) => ({ id, code: id, name });

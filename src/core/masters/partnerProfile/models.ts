@@ -95,17 +95,3 @@ export const readPartnerProfileResponse = recordReader(PartnerProfileResponseSch
 export function partnerProfileResponseToJson(response: PartnerProfileResponse): Record<string, JsonValue> {
   return { data: partnerProfileToJson(response.data), message: response.message ?? null };
 }
-
-/** A member of kind "any" as the forms show it: a text as is, a number in decimal, else "". */
-export function profileText(value: JsonValue | undefined): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return String(value);
-  return "";
-}
-
-/** A category id member as the forms read it: an integer, 0 when absent or not a number. */
-export function profileCategoryId(value: JsonValue | undefined): number {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  if (typeof value === "string" && /^-?\d+$/.test(value)) return Number(value);
-  return 0;
-}

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { issueSession } from "../../../../mock-backend/data/sessions.ts";
 import { TIER2_PARTNER_USER_ID } from "../../../../mock-backend/data/partnerProfiles.ts";
 import { ApiException } from "../../api/ApiException.ts";
@@ -9,12 +9,10 @@ import {
   TORVEX_BRAND_ID,
   answerOnce,
   errorOf,
-  mockServer,
   record,
+  registerMastersTest,
   settle,
-  setUpMastersTest,
   valueOf,
-  type ApiTestContext,
 } from "../testSupport.ts";
 import { PartnerProfileBloc } from "./PartnerProfileBloc.ts";
 import {
@@ -25,17 +23,7 @@ import {
   readPartnerProfileResponse,
 } from "./models.ts";
 
-let ctx: ApiTestContext;
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-beforeEach(async () => {
-  vi.useFakeTimers();
-  ctx = await setUpMastersTest();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-afterAll(() => mockServer.close());
+const ctx = registerMastersTest();
 
 const PROFILE = "/api/KVTN-USER-MANAGEMENT/users/profile";
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { requestLog } from "../../api/apiTestSupport.ts";
 import { RecordReadError } from "../../api/records.ts";
 import { setLocaleQueryValue } from "../../../l10n/index.ts";
@@ -6,28 +6,16 @@ import {
   TORVEX_BRAND_ID,
   answerOnce,
   errorOf,
-  mockServer,
   record,
+  registerMastersTest,
   settle,
-  setUpMastersTest,
   valueOf,
-  type ApiTestContext,
 } from "../testSupport.ts";
 import { FetchProductBrandListEvent, NoProductBrandError, ProductBrandListBloc } from "./ProductBrandListBloc.ts";
 import { FetchProductCategoryListEvent, ProductCategoryListBloc } from "./ProductCategoryListBloc.ts";
 import { FetchProductSegmentListEvent, ProductSegmentListBloc } from "./ProductSegmentListBloc.ts";
 
-let ctx: ApiTestContext;
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-beforeEach(async () => {
-  vi.useFakeTimers();
-  ctx = await setUpMastersTest();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-afterAll(() => mockServer.close());
+const ctx = registerMastersTest();
 
 const MM = "/api/KVTN-MASTERS-MANAGEMENT/";
 const BRANDS = `${MM}productbrands/productBrandsList`;

@@ -1,33 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { addFault } from "../../api/apiTestSupport.ts";
 import { RecordReadError } from "../../api/records.ts";
 import {
   TORVEX_BRAND_ID,
   answerOnce,
   errorOf,
-  mockServer,
   record,
+  registerMastersTest,
   requestedUrls,
   settle,
-  setUpMastersTest,
   valueOf,
-  type ApiTestContext,
 } from "../testSupport.ts";
 import { FetchDistrictsEvent, FetchStatesEvent, StateDistrictBloc } from "./StateDistrictBloc.ts";
 
-let ctx: ApiTestContext;
+const ctx = registerMastersTest();
 let bloc: StateDistrictBloc;
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-beforeEach(async () => {
-  vi.useFakeTimers();
-  ctx = await setUpMastersTest();
+beforeEach(() => {
   bloc = new StateDistrictBloc();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-afterAll(() => mockServer.close());
 
 const WR = "/api/KVTN-WARRANTY-REGISTRATION/";
 

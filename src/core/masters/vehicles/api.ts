@@ -1,9 +1,9 @@
 import { ApiUrls, brandLocaleQuery, buildUrl, path, type QueryPairs } from "../../api/ApiUrls.ts";
 import { ApiException } from "../../api/ApiException.ts";
-import { NETWORK_TAG, defineOperation, type Operation } from "../../api/request.ts";
+import { NETWORK_TAG, defineOperation, logFailure, type Operation } from "../../api/request.ts";
 import { ConnectionError, TextError } from "../../api/requestErrors.ts";
 import { logThis } from "../../logging/logThis.ts";
-import { defineOperationWithFailures, logFailure } from "../operationSupport.ts";
+import { defineOperationWithFailures } from "../operationSupport.ts";
 import {
   readFuelTypes,
   readProductBrandsResponse,

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { addFault, requestLog } from "../../api/apiTestSupport.ts";
 import { ApiException } from "../../api/ApiException.ts";
 import { RecordReadError } from "../../api/records.ts";
@@ -7,12 +7,10 @@ import { ApiService } from "../../api/ApiService.ts";
 import {
   answerOnce,
   errorOf,
-  mockServer,
   record,
+  registerMastersTest,
   settle,
-  setUpMastersTest,
   valueOf,
-  type ApiTestContext,
 } from "../testSupport.ts";
 import {
   FetchFuelTypesEvent,
@@ -25,19 +23,11 @@ import {
 } from "./VehicleDataBloc.ts";
 import { VehicleMake } from "./models.ts";
 
-let ctx: ApiTestContext;
+const ctx = registerMastersTest();
 let bloc: VehicleDataBloc;
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-beforeEach(async () => {
-  vi.useFakeTimers();
-  ctx = await setUpMastersTest();
+beforeEach(() => {
   bloc = new VehicleDataBloc();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-afterAll(() => mockServer.close());
 
 const WR = "/api/KVTN-WARRANTY-REGISTRATION/";
 const MM = "/api/KVTN-MASTERS-MANAGEMENT/";

@@ -4,15 +4,13 @@ import { useNavigate } from "react-router";
 import { maskText } from "../../../core/utils/formatters.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
-import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
 import { ResendOtpCountdown } from "../../../ui/small/ResendOtpCountdown.tsx";
 import { useSizeConfig } from "../../../ui/small/SizeConfig.ts";
 import { customerLogin, sendLoginOtp } from "../api.ts";
-import type { EndCustomerLoginState } from "../authPaths.ts";
-import { completeSignIn, signInFailureText } from "../completeSignIn.ts";
+import { completeSignIn, lastErrorMessage, signInFailureText } from "../completeSignIn.ts";
 import { isValidOtp } from "../OtpCountdown.ts";
 import { showAlert } from "../showAlert.ts";
-import { openMainPage } from "../signInNavigation.ts";
+import { openMainPage, openNewSignInScreen } from "../signInNavigation.ts";
 import { useOtpCountdown } from "../useOtpCountdown.ts";
 import { OtpField } from "./OtpField.tsx";
 import { showCustomerOtpLimitDialog } from "./otpLimitDialogs.tsx";
@@ -29,17 +27,6 @@ export interface EndCustomerOtpFormProps {
   onReturn: () => void;
 }
 
-let screenIds = 0;
-
-function newSignInScreen(): EndCustomerLoginState {
-  screenIds += 1;
-  return { screenId: Date.now() * 1000 + screenIds };
-}
-
-function lastErrorMessage(list: readonly { errorMsg: string }[]): string {
-  return list[list.length - 1]?.errorMsg ?? "";
-}
-
 /** The end customer's OTP entry: verifies the OTP and signs the customer in. */
 export function EndCustomerOtpForm({ loginInput, onReturn }: EndCustomerOtpFormProps) {
   const t = useTranslations();
@@ -47,8 +34,6 @@ export function EndCustomerOtpForm({ loginInput, onReturn }: EndCustomerOtpFormP
   const navigate = useNavigate();
   const [otp, setOtp] = useState("");
   const [submitting, setSubmitting] = useState(false);
-  // The server's last message; kept, not shown.
-  const [, setServerMessage] = useState("");
   const { countdown, state } = useOtpCountdown({ resendLimit: CUSTOMER_OTP_RESEND_LIMIT, runningAtStart: true });
 
   const verify = async () => {
@@ -64,9 +49,7 @@ export function EndCustomerOtpForm({ loginInput, onReturn }: EndCustomerOtpFormP
         return;
       }
       loading.close();
-      const message = lastErrorMessage(answer.errorList);
-      setServerMessage(message);
-      showAlert(message);
+      showAlert(lastErrorMessage(answer.errorList));
     } catch (error) {
       loading.close();
       showAlert(signInFailureText(error));
@@ -77,8 +60,8 @@ export function EndCustomerOtpForm({ loginInput, onReturn }: EndCustomerOtpFormP
 
   const resend = async () => {
     try {
-      const answer = await sendLoginOtp({ loginInput, otp: "" });
-      if (answer.errorList.length > 0) setServerMessage(lastErrorMessage(answer.errorList));
+      // An error in the answer is not shown.
+      await sendLoginOtp({ loginInput, otp: "" });
     } catch (error) {
       showAlert(signInFailureText(error));
     }
@@ -100,7 +83,7 @@ export function EndCustomerOtpForm({ loginInput, onReturn }: EndCustomerOtpFormP
         <Box sx={{ width: size.screenWidth * 0.7 }}>
           <ResendOtpCountdown visible={state.running} seconds={state.seconds} />
         </Box>
-        <ResendControl label={t.resend} enabled={state.seconds === 0} running={state.running} onTap={tapResend} width={RESEND_WIDTH} />
+        <ResendControl label={t.resend} countdown={state} onTap={tapResend} width={RESEND_WIDTH} />
       </Box>
       <Button
         variant="contained"
@@ -111,7 +94,7 @@ export function EndCustomerOtpForm({ loginInput, onReturn }: EndCustomerOtpFormP
       >
         {t.submit}
       </Button>
-      <Button variant="text" onClick={() => void navigate(RoutePaths.endCustomerLoginPage, { state: newSignInScreen() })}>
+      <Button variant="text" onClick={() => openNewSignInScreen(navigate)}>
         {t.cancel}
       </Button>
     </Box>

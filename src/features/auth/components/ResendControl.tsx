@@ -1,31 +1,30 @@
 import { ButtonBase } from "@mui/material";
 import { argb } from "../../../ui/theme/colors.ts";
+import type { OtpCountdownState } from "../OtpCountdown.ts";
 
 const RUNNING_COLOR = argb(0xff9e9e9e);
 const STOPPED_COLOR = argb(0xff2196f3);
 
 export interface ResendControlProps {
   label: string;
-  /** Usable once the countdown has run out. */
-  enabled: boolean;
-  /** Grey while the countdown runs, blue once it has stopped. */
-  running: boolean;
+  /** Usable once the countdown has run out; grey while it runs, blue once it has stopped. */
+  countdown: OtpCountdownState;
   onTap: () => void;
   width?: number;
 }
 
 /** The tappable "Resend" text of an OTP page. */
-export function ResendControl({ label, enabled, running, onTap, width }: ResendControlProps) {
+export function ResendControl({ label, countdown, onTap, width }: ResendControlProps) {
   return (
     <ButtonBase
-      disabled={!enabled}
+      disabled={countdown.seconds !== 0}
       onClick={onTap}
       sx={{
         width,
         flexShrink: 0,
         fontSize: 16,
         fontWeight: 400,
-        color: running ? RUNNING_COLOR : STOPPED_COLOR,
+        color: countdown.running ? RUNNING_COLOR : STOPPED_COLOR,
         justifyContent: "flex-start",
         py: 1,
       }}

@@ -3,11 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_OTP } from "../../../../mock-backend/data/credentials.ts";
 import { INDIA_ID } from "../../../../mock-backend/data/masters.ts";
-import { addFault, mockServer, received } from "../../../core/api/apiTestSupport.ts";
+import { addFault, mockServer, received, TEST_API_URL } from "../../../core/api/apiTestSupport.ts";
 import { CurrentUser } from "../../../core/user/index.ts";
 import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
-import { advanceUntil, endAuthTest, flushFake, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
-import { renderFlowPage } from "../recovery/recoveryTestSupport.tsx";
+import { advanceUntil, endAuthTest, flushFake, renderFlowPage, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
 import type { SelfOnboardingBody } from "./models.ts";
 import { OnboardingPaths } from "./onboardingPaths.ts";
 import { SelfOnboardingOtpPage, USER_ID_KEY } from "./SelfOnboardingOtpPage.tsx";
@@ -40,7 +39,7 @@ const SUCCESS_TEXT =
   "Congrats! OTP verification Successfull. Your Account is created. UserId and Password will be send to registered mobile number via SMS and Whatsapp";
 
 async function submitForm() {
-  await fetch("http://127.0.0.1:8787/api/KVTN-USER-MANAGEMENT/selfonboarding?isCommonApp=false&productBrandId=b&locale=en", {
+  await fetch(`${TEST_API_URL}/api/KVTN-USER-MANAGEMENT/selfonboarding?isCommonApp=false&productBrandId=b&locale=en`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify(FORM),

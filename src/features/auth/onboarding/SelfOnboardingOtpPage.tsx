@@ -133,7 +133,7 @@ export function SelfOnboardingOtpPage() {
           <Button variant="text" onClick={() => void navigate(-1)}>
             {t.cancel}
           </Button>
-          <ResendControl label={t.resend} enabled={state.seconds === 0} running={state.running} onTap={tapResend} />
+          <ResendControl label={t.resend} countdown={state} onTap={tapResend} />
         </Box>
       </Box>
     </Box>

@@ -5,8 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { INDIA_ID, NEPAL_ID } from "../../../../mock-backend/data/masters.ts";
 import { addFault, mockServer, received } from "../../../core/api/apiTestSupport.ts";
 import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
-import { endAuthTest, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
-import { renderFlowPage } from "../recovery/recoveryTestSupport.tsx";
+import { endAuthTest, renderFlowPage, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
 import { OnboardingPaths } from "./onboardingPaths.ts";
 import { SelfOnboardingPage } from "./SelfOnboardingPage.tsx";
 

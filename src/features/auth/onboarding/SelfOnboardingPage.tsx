@@ -9,10 +9,9 @@ import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { AppDropdown } from "../../../ui/dropdowns/AppDropdown.tsx";
 import { FieldLabel } from "../../../ui/dropdowns/LabeledDropdownField.tsx";
-import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
 import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
-import type { EndCustomerLoginState } from "../authPaths.ts";
 import { showAlert } from "../showAlert.ts";
+import { openNewSignInScreen } from "../signInNavigation.ts";
 import { postSelfOnboarding } from "./api.ts";
 import { SignUpHeaderImage } from "./components/SignUpHeaderImage.tsx";
 import { otpWasSent, type SelfOnboardingBody } from "./models.ts";
@@ -41,8 +40,6 @@ interface StoredValues {
   mobile: string;
   pinCode: string;
 }
-
-let screenIds = 0;
 
 /** A retailer or franchisee signs up: firm, proprietor, contact person, dial code, mobile number and pin code. */
 export function SelfOnboardingPage() {
@@ -199,11 +196,7 @@ export function SelfOnboardingPage() {
     });
   };
 
-  const cancel = () => {
-    screenIds += 1;
-    const state: EndCustomerLoginState = { screenId: Date.now() * 1000 + screenIds };
-    void navigate(RoutePaths.endCustomerLoginPage, { replace: true, state });
-  };
+  const cancel = () => openNewSignInScreen(navigate, { replace: true });
 
   const next = { enterKeyHint: "next" as const };
   // The keyboard's "next" moves on to the following field.

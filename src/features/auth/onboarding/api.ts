@@ -6,45 +6,42 @@ import {
   readSelfOnboardingOtpResponse,
   readSelfOnboardingResponse,
   type SelfOnboardingBody,
+  type SelfOnboardingOtpResponse,
+  type SelfOnboardingResponse,
   type ValidateSelfOnboardingOtpBody,
 } from "./models.ts";
 
 const onboardingUrl = (path: string): URL =>
   buildUrl(ApiUrls.userManagement, path, [["isCommonApp", false], ...brandLocaleQuery()]);
 
-export const selfOnboardingUrl = (): URL => onboardingUrl("selfonboarding");
-export const validateSelfOnboardingOtpUrl = (): URL => onboardingUrl("selfonboarding/otp/validate");
-export const resendSelfOnboardingOtpUrl = (): URL => onboardingUrl("selfonboarding/otp/resend");
+/** A public POST of the body to an onboarding path. */
+function onboardingPost<B, R>(name: string, path: string, read: (json: unknown) => R) {
+  return defineOperation({
+    name,
+    client: "public",
+    method: "POST",
+    url: (_body: B) => onboardingUrl(path),
+    body: (body: B) => body,
+    read,
+    failureText: "",
+    failureLog: "none",
+  });
+}
 
-export const postSelfOnboarding = defineOperation({
-  name: "postSelfOnboarding",
-  client: "public",
-  method: "POST",
-  url: (_body: SelfOnboardingBody) => selfOnboardingUrl(),
-  body: (body: SelfOnboardingBody) => body,
-  read: readSelfOnboardingResponse,
-  failureText: "",
-  failureLog: "none",
-});
+export const postSelfOnboarding = onboardingPost<SelfOnboardingBody, SelfOnboardingResponse>(
+  "postSelfOnboarding",
+  "selfonboarding",
+  readSelfOnboardingResponse,
+);
 
-export const validateSelfOnboardingOtp = defineOperation({
-  name: "validateSelfOnboardingOtp",
-  client: "public",
-  method: "POST",
-  url: (_body: ValidateSelfOnboardingOtpBody) => validateSelfOnboardingOtpUrl(),
-  body: (body: ValidateSelfOnboardingOtpBody) => body,
-  read: readSelfOnboardingOtpResponse,
-  failureText: "",
-  failureLog: "none",
-});
+export const validateSelfOnboardingOtp = onboardingPost<ValidateSelfOnboardingOtpBody, SelfOnboardingOtpResponse>(
+  "validateSelfOnboardingOtp",
+  "selfonboarding/otp/validate",
+  readSelfOnboardingOtpResponse,
+);
 
-export const resendSelfOnboardingOtp = defineOperation({
-  name: "resendSelfOnboardingOtp",
-  client: "public",
-  method: "POST",
-  url: (_body: SelfOnboardingBody) => resendSelfOnboardingOtpUrl(),
-  body: (body: SelfOnboardingBody) => body,
-  read: readSelfOnboardingOtpResponse,
-  failureText: "",
-  failureLog: "none",
-});
+export const resendSelfOnboardingOtp = onboardingPost<SelfOnboardingBody, SelfOnboardingOtpResponse>(
+  "resendSelfOnboardingOtp",
+  "selfonboarding/otp/resend",
+  readSelfOnboardingOtpResponse,
+);

@@ -10,12 +10,11 @@ import { apiClients } from "../../../core/api/request.ts";
 import { setDevicePushToken } from "../../../core/globals.ts";
 import { CurrentUser, LoginResponse } from "../../../core/user/index.ts";
 import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
-import { endAuthTest, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
+import { endAuthTest, renderFlowPage, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
 import { CURRENT_USER_KEY } from "../completeSignIn.ts";
 import { ChangePasswordPage } from "./ChangePasswordPage.tsx";
 import { NonEndCustomerPasswordChangedPage } from "./NonEndCustomerPasswordChangedPage.tsx";
 import { RecoveryPaths } from "./recoveryPaths.ts";
-import { renderFlowPage } from "./recoveryTestSupport.tsx";
 import { keepResetToken } from "./resetTokens.ts";
 
 let ctx: AuthTestContext;

@@ -8,7 +8,8 @@ import { showAlert } from "../showAlert.ts";
 import { useOtpCountdown } from "../useOtpCountdown.ts";
 import { verifyForgotUserIdOtp } from "./api.ts";
 import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";
-import { lastErrorMessage, textOrErrorOnData } from "./failureTexts.ts";
+import { lastErrorMessage } from "../completeSignIn.ts";
+import { textOrErrorOnData } from "./failureTexts.ts";
 import { depthOf, RecoveryPaths, textField, type ForgotUserIdOtpState, type ForgotUserIdResultState } from "./recoveryPaths.ts";
 
 /** Resends allowed on the forgotten-user-ID OTP page. */

@@ -7,7 +7,8 @@ import { AppRadioGroup, type RadioOption } from "../../../ui/radio/AppRadioGroup
 import { showAlert } from "../showAlert.ts";
 import { sendResetPasswordOtp } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
-import { lastErrorMessage, textOrErrorOnData } from "./failureTexts.ts";
+import { lastErrorMessage } from "../completeSignIn.ts";
+import { textOrErrorOnData } from "./failureTexts.ts";
 import {
   depthOf,
   optionalTextField,

@@ -4,7 +4,8 @@ import { showAlert } from "../showAlert.ts";
 import { useOtpCountdown } from "../useOtpCountdown.ts";
 import { sendResetPasswordOtp, validateResetPasswordOtp } from "./api.ts";
 import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";
-import { lastErrorMessage, textOrErrorOnData } from "./failureTexts.ts";
+import { lastErrorMessage } from "../completeSignIn.ts";
+import { textOrErrorOnData } from "./failureTexts.ts";
 import { boolField, depthOf, RecoveryPaths, textField, type ChangePasswordState, type ResetPasswordOtpState } from "./recoveryPaths.ts";
 import { keepResetToken } from "./resetTokens.ts";
 

@@ -8,8 +8,3 @@ export function callFailureText(error: unknown): string {
 
 /** The error when it is a text ("Gateway Timeout Error", "Server Not Available", ...), else "Error on data". */
 export const textOrErrorOnData = signInFailureText;
-
-/** The message of the last entry: the one an error text keeps. */
-export function lastErrorMessage(list: readonly { errorMsg: string }[]): string {
-  return list[list.length - 1]?.errorMsg ?? "";
-}

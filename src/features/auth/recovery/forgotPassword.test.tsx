@@ -6,12 +6,11 @@ import { DEMO_OTP, passwordMatches } from "../../../../mock-backend/data/credent
 import { DEMO_USERS } from "../../../../mock-backend/data/users.ts";
 import { addFault, mockServer, received } from "../../../core/api/apiTestSupport.ts";
 import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
-import { advanceUntil, endAuthTest, flushFake, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
+import { advanceUntil, endAuthTest, flushFake, renderFlowPage, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
 import { ChangePasswordPage } from "./ChangePasswordPage.tsx";
 import { NonEndCustomerForgotPassword } from "./NonEndCustomerForgotPassword.tsx";
 import { NonEndCustomerPasswordChangedPage } from "./NonEndCustomerPasswordChangedPage.tsx";
 import { RecoveryPaths } from "./recoveryPaths.ts";
-import { renderFlowPage } from "./recoveryTestSupport.tsx";
 import { ResetPasswordOptionsPage } from "./ResetPasswordOptionsPage.tsx";
 import { ResetPasswordOtpPage } from "./ResetPasswordOtpPage.tsx";
 

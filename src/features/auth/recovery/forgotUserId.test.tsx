@@ -5,12 +5,11 @@ import { DEMO_OTP, otpSent } from "../../../../mock-backend/data/credentials.ts"
 import { DEMO_USERS } from "../../../../mock-backend/data/users.ts";
 import { addFault, mockServer, received } from "../../../core/api/apiTestSupport.ts";
 import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
-import { advanceUntil, endAuthTest, flushFake, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
+import { advanceUntil, endAuthTest, flushFake, renderFlowPage, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
 import { ForgotUserIDPage } from "./ForgotUserIDPage.tsx";
 import { ForgotUserIdOtpPage } from "./ForgotUserIdOtpPage.tsx";
 import { ForgotUserIdResultPage } from "./ForgotUserIdResultPage.tsx";
 import { RecoveryPaths } from "./recoveryPaths.ts";
-import { renderFlowPage } from "./recoveryTestSupport.tsx";
 
 let ctx: AuthTestContext;
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));

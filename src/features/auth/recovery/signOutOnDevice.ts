@@ -1,30 +1,9 @@
-import { ACCESS_TOKEN_KEY } from "../../../core/api/httpClients.ts";
-import { apiClients } from "../../../core/api/request.ts";
 import { devicePushToken } from "../../../core/globals.ts";
 import { deleteUserToken } from "../../../core/push/api.ts";
 import { CurrentUser } from "../../../core/user/index.ts";
 import { secureStore } from "../../../platform/secureStore/index.ts";
 import { appNavigator } from "../../../ui/navigation/appNavigator.ts";
-import { CURRENT_USER_KEY } from "../completeSignIn.ts";
-
-/** Misspelt key of an older token; only ever deleted. */
-export const OLD_ACCESS_TOKEN_KEY = "acessToken";
-
-async function clearSecureStore(): Promise<void> {
-  const store = secureStore();
-  for (const key of [CURRENT_USER_KEY, ACCESS_TOKEN_KEY, OLD_ACCESS_TOKEN_KEY]) {
-    try {
-      await store.delete(key);
-    } catch {
-      // deleteAll below removes whatever is left.
-    }
-  }
-  try {
-    await store.deleteAll();
-  } catch {
-    // Nothing more can be done on the device.
-  }
-}
+import { CURRENT_USER_KEY, clearSignedInSession } from "../../../core/user/session.ts";
 
 /**
  * After a password change from the drawer: signs out on this device only (the
@@ -46,8 +25,6 @@ export async function signOutOnDevice(): Promise<void> {
       // The device signs out all the same.
     }
   }
-  await clearSecureStore();
-  apiClients.authorizedClient.clearToken();
-  CurrentUser.instance.user = null;
+  await clearSignedInSession();
   appNavigator().resetToMainPage();
 }

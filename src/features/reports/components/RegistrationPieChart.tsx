@@ -10,11 +10,15 @@ export const REGISTRATION_SLICE_VALUE = 7;
 
 export function RegistrationPieChart({ size }: { size: number }) {
   const t = useTranslations();
-  const [bloc] = useState(() => new RegistrationPieBloc());
+  const [bloc, setBloc] = useState<RegistrationPieBloc>();
+  // Created, loaded and disposed with the chart.
   useEffect(() => {
-    bloc.load();
-  }, [bloc]);
-  const snapshot = useStream(bloc.output);
+    const created = new RegistrationPieBloc();
+    setBloc(created);
+    created.load();
+    return () => created.dispose();
+  }, []);
+  const snapshot = useStream(bloc?.output);
   if (snapshot.kind !== "value") {
     return (
       <Box sx={{ height: size, display: "flex", alignItems: "center", justifyContent: "center" }}>

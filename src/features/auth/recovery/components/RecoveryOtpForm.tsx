@@ -7,11 +7,11 @@ import { showSharedOtpLimitDialog } from "../../components/otpLimitDialogs.tsx";
 import { ResendControl } from "../../components/ResendControl.tsx";
 import { isValidOtp } from "../../OtpCountdown.ts";
 import { showAlert } from "../../showAlert.ts";
-import { closeToFirstPage } from "../../signInNavigation.ts";
+import { closeToFirstPage, openNewSignInScreen } from "../../signInNavigation.ts";
 import type { useOtpCountdown } from "../../useOtpCountdown.ts";
 import type { ErrorItem } from "../../../../core/api/CommonResponse.ts";
-import { lastErrorMessage, textOrErrorOnData } from "../failureTexts.ts";
-import { openNewSignInScreen } from "../flowNavigation.ts";
+import { lastErrorMessage } from "../../completeSignIn.ts";
+import { textOrErrorOnData } from "../failureTexts.ts";
 import { RecoveryPageFrame } from "./RecoveryPageFrame.tsx";
 
 type Countdown = ReturnType<typeof useOtpCountdown>;
@@ -53,7 +53,7 @@ export function RecoveryOtpForm(props: {
       <OtpField value={props.otp} onChange={props.onOtpChange} autoFocus />
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
         <ResendOtpCountdown visible={state.running} seconds={state.seconds} />
-        <ResendControl label={t.resend} enabled={state.seconds === 0} running={state.running} onTap={tapResend} />
+        <ResendControl label={t.resend} countdown={state} onTap={tapResend} />
       </Box>
       <Button
         variant="contained"
