@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DEMO_ACCESS_TOKEN, DEMO_EXPIRED_TOKEN } from "../../../mock-backend/data/sessions.ts";
 import { PUBLIC_IP } from "../../../mock-backend/handlers/system.ts";
 import { setIpAddress } from "../globals.ts";
+import { clearSignedInSession } from "../user/session.ts";
 import { setLocaleQueryValue } from "../../l10n/index.ts";
 import { ApiService } from "./ApiService.ts";
 import { brandsUrl, logoutUrl } from "./ApiUrls.ts";
@@ -177,6 +178,51 @@ describe("retry after 401 with a token refresh", () => {
     expect(error).toBeInstanceOf(SyntaxError);
     expect(received("/logoutnew")).toHaveLength(1);
     expect(ctx.logs.messages("NetworkManager", "logout")[0]).toMatch(/^Error while logging out /);
+  });
+});
+
+describe("one refresh per session", () => {
+  it("lets requests that meet a 401 together share one refresh and retry with its token", async () => {
+    ctx.store.values.set("accessToken", DEMO_EXPIRED_TOKEN);
+    addFault({ path: "/refreshTokens", delayMs: 1_000 });
+    const { value, error } = await settle(Promise.all([ApiService.fetchStates(), ApiService.postUserToken({ userToken: "abc" })]));
+    expect(error).toBeUndefined();
+    const [states, userToken] = value!;
+    expect(states.length).toBeGreaterThan(0);
+    expect(userToken.status).toBe(201);
+    expect(received("/refreshTokens")).toHaveLength(1);
+    const fresh = ctx.store.values.get("accessToken")!;
+    const retries = [...received("/register/states"), ...received("/notificationuserdetails")].map((r) => r.headers.authorization);
+    expect(retries).toEqual([`Bearer ${DEMO_EXPIRED_TOKEN}`, `Bearer ${fresh}`, `Bearer ${DEMO_EXPIRED_TOKEN}`, `Bearer ${fresh}`]);
+  });
+
+  it.each([
+    ["the user signs out", () => clearSignedInSession()],
+    [
+      "another user signs in",
+      async () => {
+        apiClients.authorizedClient.clearToken();
+        await ctx.store.write("accessToken", DEMO_ACCESS_TOKEN);
+      },
+    ],
+  ])("drops a refresh that answers after %s: nothing stored, nothing retried", async (_name, boundary) => {
+    const kept = () => ctx.store.values.get("accessToken");
+    ctx.store.values.set("accessToken", DEMO_EXPIRED_TOKEN);
+    addFault({ path: "/refreshTokens", delayMs: 2_000 });
+    const pending = settle(ApiService.fetchStates());
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(received("/refreshTokens")).toHaveLength(1);
+    const before = kept();
+    await boundary();
+    const after = kept();
+    await pending;
+    expect(received("/register/states")).toHaveLength(1);
+    expect(kept()).toBe(after);
+    expect(after).not.toBe(before);
+    expect(apiClients.authorizedClient.token).toBe("");
+
+    await settle(ApiService.fetchStates());
+    expect(requestLog().at(-1)!.headers.authorization).toBe(after === undefined ? "Bearer" : `Bearer ${after}`);
   });
 });
 

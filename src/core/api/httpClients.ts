@@ -66,7 +66,8 @@ export class PlainClient implements HttpClient {
   }
 }
 
-type RetryHook = (request: HttpRequest, response: Response | undefined, retryCount: number, signal?: AbortSignal) => Promise<void>;
+/** Before a retry: false keeps the answer at hand instead of sending again. */
+type RetryHook = (request: HttpRequest, response: Response, retryCount: number, signal?: AbortSignal) => Promise<boolean>;
 
 /** Sends once more after a 401, after a pause and the hook; a send that throws is never retried. */
 export class RetryClient implements HttpClient {
@@ -80,11 +81,16 @@ export class RetryClient implements HttpClient {
     for (let attempt = 0; ; attempt++) {
       const response = await this.inner.send(copyRequest(request), signal);
       if (!retryWhenUnauthorized(response) || attempt >= this.retries) return response;
-      discardBody(response);
-      await sleep(RETRY_PAUSE_MS * 1.5 ** attempt);
-      signal?.throwIfAborted();
-      await this.beforeRetry(request, response, attempt, signal);
-      signal?.throwIfAborted();
+      let retry = true;
+      try {
+        await sleep(RETRY_PAUSE_MS * 1.5 ** attempt);
+        signal?.throwIfAborted();
+        retry = await this.beforeRetry(request, response, attempt, signal);
+        signal?.throwIfAborted();
+      } finally {
+        if (retry) discardBody(response);
+      }
+      if (!retry) return response;
     }
   }
 }
@@ -105,7 +111,7 @@ async function setIpAddress(headers: Headers): Promise<void> {
 const hasBody = (method: HttpMethod) => method === "POST" || method === "PUT";
 
 /** Runs the send under one bound; on expiry it fails with `RequestTimeoutError` and aborts. */
-async function bounded(seconds: number, run: (signal: AbortSignal) => Promise<Response>): Promise<Response> {
+async function bounded<T>(seconds: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<never>((_, reject) => {
@@ -122,31 +128,47 @@ async function bounded(seconds: number, run: (signal: AbortSignal) => Promise<Re
   }
 }
 
-/** The client of signed-in users: carries the access token and refreshes it after a 401. */
+/** A refresh in flight, shared by every request of its session that met a 401. */
+interface SharedRefresh {
+  session: number;
+  /** The new token, or undefined when there is none to use. */
+  token: Promise<string | undefined>;
+}
+
+/**
+ * The client of signed-in users: carries the access token and refreshes it
+ * after a 401. Requests that meet a 401 together share one refresh; a refresh
+ * belongs to the session that started it, and `clearToken` (sign-in, sign-out)
+ * ends that session: its answer is then dropped and nothing is retried with it.
+ */
 export class AuthorizedClient implements HttpClient {
   /** While not empty, replaces the stored "accessToken" in every request. */
   token = "";
   readonly timeoutSeconds = REQUEST_TIMEOUT_SECONDS;
-  readonly inner: HttpClient;
+  private session = 0;
+  private refresh: SharedRefresh | undefined;
 
-  constructor(inner?: HttpClient) {
-    this.inner =
-      inner ?? new RetryClient(new PlainClient(), (request, response, n, signal) => onRetryRefreshToken(this, request, response, n, signal));
-  }
+  /** `inner` sends each attempt and the refresh. */
+  constructor(readonly inner: HttpClient = new PlainClient()) {}
 
+  /** Empties the token and ends the session: call it before a sign-in stores its token, and at sign-out. */
   clearToken(): void {
     this.token = "";
+    this.session += 1;
+    this.refresh = undefined;
   }
 
   async send(request: HttpRequest): Promise<Response> {
     await failWhenOffline();
+    const session = this.session;
     const headers = request.headers;
     headers.set("origin", apiUrl);
     if (hasBody(request.method)) headers.set("Content-Type", "application/json");
     headers.set("Authorization", `Bearer ${await this.accessToken()}`);
     if (localeQueryValue !== "") headers.set("Accept-Language", localeQueryValue);
     await setIpAddress(headers);
-    return bounded(this.timeoutSeconds, (signal) => this.inner.send(request, signal));
+    const retrying = new RetryClient(this.inner, (sent, response, n) => this.beforeRetry(session, sent, response, n));
+    return bounded(this.timeoutSeconds, (signal) => retrying.send(request, signal));
   }
 
   private async accessToken(): Promise<string> {
@@ -158,6 +180,45 @@ export class AuthorizedClient implements HttpClient {
       console.log(`Key Chain Exception : ${error.message}`);
       return "";
     }
+  }
+
+  /**
+   * After a 401 of the request sent in `session`: waits for the session's
+   * refresh (starting it when none is in flight, and none has ended since the
+   * request went out) and puts the new token on the request. A request whose
+   * session has ended is not sent again.
+   */
+  private async beforeRetry(session: number, request: HttpRequest, response: Response, retryCount: number): Promise<boolean> {
+    if (retryCount !== 0 || response.status !== 401) return true;
+    if (session !== this.session) return false;
+    // A refresh of this session ended after the request went out: its token is the answer.
+    if (this.token !== "" && request.headers.get("Authorization") !== `Bearer ${this.token}`) {
+      request.headers.set("Authorization", `Bearer ${this.token}`);
+      return true;
+    }
+    this.refresh ??= this.startRefresh();
+    const token = await this.refresh.token;
+    if (session !== this.session) return false;
+    if (token !== undefined) request.headers.set("Authorization", `Bearer ${token}`);
+    return true;
+  }
+
+  private startRefresh(): SharedRefresh {
+    const shared: SharedRefresh = { session: this.session, token: Promise.resolve(undefined) };
+    const current = () => shared.session === this.session;
+    shared.token = bounded(this.timeoutSeconds, (signal) => refreshToken(this.inner, signal))
+      .then(async (token) => {
+        // Checked right before the write: a later sign-in or sign-out writes after it.
+        if (token === undefined || !current()) return undefined;
+        await secureStore().write(ACCESS_TOKEN_KEY, token);
+        if (!current()) return undefined;
+        this.token = token;
+        return token;
+      })
+      .finally(() => {
+        if (this.refresh === shared) this.refresh = undefined;
+      });
+    return shared;
   }
 }
 
@@ -181,35 +242,25 @@ export class PublicClient implements HttpClient {
 }
 
 /**
- * Before the retry after a 401: trades the stored token for a new one at
- * `refreshTokensUrl` and puts it on the request. A refresh that answers other
- * than 200, or without a token, leaves everything as it was.
+ * Trades the stored token for a new one at `refreshTokensUrl`; undefined when
+ * none is stored, or the answer is not 200 or has no token. An answer that is
+ * not a JSON object fails.
  */
-export async function onRetryRefreshToken(
-  client: AuthorizedClient,
-  request: HttpRequest,
-  response: Response | undefined,
-  retryCount: number,
-  signal?: AbortSignal,
-): Promise<void> {
-  if (retryCount !== 0 || response?.status !== 401) return;
+async function refreshToken(inner: HttpClient, signal: AbortSignal): Promise<string | undefined> {
   const stored = await secureStore().read(ACCESS_TOKEN_KEY);
-  if (!stored) return;
-  const answer = await new PlainClient().send(
+  if (!stored) return undefined;
+  const answer = await inner.send(
     { method: "GET", url: refreshTokensUrl(), headers: new Headers({ Authorization: `Bearer ${stored}` }) },
     signal,
   );
   if (answer.status !== 200) {
     discardBody(answer);
-    return;
+    return undefined;
   }
   const json: unknown = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(await readBody(answer)));
   if (typeof json !== "object" || json === null || Array.isArray(json)) {
     throw new Error("Token refresh answer is not a JSON object");
   }
   const token = (json as Record<string, unknown>).accessToken;
-  if (typeof token !== "string" || token === "") return;
-  await secureStore().write(ACCESS_TOKEN_KEY, token);
-  client.token = token;
-  request.headers.set("Authorization", `Bearer ${token}`);
+  return typeof token === "string" && token !== "" ? token : undefined;
 }

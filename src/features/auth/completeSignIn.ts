@@ -27,6 +27,8 @@ export async function completeSignIn(answer: LoginResponse, options: CompleteSig
   const accessLevel = answer.roles?.accessLevel;
   if (!accessLevel) throw new TextError(Translations.current.error_on_data);
   const store = secureStore();
+  // Ends the previous session first, so that a token refresh still in flight stores nothing.
+  apiClients.authorizedClient.clearToken();
   if (answer.accessToken !== "") {
     if (options.reportAnalyticsUserId) void setAnalyticsUserId(String(accessLevel.id));
     await store.write(ACCESS_TOKEN_KEY, answer.accessToken);
@@ -34,7 +36,6 @@ export async function completeSignIn(answer: LoginResponse, options: CompleteSig
     await store.delete(ACCESS_TOKEN_KEY);
   }
   await store.write(CURRENT_USER_KEY, LoginResponse.toText(answer));
-  apiClients.authorizedClient.clearToken();
   registerPushToken();
   CurrentUser.instance.user = answer;
 }
