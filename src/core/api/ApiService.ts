@@ -10,14 +10,23 @@
 //   3. the operation:
 //        export const fetchFaq = defineOperation({
 //          name: "fetchFaq",                    // log sub-tag
-//          client: "public",                    // or "authorized"
+//          client: "public",                    // "authorized", or "plain" for outside hosts
 //          method: "GET",
 //          url: faqUrl,
 //          read: readFaq,
 //          failureText: "Error while fetching faq ",
-//          // optional: body, accepted, jsonStatus, parse, timeoutTexts,
-//          // requestLine, readsBody, failureLog
+//          // optional: headers, body, accepted, jsonStatus, parse,
+//          // requestLine, readsBody, failures
 //        });
+//
+// A failure that is not the usual (one line logged, then the error) is
+// declared in `failures`, first matching rule first:
+//          failures: [
+//            ...TIMEOUT_TEXTS,                                   // fixed texts, unlogged
+//            { when: answerStatusIn(204), log: "none", answer: () => [] },  // an answer
+//            { when: isRefusal, log: (e) => `Refused ${errorMessage(e)}` }, // logged as another
+//            { log: "none" },                                    // not logged
+//          ],
 //
 // Operations of the service core are members of `ApiService`; a feature keeps
 // its own in its api.ts, declared the same way.

@@ -5,9 +5,9 @@ import { setIpAddress } from "../globals.ts";
 import { clearSignedInSession } from "../user/session.ts";
 import { setLocaleQueryValue } from "../../l10n/index.ts";
 import { ApiService } from "./ApiService.ts";
-import { brandsUrl, logoutUrl } from "./ApiUrls.ts";
+import { brandsUrl, logoutUrl, userTokenUrl } from "./ApiUrls.ts";
 import type { HttpMethod } from "./httpClients.ts";
-import { apiClients } from "./request.ts";
+import { apiClients, defineOperation } from "./request.ts";
 import { ConnectionError, OfflineError, RequestTimeoutError } from "./requestErrors.ts";
 import { addFault, mockServer, received, requestLog, resetApiTest, settle, type ApiTestContext } from "./apiTestSupport.ts";
 
@@ -94,6 +94,29 @@ describe("headers", () => {
     await settle(send("public", "GET"));
     expect(requestLog().at(-1)!.headers["ip-address"]).toBe("");
     expect(log).toHaveBeenCalledWith("Not able to find the Ip Address.");
+  });
+});
+
+describe("plain client", () => {
+  it("sends only the headers its operation names: no token, no Ip-Address, no lookup", async () => {
+    ctx.store.values.set("accessToken", DEMO_ACCESS_TOKEN);
+    setLocaleQueryValue("hi");
+    const outside = defineOperation({
+      name: "outside",
+      client: "plain",
+      method: "POST",
+      url: (_body: object) => userTokenUrl(),
+      headers: () => Promise.resolve({ Authorization: "Bearer partner", "Content-Type": "application/json" }),
+      body: (body: object) => body,
+      accepted: "any",
+      readsBody: false,
+      read: (_json, status) => status,
+      failureText: "Error while testing ",
+    });
+    await settle(outside({ a: 1 }));
+    expect(requestLog().map((r) => [r.path, r.headers, r.body])).toEqual([
+      [userTokenUrl().pathname, { authorization: "Bearer partner", "content-type": "application/json" }, '{"a":1}'],
+    ]);
   });
 });
 

@@ -242,6 +242,20 @@ export class PublicClient implements HttpClient {
 }
 
 /**
+ * The client of outside hosts: sends only the headers its request holds (no
+ * token, no "Ip-Address", no connectivity test), under the one bound.
+ */
+export class OutsideClient implements HttpClient {
+  readonly timeoutSeconds = REQUEST_TIMEOUT_SECONDS;
+
+  constructor(readonly inner: HttpClient = new PlainClient()) {}
+
+  send(request: HttpRequest): Promise<Response> {
+    return bounded(this.timeoutSeconds, (signal) => this.inner.send(request, signal));
+  }
+}
+
+/**
  * Trades the stored token for a new one at `refreshTokensUrl`; undefined when
  * none is stored, or the answer is not 200 or has no token. An answer that is
  * not a JSON object fails.

@@ -7,7 +7,7 @@ import { ApiService } from "./ApiService.ts";
 import { ApiException } from "./ApiException.ts";
 import { brandsUrl } from "./ApiUrls.ts";
 import { listReader, optionalText, recordReader, RecordReadError } from "./records.ts";
-import { defineOperation, type Operation } from "./request.ts";
+import { TIMEOUT_TEXTS, answerStatusIn, defineOperation, type FailureRule, type Operation } from "./request.ts";
 import { ConnectionError, RequestTimeoutError, TextError } from "./requestErrors.ts";
 import { addFault, mockServer, received, resetApiTest, settle, testConfigFetch, type ApiTestContext } from "./apiTestSupport.ts";
 import * as z from "zod/mini";
@@ -72,13 +72,43 @@ describe("status test", () => {
     expect((await settle(brandListOp({ accepted: "any" })())).value).toEqual([]);
   });
 
-  it.each([
-    ["logs the failure text", "statusAsOther", ["Error while testing {errorCode:500,message:x}"]],
-    ["logs nothing", "none", []],
-  ] as const)("with failureLog %s a rejected status %s", async (_n, failureLog, lines) => {
+});
+
+describe("failure rules", () => {
+  const otherError = new Error("other");
+  it.each<[string, FailureRule<unknown>[], { value?: unknown; error?: unknown }, string[]]>([
+    ["the usual line and error without a rule", [], { error: "ApiException" }, ["Invalid response code {errorCode:500,message:x}"]],
+    ["no line", [{ log: "none" }], { error: "ApiException" }, []],
+    ["a line of its own", [{ log: (e, usual) => `own ${String(e)} / ${usual}` }], { error: "ApiException" }, [
+      "own {errorCode:500,message:x} / Invalid response code {errorCode:500,message:x}",
+    ]],
+    ["an answer", [{ log: "none", answer: () => ["answer"] }], { value: ["answer"] }, []],
+    ["another error, logged as usual", [{ error: () => otherError }], { error: otherError }, ["Invalid response code {errorCode:500,message:x}"]],
+    [
+      "the first rule that takes the error",
+      [{ when: (e) => e instanceof TypeError, log: "none", answer: () => "type" }, { when: (e) => e instanceof ApiException, answer: () => "status" }, { answer: () => "any" }],
+      { value: "status" },
+      ["Invalid response code {errorCode:500,message:x}"],
+    ],
+    ["the usual when no rule takes the error", [{ when: (e) => e instanceof TypeError, answer: () => "type" }], { error: "ApiException" }, [
+      "Invalid response code {errorCode:500,message:x}",
+    ]],
+  ])("give %s", async (_name, failures, outcome, lines) => {
     addFault({ path: "/login/brands", status: 500, body: "x" });
-    expect((await settle(brandListOp({ failureLog })())).error).toBeInstanceOf(ApiException);
+    const result = await settle(brandListOp({ failures })());
+    if (outcome.error === "ApiException") expect(result.error).toBeInstanceOf(ApiException);
+    else expect(result).toEqual(outcome);
     expect(networkLines()).toEqual(lines);
+  });
+
+  it("let a failing JSON status answer through answerStatusIn", async () => {
+    addFault({ path: "/login/brands", body: '{"status":204,"errorMessage":"No data"}' });
+    const failures = [{ when: answerStatusIn(204), log: "none" as const, answer: () => [] }];
+    expect((await settle(brandListOp({ jsonStatus: { failOn: [204], errorKey: "errorMessage" }, failures })())).value).toEqual([]);
+    addFault({ path: "/login/brands", body: '{"status":400}' });
+    const { error } = await settle(brandListOp({ jsonStatus: { failOn: [204, 400] }, failures })());
+    expect((error as Error).message).toBe("Answer status 400");
+    expect(networkLines()).toEqual(["Error while testing Answer status 400"]);
   });
 });
 
@@ -117,25 +147,22 @@ describe("JSON status rule", () => {
     expect(networkLines()).toEqual([`Error while testing ${text}`]);
   });
 
-  it("passes other statuses to the reader, or answers instead of failing", async () => {
+  it("passes other statuses to the reader", async () => {
     addFault({ path: "/login/brands", body: '{"status":200}' });
     expect((await settle(brandListOp({ jsonStatus: { failOn: [204] }, read: () => "read" })())).value).toBe("read");
-    addFault({ path: "/login/brands", body: '{"status":204}' });
-    const answered = brandListOp({ jsonStatus: { failOn: [204], answer: () => [] }, read: () => "read" });
-    expect((await settle(answered())).value).toEqual([]);
   });
 });
 
 describe("time-out and connection texts", () => {
   it("maps them where the operation asks, without a log line", async () => {
     addFault({ path: "/login/brands", delayMs: 100_000 });
-    const timed = brandListOp({ timeoutTexts: true })();
+    const timed = brandListOp({ failures: TIMEOUT_TEXTS })();
     const outcome = timed.catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(90_000);
     expect(await outcome).toEqual(new TextError("Gateway Timeout Error"));
 
     addFault({ path: "/login/brands", drop: true });
-    const { error } = await settle(brandListOp({ timeoutTexts: true })());
+    const { error } = await settle(brandListOp({ failures: TIMEOUT_TEXTS })());
     expect(error).toEqual(new TextError("Server Not Available"));
     expect(networkLines()).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { whenConfigured } from "../config.ts";
 import { logThis } from "../logging/logThis.ts";
 import { ApiException, DEFAULT_ACCEPTED_STATUSES, checkResponseStatus } from "./ApiException.ts";
-import { AuthorizedClient, PublicClient, readBody, type HttpMethod } from "./httpClients.ts";
+import { AuthorizedClient, OutsideClient, PublicClient, readBody, type HttpMethod } from "./httpClients.ts";
 import {
   ConnectionError,
   GATEWAY_TIMEOUT_TEXT,
@@ -13,51 +13,84 @@ import {
 
 export const NETWORK_TAG = "NetworkManager";
 
-/** The two clients every operation sends through; created once for the process. */
+/** The clients every operation sends through; created once for the process. */
 export const apiClients = {
   publicClient: new PublicClient(),
   authorizedClient: new AuthorizedClient(),
+  /** For outside hosts: sends only the headers the operation names. */
+  plainClient: new OutsideClient(),
 };
 
 /** Fails the call from the JSON "status" of an accepted answer. */
-export interface JsonStatusRule<R> {
+export interface JsonStatusRule {
   /** The failing values, or "not200" for anything but 200. */
   failOn: readonly number[] | "not200";
   /** Key of the body whose text is the error; absent in the body gives a generic error. */
   errorKey?: string;
-  /** Instead of failing, complete with this. */
-  answer?: () => R;
 }
+
+/** The JSON "status" of each failure the JSON status rule made. */
+const answerStatuses = new WeakMap<object, unknown>();
+
+/** Takes the failures of the JSON status rule with one of these statuses. */
+export const answerStatusIn =
+  (...statuses: number[]) =>
+  (error: unknown): boolean =>
+    typeof error === "object" && error !== null && statuses.includes(answerStatuses.get(error) as number);
+
+/**
+ * What a failure does instead of the usual (the usual line logged, then the
+ * call fails with the error). The first rule of an operation whose `when`
+ * takes the error applies.
+ */
+export interface FailureRule<R> {
+  /** The failures the rule takes; every one when absent. */
+  when?: (error: unknown) => boolean;
+  /** "none": no line; a function: the line to log (given the usual one); absent: the usual line. */
+  log?: "none" | ((error: unknown, usualLine: string) => string);
+  /** Completes the call with this instead of failing. */
+  answer?: (error: unknown) => R;
+  /** Fails with this error instead. */
+  error?: (error: unknown) => unknown;
+}
+
+/** No failure writes a line. */
+export const UNLOGGED: readonly FailureRule<never>[] = [{ log: "none" }];
+
+/** A time-out fails with "Gateway Timeout Error" and a connection failure with "Server Not Available", unlogged. */
+export const TIMEOUT_TEXTS: readonly FailureRule<never>[] = [
+  { when: (e) => e instanceof RequestTimeoutError, log: "none", error: () => new TextError(GATEWAY_TIMEOUT_TEXT) },
+  { when: (e) => e instanceof ConnectionError, log: "none", error: () => new TextError(SERVER_NOT_AVAILABLE_TEXT) },
+];
 
 /** One endpoint, declared as data and run by `request`. */
 export interface Operation<A extends unknown[], R> {
   /** Log sub-tag: mostly the operation's own name. */
   name: string;
-  client: "authorized" | "public";
+  /** "plain": an outside host; only the operation's `headers` are sent. */
+  client: "authorized" | "public" | "plain";
   method: HttpMethod;
   /** Called after the configuration is applied; every inserted value percent-encoded. */
   url: (...args: A) => URL;
+  /** Headers of the operation's own (for "plain" the only ones sent, Content-Type included). */
+  headers?: (...args: A) => Record<string, string> | Promise<Record<string, string>>;
   /** The JSON-ready body of "POST" and "PUT". */
   body?: (...args: A) => unknown;
   /** Accepted HTTP statuses (default 200, 400, 401, 403, 404, 409); "any" skips the test. */
   accepted?: readonly number[] | "any";
   /** Replaces `JSON.parse`, e.g. lossless-json's `parse` where 5 and 5.0 differ. */
   parse?: (text: string) => unknown;
-  jsonStatus?: JsonStatusRule<R>;
+  jsonStatus?: JsonStatusRule;
   /** Builds the record from the parsed body; `json` is undefined when `readsBody` is false. */
   read: (json: unknown, status: number) => R;
   /** False: the body is not decoded and `read` gets only the status. */
   readsBody?: boolean;
   /** "Error while ... " with its trailing blank. */
   failureText: string;
-  /** A time-out fails with "Gateway Timeout Error" and a connection failure with "Server Not Available". */
-  timeoutTexts?: boolean;
   /** Logged before sending, followed by the URL (never a body). */
   requestLine?: string;
-  /** "none": no log line at all; "statusAsOther": a rejected status logs the failure text. */
-  failureLog?: "default" | "none" | "statusAsOther";
-  /** Failures that are answers of their own (an empty result, say): they get no failure line. */
-  unlogged?: (error: unknown) => boolean;
+  /** Failures that do other than the usual; see `FailureRule`. */
+  failures?: readonly FailureRule<R>[];
 }
 
 /** Makes the callable operation; its declaration stays readable as `.operation`. */
@@ -79,12 +112,18 @@ export async function request<A extends unknown[], R>(operation: Operation<A, R>
     await whenConfigured();
     const url = operation.url(...args);
     if (operation.requestLine !== undefined) logThis(NETWORK_TAG, operation.name, operation.requestLine + url.toString());
-    const client = operation.client === "public" ? apiClients.publicClient : apiClients.authorizedClient;
+    const client =
+      operation.client === "public"
+        ? apiClients.publicClient
+        : operation.client === "plain"
+          ? apiClients.plainClient
+          : apiClients.authorizedClient;
     const body =
       operation.body && (operation.method === "POST" || operation.method === "PUT")
         ? JSON.stringify(operation.body(...args))
         : undefined;
-    const response = await client.send({ method: operation.method, url, headers: new Headers(), body });
+    const headers = new Headers(operation.headers ? await operation.headers(...args) : undefined);
+    const response = await client.send({ method: operation.method, url, headers, body });
     const accepted = operation.accepted ?? DEFAULT_ACCEPTED_STATUSES;
     if (accepted !== "any") await checkResponseStatus(response, accepted);
     if (operation.readsBody === false) {
@@ -100,51 +139,35 @@ export async function request<A extends unknown[], R>(operation: Operation<A, R>
       // The parser's message quotes the body; keep answer text out of the logs.
       throw new SyntaxError("The answer is not valid JSON");
     }
-    if (operation.jsonStatus) {
-      const failed = jsonStatusFailure(operation.jsonStatus, json);
-      if (failed) return failed.answer();
-    }
+    if (operation.jsonStatus) checkJsonStatus(operation.jsonStatus, json);
     return operation.read(json, response.status);
   } catch (error) {
-    throw mapFailure(operation, error);
+    return onFailure(operation, error);
   }
 }
 
-function jsonStatusFailure<R>(rule: JsonStatusRule<R>, json: unknown): { answer: () => R } | undefined {
+function checkJsonStatus(rule: JsonStatusRule, json: unknown): void {
   const record = typeof json === "object" && json !== null ? (json as Record<string, unknown>) : {};
   const raw = record.status;
   // lossless-json gives numbers as objects.
   const status = typeof raw === "object" && raw !== null ? Number(raw) : raw;
   const fails = rule.failOn === "not200" ? status !== 200 : rule.failOn.some((s) => s === status);
-  if (!fails) return undefined;
-  if (rule.answer) return { answer: rule.answer };
+  if (!fails) return;
   const value = rule.errorKey === undefined ? undefined : record[rule.errorKey];
-  return {
-    answer: () => {
-      if (value === undefined || value === null) throw new Error(`Answer status ${String(status)}`);
-      throw new TextError(typeof value === "string" ? value : JSON.stringify(value));
-    },
-  };
+  const error =
+    value === undefined || value === null
+      ? new Error(`Answer status ${String(status)}`)
+      : new TextError(typeof value === "string" ? value : JSON.stringify(value));
+  answerStatuses.set(error, status);
+  throw error;
 }
 
-function mapFailure(operation: Operation<never, unknown>, error: unknown): unknown {
-  if (operation.timeoutTexts) {
-    if (error instanceof RequestTimeoutError) return new TextError(GATEWAY_TIMEOUT_TEXT);
-    if (error instanceof ConnectionError) return new TextError(SERVER_NOT_AVAILABLE_TEXT);
-  }
-  if (operation.failureLog !== "none" && !operation.unlogged?.(error)) logFailure(operation, error);
-  return error;
-}
-
-/**
- * Writes the operation's failure line: a rejected status as "Invalid response
- * code" (unless the operation logs it as any other failure), else the failure
- * text and the error's message.
- */
-export function logFailure(operation: Operation<never, unknown>, error: unknown): void {
-  const line =
-    error instanceof ApiException && operation.failureLog !== "statusAsOther"
-      ? `Invalid response code ${error.toString()}`
-      : operation.failureText + errorMessage(error);
-  logThis(NETWORK_TAG, operation.name, line);
+/** Applies the operation's first rule that takes the error, or the usual: log, then fail. */
+function onFailure<R>(operation: Operation<never, R>, error: unknown): R {
+  const rule = operation.failures?.find((r) => r.when?.(error) ?? true);
+  const usualLine = () =>
+    error instanceof ApiException ? `Invalid response code ${error.toString()}` : operation.failureText + errorMessage(error);
+  if (rule?.log !== "none") logThis(NETWORK_TAG, operation.name, rule?.log ? rule.log(error, usualLine()) : usualLine());
+  if (rule?.answer) return rule.answer(error);
+  throw rule?.error ? rule.error(error) : error;
 }

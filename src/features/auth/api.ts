@@ -1,7 +1,7 @@
 // The sign-in endpoints of the user-management service. Bodies hold OTPs and
 // passwords: no operation logs a body, and none has a request line.
 import { ApiUrls, buildUrl } from "../../core/api/ApiUrls.ts";
-import { defineOperation } from "../../core/api/request.ts";
+import { TIMEOUT_TEXTS, defineOperation } from "../../core/api/request.ts";
 import { productBrandId } from "../../core/globals.ts";
 import { logThis } from "../../core/logging/logThis.ts";
 import { LoginResponse } from "../../core/user/index.ts";
@@ -69,7 +69,7 @@ export const sendLoginOtp = defineOperation({
   body: (body: SendLoginOtpBody) => body,
   read: readSendOtpResponse,
   failureText: "Error while sending login_details ",
-  timeoutTexts: true,
+  failures: TIMEOUT_TEXTS,
 });
 
 /** Verifies the end customer's OTP and signs in. */
@@ -82,7 +82,7 @@ export const customerLogin = defineOperation({
   parse: parseJsonText,
   read: loginReader("end_customer_login"),
   failureText: "Error while posting otp ",
-  timeoutTexts: true,
+  failures: TIMEOUT_TEXTS,
 });
 
 /** Asks for a partner's or staff member's sign-in OTP; time-outs keep their own error. */
@@ -105,7 +105,7 @@ export const verifySignInOtp = defineOperation({
   parse: parseJsonText,
   read: loginReader("non_end_customer_login"),
   failureText: "Error while sending non_end_login_details ",
-  timeoutTexts: true,
+  failures: TIMEOUT_TEXTS,
 });
 
 /** The partner and staff password sign-in. */
@@ -118,5 +118,5 @@ export const nonEndCustomerLogin = defineOperation({
   parse: parseJsonText,
   read: loginReader("non_end_customer_login"),
   failureText: "Error while sending non_end_login_details ",
-  timeoutTexts: true,
+  failures: TIMEOUT_TEXTS,
 });

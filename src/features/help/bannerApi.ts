@@ -47,7 +47,7 @@ const operation: Operation<[category: string], UserNotificationsResponse> = {
     return readUserNotificationsResponse(json);
   },
   failureText: "Error while fetching notifications ",
-  unlogged: (error) => error instanceof EmptyResultMessage,
+  failures: [{ when: (error) => error instanceof EmptyResultMessage, log: "none" }],
 };
 
 export const getNotifications = defineOperation(operation);

@@ -132,7 +132,7 @@ export const registrationsDoneDetails = defineOperation({
     return readRegistrationsDoneByResponse(json);
   },
   failureText: "Error while fetching registrationsDoneDetails ",
-  unlogged: (error) => error instanceof UnloggedStatusMessage,
+  failures: [{ when: (error) => error instanceof UnloggedStatusMessage, log: "none" }],
 });
 
 export const getLineGraphForRegistrationTrends = defineOperation({

@@ -1,15 +1,11 @@
 import { ApiUrls, brandLocaleQuery, buildUrl } from "../../api/ApiUrls.ts";
-import { NETWORK_TAG, defineOperation, logFailure, type Operation } from "../../api/request.ts";
-import { TextError } from "../../api/requestErrors.ts";
-import { logThis } from "../../logging/logThis.ts";
-import { defineOperationWithFailures } from "../operationSupport.ts";
+import { defineOperation, type FailureRule } from "../../api/request.ts";
+import { TextError, errorMessage } from "../../api/requestErrors.ts";
 import {
   defaultDialCode,
   readCountryDialCodes,
   readCountryItems,
   readCountryListResponse,
-  type CountryDialCode,
-  type CountryItem,
 } from "./models.ts";
 
 /** The one URL of the three country operations. */
@@ -17,30 +13,27 @@ export const countriesUrl = (): URL => buildUrl(ApiUrls.mastersManagement, "coun
 
 const COUNTRIES_FAILURE = "Error while fetching countries ";
 
-/** The message of a 401 answer to the public country lists; logged when made. */
+/** The message of a 401 answer to the public country lists. */
 class CountriesRefusedError extends TextError {}
 
 /**
  * Reads the public country lists. A 401 answer fails with its "message"
  * (absent or null: a type error, which takes the usual failure path).
  */
-function readUnless401<R>(name: string, read: (json: unknown) => R) {
+function readUnless401<R>(read: (json: unknown) => R) {
   return (json: unknown, status: number): R => {
     if (status !== 401) return read(json);
     const message = typeof json === "object" && json !== null ? (json as Record<string, unknown>).message : undefined;
     if (message === undefined || message === null) throw new TypeError('The answer has no "message"');
-    const text = typeof message === "string" ? message : JSON.stringify(message);
-    logThis(NETWORK_TAG, name, `Error while getting Countries ${text}`);
-    throw new CountriesRefusedError(text);
+    throw new CountriesRefusedError(typeof message === "string" ? message : JSON.stringify(message));
   };
 }
 
-function rethrowUnlessLogged(operation: Operation<never, unknown>) {
-  return (error: unknown): never => {
-    if (!(error instanceof CountriesRefusedError)) logFailure(operation, error);
-    throw error;
-  };
-}
+/** A refused list is logged with its message. */
+const refusedRule: FailureRule<never> = {
+  when: (error) => error instanceof CountriesRefusedError,
+  log: (error) => `Error while getting Countries ${errorMessage(error)}`,
+};
 
 /** The countries with their flags, for the profile forms and the drawer. */
 export const fetchCountriesForProfile = defineOperation({
@@ -53,37 +46,28 @@ export const fetchCountriesForProfile = defineOperation({
   failureText: COUNTRIES_FAILURE,
 });
 
-const fetchCountriesOperation: Operation<[], CountryItem[]> = {
+/** The countries as id and name. */
+export const fetchCountries = defineOperation({
   name: "fetchCountries",
   client: "public",
   method: "GET",
   url: countriesUrl,
-  read: readUnless401("fetchCountries", readCountryItems),
+  read: readUnless401(readCountryItems),
   failureText: COUNTRIES_FAILURE,
-};
-
-/** The countries as id and name. */
-export const fetchCountries = defineOperationWithFailures(
-  fetchCountriesOperation,
-  rethrowUnlessLogged(fetchCountriesOperation),
-);
-
-const fetchCountriesDialCodeOperation: Operation<[], CountryDialCode[]> = {
-  name: "fetchCountriesDialCode",
-  client: "public",
-  method: "GET",
-  url: countriesUrl,
-  requestLine: "Request ",
-  read: readUnless401("fetchCountriesDialCode", readCountryDialCodes),
-  failureText: COUNTRIES_FAILURE,
-};
+  failures: [refusedRule],
+});
 
 /**
  * The dialling codes. Any failure but a 401 answer with a "message" completes
  * with the India entry alone.
  */
-export const fetchCountriesDialCode = defineOperationWithFailures(fetchCountriesDialCodeOperation, (error) => {
-  if (error instanceof CountriesRefusedError) throw error;
-  logFailure(fetchCountriesDialCodeOperation, error);
-  return defaultDialCode();
+export const fetchCountriesDialCode = defineOperation({
+  name: "fetchCountriesDialCode",
+  client: "public",
+  method: "GET",
+  url: countriesUrl,
+  requestLine: "Request ",
+  read: readUnless401(readCountryDialCodes),
+  failureText: COUNTRIES_FAILURE,
+  failures: [refusedRule, { answer: () => defaultDialCode() }],
 });

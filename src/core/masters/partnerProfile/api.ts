@@ -1,5 +1,5 @@
 import { ApiUrls, brandLocaleQuery, buildUrl } from "../../api/ApiUrls.ts";
-import { defineOperation } from "../../api/request.ts";
+import { UNLOGGED, defineOperation } from "../../api/request.ts";
 import { readPartnerProfileResponse } from "./models.ts";
 
 export const partnerProfileUrl = (): URL =>
@@ -13,5 +13,5 @@ export const fetchProfile = defineOperation({
   url: partnerProfileUrl,
   read: readPartnerProfileResponse,
   failureText: "",
-  failureLog: "none",
+  failures: UNLOGGED,
 });

@@ -1,9 +1,7 @@
 import { ApiUrls, brandLocaleQuery, buildUrl, path, type QueryPairs } from "../../api/ApiUrls.ts";
 import { ApiException } from "../../api/ApiException.ts";
-import { NETWORK_TAG, defineOperation, logFailure, type Operation } from "../../api/request.ts";
+import { TIMEOUT_TEXTS, answerStatusIn, defineOperation } from "../../api/request.ts";
 import { ConnectionError, TextError } from "../../api/requestErrors.ts";
-import { logThis } from "../../logging/logThis.ts";
-import { defineOperationWithFailures } from "../operationSupport.ts";
 import {
   readFuelTypes,
   readProductBrandsResponse,
@@ -12,7 +10,6 @@ import {
   readVehicleModels,
   readVehicleSegments,
   readVehicleYearsResponse,
-  type VehicleMake,
   type VehicleModel,
 } from "./models.ts";
 
@@ -53,7 +50,8 @@ export const usageTypesUrl = (): URL => buildUrl(ApiUrls.mastersManagement, "usa
 
 export const NOT_CONNECTED_TEXT = "Not connected";
 
-const fetchAllBrandsOperation: Operation<[categoryId: string], VehicleMake[]> = {
+/** The makes of one application category ("01" to "05"). */
+export const fetchAllBrands = defineOperation({
   name: "fetchAllBrands",
   client: "public",
   method: "GET",
@@ -61,17 +59,20 @@ const fetchAllBrandsOperation: Operation<[categoryId: string], VehicleMake[]> = 
   jsonStatus: { failOn: [204], errorKey: "errorMessage" },
   read: readVehicleMakes,
   failureText: "Error while getting all brands ",
-};
-
-/** The makes of one application category ("01" to "05"). */
-export const fetchAllBrands = defineOperationWithFailures(fetchAllBrandsOperation, (error) => {
-  if (error instanceof ConnectionError) {
-    logThis(NETWORK_TAG, fetchAllBrandsOperation.name, "Error while getting all brands}");
-    throw new TextError(NOT_CONNECTED_TEXT);
-  }
-  if (!(error instanceof ApiException)) console.debug(error);
-  logFailure(fetchAllBrandsOperation, error);
-  throw error;
+  failures: [
+    {
+      when: (error) => error instanceof ConnectionError,
+      log: () => "Error while getting all brands}",
+      error: () => new TextError(NOT_CONNECTED_TEXT),
+    },
+    {
+      when: (error) => !(error instanceof ApiException),
+      log: (error, usualLine) => {
+        console.debug(error);
+        return usualLine;
+      },
+    },
+  ],
 });
 
 /** The signed-in user's makes. */
@@ -82,7 +83,7 @@ export const fetchBrands = defineOperation({
   url: profileMakesUrl,
   read: readVehicleMakes,
   failureText: "Error while getting Brands ",
-  timeoutTexts: true,
+  failures: TIMEOUT_TEXTS,
 });
 
 export const fetchAllBrandModels = defineOperation({
@@ -109,7 +110,8 @@ export const fetchAllBrandVarient = defineOperation({
   client: "public",
   method: "GET",
   url: vehicleModelsUrl,
-  jsonStatus: { failOn: [204], answer: (): VehicleModel[] => [] },
+  jsonStatus: { failOn: [204] },
+  failures: [{ when: answerStatusIn(204), log: "none", answer: (): VehicleModel[] => [] }],
   read: readVehicleModels,
   failureText: "Error while getting brand varients ",
 });

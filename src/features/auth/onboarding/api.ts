@@ -1,7 +1,7 @@
 // Partner self-onboarding on the user-management service. No operation logs
 // anything; every failure reaches the page as it is.
 import { ApiUrls, brandLocaleQuery, buildUrl } from "../../../core/api/ApiUrls.ts";
-import { defineOperation } from "../../../core/api/request.ts";
+import { UNLOGGED, defineOperation } from "../../../core/api/request.ts";
 import {
   readSelfOnboardingOtpResponse,
   readSelfOnboardingResponse,
@@ -24,7 +24,7 @@ function onboardingPost<B, R>(name: string, path: string, read: (json: unknown) 
     body: (body: B) => body,
     read,
     failureText: "",
-    failureLog: "none",
+    failures: UNLOGGED,
   });
 }
 

@@ -2,7 +2,7 @@
 // service. Bodies hold OTPs, passwords and tokens: none is ever logged.
 import { ApiException } from "../../../core/api/ApiException.ts";
 import { ApiUrls, brandLocaleQuery, buildUrl } from "../../../core/api/ApiUrls.ts";
-import { defineOperation } from "../../../core/api/request.ts";
+import { TIMEOUT_TEXTS, defineOperation } from "../../../core/api/request.ts";
 import { TextError } from "../../../core/api/requestErrors.ts";
 import { productBrandId } from "../../../core/globals.ts";
 import { localeQueryValue } from "../../../l10n/index.ts";
@@ -14,7 +14,6 @@ import {
   readResetPasswordOtpResponse,
   readValidateOtpResponse,
   type ForgotUserIdOtpBody,
-  type ForgotUserIdOtpResponse,
   type ForgotUserIdVerifyBody,
   type PasswordResetBody,
   type ResetPasswordRequestBody,
@@ -53,7 +52,7 @@ export const fetchResetPasswordOptions = defineOperation({
   body: (body: ResetPasswordRequestBody) => body,
   read: readResetPasswordOptionsResponse,
   failureText: "Error while fetching reset_password_options ",
-  timeoutTexts: true,
+  failures: TIMEOUT_TEXTS,
 });
 
 /** Sends the reset OTP to the chosen channel (also the resend). */
@@ -65,7 +64,7 @@ export const sendResetPasswordOtp = defineOperation({
   body: (body: ResetPasswordRequestBody) => body,
   read: readResetPasswordOtpResponse,
   failureText: "Error while generating otp ",
-  timeoutTexts: true,
+  failures: TIMEOUT_TEXTS,
 });
 
 export const validateResetPasswordOtp = defineOperation({
@@ -76,7 +75,7 @@ export const validateResetPasswordOtp = defineOperation({
   body: (body: ValidateResetOtpBody) => body,
   read: readValidateOtpResponse,
   failureText: "Error while validating otp ",
-  timeoutTexts: true,
+  failures: TIMEOUT_TEXTS,
 });
 
 /** Sets the new password with a one-time token or the signed-in user's token. */
@@ -88,18 +87,7 @@ export const resetPassword = defineOperation({
   body: (body: PasswordResetBody) => body,
   read: readPasswordResetResponse,
   failureText: "Error while changing password ",
-  timeoutTexts: true,
-});
-
-const sendForgotUserIdOtpOperation = defineOperation({
-  name: "resetUserId",
-  client: "public",
-  method: "POST",
-  url: (_body: ForgotUserIdOtpBody, isCompanyLogin: boolean) => forgotUserIdOtpUrl(isCompanyLogin),
-  body: (body: ForgotUserIdOtpBody) => body,
-  read: readForgotUserIdOtpResponse,
-  failureText: "Error while resetting user_id ",
-  timeoutTexts: true,
+  failures: TIMEOUT_TEXTS,
 });
 
 /**
@@ -107,14 +95,22 @@ const sendForgotUserIdOtpOperation = defineOperation({
  * status and the fixed texts fail as they are; any other failure with
  * "Something went wrong please check after sometime".
  */
-export async function sendForgotUserIdOtp(body: ForgotUserIdOtpBody, isCompanyLogin: boolean): Promise<ForgotUserIdOtpResponse> {
-  try {
-    return await sendForgotUserIdOtpOperation(body, isCompanyLogin);
-  } catch (error) {
-    if (error instanceof ApiException || error instanceof TextError) throw error;
-    throw new TextError(SOMETHING_WENT_WRONG_TEXT);
-  }
-}
+export const sendForgotUserIdOtp = defineOperation({
+  name: "resetUserId",
+  client: "public",
+  method: "POST",
+  url: (_body: ForgotUserIdOtpBody, isCompanyLogin: boolean) => forgotUserIdOtpUrl(isCompanyLogin),
+  body: (body: ForgotUserIdOtpBody) => body,
+  read: readForgotUserIdOtpResponse,
+  failureText: "Error while resetting user_id ",
+  failures: [
+    ...TIMEOUT_TEXTS,
+    {
+      when: (error) => !(error instanceof ApiException || error instanceof TextError),
+      error: () => new TextError(SOMETHING_WENT_WRONG_TEXT),
+    },
+  ],
+});
 
 /** Checks the OTP; the answer carries the user ID. */
 export const verifyForgotUserIdOtp = defineOperation({
@@ -125,5 +121,5 @@ export const verifyForgotUserIdOtp = defineOperation({
   body: (body: ForgotUserIdVerifyBody) => body,
   read: readForgotUserIdVerifyResponse,
   failureText: "Error while resetting otp ",
-  timeoutTexts: true,
+  failures: TIMEOUT_TEXTS,
 });
