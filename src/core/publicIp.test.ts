@@ -38,6 +38,45 @@ describe("fetchPublicIp", () => {
     expect(consoleLog).toHaveBeenCalledWith("Not able to find the Ip Address.");
   });
 
+  it.each([
+    "198.51.100.7",
+    "0.0.0.0",
+    "255.255.255.255",
+    "2001:db8::1",
+    "2001:0DB8:0000:0000:0000:FF00:0042:8329",
+    "::1",
+    "fe80::",
+    "::ffff:192.0.2.1",
+    "1:2:3:4:5:6:192.0.2.1",
+  ])("keeps the address %s", async (ip) => {
+    addFault({ path: "/__ip", body: JSON.stringify({ ip }) });
+    await settle(fetchPublicIp());
+    expect(ipAddress).toBe(ip);
+  });
+
+  it.each([
+    ["a line break", "203.0.113.9\r\nX-Other: 1"],
+    ["a trailing line break", "203.0.113.9\n"],
+    ["a non-Latin-1 character", "203.0.113.९"],
+    ["blanks around it", " 203.0.113.9"],
+    ["empty text", ""],
+    ["a part over 255", "203.0.113.256"],
+    ["three parts", "203.0.113"],
+    ["a leading zero", "203.0.113.09"],
+    ["a host name", "example.com"],
+    ["two ::", "2001::db8::1"],
+    ["nine groups", "1:2:3:4:5:6:7:8:9"],
+    ["a zone", "fe80::1%eth0"],
+    ["a group of five digits", "2001:db8::12345"],
+    ["an IPv4 tail not at the end", "::192.0.2.1:1"],
+  ])("counts an address with %s as no answer", async (_name, ip) => {
+    setIpAddress("192.0.2.1");
+    addFault({ path: "/__ip", body: JSON.stringify({ ip }) });
+    await settle(fetchPublicIp());
+    expect(ipAddress).toBe("192.0.2.1");
+    expect(consoleLog).toHaveBeenCalledWith("Not able to find the Ip Address.");
+  });
+
   it("gives up after 5 seconds", async () => {
     addFault({ path: "/__ip", delayMs: 60_000 });
     const done = fetchPublicIp().then(() => "done");
