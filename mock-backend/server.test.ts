@@ -3,11 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { startMockServer } from "./server.ts";
+import { realFetch } from "./unanswered.ts";
 
 let server: Server;
 let base = "";
 
 beforeAll(async () => {
+  // These tests speak to the real server over HTTP.
+  globalThis.fetch = realFetch;
   server = await startMockServer(0);
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });

@@ -1,7 +1,15 @@
 import "@testing-library/jest-dom/vitest";
 import { afterEach } from "vitest";
 import { cleanup } from "@testing-library/react";
+import { refusingFetch, takeUnansweredRequests } from "../../mock-backend/unanswered.ts";
+
+// Nothing leaves the process: a test that sends a request lets the stand-in's
+// handlers answer it (mockServer.listen), and a request that none answers
+// fails its test.
+globalThis.fetch = refusingFetch;
 
 afterEach(() => {
   cleanup();
+  const unanswered = takeUnansweredRequests();
+  if (unanswered.length > 0) throw new Error(`No stand-in handler answered: ${unanswered.join(", ")}`);
 });

@@ -56,9 +56,19 @@ export function received(pathEnd: string): LoggedRequest[] {
   return requestLog().filter((r) => r.path.endsWith(pathEnd));
 }
 
+// The real clock and a real turn of the event loop, taken before any test fakes them.
+const realNow = Date.now.bind(Date);
+const realSetImmediate = globalThis.setImmediate.bind(globalThis);
+const realTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+
+/** How long `settle` waits in real time, once its fake time is spent, for an answer still on its way. */
+export const SETTLE_REAL_WAIT_MS = 5000;
+
 /**
- * Settles a promise under fake timers, moving the clock in small steps (so a
- * pending answer arrives before far-off timers fire), at most `maxMs` in all.
+ * Settles a promise under fake timers, moving the clock in small steps with a
+ * real turn of the event loop after each (so a pending answer arrives before
+ * far-off timers fire), at most `maxMs` of fake time in all; then it waits in
+ * real time, up to `SETTLE_REAL_WAIT_MS`, without moving the clock.
  */
 export async function settle<T>(promise: Promise<T>, maxMs = 5000): Promise<{ value?: T; error?: unknown }> {
   let outcome: { value?: T; error?: unknown } | undefined;
@@ -68,7 +78,10 @@ export async function settle<T>(promise: Promise<T>, maxMs = 5000): Promise<{ va
   );
   for (let elapsed = 0; outcome === undefined && elapsed <= maxMs; elapsed += 10) {
     await vi.advanceTimersByTimeAsync(10);
+    if (outcome === undefined) await realTurn();
   }
+  const deadline = realNow() + SETTLE_REAL_WAIT_MS;
+  while (outcome === undefined && realNow() < deadline) await realTurn();
   if (outcome === undefined) throw new Error(`still pending after ${maxMs} ms`);
   return outcome;
 }

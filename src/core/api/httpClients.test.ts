@@ -5,11 +5,11 @@ import { setIpAddress } from "../globals.ts";
 import { clearSignedInSession } from "../user/session.ts";
 import { setLocaleQueryValue } from "../../l10n/index.ts";
 import { ApiService } from "./ApiService.ts";
-import { brandsUrl, logoutUrl, userTokenUrl } from "./ApiUrls.ts";
+import { brandsUrl, userTokenUrl } from "./ApiUrls.ts";
 import type { HttpMethod } from "./httpClients.ts";
 import { apiClients, defineOperation } from "./request.ts";
 import { ConnectionError, OfflineError, RequestTimeoutError } from "./requestErrors.ts";
-import { addFault, mockServer, received, requestLog, resetApiTest, settle, type ApiTestContext } from "./apiTestSupport.ts";
+import { TEST_API_URL, addFault, mockServer, received, requestLog, resetApiTest, settle, type ApiTestContext } from "./apiTestSupport.ts";
 
 let ctx: ApiTestContext;
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
@@ -23,9 +23,11 @@ afterEach(() => {
 });
 afterAll(() => mockServer.close());
 
+const probeUrl = () => new URL(`${TEST_API_URL}/probe`);
+
 function send(client: "public" | "authorized", method: HttpMethod, body?: string) {
   const target = client === "public" ? apiClients.publicClient : apiClients.authorizedClient;
-  return target.send({ method, url: method === "GET" ? brandsUrl() : logoutUrl(), headers: new Headers(), body });
+  return target.send({ method, url: method === "GET" ? brandsUrl() : probeUrl(), headers: new Headers(), body });
 }
 
 describe("headers", () => {
@@ -37,6 +39,7 @@ describe("headers", () => {
     ["authorized", "PUT", { origin: true, "ip-address": true, "accept-language": true, "content-type": true, authorization: true }],
     ["authorized", "DELETE", { origin: true, "ip-address": true, "accept-language": true, "content-type": false, authorization: true }],
   ] as const)("%s %s", async (client, method, expected) => {
+    addFault({ path: probeUrl().pathname, body: "{}" });
     setLocaleQueryValue("hi");
     setIpAddress("198.51.100.7");
     await settle(send(client, method, method === "POST" || method === "PUT" ? "{}" : undefined));
