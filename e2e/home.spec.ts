@@ -1,6 +1,13 @@
 import { expect, test } from "@playwright/test";
 import { receivedRequests, resetBackend, seedSession } from "./support.ts";
 
+/** This month as the page takes it: in the browser's time zone, Asia/Kolkata. */
+function monthInKolkata(): { month: string; year: string } {
+  const parts = new Intl.DateTimeFormat("en-US", { timeZone: "Asia/Kolkata", year: "numeric", month: "numeric" }).formatToParts(new Date());
+  const part = (type: string) => parts.find((p) => p.type === type)!.value;
+  return { month: part("month"), year: part("year") };
+}
+
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
@@ -40,11 +47,11 @@ test("a branch user's home: this month's registrations by franchisee, five rows 
   await expect(rows).toHaveCount(8);
   await expect(rows.last().locator("td")).toHaveText(["Total - ", "389", "326", "297", "11"]);
 
-  const now = new Date();
+  const { month, year } = monthInKolkata();
   const franchise = (await receivedRequests(request)).find((r) => r.url.includes("REGISTRATION_BY_FRANCHISE"));
   const query = new URL(franchise!.url).searchParams;
   expect([query.get("fromMonth"), query.get("toMonth"), query.get("fromYear"), query.get("toYear")]).toEqual(
-    [now.getMonth() + 1, now.getMonth() + 1, now.getFullYear(), now.getFullYear()].map(String),
+    [month, month, year, year],
   );
   await expect(home.getByText("Warranty Status")).toBeVisible();
 });
