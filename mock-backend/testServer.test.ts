@@ -17,7 +17,7 @@ describe("requests nothing answers", () => {
       ["a known path with another method", "DELETE", "/api/KVTN-USER-MANAGEMENT/login/brands"],
       ["a handler that passes it on", "GET", "/api/KVTN-NOTIFICATION-MANAGEMENT/notifications/notificationuserdetails/usernotifications/Z"],
     ])("fail at once for %s, and are reported with method and path", async (_name, method, path) => {
-      await expect(fetch(`${TEST_API_URL}${path}`, { method })).rejects.toThrow();
+      await expect(fetch(`${TEST_API_URL}${path}?productBrandId=b&locale=en`, { method })).rejects.toThrow();
       expect(takeUnansweredRequests()).toEqual([`${method} ${path}`]);
     });
 

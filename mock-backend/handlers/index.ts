@@ -1,5 +1,6 @@
 import type { RequestHandler } from "msw";
 import { faultHandler } from "./faults.ts";
+import { queryRuleHandler } from "./queryRules.ts";
 import { systemHandlers } from "./system.ts";
 import { userManagementHandlers } from "./userManagement.ts";
 import { notificationManagementHandlers } from "./notificationManagement.ts";
@@ -8,10 +9,10 @@ import { authHandlers } from "./auth.ts";
 import { authRecoveryHandlers } from "./authRecovery.ts";
 import { reportsHandlers } from "./reports.ts";
 
-// Every endpoint of the stand-in back end. Add each service's handlers here.
-export const handlers: RequestHandler[] = [
-  faultHandler,
-  ...systemHandlers,
+// Every endpoint of the stand-in back end. Add each service's handlers here;
+// an endpoint whose query needs less than the brand and the language is listed
+// in queryRules.ts.
+const serviceHandlers: RequestHandler[] = [
   ...userManagementHandlers,
   ...notificationManagementHandlers,
   ...masterDataHandlers,
@@ -19,4 +20,11 @@ export const handlers: RequestHandler[] = [
   ...authRecoveryHandlers,
   ...authHandlers,
   ...reportsHandlers,
+];
+
+export const handlers: RequestHandler[] = [
+  faultHandler,
+  ...systemHandlers,
+  queryRuleHandler(serviceHandlers),
+  ...serviceHandlers,
 ];

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { TEST_API_URL, mockServer, resetMockBackend } from "../testServer.ts";
 import { DEMO_USERS, type DemoUserKey } from "../data/users.ts";
+import { TORVEX_BRAND_ID } from "../data/brands.ts";
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
 afterEach(resetMockBackend);
@@ -9,7 +10,7 @@ afterAll(() => mockServer.close());
 
 const API = `${TEST_API_URL}/api`;
 const get = (path: string, key?: DemoUserKey, origin?: string) =>
-  fetch(`${API}/${path}`, {
+  fetch(`${API}/${path}${path.includes("?") ? "&" : "?"}productBrandId=${TORVEX_BRAND_ID}&locale=en`, {
     headers: { ...(key ? { Authorization: `Bearer ${DEMO_USERS[key].token}` } : {}), ...(origin ? { Origin: origin } : {}) },
   });
 const month = "fromMonth=8&toMonth=8&fromYear=2025&toYear=2025";

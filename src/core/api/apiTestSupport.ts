@@ -3,6 +3,7 @@
 import { vi } from "vitest";
 import { TEST_API_URL, mockServer, resetMockBackend } from "../../../mock-backend/testServer.ts";
 import { requestLog, type LoggedRequest } from "../../../mock-backend/control.ts";
+import { TORVEX_BRAND_ID } from "../../../mock-backend/data/brands.ts";
 import { loadApiConfig, resetConfigForTests } from "../config.ts";
 import { setApiUrl, setIpAddress, setProductBrandId, setProductBrandName } from "../globals.ts";
 import { setLocaleQueryValue } from "../../l10n/index.ts";
@@ -44,7 +45,7 @@ export async function resetApiTest(): Promise<ApiTestContext> {
   setApiUrl("");
   await loadApiConfig(testConfigFetch);
   setIpAddress("");
-  setProductBrandId("");
+  setProductBrandId(TORVEX_BRAND_ID);
   setProductBrandName("");
   setLocaleQueryValue("en");
   apiClients.authorizedClient.clearToken();
