@@ -64,7 +64,7 @@ interface Choices {
 
 /** A saved usage stands as the usage type with its id. */
 function asUsageType(usage: UsageType | VehicleUsageDto | undefined): UsageType | undefined {
-  if (usage === undefined || usage instanceof UsageType) return usage;
+  if (usage === undefined || usage.listKind === "UsageType") return usage;
   return new UsageType({ id: usage.vehicleUsageId, usageTypeName: usage.vehicleUsage });
 }
 
