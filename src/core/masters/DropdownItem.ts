@@ -43,7 +43,7 @@ export interface DropdownRecordClass<K extends string, F extends object, G exten
 /** A member's name, or a function of the record, giving the label or the id. */
 export type DropdownText<F> = (keyof F & string) | ((record: Readonly<F>) => string);
 
-export interface DropdownRecordSpec<K extends string, S extends z.ZodMiniType<object>, G extends DerivedGetters<z.output<S>>> {
+export interface DropdownRecordDeclaration<K extends string, S extends z.ZodMiniType<object>, G extends DerivedGetters<z.output<S>>> {
   readonly listKind: K;
   /** Reads (and writes back) the record's members. */
   readonly schema: S;
@@ -68,33 +68,33 @@ function textOf<F>(pick: DropdownText<F>, record: Readonly<F>): string {
  * of `schema`'s output, with the list kind, label and id the dropdown reads.
  */
 export function dropdownRecord<K extends string, S extends z.ZodMiniType<object>, G extends DerivedGetters<z.output<S>> = NoGetters>(
-  spec: DropdownRecordSpec<K, S, G>,
+  declaration: DropdownRecordDeclaration<K, S, G>,
 ): DropdownRecordClass<K, z.output<S>, G> {
   type F = z.output<S>;
   class ListRecord {
-    static readonly listKind = spec.listKind;
-    readonly listKind = spec.listKind;
+    static readonly listKind = declaration.listKind;
+    readonly listKind = declaration.listKind;
 
     constructor(fields: Partial<F> = {}) {
-      Object.assign(this, spec.blank);
+      Object.assign(this, declaration.blank);
       for (const [key, value] of Object.entries(fields)) {
         if (value !== undefined) (this as unknown as { [key: string]: unknown })[key] = value;
       }
     }
 
     get label(): string {
-      return textOf(spec.label, this as unknown as F);
+      return textOf(declaration.label, this as unknown as F);
     }
 
     get itemId(): string {
-      return textOf(spec.id, this as unknown as F);
+      return textOf(declaration.id, this as unknown as F);
     }
 
     toJson(): { [key: string]: unknown } {
-      return writeRecord(spec.schema, this);
+      return writeRecord(declaration.schema, this);
     }
   }
-  for (const [name, derive] of Object.entries(spec.getters ?? {})) {
+  for (const [name, derive] of Object.entries(declaration.getters ?? {})) {
     Object.defineProperty(ListRecord.prototype, name, {
       get(this: F) {
         return derive(this);
@@ -103,7 +103,7 @@ export function dropdownRecord<K extends string, S extends z.ZodMiniType<object>
     });
   }
   const schema = z.pipe(
-    spec.schema,
+    declaration.schema,
     z.transform((fields) => new ListRecord(fields)),
   ) as unknown as z.ZodMiniType<DropdownRecord<K, F, G>>;
   return Object.assign(ListRecord as unknown as DropdownRecordClass<K, F, G>, {
