@@ -13,6 +13,7 @@ import { pushMessaging } from "../platform/pushMessaging/index.ts";
 import { RoutePaths } from "../ui/navigation/routePaths.ts";
 import { AppTopBar } from "../ui/topbars/AppTopBar.tsx";
 import { PageDrawerProvider } from "../ui/topbars/topBarSlots.tsx";
+import { useOwnedBloc } from "../ui/state/useOwnedBloc.ts";
 import { CustomerCareButton } from "./customerCare/CustomerCareButton.tsx";
 import { AppDrawer } from "./drawer/AppDrawer.tsx";
 import { showLoginMessage } from "./LoginMessageDialog.tsx";
@@ -94,17 +95,6 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
     void checkForAppUpdate();
     const stopWatchingConnectivity = connectivity().onChange(() => later(() => void checkForAppUpdate(), UPDATE_RECHECK_DELAY_MS));
     const stopPushListeners = setUpPushMessaging(pushMessaging());
-    const brand = new BrandBloc();
-    // A brand other than the current one renews the top bar and the corporate home and selects the tab again.
-    const stopBrand = brand.output.subscribe((snapshot) => {
-      if (snapshot.kind !== "value" || snapshot.value === productBrandId) return;
-      setProductBrandId(snapshot.value);
-      setTopBarKey((k) => k + 1);
-      setCorporateHomeKey((k) => k + 1);
-      if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
-      else showSelectedTab();
-    });
-    void brand.fetchBrand();
     if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
     else later(showSelectedTab, SHOW_SELECTED_TAB_DELAY_MS);
     if (fromSignInRef.current && CurrentUser.instance.user?.message) {
@@ -117,10 +107,25 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
       for (const id of timers) clearTimeout(id);
       stopWatchingConnectivity();
       stopPushListeners();
-      stopBrand();
-      brand.dispose();
     };
   }, [bottomNavBloc, showSelectedTab]);
+
+  useOwnedBloc(
+    () => new BrandBloc(),
+    (brand) => {
+      // A brand other than the current one renews the top bar and the corporate home and selects the tab again.
+      const stopBrand = brand.output.subscribe((snapshot) => {
+        if (snapshot.kind !== "value" || snapshot.value === productBrandId) return;
+        setProductBrandId(snapshot.value);
+        setTopBarKey((k) => k + 1);
+        setCorporateHomeKey((k) => k + 1);
+        if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
+        else showSelectedTab();
+      });
+      void brand.fetchBrand();
+      return stopBrand;
+    },
+  );
 
   // Request URLs follow the stored language: read at the start and after each language change.
   useEffect(() => {

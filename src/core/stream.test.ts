@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { createElement } from "react";
-import { ValueStream, errorText } from "./stream.ts";
+import { LatestRequest, ValueStream, addAnswer, errorText } from "./stream.ts";
 import { useStream } from "./useStream.ts";
 
 describe("ValueStream", () => {
@@ -63,5 +63,33 @@ describe("useStream", () => {
     early.add("early");
     render(createElement(View, { stream: early }));
     expect(screen.getByText("early")).toBeInTheDocument();
+  });
+
+  it("a late view of a broadcast stays waiting until the next event", () => {
+    const s = new ValueStream<string>({ replay: false });
+    s.add("old");
+    render(createElement(View, { stream: s }));
+    expect(screen.getByText("loading")).toBeInTheDocument();
+    act(() => s.add("new"));
+    expect(screen.getByText("new")).toBeInTheDocument();
+  });
+});
+
+describe("addAnswer", () => {
+  it("keeps only the latest request's answer or failure", async () => {
+    const out = new ValueStream<string>();
+    const requests = new LatestRequest();
+    const held: Array<{ resolve: (v: string) => void; reject: (e: unknown) => void }> = [];
+    const fetch = () => new Promise<string>((resolve, reject) => held.push({ resolve, reject }));
+    const first = addAnswer(out, fetch, requests);
+    const second = addAnswer(out, fetch, requests);
+    held[1].reject("second failed");
+    held[0].resolve("first");
+    await Promise.all([first, second]);
+    expect(out.snapshot).toEqual({ kind: "error", error: "second failed" });
+    const third = addAnswer(out, fetch, requests);
+    held[2].resolve("third");
+    await third;
+    expect(out.value).toBe("third");
   });
 });

@@ -22,6 +22,11 @@ export class ValueStream<T> {
     return this.current;
   }
 
+  /** False for a broadcast: a new subscriber does not get the latest event. */
+  get replays(): boolean {
+    return this.options.replay !== false;
+  }
+
   get closed(): boolean {
     return this.isClosed;
   }
@@ -47,7 +52,7 @@ export class ValueStream<T> {
   subscribe(listener: StreamListener<T>): () => void {
     if (this.isClosed) return () => undefined;
     this.listeners.add(listener);
-    if (this.options.replay !== false && this.current !== WAITING) listener(this.current);
+    if (this.replays && this.current !== WAITING) listener(this.current);
     return () => {
       this.listeners.delete(listener);
     };
@@ -70,4 +75,34 @@ export function errorText(error: unknown, fallback: string): string {
   if (typeof error === "string" && error !== "") return error;
   if (error instanceof Error && error.message !== "") return error.message;
   return fallback;
+}
+
+/** Tells whether a request is still the latest one made for an output, so a stale answer can be dropped. */
+export class LatestRequest {
+  private last = 0;
+
+  /** Starts a request; the returned test is true while no later request has started. */
+  start(): () => boolean {
+    const id = ++this.last;
+    return () => id === this.last;
+  }
+}
+
+/**
+ * Awaits `fetch` and adds its answer, or its failure as the error, to
+ * `output`, unless a later request of `requests` (when given) has started
+ * meanwhile.
+ */
+export async function addAnswer<T>(
+  output: ValueStream<T>,
+  fetch: () => Promise<T>,
+  requests?: LatestRequest,
+): Promise<void> {
+  const isLatest = requests ? requests.start() : () => true;
+  try {
+    const value = await fetch();
+    if (isLatest()) output.add(value);
+  } catch (error) {
+    if (isLatest()) output.addError(error);
+  }
 }

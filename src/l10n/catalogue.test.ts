@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { en } from "./tables/en.ts";
+import { en as englishTable } from "./tables/en.ts";
 import { hi } from "./tables/hi.ts";
 import { ta } from "./tables/ta.ts";
 import type { TableData, TableEntry } from "./tables/types.ts";
 import { Translations } from "./Translations.ts";
 import { loadTranslations } from "./loadTranslations.ts";
+
+const en: TableData = englishTable;
 
 const ABSENT_IN_HINDI = [
   "application_make",

@@ -11,6 +11,7 @@ import { useTranslations, type Language } from "../../l10n/index.ts";
 import { appVersion, type PackageInfo } from "../../platform/appVersion/index.ts";
 import { SecureStoreReadError, secureStore } from "../../platform/secureStore/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
+import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { PagePaths, RoutePaths } from "../../ui/navigation/routePaths.ts";
 import { BRAND_GREEN, argb } from "../../ui/theme/colors.ts";
 import type { BottomNavItem } from "../navigation/BottomNavItem.ts";
@@ -66,7 +67,10 @@ export function DrawerPanel({ globals, ...props }: DrawerProps & { globals: Draw
 function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerProps, "open"> & { globals: DrawerGlobals }) {
   const t = useTranslations();
   const navigate = useNavigate();
-  const [bloc] = useState(() => new CountryListBloc());
+  const bloc = useOwnedBloc(
+    () => new CountryListBloc(),
+    (made) => void made.handleEvent(),
+  );
   const countries = useStream(bloc.output);
   const [languageName, setLanguageName] = useState(globals.selectedLanguageName);
   const [countryName, setCountryName] = useState(globals.drawerCountryName);
@@ -103,11 +107,9 @@ function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerPro
           if (error instanceof SecureStoreReadError) console.log(`Key Chain Exception : ${error.message}`);
         });
     }
-    void bloc.handleEvent();
     void logScreenView("App Drawer", "AppDrawer");
     return () => {
       live = false;
-      bloc.dispose();
     };
     // The set-up runs once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps

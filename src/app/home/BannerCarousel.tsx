@@ -8,7 +8,7 @@ import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
 import { argb } from "../../ui/theme/colors.ts";
 import { DeviceType, getDeviceType } from "../../ui/theme/deviceType.ts";
 import { animateScrollLeft } from "./easing.ts";
-import { useOwnedBlocs } from "./useOwnedBlocs.ts";
+import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 
 const ASSETS = import.meta.env.BASE_URL;
 export const BANNER_FALLBACK_IMAGE = `${ASSETS}assets/svg/notifications/torvex_group_battery.png`;
@@ -166,11 +166,11 @@ function Strip({ banners }: { banners: readonly UserNotification[] }) {
 
 /** The home banners: the user's notifications of the banner category, at most five; never advances by itself. */
 export function BannerCarousel() {
-  const blocs = useOwnedBlocs(
+  const blocs = useOwnedBloc(
     () => ({ notifications: new NotificationListBloc() }),
     ({ notifications }) => void notifications.handleEvent(new LoadNotificationsEvent(BANNER_CATEGORY)),
   );
-  const snapshot = useStream(blocs?.notifications.output);
+  const snapshot = useStream(blocs.notifications.output);
   // Nothing yet, or a failure: the strip takes no space.
   if (snapshot.kind !== "value") return null;
   return <Strip banners={snapshot.value.slice(0, MAX_BANNERS)} />;

@@ -9,7 +9,7 @@ import { BranchHomeBloc, LoadFranchiseRegistrationsEvent } from "./BranchHomeBlo
 import { SectionHeading, StreamSection } from "./components/HomeParts.tsx";
 import { currentMonthWindow, systemClock, type Clock } from "./homeWindows.ts";
 import { ProductStatusTabPlaceholder } from "./placeholders/ProductStatusTabPlaceholder.tsx";
-import { useOwnedBlocs } from "./useOwnedBlocs.ts";
+import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 
 export const FOLDED_ROW_COUNT = 5;
 
@@ -33,7 +33,7 @@ function FranchiseSection({ rows }: { rows: readonly FranchiseReportRow[] }) {
 /** The branch home: this month's registrations by franchisee and the warranty status search. */
 export function BranchHomeContainer({ clock = systemClock }: { clock?: Clock }) {
   const t = useTranslations();
-  const blocs = useOwnedBlocs(
+  const blocs = useOwnedBloc(
     () => ({ branchHome: new BranchHomeBloc() }),
     ({ branchHome }) => {
       void logScreenView("Branch Home Screen", "BranchHomeContainer");
@@ -41,7 +41,7 @@ export function BranchHomeContainer({ clock = systemClock }: { clock?: Clock }) 
       void branchHome.handleEvent(new LoadFranchiseRegistrationsEvent(w.fromMonth, w.toMonth, w.fromYear, w.toYear));
     },
   );
-  const report = useStream(blocs?.branchHome.output);
+  const report = useStream(blocs.branchHome.output);
   return (
     <Box data-testid="page-branchHome" sx={{ pb: 2 }}>
       <SectionHeading>{t.registration_franchise}</SectionHeading>

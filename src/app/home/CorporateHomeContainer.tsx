@@ -16,7 +16,7 @@ import { currentMonthWindow, feedbackWindow, systemClock, trendWindow, type Cloc
 import { LoadProductFeedbackEvent, ProductFeedbackBloc } from "./ProductFeedbackBloc.ts";
 import { LoadRegistrationsDoneByEvent, RegistrationsDoneByBloc } from "./RegistrationsDoneByBloc.ts";
 import { LoadRegistrationTrendEvent, RegistrationTrendBloc } from "./RegistrationTrendBloc.ts";
-import { useOwnedBlocs } from "./useOwnedBlocs.ts";
+import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 
 const args = (w: MonthWindow) => [w.fromMonth, w.toMonth, w.fromYear, w.toYear] as const;
 
@@ -25,7 +25,7 @@ export function CorporateHomeContainer({ clock = systemClock }: { clock?: Clock 
   const t = useTranslations();
   const [hasFinancialYears, setHasFinancialYears] = useState(false);
   const [selectedFinancialYear, setSelectedFinancialYear] = useState<FinancialYear>();
-  const blocs = useOwnedBlocs(
+  const blocs = useOwnedBloc(
     () => ({
       registrationsDoneBy: new RegistrationsDoneByBloc(),
       productFeedback: new ProductFeedbackBloc(),
@@ -41,9 +41,9 @@ export function CorporateHomeContainer({ clock = systemClock }: { clock?: Clock 
       void corporateHome.handleEvent(new LoadCashFinancialYearsEvent());
     },
   );
-  const trend = useStream(blocs?.registrationTrend.output);
-  const doneBy = useStream(blocs?.registrationsDoneBy.report);
-  const feedback = useStream(blocs?.productFeedback.output);
+  const trend = useStream(blocs.registrationTrend.output);
+  const doneBy = useStream(blocs.registrationsDoneBy.report);
+  const feedback = useStream(blocs.productFeedback.output);
 
   return (
     <Box data-testid="page-corporateHome" sx={{ pb: 2 }}>
@@ -51,7 +51,7 @@ export function CorporateHomeContainer({ clock = systemClock }: { clock?: Clock 
       <StreamSection snapshot={trend} fallback={t.no_data_found}>
         {(value) => <RegistrationTrendChart trend={value} />}
       </StreamSection>
-      {blocs && hasFinancialYears ? (
+      {hasFinancialYears ? (
         <IncentiveYearSection
           testId="tier1-section"
           heading={t.incentives_cash_kvtn_tier1}
@@ -75,7 +75,7 @@ export function CorporateHomeContainer({ clock = systemClock }: { clock?: Clock 
           report.data.registrationsDoneByReportDtoList.length === 0 ? (
             <CentredText testId="registrations-done-by-message">{report.message}</CentredText>
           ) : (
-            blocs && <RegistrationsDoneByCard report={report.data} bloc={blocs.registrationsDoneBy} />
+            <RegistrationsDoneByCard report={report.data} bloc={blocs.registrationsDoneBy} />
           )
         }
       </StreamSection>

@@ -12,7 +12,7 @@ import { HomeTileCard } from "./components/SectionHeader.tsx";
 import { HomePagePaths } from "./homePaths.ts";
 import type { WarrantyStatusDetailsArgs } from "./placeholders/WarrantyStatusDetailsPagePlaceholder.tsx";
 import { RegisteredProductsBloc } from "./RegisteredProductsBloc.ts";
-import { useOwnedBlocs } from "./useOwnedBlocs.ts";
+import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 
 export const REGISTERED_PRODUCTS_DELAY_MS = 3000;
 const LOCATION_ICON = `${import.meta.env.BASE_URL}assets/svg/home/location.svg`;
@@ -28,7 +28,7 @@ export function EndCustomerHomeContainer({ onRegisterProduct, onFindService, onF
   const t = useTranslations();
   const size = useSizeConfig();
   const navigate = useNavigate();
-  const blocs = useOwnedBlocs(
+  const blocs = useOwnedBloc(
     () => ({ registeredProducts: new RegisteredProductsBloc() }),
     ({ registeredProducts }) => {
       void logScreenView("End Customer Home Screen", "EndCustomerHomeContainer");
@@ -36,7 +36,7 @@ export function EndCustomerHomeContainer({ onRegisterProduct, onFindService, onF
       return () => clearTimeout(timer);
     },
   );
-  const products = useStream(blocs?.registeredProducts.output);
+  const products = useStream(blocs.registeredProducts.output);
   const boxWidth = size.screenWidth / 2 - 10;
 
   return (

@@ -13,7 +13,7 @@ import { IncentiveYearSection } from "./components/IncentiveYearSection.tsx";
 import { Tier2CashCard } from "./components/Tier2CashCard.tsx";
 import { systemClock, trendWindow, type Clock } from "./homeWindows.ts";
 import { LoadRegistrationTrendEvent, RegistrationTrendBloc } from "./RegistrationTrendBloc.ts";
-import { useOwnedBlocs } from "./useOwnedBlocs.ts";
+import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 
 /** The regional dashboard: banners, trend and the two cash incentive blocks. */
 export function RegionalHomeContainer({ clock = systemClock }: { clock?: Clock }) {
@@ -22,7 +22,7 @@ export function RegionalHomeContainer({ clock = systemClock }: { clock?: Clock }
   const [showTier2Section, setShowTier2Section] = useState(false);
   // One starting value for both choices; the empty year matches no offered year.
   const [selectedFinancialYear, setSelectedFinancialYear] = useState(() => FinancialYear.empty());
-  const blocs = useOwnedBlocs(
+  const blocs = useOwnedBloc(
     () => ({
       corporateHome: new CorporateHomeBloc(setShowTier1Section, setShowTier2Section),
       registrationTrend: new RegistrationTrendBloc(),
@@ -35,7 +35,7 @@ export function RegionalHomeContainer({ clock = systemClock }: { clock?: Clock }
       void registrationTrend.handleEvent(new LoadRegistrationTrendEvent(w.fromMonth, w.toMonth, w.fromYear, w.toYear));
     },
   );
-  const trend = useStream(blocs?.registrationTrend.output);
+  const trend = useStream(blocs.registrationTrend.output);
 
   return (
     <Box data-testid="page-regionalHome" sx={{ pb: 2 }}>
@@ -43,7 +43,7 @@ export function RegionalHomeContainer({ clock = systemClock }: { clock?: Clock }
       {trend.kind === "waiting" ? <HomeSpinner /> : null}
       {trend.kind === "error" ? <CentredText testId="section-error">{t.error_on_data}</CentredText> : null}
       {trend.kind === "value" ? <RegistrationTrendChart trend={trend.value} /> : null}
-      {blocs && showTier1Section ? (
+      {showTier1Section ? (
         <IncentiveYearSection
           testId="tier1-section"
           heading={t.incentives_cash_kvtn_tier1}
@@ -60,7 +60,7 @@ export function RegionalHomeContainer({ clock = systemClock }: { clock?: Clock }
           {(summary) => <CashIncentivesCard summary={summary} />}
         </IncentiveYearSection>
       ) : null}
-      {blocs && showTier2Section ? (
+      {showTier2Section ? (
         <IncentiveYearSection
           testId="tier2-section"
           heading={t.incentives_cash_tier1_tier2}

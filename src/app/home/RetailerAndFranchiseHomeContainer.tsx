@@ -10,7 +10,7 @@ import { currentMonthWindow, systemClock, type Clock } from "./homeWindows.ts";
 import { RegisteredUsersCountBloc } from "./RegisteredUsersCountBloc.ts";
 import { LoadRegistrationsDoneByEvent, RegistrationsDoneByBloc } from "./RegistrationsDoneByBloc.ts";
 import { RegistrationContainerPlaceholder } from "./placeholders/RegistrationContainerPlaceholder.tsx";
-import { useOwnedBlocs } from "./useOwnedBlocs.ts";
+import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 
 export const REGISTERED_USERS_COUNT_DELAY_MS = 4000;
 export const INITIAL_REGISTRATION_BOX_HEIGHT = 300;
@@ -32,7 +32,7 @@ export interface RetailerAndFranchiseHomeContainerProps {
 export function RetailerAndFranchiseHomeContainer({ onFitmentChart, clock = systemClock }: RetailerAndFranchiseHomeContainerProps) {
   const size = useSizeConfig();
   const [registrationFormHeight, setRegistrationFormHeight] = useState(INITIAL_REGISTRATION_BOX_HEIGHT);
-  const blocs = useOwnedBlocs(
+  const blocs = useOwnedBloc(
     () => ({ registeredUsersCount: new RegisteredUsersCountBloc(), registrationsDoneBy: new RegistrationsDoneByBloc() }),
     ({ registeredUsersCount, registrationsDoneBy }) => {
       void logScreenView("Retailer And Franchise Home Screen", "RetailerAndFranchiseHomeContainer");
@@ -42,7 +42,7 @@ export function RetailerAndFranchiseHomeContainer({ onFitmentChart, clock = syst
       return () => clearTimeout(timer);
     },
   );
-  const report = useStream(blocs?.registrationsDoneBy.report);
+  const report = useStream(blocs.registrationsDoneBy.report);
   const registrationTypeCounts = report.kind === "value" ? report.value.data.registrationTypeWiseList : [];
   const tileWidth = size.screenWidth / 2 - 10;
 

@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { BottomNavigation, BottomNavigationAction, Box, Typography } from "@mui/material";
 import { useStream } from "../../core/useStream.ts";
 import { BRAND_GREEN, argb } from "../../ui/theme/colors.ts";
+import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import type { BottomNavBloc } from "./BottomNavBloc.ts";
 import type { BottomNavItem } from "./BottomNavItem.ts";
 import { BottomNavItemsBloc } from "./BottomNavItemsBloc.ts";
@@ -31,17 +32,12 @@ function EntryIcon({ src }: { src: string }) {
 
 /** The bottom bar: the first five entries of the user (the guest's four), on black. */
 export function AppBottomNavBar({ currentIndex: initialIndex, bottomNavBloc, onTap }: AppBottomNavBarProps) {
-  const [itemsBloc, setItemsBloc] = useState<BottomNavItemsBloc>();
+  const itemsBloc = useOwnedBloc(
+    () => new BottomNavItemsBloc(),
+    (made) => made.add(),
+  );
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const snapshot = useStream(itemsBloc?.output);
-
-  // The entries are computed once per bar.
-  useEffect(() => {
-    const bloc = new BottomNavItemsBloc();
-    setItemsBloc(bloc);
-    bloc.add();
-    return () => bloc.dispose();
-  }, []);
+  const snapshot = useStream(itemsBloc.output);
 
   if (snapshot.kind !== "value") {
     return (

@@ -1,5 +1,6 @@
 import * as z from "zod/mini";
 import { optionalInt, optionalText, recordReader } from "./records.ts";
+import { writeRecord } from "../utils/jsonFields.ts";
 
 /** One entry of an answer's "errorList". */
 export const ErrorItemSchema = z.object({
@@ -13,7 +14,7 @@ export const readErrorItem = recordReader(ErrorItemSchema);
 
 /** Every key always present, for records that are stored again. */
 export function errorItemToJson(item: ErrorItem): { errorCode: number; errorDescription: string; errorMsg: string } {
-  return { errorCode: item.errorCode, errorDescription: item.errorDescription, errorMsg: item.errorMsg };
+  return writeRecord(ErrorItemSchema, item) as ErrorItem;
 }
 
 /** The answer of submit and update calls; `errorList` is null when "status" is 200. */

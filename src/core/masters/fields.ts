@@ -41,13 +41,3 @@ export function listAt<S extends z.ZodMiniType>(keys: readonly string[], item: S
     return value as z.output<S>[];
   };
 }
-
-/** The JSON object of a record: the given keys in order, absent members as null. */
-export function writeKeys<T extends object>(record: T, keys: readonly (keyof T & string)[]): Record<string, JsonValue> {
-  const out: Record<string, JsonValue> = {};
-  for (const key of keys) {
-    const value = record[key] as JsonValue | undefined;
-    out[key] = value === undefined ? null : value;
-  }
-  return out;
-}

@@ -1,6 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { LosslessNumber } from "lossless-json";
-import { compareInt64, parseJsonText, stringifyJson, toInt64 } from "./jsonFields.ts";
+import * as z from "zod/mini";
+import { optionalText } from "../api/records.ts";
+import {
+  compareInt64,
+  int64,
+  nullable,
+  parseJsonText,
+  recordCodec,
+  stringifyJson,
+  toInt64,
+  writeRecord,
+} from "./jsonFields.ts";
 
 describe("64-bit integers", () => {
   it.each([
@@ -32,5 +43,39 @@ describe("64-bit integers", () => {
     expect(value.a).toBe(1);
     expect(value.b).toBe(-(2n ** 63n));
     expect(stringifyJson(value)).toBe(text);
+  });
+});
+
+describe("writing a record back", () => {
+  const ref = z.pipe(
+    z.object({ id: z.string(), name: optionalText() }),
+    z.transform((r) => ({ name: r.name, id: r.id })),
+  );
+  const schema = z.object({
+    code: z.pipe(z.optional(z.nullable(z.string())), z.transform((v) => v ?? undefined)),
+    errors: z.optional(z.array(ref)),
+    owner: nullable(ref),
+    count: int64(),
+    extra: z.optional(z.unknown()),
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      "keys in the schema's order, nested ones in theirs, other members left out",
+      { owner: { name: "A", id: "1", shown: true }, count: 2n ** 62n, code: "X", more: 1, errors: [{ name: "e", id: "2" }] },
+      '{"code":"X","errors":[{"id":"2","name":"e"}],"owner":{"id":"1","name":"A"},"count":4611686018427387904}',
+    ],
+    [
+      "an absent member is null, an absent optional key is left out",
+      { count: 1 },
+      '{"code":null,"owner":null,"count":1}',
+    ],
+  ])("%s", (_, record, text) => {
+    expect(stringifyJson(writeRecord(schema, record))).toBe(text);
+  });
+
+  it("a codec reads with one schema and writes with another", () => {
+    const codec = recordCodec(z.object({ a: z.string(), b: z.string() }), z.object({ b: z.string() }));
+    expect(codec.toJson(codec.fromJson({ a: "1", b: "2" }))).toEqual({ b: "2" });
   });
 });

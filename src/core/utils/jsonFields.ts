@@ -88,16 +88,68 @@ export interface RecordCodec<S extends z.ZodMiniType> {
   readonly schema: S;
   /** Reads a JSON object; throws `RecordReadError` when it does not fit. */
   readonly fromJson: (json: unknown) => z.output<S>;
-  /** The JSON object of a record, keys in the schema's order; write its text with `stringifyJson`. */
+  /** The JSON object of a record (see `writeRecord`); write its text with `stringifyJson`. */
   readonly toJson: (record: z.output<S>) => Record<string, unknown>;
 }
 
-export function recordCodec<S extends z.ZodMiniType>(schema: S): RecordCodec<S> {
-  const read = recordReader(schema);
+interface SchemaDef {
+  readonly type: string;
+  readonly shape?: Readonly<Record<string, z.ZodMiniType>>;
+  readonly element?: z.ZodMiniType;
+  readonly in?: z.ZodMiniType;
+  readonly innerType?: z.ZodMiniType;
+  readonly getter?: () => z.ZodMiniType;
+}
+
+const defOf = (schema: z.ZodMiniType) => schema._zod.def as SchemaDef;
+
+function written(schema: z.ZodMiniType, value: unknown): unknown {
+  if (value === undefined || value === null) return null;
+  const def = defOf(schema);
+  switch (def.type) {
+    case "object": {
+      const out: Record<string, unknown> = {};
+      const fields = value as Record<string, unknown>;
+      for (const [key, field] of Object.entries(def.shape ?? {})) {
+        const member = fields[key];
+        // A key the schema marks optional is left out while absent.
+        if (member === undefined && defOf(field).type === "optional") continue;
+        out[key] = written(field, member);
+      }
+      return out;
+    }
+    case "array":
+      return (value as unknown[]).map((item) => written(def.element!, item));
+    case "pipe":
+      return written(def.in!, value);
+    case "optional":
+    case "nullable":
+      return written(def.innerType!, value);
+    case "lazy":
+      return written(def.getter!(), value);
+    default:
+      return value;
+  }
+}
+
+/**
+ * The JSON object of a record as its object schema reads it: the schema's keys
+ * in its order (other members are not written), nested records in their own
+ * order, an absent or null member as null, except a key that the schema marks
+ * optional (`z.optional(...)`), which is left out while absent.
+ */
+export function writeRecord(schema: z.ZodMiniType, record: object): Record<string, unknown> {
+  return written(schema, record) as Record<string, unknown>;
+}
+
+/**
+ * The codec of a record read with `schema` and written back with `writeSchema`
+ * (the same schema unless some members are read but never written).
+ */
+export function recordCodec<S extends z.ZodMiniType>(schema: S, writeSchema: z.ZodMiniType = schema): RecordCodec<S> {
   return {
     schema,
-    fromJson: read,
-    // Reading a record again gives it in key order, with every nested record in its own.
-    toJson: (record) => read(record) as Record<string, unknown>,
+    fromJson: recordReader(schema),
+    toJson: (record) => writeRecord(writeSchema, record as object),
   };
 }

@@ -6,7 +6,7 @@ import * as z from "zod/mini";
 import { isLosslessNumber } from "lossless-json";
 import { recordReader, listReader } from "../../core/api/records.ts";
 import { stringifyJson, toInt64 } from "../../core/utils/jsonFields.ts";
-import type { DropdownItem } from "../../ui/dropdowns/DropdownItem.ts";
+import { dropdownRecord } from "../../core/masters/DropdownItem.ts";
 
 type Issues = { issues: unknown[] };
 
@@ -257,31 +257,28 @@ export const readTier2CashIncentiveResponse = recordReader(tier2CashIncentiveRes
 // Financial years of the incentive choices
 
 /** A financial year offered by the home pages' year choices. */
-export class FinancialYear implements DropdownItem {
-  readonly listKind = "FinancialYear";
-
-  constructor(
-    /** The label; absent in the answer stays absent. */
-    readonly financialYear: string | undefined,
-    /** The text of the JSON value; "null" when the answer had none. */
-    readonly fromFinancialYear: string,
-    readonly toFinancialYear: string,
-    private readonly hasToYear = true,
-  ) {}
-
-  /** The choice with nothing in it. */
-  static empty(): FinancialYear {
-    return new FinancialYear(undefined, "", "", true);
-  }
-
-  get label(): string {
-    return this.financialYear ?? "";
-  }
-
-  get itemId(): string {
-    return this.hasToYear ? this.toFinancialYear : "";
-  }
-}
+export const FinancialYear = Object.assign(
+  dropdownRecord({
+    listKind: "FinancialYear",
+    schema: z.object({
+      /** The label; absent in the answer stays absent. */
+      financialYear: z.optional(z.string()),
+      /** The text of the JSON value; "null" when the answer had none. */
+      fromFinancialYear: z.string(),
+      toFinancialYear: z.string(),
+      /** Whether the answer had a "toFinancialYear"; without one the id is empty. */
+      hasToYear: z.boolean(),
+    }),
+    label: "financialYear",
+    id: (year) => (year.hasToYear ? year.toFinancialYear : ""),
+    blank: { fromFinancialYear: "", toFinancialYear: "", hasToYear: true },
+  }),
+  {
+    /** The choice with nothing in it. */
+    empty: (): FinancialYear => new FinancialYear(),
+  },
+);
+export type FinancialYear = InstanceType<typeof FinancialYear>;
 
 const financialYearFieldsSchema = z.object({
   financialYear: optionalText(),
@@ -296,7 +293,7 @@ const financialYearSchema = z.pipe(
     if (!result.success) return forwardIssues(ctx, result.error, value);
     const toYear = (value as Record<string, unknown>).toFinancialYear;
     const row = result.data;
-    return new FinancialYear(row.financialYear, row.fromFinancialYear, row.toFinancialYear, !absent(toYear));
+    return new FinancialYear({ ...row, hasToYear: !absent(toYear) });
   }),
 );
 

@@ -1,7 +1,7 @@
 import type { TableData } from "./types.ts";
 
-// English texts: the full catalogue.
-export const en: TableData = {
+// English texts: the full catalogue, and the defaults of the `Translations` accessors.
+export const en = {
   Continue: "Continue",
   Find_service: "Find service near your location",
   accept: "Accept",
@@ -661,4 +661,4 @@ export const en: TableData = {
   your_message: "Your Message",
   your_registered_products: "Your Registered Products",
   your_user_id_is: "Your UserID is",
-};
+} as const satisfies TableData;

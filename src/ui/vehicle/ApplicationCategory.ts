@@ -1,33 +1,33 @@
 import { Translations } from "../../l10n/index.ts";
-import type { DropdownItem } from "../dropdowns/DropdownItem.ts";
+import * as z from "zod/mini";
+import { dropdownRecord } from "../../core/masters/DropdownItem.ts";
+import { textOrAbsent } from "../../core/masters/fields.ts";
 import { categoryIcons } from "./vehicleAssets.ts";
 import { VehicleSelectionCategory } from "./VehicleSelectionCategory.ts";
 
+const ApplicationCategoryRecord = dropdownRecord({
+  listKind: "ApplicationCategory",
+  schema: z.object({
+    unselectedIcon: textOrAbsent(),
+    selectedIcon: textOrAbsent(),
+    title: z.string(),
+    code: z.string(),
+  }),
+  label: "title",
+  id: "code",
+  blank: { title: "", code: "" },
+});
+
 /** One of the five applications a battery is for; as a dropdown item its id is its code. */
-export class ApplicationCategory implements DropdownItem {
-  readonly listKind = "ApplicationCategory";
+export type ApplicationCategory = InstanceType<typeof ApplicationCategoryRecord>;
 
-  constructor(
-    readonly unselectedIcon: string | undefined,
-    readonly selectedIcon: string | undefined,
-    readonly title: string,
-    readonly code: string,
-  ) {}
-
-  get label(): string {
-    return this.title;
-  }
-
-  get itemId(): string {
-    return this.code;
-  }
-
+export const ApplicationCategory = Object.assign(ApplicationCategoryRecord, {
   /** The five categories, made anew with their titles in the current language. */
-  static list(): ApplicationCategory[] {
+  list(): ApplicationCategory[] {
     const t = Translations.current;
     const make = (word: string, title: string, code: string) => {
       const icons = categoryIcons(word);
-      return new ApplicationCategory(icons.unselected, icons.selected, title, code);
+      return new ApplicationCategoryRecord({ unselectedIcon: icons.unselected, selectedIcon: icons.selected, title, code });
     };
     return [
       make("automotive", t.automotive, "01"),
@@ -36,10 +36,10 @@ export class ApplicationCategory implements DropdownItem {
       make("ev", t.electric_vehicles, "04"),
       make("other", t.other_applications, "05"),
     ];
-  }
+  },
 
   /** The picker's category of a code (or of a category's code); any other code gives `automotive`. */
-  static selectionCategory(codeOrCategory: string | Pick<ApplicationCategory, "code">): VehicleSelectionCategory {
+  selectionCategory(codeOrCategory: string | Pick<ApplicationCategory, "code">): VehicleSelectionCategory {
     const code = typeof codeOrCategory === "string" ? codeOrCategory : codeOrCategory.code;
     switch (code) {
       case "02":
@@ -53,5 +53,5 @@ export class ApplicationCategory implements DropdownItem {
       default:
         return VehicleSelectionCategory.automotive;
     }
-  }
-}
+  },
+});

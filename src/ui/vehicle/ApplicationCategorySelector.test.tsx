@@ -38,7 +38,7 @@ describe("ApplicationCategorySelector", () => {
   });
 
   it("marks the tile whose code equals the selected one's, whatever its title; a tap hands over that tile's category", () => {
-    const selected = new ApplicationCategory(undefined, undefined, "Anything", "01");
+    const selected = new ApplicationCategory({ title: "Anything", code: "01" });
     const { onSelect } = renderSelector({ selected });
     expect(tile("Automotive")).toHaveAttribute("aria-pressed", "true");
     expect(iconOf(tile("Automotive")).getAttribute("src")).toMatch(/torvex_automotive_selected\.svg$/);

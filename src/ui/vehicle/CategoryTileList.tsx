@@ -5,7 +5,7 @@ import { useTranslations } from "../../l10n/index.ts";
 import type { ApplicationCategory } from "./ApplicationCategory.ts";
 import { CategoryListBloc, FetchCategoryListEvent } from "./CategoryListBloc.ts";
 import { SelectableLogoTile } from "./SelectableLogoTile.tsx";
-import { useOwnedBloc } from "./useOwnedBloc.ts";
+import { useOwnedBloc } from "../state/useOwnedBloc.ts";
 
 export interface CategoryTileListProps {
   onSelect: (category: ApplicationCategory) => void;
@@ -21,7 +21,7 @@ export function CategoryTileList({ onSelect, selected, onHeight }: CategoryTileL
     () => new CategoryListBloc(),
     (made) => made.handleEvent(new FetchCategoryListEvent()),
   );
-  const snapshot = useStream(bloc?.stream);
+  const snapshot = useStream(bloc.stream);
   const wrap = useRef<HTMLDivElement>(null);
   const onHeightRef = useRef(onHeight);
   useLayoutEffect(() => {

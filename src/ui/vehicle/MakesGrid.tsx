@@ -10,7 +10,7 @@ import type { ApplicationCategory } from "./ApplicationCategory.ts";
 import { MakeLogoTile } from "./MakeLogoTile.tsx";
 import { FetchMakesEvent, FilterMakesEvent, MakesBloc, ShowAllMakesEvent, ShowFewerMakesEvent } from "./MakesBloc.ts";
 import { FetchProfileMakesEvent, ProfileMakesBloc } from "./ProfileMakesBloc.ts";
-import { useOwnedBloc } from "./useOwnedBloc.ts";
+import { useOwnedBloc } from "../state/useOwnedBloc.ts";
 
 export interface MakesGridProps {
   /** Only the code is read, once. */
@@ -30,12 +30,12 @@ export function MakesGrid({ category, profileMode, onSelect }: MakesGridProps) {
         ? made.handleEvent(new FetchProfileMakesEvent())
         : made.handleEvent(new FetchMakesEvent(category.code))),
   );
-  const snapshot = useStream(bloc?.stream);
+  const snapshot = useStream(bloc.stream);
   const [query, setQuery] = useState("");
 
   const filter = (text: string) => {
     setQuery(text);
-    void bloc?.handleEvent(new FilterMakesEvent(text));
+    void bloc.handleEvent(new FilterMakesEvent(text));
   };
 
   let body;
@@ -75,7 +75,7 @@ export function MakesGrid({ category, profileMode, onSelect }: MakesGridProps) {
               variant="text"
               sx={AppTextStyles.titleBlue22}
               onClick={() =>
-                void bloc?.handleEvent(state.collapsed ? new ShowAllMakesEvent() : new ShowFewerMakesEvent())
+                void bloc.handleEvent(state.collapsed ? new ShowAllMakesEvent() : new ShowFewerMakesEvent())
               }
             >
               {state.collapsed ? t.view_more : t.view_less}

@@ -24,7 +24,7 @@ import { AppDropdown } from "../dropdowns/AppDropdown.tsx";
 import { argb } from "../theme/colors.ts";
 import { initialAttributeVisibility, visibilityAfterSegment, type AttributeVisibility } from "./attributeVisibility.ts";
 import { ExpiryDateField } from "./ExpiryDateField.tsx";
-import { useOwnedBloc } from "./useOwnedBloc.ts";
+import { useOwnedBloc } from "../state/useOwnedBloc.ts";
 import type { VehicleSelection } from "./VehicleSelection.ts";
 import { categoryCodeOf, type VehicleSelectionCategory } from "./VehicleSelectionCategory.ts";
 
@@ -64,7 +64,7 @@ interface Choices {
 
 /** A saved usage stands as the usage type with its id. */
 function asUsageType(usage: UsageType | VehicleUsageDto | undefined): UsageType | undefined {
-  if (usage === undefined || usage instanceof UsageType) return usage;
+  if (usage === undefined || usage.listKind === "UsageType") return usage;
   return new UsageType({ id: usage.vehicleUsageId, usageTypeName: usage.vehicleUsage });
 }
 
@@ -132,8 +132,6 @@ function AttributeSelector(props: VehicleAttributeSelectorProps & { extended: bo
       }
     },
   );
-
-  if (!bloc) return null;
 
   const report = () => latest.current.onChanged(selection);
   const code = () => categoryCodeOf(latest.current.category);

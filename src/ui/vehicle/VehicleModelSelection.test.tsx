@@ -125,7 +125,7 @@ describe("VehicleModelSelection with a saved vehicle", () => {
       fuelType: new FuelType({ fuelTypeId: "FT-CNG", fuelTypeName: "CNG" }),
       usageTypeId: "UT-TAXI",
       usageType: new VehicleUsageDto({ vehicleUsageId: "UT-TAXI", vehicleUsage: "Taxi" }),
-      vehicleYear: new YearItem("2021"),
+      vehicleYear: new YearItem({ year: "2021" }),
       batteryBrand: new ProductBrand({ id: "PB-VOLTMAX", name: "VOLTMAX" }),
       insuranceExpiryDate: "10-Feb-2026",
       pollutionExpiryDate: "03-Mar-2026",

@@ -1,6 +1,6 @@
 import * as z from "zod/mini";
 import { recordReader } from "../../api/records.ts";
-import type { DropdownItem } from "../DropdownItem.ts";
+import { dropdownRecord } from "../DropdownItem.ts";
 import { intOrAbsent, listAt, textOrAbsent } from "../fields.ts";
 
 /** The back end's identifier of India, the country of the fallback dial code. */
@@ -54,56 +54,26 @@ export const CountryListResponseSchema = z.pipe(
 export const readCountryListResponse = recordReader(CountryListResponseSchema);
 
 /** A country as id and name (the "Country" dropdown). */
-export class CountryItem implements DropdownItem {
-  readonly listKind = "CountryItem";
-  readonly id: string | undefined;
-  readonly name: string | undefined;
+export const CountryItem = dropdownRecord({
+  listKind: "CountryItem",
+  schema: z.object({ id: textOrAbsent(), name: textOrAbsent() }),
+  label: "name",
+  id: "id",
+});
+export type CountryItem = InstanceType<typeof CountryItem>;
 
-  constructor(fields: { id?: string; name?: string } = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-  }
-
-  get label(): string {
-    return this.name ?? "";
-  }
-
-  get itemId(): string {
-    return this.id ?? "";
-  }
-}
-
-export const CountryItemSchema = z.pipe(
-  z.object({ id: textOrAbsent(), name: textOrAbsent() }),
-  z.transform((c) => new CountryItem(c)),
-);
+export const CountryItemSchema = CountryItem.schema;
 
 /** A country's international dialling code with its flag (the code selector). */
-export class CountryDialCode implements DropdownItem {
-  readonly listKind = "CountryDialCode";
-  readonly id: string | undefined;
-  readonly flag: string | undefined;
-  readonly dialingCode: string | undefined;
+export const CountryDialCode = dropdownRecord({
+  listKind: "CountryDialCode",
+  schema: z.object({ id: textOrAbsent(), flag: textOrAbsent(), dialingCode: textOrAbsent() }),
+  label: "dialingCode",
+  id: "id",
+});
+export type CountryDialCode = InstanceType<typeof CountryDialCode>;
 
-  constructor(fields: { id?: string; flag?: string; dialingCode?: string } = {}) {
-    this.id = fields.id;
-    this.flag = fields.flag;
-    this.dialingCode = fields.dialingCode;
-  }
-
-  get label(): string {
-    return this.dialingCode ?? "";
-  }
-
-  get itemId(): string {
-    return this.id ?? "";
-  }
-}
-
-export const CountryDialCodeSchema = z.pipe(
-  z.object({ id: textOrAbsent(), flag: textOrAbsent(), dialingCode: textOrAbsent() }),
-  z.transform((c) => new CountryDialCode(c)),
-);
+export const CountryDialCodeSchema = CountryDialCode.schema;
 
 const COUNTRY_CONTENT = ["data", "countries", "content"] as const;
 export const readCountryItems = listAt(COUNTRY_CONTENT, CountryItemSchema);

@@ -1,7 +1,6 @@
 import { ApiService } from "../../api/ApiService.ts";
 import { errorMessage } from "../../api/requestErrors.ts";
-import { ValueStream } from "../../stream.ts";
-import { LatestRequest, addAnswer } from "../LatestRequest.ts";
+import { LatestRequest, ValueStream, addAnswer } from "../../stream.ts";
 import type { PartnerCategory, PartnerSubCategory, PartnerSubCategory1 } from "./models.ts";
 
 export class FetchPartnerCategoriesEvent {}

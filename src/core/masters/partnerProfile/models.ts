@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { optionalText, recordReader } from "../../api/records.ts";
+import { optionalText } from "../../api/records.ts";
 import {
   anyOr,
   boolOrAbsent,
@@ -7,9 +7,9 @@ import {
   listOrAbsent,
   listOrEmpty,
   textOrAbsent,
-  writeKeys,
   type JsonValue,
 } from "../fields.ts";
+import { recordCodec } from "../../utils/jsonFields.ts";
 
 // Members that the record writes back, in write order. Members of kind "any"
 // are held as received and written back unchanged.
@@ -72,11 +72,14 @@ export type PartnerProfile = z.output<typeof PartnerProfileSchema>;
 
 export const PARTNER_PROFILE_WRITTEN_KEYS = Object.keys(writtenShape) as (keyof typeof writtenShape)[];
 
-export const readPartnerProfile = recordReader(PartnerProfileSchema);
+/** Read with every member; written with the 35 written keys in order, an absent member as null. */
+export const PartnerProfile = recordCodec(PartnerProfileSchema, z.object(writtenShape));
 
-/** The profile's JSON: the 35 written keys in order, an absent member as null. */
+export const readPartnerProfile = PartnerProfile.fromJson;
+
+/** The profile's JSON. */
 export function partnerProfileToJson(profile: PartnerProfile): Record<string, JsonValue> {
-  return writeKeys(profile, PARTNER_PROFILE_WRITTEN_KEYS);
+  return PartnerProfile.toJson(profile) as Record<string, JsonValue>;
 }
 
 export interface PartnerProfileResponse {
@@ -90,8 +93,13 @@ export const PartnerProfileResponseSchema = z.object({
   message: z.pipe(z.optional(z.unknown()), z.transform((v) => v as JsonValue | undefined)),
 });
 
-export const readPartnerProfileResponse = recordReader(PartnerProfileResponseSchema);
+export const PartnerProfileResponse = recordCodec(
+  PartnerProfileResponseSchema,
+  z.object({ data: z.object(writtenShape), message: PartnerProfileResponseSchema.shape.message }),
+);
+
+export const readPartnerProfileResponse = PartnerProfileResponse.fromJson;
 
 export function partnerProfileResponseToJson(response: PartnerProfileResponse): Record<string, JsonValue> {
-  return { data: partnerProfileToJson(response.data), message: response.message ?? null };
+  return PartnerProfileResponse.toJson(response) as Record<string, JsonValue>;
 }

@@ -1,7 +1,6 @@
 import { ApiService } from "../../api/ApiService.ts";
 import { productBrandId } from "../../globals.ts";
-import { ValueStream } from "../../stream.ts";
-import { LatestRequest, addAnswer } from "../LatestRequest.ts";
+import { LatestRequest, ValueStream, addAnswer } from "../../stream.ts";
 import type { ProductBrandItem } from "./models.ts";
 
 export class FetchProductBrandListEvent {

@@ -1,47 +1,31 @@
 import * as z from "zod/mini";
-import type { DropdownItem } from "../DropdownItem.ts";
+import { writeRecord } from "../../utils/jsonFields.ts";
+import { dropdownRecord } from "../DropdownItem.ts";
 import { listAt, textOrAbsent } from "../fields.ts";
 
-interface IdCodeNameFields {
-  id?: string;
-  code?: string;
-  name?: string;
-}
-
-abstract class IdCodeNameItem implements DropdownItem {
-  abstract readonly listKind: string;
-  readonly id: string;
-  readonly code: string | undefined;
-  readonly name: string;
-
-  constructor(fields: IdCodeNameFields = {}) {
-    this.id = fields.id ?? "";
-    this.code = fields.code;
-    this.name = fields.name ?? "";
-  }
-
-  get label(): string {
-    return this.name;
-  }
-
-  get itemId(): string {
-    return this.id;
-  }
-
-  toJson(): { id: string; code: string | null; name: string } {
-    return { id: this.id, code: this.code ?? null, name: this.name };
-  }
-}
+const idCodeName = z.object({ id: z.string(), code: textOrAbsent(), name: z.string() });
 
 /** A product category of a business segment; empty texts for "nothing chosen". */
-export class ProductCategoryItem extends IdCodeNameItem {
-  readonly listKind = "ProductCategoryItem";
-}
+export const ProductCategoryItem = dropdownRecord({
+  listKind: "ProductCategoryItem",
+  schema: idCodeName,
+  label: "name",
+  id: "id",
+  blank: { id: "", name: "" },
+});
+export type ProductCategoryItem = InstanceType<typeof ProductCategoryItem>;
 
 /** A product brand of the partner classification; empty texts for "nothing chosen". */
-export class ProductBrandItem extends IdCodeNameItem {
-  readonly listKind = "ProductBrandItem";
-}
+export const ProductBrandItem = dropdownRecord({
+  listKind: "ProductBrandItem",
+  schema: idCodeName,
+  label: "name",
+  id: "id",
+  blank: { id: "", name: "" },
+});
+export type ProductBrandItem = InstanceType<typeof ProductBrandItem>;
+
+const productSegmentFields = z.object({ id: z.string(), code: z.string(), name: z.string() });
 
 /** A product segment of the partner forms' multi-select; `selected` is true as read. */
 export class ProductSegmentItem {
@@ -57,27 +41,20 @@ export class ProductSegmentItem {
     this.selected = fields.selected ?? true;
   }
 
-  toJson(): { id: string; code: string; name: string } {
-    return { id: this.id, code: this.code, name: this.name };
+  /** Its JSON object: id, code and name. */
+  toJson(): Record<string, unknown> {
+    return writeRecord(productSegmentFields, this);
   }
 }
 
-const idCodeName = z.object({ id: z.string(), code: textOrAbsent(), name: z.string() });
+export const readProductCategories = listAt(["data", "productCategoryList"], ProductCategoryItem.schema);
 
-export const readProductCategories = listAt(
-  ["data", "productCategoryList"],
-  z.pipe(idCodeName, z.transform((c) => new ProductCategoryItem(c))),
-);
-
-export const readProductBrands = listAt(
-  ["data", "productBrandList"],
-  z.pipe(idCodeName, z.transform((b) => new ProductBrandItem(b))),
-);
+export const readProductBrands = listAt(["data", "productBrandList"], ProductBrandItem.schema);
 
 export const readProductSegments = listAt(
   ["data", "productSegmentList"],
   z.pipe(
-    z.object({ id: z.string(), code: z.string(), name: z.string() }),
+    productSegmentFields,
     z.transform((s) => new ProductSegmentItem({ ...s, selected: true })),
   ),
 );

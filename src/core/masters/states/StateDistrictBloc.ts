@@ -1,6 +1,5 @@
 import { ApiService } from "../../api/ApiService.ts";
-import { ValueStream } from "../../stream.ts";
-import { LatestRequest, addAnswer } from "../LatestRequest.ts";
+import { LatestRequest, ValueStream, addAnswer } from "../../stream.ts";
 import type { DistrictItem, StateItem } from "./models.ts";
 
 /** Asks for the states; the chosen country travels along but the request does not use it. */

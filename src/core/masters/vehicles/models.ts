@@ -1,6 +1,6 @@
 import * as z from "zod/mini";
 import { optionalInt, optionalList, optionalText, recordReader } from "../../api/records.ts";
-import type { DropdownItem } from "../DropdownItem.ts";
+import { dropdownRecord } from "../DropdownItem.ts";
 import { listAt, textOrAbsent } from "../fields.ts";
 
 /** A vehicle make as the makes grid shows it. */
@@ -24,171 +24,77 @@ export class VehicleMake {
 }
 
 /** A segment of a make; code "07" is treated apart by the picker. */
-export class VehicleSegment implements DropdownItem {
-  readonly listKind = "VehicleSegment";
-  readonly segmentId: string | undefined;
-  readonly segmentName: string | undefined;
-  readonly segmentCode: string | undefined;
-
-  constructor(fields: { segmentId?: string; segmentName?: string; segmentCode?: string } = {}) {
-    this.segmentId = fields.segmentId;
-    this.segmentName = fields.segmentName;
-    this.segmentCode = fields.segmentCode;
-  }
-
-  get label(): string {
-    return this.segmentName ?? "";
-  }
-
-  get itemId(): string {
-    return this.segmentId ?? "";
-  }
-}
+export const VehicleSegment = dropdownRecord({
+  listKind: "VehicleSegment",
+  schema: z.object({ segmentId: textOrAbsent(), segmentName: textOrAbsent(), segmentCode: textOrAbsent() }),
+  label: "segmentName",
+  id: "segmentId",
+});
+export type VehicleSegment = InstanceType<typeof VehicleSegment>;
 
 /** A model of a segment. */
-export class VehicleModel implements DropdownItem {
-  readonly listKind = "VehicleModel";
-  readonly modelId: string | undefined;
-  readonly modelName: string | undefined;
-
-  constructor(fields: { modelId?: string; modelName?: string } = {}) {
-    this.modelId = fields.modelId;
-    this.modelName = fields.modelName;
-  }
-
-  get label(): string {
-    return this.modelName ?? "";
-  }
-
-  get itemId(): string {
-    return this.modelId ?? "";
-  }
-}
+export const VehicleModel = dropdownRecord({
+  listKind: "VehicleModel",
+  schema: z.object({ modelId: textOrAbsent(), modelName: textOrAbsent() }),
+  label: "modelName",
+  id: "modelId",
+});
+export type VehicleModel = InstanceType<typeof VehicleModel>;
 
 /** A fuel type of a model. */
-export class FuelType implements DropdownItem {
-  readonly listKind = "FuelType";
-  readonly fuelTypeId: string | undefined;
-  readonly fuelTypeName: string | undefined;
+export const FuelType = dropdownRecord({
+  listKind: "FuelType",
+  schema: z.object({ fuelTypeId: textOrAbsent(), fuelTypeName: textOrAbsent() }),
+  label: "fuelTypeName",
+  id: "fuelTypeId",
+});
+export type FuelType = InstanceType<typeof FuelType>;
 
-  constructor(fields: { fuelTypeId?: string; fuelTypeName?: string } = {}) {
-    this.fuelTypeId = fields.fuelTypeId;
-    this.fuelTypeName = fields.fuelTypeName;
-  }
-
-  get label(): string {
-    return this.fuelTypeName ?? "";
-  }
-
-  get itemId(): string {
-    return this.fuelTypeId ?? "";
-  }
-}
-
-/** A vehicle usage type. */
-export class UsageType implements DropdownItem {
-  readonly listKind = "UsageType";
-  readonly id: string;
-  readonly usageTypeName: string;
-
-  constructor(fields: { id?: string; usageTypeName?: string } = {}) {
-    this.id = fields.id ?? "";
-    this.usageTypeName = fields.usageTypeName ?? "";
-  }
-
-  get label(): string {
-    return this.usageTypeName;
-  }
-
-  get itemId(): string {
-    return this.id;
-  }
-}
+/** A vehicle usage type; "usageTypeCode" must be a text although it is not kept. */
+export const UsageType = dropdownRecord({
+  listKind: "UsageType",
+  schema: z.pipe(
+    z.object({ id: z.string(), usageTypeName: z.string(), usageTypeCode: z.string() }),
+    z.transform((u) => ({ id: u.id, usageTypeName: u.usageTypeName })),
+  ),
+  label: "usageTypeName",
+  id: "id",
+  blank: { id: "", usageTypeName: "" },
+});
+export type UsageType = InstanceType<typeof UsageType>;
 
 /** One vehicle year; a null element of the list gives a year without text. */
-export class YearItem implements DropdownItem {
-  readonly listKind = "YearItem";
-  constructor(readonly year?: string) {}
-
-  get label(): string {
-    return this.year ?? "";
-  }
-
-  get itemId(): string {
-    return this.year ?? "";
-  }
-}
-
-/** A battery product brand. */
-export class ProductBrand implements DropdownItem {
-  readonly listKind = "ProductBrand";
-  readonly id: string;
-  readonly name: string;
-
-  constructor(fields: { id?: string; name?: string } = {}) {
-    this.id = fields.id ?? "";
-    this.name = fields.name ?? "";
-  }
-
-  get label(): string {
-    return this.name;
-  }
-
-  get itemId(): string {
-    return this.id;
-  }
-}
+export const YearItem = dropdownRecord({
+  listKind: "YearItem",
+  schema: z.object({ year: textOrAbsent() }),
+  label: "year",
+  id: "year",
+});
+export type YearItem = InstanceType<typeof YearItem>;
 
 /** The usage type of a vehicle as other records carry it; its id matches a `UsageType`'s. */
-export class VehicleUsageDto implements DropdownItem {
-  readonly listKind = "VehicleUsageDto";
-  readonly vehicleUsageId: string | undefined;
-  readonly vehicleUsage: string | undefined;
-
-  constructor(fields: { vehicleUsageId?: string; vehicleUsage?: string } = {}) {
-    this.vehicleUsageId = fields.vehicleUsageId;
-    this.vehicleUsage = fields.vehicleUsage;
-  }
-
-  get label(): string {
-    return this.vehicleUsage ?? "";
-  }
-
-  get itemId(): string {
-    return this.vehicleUsageId ?? "";
-  }
-}
+export const VehicleUsageDto = dropdownRecord({
+  listKind: "VehicleUsageDto",
+  schema: z.object({ vehicleUsageId: textOrAbsent(), vehicleUsage: textOrAbsent() }),
+  label: "vehicleUsage",
+  id: "vehicleUsageId",
+});
+export type VehicleUsageDto = InstanceType<typeof VehicleUsageDto>;
 
 export const VehicleMakeSchema = z.pipe(
   z.object({ brandName: textOrAbsent(), brandImage: textOrAbsent(), brandId: textOrAbsent() }),
   z.transform((m) => new VehicleMake(m)),
 );
 
-export const VehicleSegmentSchema = z.pipe(
-  z.object({ segmentId: textOrAbsent(), segmentName: textOrAbsent(), segmentCode: textOrAbsent() }),
-  z.transform((s) => new VehicleSegment(s)),
-);
+export const VehicleSegmentSchema = VehicleSegment.schema;
 
-export const VehicleModelSchema = z.pipe(
-  z.object({ modelId: textOrAbsent(), modelName: textOrAbsent() }),
-  z.transform((m) => new VehicleModel(m)),
-);
+export const VehicleModelSchema = VehicleModel.schema;
 
-export const FuelTypeSchema = z.pipe(
-  z.object({ fuelTypeId: textOrAbsent(), fuelTypeName: textOrAbsent() }),
-  z.transform((f) => new FuelType(f)),
-);
+export const FuelTypeSchema = FuelType.schema;
 
-// "usageTypeCode" must be a text although it is not kept.
-export const UsageTypeSchema = z.pipe(
-  z.object({ id: z.string(), usageTypeName: z.string(), usageTypeCode: z.string() }),
-  z.transform((u) => new UsageType(u)),
-);
+export const UsageTypeSchema = UsageType.schema;
 
-export const VehicleUsageDtoSchema = z.pipe(
-  z.object({ vehicleUsageId: textOrAbsent(), vehicleUsage: textOrAbsent() }),
-  z.transform((u) => new VehicleUsageDto(u)),
-);
+export const VehicleUsageDtoSchema = VehicleUsageDto.schema;
 
 export const readVehicleUsageDto = recordReader(VehicleUsageDtoSchema);
 
@@ -221,10 +127,20 @@ const productBrandFields = z.object({
   countries: z.optional(z.nullable(z.array(brandCountryEntry))),
 });
 
-export const ProductBrandSchema = z.pipe(
-  productBrandFields,
-  z.transform((b) => new ProductBrand({ id: b.id, name: b.name })),
-);
+/** A battery product brand. */
+export const ProductBrand = dropdownRecord({
+  listKind: "ProductBrand",
+  schema: z.pipe(
+    productBrandFields,
+    z.transform((b) => ({ id: b.id, name: b.name })),
+  ),
+  label: "name",
+  id: "id",
+  blank: { id: "", name: "" },
+});
+export type ProductBrand = InstanceType<typeof ProductBrand>;
+
+export const ProductBrandSchema = ProductBrand.schema;
 
 export interface ProductBrandsResponse {
   readonly status: number;
@@ -260,7 +176,7 @@ export const readVehicleYearsResponse: (json: unknown) => VehicleYearsResponse =
   z.object({
     status: z.int(),
     message: z.string(),
-    data: z.array(z.pipe(z.nullable(z.string()), z.transform((y) => new YearItem(y ?? undefined)))),
+    data: z.array(z.pipe(z.nullable(z.string()), z.transform((y) => new YearItem({ year: y ?? undefined })))),
   }),
 );
 

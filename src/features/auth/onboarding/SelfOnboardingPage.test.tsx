@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
+import { StrictMode } from "react";
+import { MemoryRouter } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { INDIA_ID, NEPAL_ID } from "../../../../mock-backend/data/masters.ts";
 import { addFault, mockServer, received } from "../../../core/api/apiTestSupport.ts";
@@ -204,6 +206,18 @@ describe("self-onboarding form", () => {
     await user.click(button("Submit"));
     await screen.findByTestId("location");
     expect(sentBody().countryId).toBe(NEPAL_ID);
+  });
+
+  it("offers the dial codes under StrictMode too", async () => {
+    render(
+      <StrictMode>
+        <MemoryRouter>
+          <SelfOnboardingPage />
+        </MemoryRouter>
+      </StrictMode>,
+    );
+    await pickDialCode("977");
+    expect(screen.getByRole("combobox")).toHaveTextContent("977");
   });
 
   it("a ten-digit number is questioned when left while the dial code picked has no id", async () => {

@@ -1,6 +1,6 @@
 import { Box, Button, Checkbox, FormControlLabel, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
 import InfoIcon from "@mui/icons-material/Info";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { DialCodeBloc } from "../../../core/masters/countries/DialCodeBloc.ts";
 import { DEFAULT_DIAL_CODE_FLAG_URL, defaultDialCode, type CountryDialCode } from "../../../core/masters/countries/models.ts";
@@ -9,6 +9,7 @@ import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { AppDropdown } from "../../../ui/dropdowns/AppDropdown.tsx";
 import { FieldLabel } from "../../../ui/dropdowns/LabeledDropdownField.tsx";
+import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
 import { showAlert } from "../showAlert.ts";
 import { openNewSignInScreen } from "../signInNavigation.ts";
@@ -45,7 +46,10 @@ interface StoredValues {
 export function SelfOnboardingPage() {
   const t = useTranslations();
   const navigate = useNavigate();
-  const [dialCodes] = useState(() => new DialCodeBloc());
+  const dialCodes = useOwnedBloc(
+    () => new DialCodeBloc(),
+    (made) => void made.handleEvent(),
+  );
   const [india] = useState<CountryDialCode>(() => defaultDialCode()[0]);
   // The one record of the chosen country; a pick changes only its id.
   const selectedCountry = useRef<{ id: string | undefined }>({ id: india.id });
@@ -62,11 +66,6 @@ export function SelfOnboardingPage() {
   const [submitting, setSubmitting] = useState(false);
   const mobileInput = useRef<HTMLInputElement>(null);
   const pinInput = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    void dialCodes.handleEvent();
-    return () => dialCodes.dispose();
-  }, [dialCodes]);
 
   const updateSignUpEnabled = () => {
     const s = stored.current;
