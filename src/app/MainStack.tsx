@@ -110,7 +110,8 @@ export function MainStack() {
       scrollOffsets.current.delete(gone);
     }
     // A page shown again finds the window where it left it; a new page opens at its top.
-    if (before.at(-1) !== topId) window.scrollTo(0, scrollOffsets.current.get(topId) ?? 0);
+    const offset = scrollOffsets.current.get(topId) ?? 0;
+    if (before.at(-1) !== topId && window.scrollY !== offset) window.scrollTo(0, offset);
     // The ids change only with the stack.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ids.join(" ")]);

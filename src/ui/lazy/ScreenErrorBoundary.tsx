@@ -22,10 +22,10 @@ export async function chunkIsGone(error: unknown): Promise<boolean> {
   }
 }
 
-function ScreenError({ onRetry }: { onRetry: () => void }) {
+function ScreenError({ gone, onRetry }: { gone: boolean; onRetry: () => void }) {
   const t = useTranslations();
   return (
-    <Box data-testid="screen-error" role="alert" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, px: 3, py: 6, textAlign: "center" }}>
+    <Box data-testid="screen-error" data-chunk-gone={gone} role="alert" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, px: 3, py: 6, textAlign: "center" }}>
       <Typography variant="bodyMedium">{t.unknown_error_try_again}</Typography>
       <Button variant="contained" onClick={onRetry} sx={{ bgcolor: BRAND_GREEN, color: "#FFFFFF" }}>
         {t.retry}
@@ -78,7 +78,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   };
 
   override render(): ReactNode {
-    if (this.state.failed) return <ScreenError onRetry={this.retry} />;
+    if (this.state.failed) return <ScreenError gone={this.state.gone} onRetry={this.retry} />;
     return this.props.children;
   }
 }
