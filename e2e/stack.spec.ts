@@ -49,11 +49,16 @@ test("the Sign Up form is still filled when its OTP page is cancelled or left by
   // A pushed page opens at its top.
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
   await fillSignUp(page);
+  await button(page, "Submit").scrollIntoViewIfNeeded();
+  const offset = await page.evaluate(() => window.scrollY);
+  expect(offset).toBeGreaterThan(0);
 
   await submitToOtpPage(page, true);
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
   await button(page, "Cancel").click();
   await expect(page).toHaveURL(/\/selfOnboarding$/);
   await expectFilled(page);
+  expect(await page.evaluate(() => window.scrollY)).toBe(offset);
 
   await submitToOtpPage(page, false);
   await page.goBack();
