@@ -47,7 +47,7 @@ test("a partner resets a forgotten password through the mobile channel and signs
   await button(page, "Continue").click();
 
   await expect(page.getByText("An OTP has been sent to your registered mobile number 98*******2345")).toBeVisible();
-  await page.getByLabel("OTP").fill(DEMO_OTP);
+  await page.getByLabel("OTP", { exact: true }).fill(DEMO_OTP);
   await button(page, "Verify").click();
 
   await expect(page).toHaveURL(/\/changePassword$/);
@@ -88,7 +88,7 @@ test("a partner gets a forgotten user ID back by OTP and signs in with it", asyn
   await button(page, "Proceed").click();
 
   await expect(page.getByText("Please enter the OTP sent to la*******.com to retrieve user")).toBeVisible();
-  await page.getByLabel("OTP").fill(DEMO_OTP);
+  await page.getByLabel("OTP", { exact: true }).fill(DEMO_OTP);
   await button(page, "Verify").click();
 
   await expect(page.getByText("Your UserID is")).toBeVisible();
@@ -154,7 +154,7 @@ test("a retailer signs up, reaches the OTP page and creates the account", async 
 
   await expect(page).toHaveURL(/\/selfOnboardingOtp$/);
   await expect(page.getByText("You have successfully submitted Self Onboarding registration form")).toBeVisible();
-  await page.getByLabel("OTP").fill(DEMO_OTP);
+  await page.getByLabel("OTP", { exact: true }).fill(DEMO_OTP);
   await button(page, "Verify").click();
 
   const success = alertDialog(page).filter({ hasText: "Congrats! OTP verification Successfull. Your Account is created." });

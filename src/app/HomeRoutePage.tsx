@@ -1,7 +1,9 @@
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
 import { Box } from "@mui/material";
 import { useNavigate } from "react-router";
 import { useLanguageChangeCount } from "../l10n/index.ts";
+import { retryingLazy } from "../ui/lazy/retryingLazy.tsx";
+import { ScreenErrorBoundary } from "../ui/lazy/ScreenErrorBoundary.tsx";
 import { AppTopBar } from "../ui/topbars/AppTopBar.tsx";
 import { PageDrawerProvider } from "../ui/topbars/topBarSlots.tsx";
 import { HomeRouteDrawer } from "./drawer/HomeRouteDrawer.tsx";
@@ -9,8 +11,9 @@ import { HomeRouteBottomNavBar } from "./navigation/AppBottomNavBar.tsx";
 import { signedInBottomNavItems } from "./navigation/buildBottomNavItems.ts";
 import { itemPagePath } from "./navigation/openItemPage.ts";
 
-const BatteryRegistrationReportsPage = lazy(() =>
-  import("../features/reports/BatteryRegistrationReportsPage.tsx").then((m) => ({ default: m.BatteryRegistrationReportsPage })),
+const BatteryRegistrationReportsPage = retryingLazy(
+  () => import("../features/reports/BatteryRegistrationReportsPage.tsx"),
+  (m) => m.BatteryRegistrationReportsPage,
 );
 
 /** The page of the route "home": top bar, drawer and bottom bar around the battery registration reports. */
@@ -29,9 +32,11 @@ export function HomeRoutePage() {
       <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
         <AppTopBar key={`top-${build}`} />
         <Box component="main" data-testid="page-batteryRegistrationReports" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-          <Suspense>
-            <BatteryRegistrationReportsPage />
-          </Suspense>
+          <ScreenErrorBoundary>
+            <Suspense>
+              <BatteryRegistrationReportsPage />
+            </Suspense>
+          </ScreenErrorBoundary>
         </Box>
         <HomeRouteBottomNavBar key={`bar-${build}`} />
       </Box>

@@ -14,6 +14,7 @@ import { installPreferences } from "../platform/preferences/index.ts";
 import { FakePushMessaging } from "../platform/pushMessaging/fake.ts";
 import { installPushMessaging } from "../platform/pushMessaging/index.ts";
 import { closeAllDialogs } from "../ui/dialogs/dialogHost.tsx";
+import { BackGuard } from "../ui/navigation/BackGuard.tsx";
 import { PagePaths } from "../ui/navigation/routePaths.ts";
 import { renderWithDialogHost } from "../ui/test/renderWithDialogHost.tsx";
 import { MainPage } from "./MainPage.tsx";
@@ -93,7 +94,15 @@ function renderMain(fromSignIn = false) {
   const router = createMemoryRouter(
     [
       { path: "/", element: <div data-testid="splash" /> },
-      { path: "/main", element: <MainPage fromSignIn={fromSignIn} /> },
+      {
+        path: "/main",
+        element: (
+          <>
+            <BackGuard />
+            <MainPage fromSignIn={fromSignIn} />
+          </>
+        ),
+      },
       { path: "*", element: <div data-testid="other-page" /> },
     ],
     { initialEntries: ["/", "/main"], initialIndex: 1 },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Box } from "@mui/material";
-import { NavigationType, useBlocker, useLocation, useNavigate } from "react-router";
+import { useLocation, useNavigate } from "react-router";
 import { BrandBloc } from "../core/brand/BrandBloc.ts";
 import { productBrandId, setProductBrandId } from "../core/globals.ts";
 import { useStream } from "../core/useStream.ts";
@@ -10,6 +10,7 @@ import { PrivilegeCodes } from "../core/user/Privileges.ts";
 import { loadLocaleQueryValue, useLanguageChangeCount } from "../l10n/index.ts";
 import { connectivity } from "../platform/connectivity/index.ts";
 import { pushMessaging } from "../platform/pushMessaging/index.ts";
+import { useRefusedBack } from "../ui/navigation/pageStack.ts";
 import { RoutePaths } from "../ui/navigation/routePaths.ts";
 import { AppTopBar } from "../ui/topbars/AppTopBar.tsx";
 import { PageDrawerProvider } from "../ui/topbars/topBarSlots.tsx";
@@ -25,7 +26,7 @@ import { itemPagePath } from "./navigation/openItemPage.ts";
 import { selectItemTab } from "./navigation/selectItemTab.ts";
 import { selectedTabIndex, setSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
 import { setUpPushMessaging } from "./setUpPushMessaging.ts";
-import { TabPage, type TabPageKeys, type TabShortcuts } from "./TabPage.tsx";
+import { TabPage, tabBringsTopBar, type TabShortcuts } from "./TabPage.tsx";
 import { checkForAppUpdate } from "./update/updateCheck.ts";
 
 /** A signed-in user's remembered tab is restored this long after the page starts. */
@@ -42,14 +43,11 @@ export interface MainPageProps {
   active?: boolean;
 }
 
-/** Refuses the back action; mounted only while the main page is shown (a router has one blocker at a time). */
+/** Refuses the back action; mounted only while the main page is shown. */
 function RefusedBackAction(): null {
   const navigate = useNavigate();
   const location = useLocation();
-  const blocker = useBlocker(({ historyAction, currentLocation }) => historyAction === NavigationType.Pop && currentLocation.pathname === RoutePaths.mainPage);
-  useEffect(() => {
-    if (blocker.state === "blocked") blocker.reset();
-  }, [blocker]);
+  useRefusedBack();
   // With the main page as the first entry, going back would leave the app: add one to go back to.
   useEffect(() => {
     const historyIndex = (window.history.state as { idx?: number } | null)?.idx;
@@ -137,18 +135,6 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
 
   const tab = selection.value;
   const renewed = `-${languageChanges}`;
-  const keys: TabPageKeys = {
-    fitmentPage: `fitment${renewed}`,
-    faqPage: `faq${renewed}`,
-    feedbackPage: `feedback${renewed}`,
-    reportsPage: `reports${renewed}`,
-    corporateHome: `corporate-${corporateHomeKey}${renewed}`,
-    regionalHome: `regional${renewed}`,
-    branchHome: `branch${renewed}`,
-    partnerHome: `partner${renewed}`,
-    endCustomerHome: `endCustomer${renewed}`,
-    locatorPage: `locator${renewed}`,
-  };
   const shortcuts: TabShortcuts = {
     openFitmentTab: () => {
       bottomNavBloc.add(BottomNavStates.fitmentTab);
@@ -174,9 +160,9 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
     <PageDrawerProvider openDrawer={() => setDrawerOpen(true)}>
       {refuseBack}
       <Box data-testid="main-page" sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
-        {tab !== BottomNavStates.faqTab && <AppTopBar key={topBarKey} showNotifications={hasNotificationPrivilege()} />}
+        {!tabBringsTopBar(tab) && <AppTopBar key={topBarKey} showNotifications={hasNotificationPrivilege()} />}
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-          <TabPage selection={tab} keys={keys} shortcuts={shortcuts} />
+          <TabPage selection={tab} renewals={{ language: languageChanges, brand: corporateHomeKey }} shortcuts={shortcuts} />
         </Box>
         <Box sx={{ position: "relative", flexShrink: 0 }}>
           <AppBottomNavBar

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppState, AppStateProvider } from "../ui/appState/AppState.tsx";
 import { PagePaths, RoutePaths } from "../ui/navigation/routePaths.ts";
 import { renderWithDialogHost } from "../ui/test/renderWithDialogHost.tsx";
@@ -29,6 +29,17 @@ function renderAt(path: string) {
   );
   return router;
 }
+
+beforeAll(async () => {
+  // Loaded once here, the pages' chunks then arrive without a real wait.
+  await Promise.all([
+    import("./MainStack.tsx"),
+    import("./pages/PlaceholderPage.tsx"),
+    import("./HomeRoutePage.tsx"),
+    import("../features/auth/index.ts"),
+    import("../features/auth/recovery/index.ts"),
+  ]);
+});
 
 beforeEach(() => {
   mounts.length = 0;

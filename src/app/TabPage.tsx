@@ -1,40 +1,20 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import { Suspense } from "react";
 import { Box, CircularProgress } from "@mui/material";
-import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
+import { ScreenErrorBoundary } from "../ui/lazy/ScreenErrorBoundary.tsx";
+import type { BottomNavState } from "./navigation/BottomNavState.ts";
+import { tabScreen, type ScreenRow, type TabShortcuts } from "./screens.tsx";
 
-// Each tab's screen loads with its own chunk when it is first shown.
-const PlaceholderPage = lazy(() => import("./pages/PlaceholderPage.tsx").then((m) => ({ default: m.PlaceholderPage })));
-const homes = () => import("./home/index.ts");
-const EndCustomerHomeContainer = lazy(() => homes().then((m) => ({ default: m.EndCustomerHomeContainer })));
-const RetailerAndFranchiseHomeContainer = lazy(() => homes().then((m) => ({ default: m.RetailerAndFranchiseHomeContainer })));
-const BranchHomeContainer = lazy(() => homes().then((m) => ({ default: m.BranchHomeContainer })));
-const RegionalHomeContainer = lazy(() => homes().then((m) => ({ default: m.RegionalHomeContainer })));
-const CorporateHomeContainer = lazy(() => homes().then((m) => ({ default: m.CorporateHomeContainer })));
+export type { TabShortcuts } from "./screens.tsx";
 
-/** Keys of the tab pages; a new key builds that page afresh. */
-export interface TabPageKeys {
-  fitmentPage: string;
-  faqPage: string;
-  feedbackPage: string;
-  reportsPage: string;
-  corporateHome: string;
-  regionalHome: string;
-  branchHome: string;
-  partnerHome: string;
-  endCustomerHome: string;
-  locatorPage: string;
-}
-
-/** The home pages' shortcuts to other tabs. */
-export interface TabShortcuts {
-  openRegistrationTab(): void;
-  openLocatorTab(): void;
-  openFitmentTab(): void;
+/** How often each cause of renewal has occurred; a screen renewed by one starts afresh when its count moves. */
+export interface TabRenewals {
+  language: number;
+  brand: number;
 }
 
 export interface TabPageProps {
   selection: BottomNavState;
-  keys: TabPageKeys;
+  renewals: TabRenewals;
   shortcuts: TabShortcuts;
 }
 
@@ -46,44 +26,29 @@ function TabLoading() {
   );
 }
 
-function page(selection: BottomNavState, keys: TabPageKeys, shortcuts: TabShortcuts): ReactNode {
-  switch (selection) {
-    case BottomNavStates.endCustomerHome:
-      return (
-        <EndCustomerHomeContainer
-          key={keys.endCustomerHome}
-          onRegisterProduct={() => shortcuts.openRegistrationTab()}
-          onFindService={() => shortcuts.openLocatorTab()}
-          onFitmentChart={() => shortcuts.openFitmentTab()}
-        />
-      );
-    case BottomNavStates.tier1Home:
-    case BottomNavStates.tier2Home:
-      return <RetailerAndFranchiseHomeContainer key={keys.partnerHome} onFitmentChart={() => shortcuts.openFitmentTab()} />;
-    case BottomNavStates.branchHome:
-      return <BranchHomeContainer key={keys.branchHome} />;
-    case BottomNavStates.regionalHome:
-      return <RegionalHomeContainer key={keys.regionalHome} />;
-    case BottomNavStates.corporateHome:
-      return <CorporateHomeContainer key={keys.corporateHome} />;
-    case BottomNavStates.feedbackTab:
-      return <PlaceholderPage key={keys.feedbackPage} name="feedback" topBar="none" />;
-    case BottomNavStates.reportsTab:
-      return <PlaceholderPage key={keys.reportsPage} name="reports" topBar="none" />;
-    case BottomNavStates.locatorTab:
-      return <PlaceholderPage key={keys.locatorPage} name="networkLocations" topBar="none" />;
-    case BottomNavStates.faqTab:
-      // The FAQ screen brings its own top bar.
-      return <PlaceholderPage key={keys.faqPage} name="faq" topBar="app" />;
-    case BottomNavStates.fitmentTab:
-      return <PlaceholderPage key={keys.fitmentPage} name="fitment" topBar="none" />;
-    case BottomNavStates.registrationTab:
-      // No key: the registration tab keeps its state across a language change.
-      return <PlaceholderPage name="registration" topBar="none" />;
-  }
+/** The key of a tab's screen: a new key builds it afresh. */
+export function tabKey(row: ScreenRow, renewals: TabRenewals): string {
+  const language = row.renewal.onLanguageChange ? `-l${renewals.language}` : "";
+  const brand = row.renewal.onBrandChange ? `-b${renewals.brand}` : "";
+  return `${row.name}${language}${brand}`;
 }
 
-/** The screen of the selected tab, hosted as a main-page tab. */
-export function TabPage({ selection, keys, shortcuts }: TabPageProps) {
-  return <Suspense fallback={<TabLoading />}>{page(selection, keys, shortcuts)}</Suspense>;
+/** The screen of the selected tab, hosted as a main-page tab; a screen that fails shows the error with Retry in its place. */
+export function TabPage({ selection, renewals, shortcuts }: TabPageProps) {
+  const row = tabScreen(selection);
+  if (!row) return null;
+  const Screen = row.component;
+  const key = tabKey(row, renewals);
+  return (
+    <ScreenErrorBoundary key={key}>
+      <Suspense fallback={<TabLoading />}>
+        <Screen topBar={row.tab?.topBar ?? "none"} shortcuts={shortcuts} />
+      </Suspense>
+    </ScreenErrorBoundary>
+  );
+}
+
+/** True when the tab's screen draws its own top bar, so the main page draws none. */
+export function tabBringsTopBar(selection: BottomNavState): boolean {
+  return tabScreen(selection)?.tab?.topBar === "app";
 }

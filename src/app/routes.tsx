@@ -1,76 +1,62 @@
-import { createBrowserRouter, Navigate, type RouteObject } from "react-router";
-import { PagePaths, RoutePaths, type MainPageRouteState } from "../ui/navigation/routePaths.ts";
-import type { AppNavigator } from "../ui/navigation/appNavigator.ts";
-import type { PlaceholderTopBar } from "./pages/PlaceholderPage.tsx";
-import { SplashScreen } from "./SplashScreen.tsx";
+import { Suspense } from "react";
+import { Box, CircularProgress } from "@mui/material";
+import { createBrowserRouter, Navigate, useLocation, type RouteObject } from "react-router";
 import { CurrentUser } from "../core/user/CurrentUser.ts";
+import { retryingLazy } from "../ui/lazy/retryingLazy.tsx";
+import { ScreenErrorBoundary } from "../ui/lazy/ScreenErrorBoundary.tsx";
+import type { AppNavigator } from "../ui/navigation/appNavigator.ts";
+import { RoutePaths, type MainPageRouteState } from "../ui/navigation/routePaths.ts";
 import { setSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
-import { AuthPaths } from "../features/auth/authPaths.ts";
-import { HomePagePaths } from "./home/homePaths.ts";
-import { RecoveryPaths } from "../features/auth/recovery/recoveryPaths.ts";
-import { OnboardingPaths } from "../features/auth/onboarding/onboardingPaths.ts";
+import { pageAt, pagePaths } from "./screens.tsx";
+import { SplashScreen } from "./SplashScreen.tsx";
 
-/** A page whose screen comes later: an empty page with its top bar, in a chunk of its own. */
-function placeholder(path: string, name: string, topBar: PlaceholderTopBar = "pushed"): RouteObject {
-  return {
-    path,
-    lazy: async () => {
-      const { PlaceholderPage } = await import("./pages/PlaceholderPage.tsx");
-      return { Component: () => <PlaceholderPage name={name} topBar={topBar} /> };
-    },
-  };
+const MainStack = retryingLazy(() => import("./MainStack.tsx"), (m) => m.MainStack);
+
+function PageLoading() {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
+      <CircularProgress />
+    </Box>
+  );
 }
 
-/** The pages above the main page: the named routes, then the pages of their own the drawer opens. */
-export const stackRoutes: RouteObject[] = [
-  { path: RoutePaths.mainPage },
-  { path: RoutePaths.home, lazy: async () => ({ Component: (await import("./HomeRoutePage.tsx")).HomeRoutePage }) },
-  placeholder(RoutePaths.faq, "faq", "app"),
-  placeholder(RoutePaths.dos, "dos"),
-  placeholder(RoutePaths.donts, "donts"),
-  { path: RoutePaths.endCustomerLoginPage, lazy: async () => ({ Component: (await import("../features/auth/index.ts")).EndCustomerLoginPage }) },
-  { path: RoutePaths.nonEndCustomerLoginPage, lazy: async () => ({ Component: (await import("../features/auth/index.ts")).NonEndCustomerLoginRoute }) },
-  { path: AuthPaths.signInWithOtp, lazy: async () => ({ Component: (await import("../features/auth/index.ts")).SignInWithOtpPage }) },
-  { path: AuthPaths.signInWithOtpVerify, lazy: async () => ({ Component: (await import("../features/auth/index.ts")).SignInWithOtpVerifyPage }) },
-  { path: RoutePaths.nonEndCustomerPasswordChangedPage, lazy: async () => ({ Component: (await import("../features/auth/recovery/index.ts")).NonEndCustomerPasswordChangedPage }) },
-  { path: RecoveryPaths.forgotPassword, lazy: async () => ({ Component: (await import("../features/auth/recovery/index.ts")).NonEndCustomerForgotPassword }) },
-  { path: RecoveryPaths.resetPasswordOptions, lazy: async () => ({ Component: (await import("../features/auth/recovery/index.ts")).ResetPasswordOptionsPage }) },
-  { path: RecoveryPaths.resetPasswordOtp, lazy: async () => ({ Component: (await import("../features/auth/recovery/index.ts")).ResetPasswordOtpPage }) },
-  { path: RecoveryPaths.forgotUserId, lazy: async () => ({ Component: (await import("../features/auth/recovery/index.ts")).ForgotUserIDPage }) },
-  { path: RecoveryPaths.forgotUserIdOtp, lazy: async () => ({ Component: (await import("../features/auth/recovery/index.ts")).ForgotUserIdOtpPage }) },
-  { path: RecoveryPaths.forgotUserIdResult, lazy: async () => ({ Component: (await import("../features/auth/recovery/index.ts")).ForgotUserIdResultPage }) },
-  { path: OnboardingPaths.selfOnboarding, lazy: async () => ({ Component: (await import("../features/auth/onboarding/index.ts")).SelfOnboardingPage }) },
-  { path: OnboardingPaths.selfOnboardingOtp, lazy: async () => ({ Component: (await import("../features/auth/onboarding/index.ts")).SelfOnboardingOtpPage }) },
-  placeholder(RoutePaths.notifications, "notifications"),
-  // These three show their screen as on a tab, without a top bar of their own.
-  placeholder(RoutePaths.networklocations, "networkLocations", "none"),
-  placeholder(RoutePaths.endCustomerFeedback, "feedback", "none"),
-  placeholder(RoutePaths.reports, "reports", "none"),
-  placeholder(RoutePaths.addVehicleDetails, "addVehicleDetails"),
-  {
-    path: HomePagePaths.warrantyStatusDetails,
-    lazy: async () => ({
-      Component: (await import("./home/placeholders/WarrantyStatusDetailsPagePlaceholder.tsx")).WarrantyStatusDetailsPagePlaceholder,
-    }),
-  },
-  placeholder(PagePaths.productRegistration, "registration"),
-  placeholder(PagePaths.fitmentChart, "fitment"),
-  placeholder(PagePaths.networkLocator, "networkLocations"),
-  placeholder(PagePaths.faq, "faq"),
-  placeholder(PagePaths.feedback, "feedback"),
-  placeholder(PagePaths.reports, "reports"),
-  placeholder(PagePaths.partnerProfile, "partnerProfile"),
-  placeholder(PagePaths.myProfile, "myProfile"),
-  placeholder(PagePaths.partnerLinkageDashboard, "partnerLinkageDashboard"),
-  { path: PagePaths.changePassword, lazy: async () => ({ Component: (await import("../features/auth/recovery/index.ts")).ChangePasswordPage }) },
-];
+/** The screen of the page at the route's path; a screen that fails shows the error with Retry in its place. */
+function ScreenPage() {
+  const { pathname } = useLocation();
+  const page = pageAt(pathname);
+  if (!page) return null;
+  const Screen = page.row.component;
+  return (
+    <ScreenErrorBoundary>
+      <Suspense fallback={<PageLoading />}>
+        <Screen topBar={page.topBar} />
+      </Suspense>
+    </ScreenErrorBoundary>
+  );
+}
+
+/** The main page is drawn by the stack itself, under the other pages. */
+function MainPageSlot() {
+  return null;
+}
+
+/** The stack's shell, loaded with its chunk. */
+function StackRoute() {
+  return (
+    <ScreenErrorBoundary>
+      <Suspense fallback={null}>
+        <MainStack />
+      </Suspense>
+    </ScreenErrorBoundary>
+  );
+}
 
 export function appRoutes(): RouteObject[] {
   return [
     { path: RoutePaths.splash, element: <SplashScreen /> },
     {
-      lazy: async () => ({ Component: (await import("./MainStack.tsx")).MainStack }),
-      children: stackRoutes,
+      Component: StackRoute,
+      children: [{ path: RoutePaths.mainPage, Component: MainPageSlot }, ...pagePaths().map((path) => ({ path, Component: ScreenPage }))],
     },
     // Unknown paths start the app.
     { path: "*", element: <Navigate to={RoutePaths.splash} replace /> },
@@ -89,6 +75,7 @@ let mainPageIds = 0;
 export function routerNavigator(router: AppRouter): AppNavigator {
   return {
     back: () => void router.navigate(-1),
+    pop: (count) => void router.navigate(-count),
     resetToMainPage: (options) => {
       // Whoever signed out (drawer or password change), the next user starts on the first tab.
       if (!CurrentUser.instance.user) setSelectedTabIndex(0);

@@ -15,6 +15,7 @@ import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { PagePaths, RoutePaths } from "../../ui/navigation/routePaths.ts";
 import { BRAND_GREEN, argb } from "../../ui/theme/colors.ts";
 import type { BottomNavItem } from "../navigation/BottomNavItem.ts";
+import { itemPagePath } from "../navigation/openItemPage.ts";
 import { CountrySection, countryRows, type CountryRow } from "./CountrySection.tsx";
 import { DrawerDivider, DrawerFooter, DrawerHeader, DrawerIcon, DrawerItemText, DrawerRow } from "./DrawerParts.tsx";
 import { LanguageTile } from "./LanguageTile.tsx";
@@ -40,16 +41,6 @@ const PANEL_COLOUR = argb(0xff231f20, 0.85);
 const WHITE = "#FFFFFF";
 const LINKAGE_HINT_RED = "#B71C1C";
 const LINKAGE_ICON_GREY = "#9E9E9E";
-
-/** Tab kinds whose screen opens as a page; all but Reports close the drawer first. */
-const PUSHED_KINDS: ReadonlySet<Privileges> = new Set([
-  Privileges.productRegistration,
-  Privileges.reports,
-  Privileges.feedback,
-  Privileges.fitmentChart,
-  Privileges.networkLocator,
-  Privileges.faq,
-]);
 
 /** The side drawer; its content, and the set-up, are made afresh at each opening. */
 export function DrawerPanel({ globals, ...props }: DrawerProps & { globals: DrawerGlobals }) {
@@ -143,7 +134,7 @@ function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerPro
 
   const onTabSelected = (index: number) => {
     const item = items[index];
-    if (!item || !PUSHED_KINDS.has(item.privilege)) return;
+    if (!item || itemPagePath(item) === undefined) return;
     // Reports opens above the drawer, which is still open on the way back.
     if (item.privilege !== Privileges.reports) onClose();
     onSelectItem(index);

@@ -20,7 +20,7 @@ export function showUpdateDialog(status: StoreStatus): void {
     // A link that cannot be opened leaves the dialog as it is.
     launchUrlOrThrow(status.appStoreLink).catch(() => undefined);
   };
-  shown = openDialog(() => createElement(UpdateDialog, { status, onUpdate }));
+  shown = openDialog(() => createElement(UpdateDialog, { status, onUpdate }), { dismissible: false, appWide: true });
 }
 
 /**

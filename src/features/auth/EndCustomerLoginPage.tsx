@@ -1,10 +1,11 @@
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { NavigationType, useBlocker, useLocation, useNavigate } from "react-router";
+import { useLocation, useNavigate } from "react-router";
 import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { errorListMessage } from "../../core/utils/formatters.ts";
 import { validateSignInId } from "../../core/utils/validators.ts";
 import { useTranslations } from "../../l10n/index.ts";
+import { useRefusedBack } from "../../ui/navigation/pageStack.ts";
 import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { AppRadioGroup, makeRadioOption, type RadioOption } from "../../ui/radio/AppRadioGroup.tsx";
 import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
@@ -90,12 +91,9 @@ function EndCustomerLoginScreen() {
   }, []);
 
   // The back action never leaves the screen: from the OTP form it returns to the entry form.
-  const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop);
-  useEffect(() => {
-    if (blocker.state !== "blocked") return;
-    blocker.reset();
+  useRefusedBack(() => {
     if (modeRef.current === LoginState.EndCustomerloginOtp) backToEntry();
-  }, [blocker, backToEntry]);
+  });
 
   const chooseLoginType = (option: RadioOption) => {
     const next = MODE_OF_LOGIN_TYPE[option.value];

@@ -1,10 +1,11 @@
 import { Box, Button, IconButton, InputAdornment, Link, TextField, Typography } from "@mui/material";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ApiException } from "../../core/api/ApiException.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { useAppState } from "../../ui/appState/AppState.tsx";
 import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
+import { usePageActive } from "../../ui/navigation/pageStack.ts";
 import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
 import { applyInputFormatters, UpperCaseTextFormatter } from "../../ui/small/UpperCaseTextFormatter.ts";
 import { nonEndCustomerLogin } from "./api.ts";
@@ -53,6 +54,12 @@ export function NonEndCustomerLoginPage({ isCompanyLogin }: NonEndCustomerLoginP
   const [passwordHidden, setPasswordHidden] = useState(true);
   const userIdInput = useRef<HTMLInputElement>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
+  const active = usePageActive();
+
+  // A page opened over this one may have found the user ID: it shows on the way back.
+  useEffect(() => {
+    if (active) setUserId(appState.userName);
+  }, [active, appState]);
 
   const changeUserId = (input: HTMLInputElement) => {
     const text = applyInputFormatters(input, userId, [UpperCaseTextFormatter]);

@@ -2,7 +2,8 @@
 // platform modules, a recording navigator and a router around the page.
 import type { ReactNode } from "react";
 import { act, screen } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
+import { createMemoryRouter, Outlet, RouterProvider, useLocation } from "react-router";
+import { BackGuard } from "../../ui/navigation/BackGuard.tsx";
 import { vi } from "vitest";
 import { resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
 import { apiClients } from "../../core/api/request.ts";
@@ -61,6 +62,16 @@ function LocationProbe() {
   );
 }
 
+/** The app's handling of the system back around the page. */
+function PageFrame() {
+  return (
+    <>
+      <BackGuard />
+      <Outlet />
+    </>
+  );
+}
+
 const ALL_PATHS = [
   RoutePaths.mainPage,
   RoutePaths.endCustomerLoginPage,
@@ -87,7 +98,12 @@ export function renderAuthPage(
   const shown: Record<string, ReactNode> = { ...pages, [path]: page };
   const paths = [...new Set([...ALL_PATHS, ...Object.keys(shown)])];
   const router = createMemoryRouter(
-    [...paths.map((p) => ({ path: p, element: shown[p] ?? <LocationProbe /> })), { path: "/", element: <LocationProbe /> }],
+    [
+      {
+        element: <PageFrame />,
+        children: [...paths.map((p) => ({ path: p, element: shown[p] ?? <LocationProbe /> })), { path: "/", element: <LocationProbe /> }],
+      },
+    ],
     { initialEntries: [...below, { pathname: path, state }], initialIndex: below.length },
   );
   const result = renderWithDialogHost(

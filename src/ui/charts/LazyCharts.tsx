@@ -1,18 +1,23 @@
 import { Box } from "@mui/material";
-import { Suspense, lazy } from "react";
+import { Suspense } from "react";
+import { retryingLazy, retryingLoad } from "../lazy/retryingLazy.tsx";
 import type { BarChartProps, LineChartProps, PieChartProps } from "./chartTypes.ts";
 
-let loading: Promise<typeof import("./ChartViews.tsx")> | undefined;
+type ChartViews = typeof import("./ChartViews.tsx");
 
-/** Loads the chart views (and the chart library) once; later calls share the load. */
-export function preloadCharts(): Promise<typeof import("./ChartViews.tsx")> {
-  loading ??= import("./ChartViews.tsx");
-  return loading;
+const chartViews = retryingLoad(() => import("./ChartViews.tsx"));
+
+/**
+ * Loads the chart views (and the chart library) once; later calls share the
+ * load. A failed load is not kept: the next call after a retry loads again.
+ */
+export function preloadCharts(): Promise<ChartViews> {
+  return chartViews();
 }
 
-const LazyPie = lazy(() => preloadCharts().then((m) => ({ default: m.PieChartView })));
-const LazyLine = lazy(() => preloadCharts().then((m) => ({ default: m.LineChartView })));
-const LazyBar = lazy(() => preloadCharts().then((m) => ({ default: m.BarChartView })));
+const LazyPie = retryingLazy(chartViews, (m) => m.PieChartView);
+const LazyLine = retryingLazy(chartViews, (m) => m.LineChartView);
+const LazyBar = retryingLazy(chartViews, (m) => m.BarChartView);
 
 /** Holds the chart's place while the library loads. */
 function ChartSpace({ height, width, aspectRatio }: { height?: number; width?: number; aspectRatio?: number }) {

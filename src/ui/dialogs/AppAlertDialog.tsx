@@ -5,6 +5,7 @@ import { useTranslations } from "../../l10n/index.ts";
 import { AppTextStyles, withColor } from "../theme/AppTextStyles.ts";
 import { BRAND_GREEN } from "../theme/colors.ts";
 import { closeCurrentRoute } from "./closeCurrentRoute.ts";
+import { usePageId } from "../navigation/pageStack.ts";
 import { openDialog, type DialogHandle } from "./dialogHost.tsx";
 
 export interface AppAlertDialogProps {
@@ -50,9 +51,10 @@ export function AppAlertDialog({
 }: HostedProps) {
   const t = useTranslations();
   const id = useId();
+  const owner = usePageId();
   const closeFromIcon = () => {
     close();
-    if (popParentOnClose) closeCurrentRoute();
+    if (popParentOnClose) closeCurrentRoute(owner);
   };
   return (
     <Dialog
@@ -94,5 +96,5 @@ export function AppAlertDialog({
  */
 export function showAppAlertDialog(props: AppAlertDialogProps & { dismissible?: boolean }): DialogHandle {
   const { dismissible = true, ...fields } = props;
-  return openDialog((close) => <AppAlertDialog {...fields} close={close} dismissible={dismissible} />);
+  return openDialog((close) => <AppAlertDialog {...fields} close={close} dismissible={dismissible} />, { dismissible });
 }

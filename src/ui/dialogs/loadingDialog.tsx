@@ -31,7 +31,7 @@ export function LoadingDialog() {
 
 /** Shows the progress dialog and returns at once; the caller closes it when its call ends. */
 export function showLoadingDialog(): DialogHandle {
-  return openDialog(() => <LoadingDialog />);
+  return openDialog(() => <LoadingDialog />, { dismissible: false });
 }
 
 /** The same dialog, for the sign-in and password-recovery screens. */

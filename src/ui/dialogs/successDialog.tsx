@@ -38,7 +38,7 @@ export function SuccessMessageDialog({ message, close, dismissible }: SuccessMes
 }
 
 function open(message: string, dismissible: boolean): DialogHandle {
-  return openDialog((close) => <SuccessMessageDialog message={message} close={close} dismissible={dismissible} />);
+  return openDialog((close) => <SuccessMessageDialog message={message} close={close} dismissible={dismissible} />, { dismissible });
 }
 
 /** Shows the success message; a tap outside closes it. `closed` resolves when it is closed. */

@@ -4,6 +4,8 @@
 export interface AppNavigator {
   /** Closes the current page. */
   back(): void;
+  /** Closes the `count` topmost pages at once. */
+  pop?(count: number): void;
   /** Replaces the whole page stack by a new main page; `fromSignIn` right after a partner or staff sign-in. */
   resetToMainPage(options?: { fromSignIn?: boolean }): void;
 }

@@ -1,0 +1,204 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { useEffect, useState, type ComponentType } from "react";
+import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppState, AppStateProvider } from "../ui/appState/AppState.tsx";
+import { showAppAlertDialog } from "../ui/dialogs/AppAlertDialog.tsx";
+import { closeAllDialogs, openDialog, openDialogCount, type DialogHandle } from "../ui/dialogs/dialogHost.tsx";
+import { showLoadingDialog } from "../ui/dialogs/loadingDialog.tsx";
+import { retryingLazy } from "../ui/lazy/retryingLazy.tsx";
+import { installAppNavigator } from "../ui/navigation/appNavigator.ts";
+import { RoutePaths } from "../ui/navigation/routePaths.ts";
+import { renderWithDialogHost } from "../ui/test/renderWithDialogHost.tsx";
+import { appRoutes, routerNavigator } from "./routes.tsx";
+import type { PageAtPath, ScreenProps } from "./screens.tsx";
+import { markStartedUp, resetStartupForTests } from "./startup.ts";
+
+const mounts: string[] = [];
+const unmounts: string[] = [];
+
+/** A page with a field, showing the route state it reads. */
+function FormPage({ name }: { name: string }) {
+  const location = useLocation();
+  const [text, setText] = useState("");
+  useEffect(() => {
+    mounts.push(name);
+    return () => void unmounts.push(name);
+  }, [name]);
+  return (
+    <div data-testid={`page-${name}`} data-state={JSON.stringify(location.state ?? null)} data-path={location.pathname}>
+      <input aria-label={`${name} field`} value={text} onChange={(e) => setText(e.target.value)} />
+    </div>
+  );
+}
+
+let failingLoads = 0;
+const loads = vi.hoisted(() => ({ count: 0 }));
+
+vi.mock("./MainPage.tsx", () => ({ MainPage: () => <div data-testid="main-page" /> }));
+vi.mock("./screens.tsx", () => {
+  const page = (name: string): ComponentType<ScreenProps> => () => <FormPage name={name} />;
+  const flaky = retryingLazy<ScreenProps>(() => {
+    loads.count += 1;
+    if (failingLoads === 0) return Promise.resolve(page("flaky"));
+    failingLoads -= 1;
+    return Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+  });
+  const rows = new Map<string, PageAtPath>(
+    ["a", "b", "c"].map((name) => [`/${name}`, { row: { name, component: retryingLazy<ScreenProps>(() => Promise.resolve(page(name))), renewal: { onLanguageChange: false } }, topBar: "pushed" }]),
+  );
+  rows.set("/flaky", { row: { name: "flaky", component: flaky, renewal: { onLanguageChange: false } }, topBar: "pushed" });
+  return { pagePaths: () => [...rows.keys()], pageAt: (path: string) => rows.get(path) };
+});
+
+function renderStack() {
+  const router = createMemoryRouter(appRoutes(), { initialEntries: [RoutePaths.mainPage] });
+  installAppNavigator(routerNavigator(router));
+  renderWithDialogHost(
+    <AppStateProvider state={new AppState()}>
+      <RouterProvider router={router} />
+    </AppStateProvider>,
+  );
+  return router;
+}
+
+async function go(router: ReturnType<typeof renderStack>, to: string | number, options?: { replace?: boolean; state?: unknown }) {
+  await act(async () => {
+    await (typeof to === "number" ? router.navigate(to) : router.navigate(to, options));
+  });
+}
+
+const field = (name: string) => screen.getByLabelText<HTMLInputElement>(`${name} field`);
+
+beforeEach(() => {
+  mounts.length = 0;
+  unmounts.length = 0;
+  failingLoads = 0;
+  loads.count = 0;
+  markStartedUp();
+});
+afterEach(() => {
+  act(() => closeAllDialogs());
+  installAppNavigator(undefined);
+  resetStartupForTests();
+});
+
+describe("the page stack", () => {
+  it("keeps covered pages as they were left, each with its own location, and drops popped ones", async () => {
+    const router = renderStack();
+    await screen.findByTestId("main-page");
+    await go(router, "/a", { state: { step: 1 } });
+    fireEvent.change(await screen.findByLabelText("a field"), { target: { value: "typed" } });
+    await go(router, "/b", { state: { step: 2 } });
+    await screen.findByTestId("page-b");
+    await go(router, "/c");
+    await screen.findByTestId("page-c");
+
+    expect(screen.getByTestId("page-a")).not.toBeVisible();
+    expect(screen.getByTestId("page-a")).toHaveAttribute("data-state", '{"step":1}');
+    expect(screen.getByTestId("page-a")).toHaveAttribute("data-path", "/a");
+    expect(screen.getByTestId("main-page")).not.toBeVisible();
+
+    await go(router, -2);
+    expect(screen.getByTestId("page-a")).toBeVisible();
+    expect(field("a").value).toBe("typed");
+    expect(screen.queryByTestId("page-b")).toBeNull();
+    expect(screen.queryByTestId("page-c")).toBeNull();
+    expect(mounts).toEqual(["a", "b", "c"]);
+    expect(unmounts.sort()).toEqual(["b", "c"]);
+  });
+
+  it("swaps the top page on a replace to another path, and keeps it on a replace of its own state", async () => {
+    const router = renderStack();
+    await screen.findByTestId("main-page");
+    await go(router, "/a");
+    fireEvent.change(await screen.findByLabelText("a field"), { target: { value: "kept" } });
+    await go(router, "/a", { replace: true, state: { loginType: 2 } });
+    expect(field("a").value).toBe("kept");
+    expect(screen.getByTestId("page-a")).toHaveAttribute("data-state", '{"loginType":2}');
+
+    await go(router, "/b", { replace: true });
+    await screen.findByTestId("page-b");
+    expect(screen.queryByTestId("page-a")).toBeNull();
+    await act(() => Promise.resolve(routerNavigator(router).resetToMainPage()));
+    expect(screen.queryByTestId("page-b")).toBeNull();
+    expect(screen.getByTestId("main-page")).toBeVisible();
+  });
+});
+
+describe("dialogs of a page", () => {
+  it("close with the page that opened them; those of the page below stay", async () => {
+    const router = renderStack();
+    await screen.findByTestId("main-page");
+    await go(router, "/a");
+    await screen.findByTestId("page-a");
+    let ofA!: DialogHandle;
+    act(() => void (ofA = openDialog(() => <p>of a</p>, { modal: false })));
+    await go(router, "/b");
+    await screen.findByTestId("page-b");
+    let ofB!: DialogHandle;
+    act(() => void (ofB = openDialog(() => <p>of b</p>, { modal: false })));
+    await go(router, -1);
+    expect(ofB.isOpen).toBe(false);
+    expect(ofA.isOpen).toBe(true);
+    expect(screen.getByTestId("page-a")).toBeVisible();
+
+    let ofReplaced!: DialogHandle;
+    await go(router, "/b");
+    act(() => void (ofReplaced = openDialog(() => <p>of b</p>, { modal: false })));
+    await go(router, "/c", { replace: true });
+    expect(ofReplaced.isOpen).toBe(false);
+  });
+
+  it.each([
+    ["a dismissable alert", false, () => showAppAlertDialog({ message: "m" })],
+    ["an alert that may not be dismissed", true, () => showAppAlertDialog({ message: "m", dismissible: false })],
+    ["the loading dialog", true, () => showLoadingDialog()],
+    ["a dialog of no page (the update prompt)", true, () => openDialog(() => <p>update</p>, { dismissible: false, appWide: true })],
+  ])("a system back over %s stays on the page; the dialog stays open: %s", async (_name, staysOpen, open) => {
+    const router = renderStack();
+    await screen.findByTestId("main-page");
+    await go(router, "/a");
+    await screen.findByTestId("page-a");
+    let dialog!: DialogHandle;
+    act(() => void (dialog = open()));
+    await go(router, -1);
+    expect(router.state.location.pathname).toBe("/a");
+    expect(dialog.isOpen).toBe(staysOpen);
+    act(() => dialog.close());
+    await go(router, -1);
+    expect(router.state.location.pathname).toBe(RoutePaths.mainPage);
+  });
+
+  it("closing an alert with popParentOnClose closes the page that opened it, not the one on top", async () => {
+    const router = renderStack();
+    await screen.findByTestId("main-page");
+    await go(router, "/a");
+    await go(router, "/b");
+    await screen.findByTestId("page-b");
+    act(() => void showAppAlertDialog({ message: "from b", popParentOnClose: true }));
+    // A page pushed while the alert is open does not take its place.
+    await go(router, "/c");
+    await screen.findByTestId("page-c");
+    fireEvent.click(screen.getByRole("button", { name: "close" }));
+    await act(() => Promise.resolve());
+    expect(router.state.location.pathname).toBe("/a");
+    expect(openDialogCount()).toBe(0);
+  });
+});
+
+describe("a page whose chunk fails to load", () => {
+  it("shows the error with Retry in its place, the page below kept, and Retry loads it again", async () => {
+    failingLoads = 1;
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const router = renderStack();
+    await screen.findByTestId("main-page");
+    await go(router, "/flaky");
+    expect(await screen.findByText("Unknown error, please try again")).toBeVisible();
+    expect(screen.getByTestId("main-page")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByTestId("page-flaky")).toBeVisible();
+    expect(loads.count).toBe(2);
+    vi.restoreAllMocks();
+  });
+});

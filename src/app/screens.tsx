@@ -1,0 +1,269 @@
+import type { ComponentType } from "react";
+import { Privileges } from "../core/user/Privileges.ts";
+import { retryingLazy, retryingLoad, type RetryingLazy, type RetryingLoad } from "../ui/lazy/retryingLazy.tsx";
+import { PagePaths, RoutePaths } from "../ui/navigation/routePaths.ts";
+import { AuthPaths } from "../features/auth/authPaths.ts";
+import { OnboardingPaths } from "../features/auth/onboarding/onboardingPaths.ts";
+import { RecoveryPaths } from "../features/auth/recovery/recoveryPaths.ts";
+import { HomePagePaths } from "./home/homePaths.ts";
+import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
+
+/** "none": under the main page's bar (or a bar of the screen's own); "app": a bar with the drawer button; "pushed": a back arrow. */
+export type TopBarKind = "none" | "app" | "pushed";
+
+/** The home pages' shortcuts to other tabs. */
+export interface TabShortcuts {
+  openRegistrationTab(): void;
+  openLocatorTab(): void;
+  openFitmentTab(): void;
+}
+
+/** What every screen is given by the place that shows it. */
+export interface ScreenProps {
+  /** The bar the screen draws over itself. */
+  topBar: TopBarKind;
+  /** Only as a tab of the main page. */
+  shortcuts?: TabShortcuts;
+}
+
+/** A page at a path of its own, and the bar it carries there. */
+export interface ScreenPage {
+  readonly path: string;
+  readonly topBar: TopBarKind;
+}
+
+/** What starts a screen afresh (a new instance with new state). */
+export interface Renewal {
+  readonly onLanguageChange: boolean;
+  /** A new product brand from the brand list. */
+  readonly onBrandChange?: boolean;
+}
+
+/** One screen, declared once with every place it shows in. */
+export interface ScreenRow {
+  /** Names the screen; a placeholder's test id is `page-${name}`. */
+  readonly name: string;
+  readonly component: RetryingLazy<ScreenProps>;
+  /** The tab selections whose body it is, and the bar it draws there. */
+  readonly tab?: { readonly states: readonly BottomNavState[]; readonly topBar: TopBarKind };
+  /** The bottom-bar or drawer entry it stands for; with `page` the drawer pushes that page. */
+  readonly privilege?: Privileges;
+  /** Its page of its own, pushed from the drawer or a screen. */
+  readonly page?: ScreenPage;
+  /** Named routes that show it too. */
+  readonly routes?: readonly ScreenPage[];
+  readonly renewal: Renewal;
+}
+
+/** A screen from a module loaded on first use: `pick` takes its component. */
+function screen<M>(load: RetryingLoad<M> | (() => Promise<M>), pick: (module: M) => ComponentType<ScreenProps>): RetryingLazy<ScreenProps> {
+  return retryingLazy(load, pick);
+}
+
+// One loader per chunk, shared by the screens it holds.
+const placeholders = retryingLoad(() => import("./pages/PlaceholderPage.tsx"));
+const homes = retryingLoad(() => import("./home/index.ts"));
+const auth = retryingLoad(() => import("../features/auth/index.ts"));
+const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts"));
+const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.ts"));
+
+/** A page whose screen comes later: an empty page with its top bar. */
+function placeholder(name: string): RetryingLazy<ScreenProps> {
+  return screen(placeholders, (m) => (props: ScreenProps) => <m.PlaceholderPage name={name} topBar={props.topBar} />);
+}
+
+const RENEWED = { onLanguageChange: true } as const;
+const KEPT = { onLanguageChange: false } as const;
+
+function pushed(path: string): ScreenPage {
+  return { path, topBar: "pushed" };
+}
+
+/** Every screen of the app. */
+export const screens: readonly ScreenRow[] = [
+  // The tab screens; the drawer opens each one as a page of its own too.
+  {
+    name: "registration",
+    component: placeholder("registration"),
+    tab: { states: [BottomNavStates.registrationTab], topBar: "none" },
+    privilege: Privileges.productRegistration,
+    page: pushed(PagePaths.productRegistration),
+    // The registration tab keeps what was typed across a language change.
+    renewal: KEPT,
+  },
+  {
+    name: "fitment",
+    component: placeholder("fitment"),
+    tab: { states: [BottomNavStates.fitmentTab], topBar: "none" },
+    privilege: Privileges.fitmentChart,
+    page: pushed(PagePaths.fitmentChart),
+    renewal: RENEWED,
+  },
+  {
+    name: "networkLocations",
+    component: placeholder("networkLocations"),
+    tab: { states: [BottomNavStates.locatorTab], topBar: "none" },
+    privilege: Privileges.networkLocator,
+    page: pushed(PagePaths.networkLocator),
+    routes: [{ path: RoutePaths.networklocations, topBar: "none" }],
+    renewal: RENEWED,
+  },
+  {
+    name: "faq",
+    component: placeholder("faq"),
+    // The FAQ screen brings its own bar, with the drawer button.
+    tab: { states: [BottomNavStates.faqTab], topBar: "app" },
+    privilege: Privileges.faq,
+    page: pushed(PagePaths.faq),
+    routes: [{ path: RoutePaths.faq, topBar: "app" }],
+    renewal: RENEWED,
+  },
+  {
+    name: "feedback",
+    component: placeholder("feedback"),
+    tab: { states: [BottomNavStates.feedbackTab], topBar: "none" },
+    privilege: Privileges.feedback,
+    page: pushed(PagePaths.feedback),
+    routes: [{ path: RoutePaths.endCustomerFeedback, topBar: "none" }],
+    renewal: RENEWED,
+  },
+  {
+    name: "reports",
+    component: placeholder("reports"),
+    tab: { states: [BottomNavStates.reportsTab], topBar: "none" },
+    privilege: Privileges.reports,
+    page: pushed(PagePaths.reports),
+    routes: [{ path: RoutePaths.reports, topBar: "none" }],
+    renewal: RENEWED,
+  },
+
+  // The home tabs, one per access level.
+  {
+    name: "endCustomerHome",
+    component: screen(homes, (m) => ({ shortcuts }: ScreenProps) => (
+      <m.EndCustomerHomeContainer
+        onRegisterProduct={() => shortcuts?.openRegistrationTab()}
+        onFindService={() => shortcuts?.openLocatorTab()}
+        onFitmentChart={() => shortcuts?.openFitmentTab()}
+      />
+    )),
+    tab: { states: [BottomNavStates.endCustomerHome], topBar: "none" },
+    renewal: RENEWED,
+  },
+  {
+    name: "partnerHome",
+    component: screen(homes, (m) => ({ shortcuts }: ScreenProps) => (
+      <m.RetailerAndFranchiseHomeContainer onFitmentChart={() => shortcuts?.openFitmentTab()} />
+    )),
+    tab: { states: [BottomNavStates.tier1Home, BottomNavStates.tier2Home], topBar: "none" },
+    renewal: RENEWED,
+  },
+  {
+    name: "branchHome",
+    component: screen(homes, (m) => () => <m.BranchHomeContainer />),
+    tab: { states: [BottomNavStates.branchHome], topBar: "none" },
+    renewal: RENEWED,
+  },
+  {
+    name: "regionalHome",
+    component: screen(homes, (m) => () => <m.RegionalHomeContainer />),
+    tab: { states: [BottomNavStates.regionalHome], topBar: "none" },
+    renewal: RENEWED,
+  },
+  {
+    name: "corporateHome",
+    component: screen(homes, (m) => () => <m.CorporateHomeContainer />),
+    tab: { states: [BottomNavStates.corporateHome], topBar: "none" },
+    renewal: { onLanguageChange: true, onBrandChange: true },
+  },
+
+  // Pages of their own.
+  {
+    name: "batteryRegistrationReports",
+    component: screen(() => import("./HomeRoutePage.tsx"), (m) => m.HomeRoutePage),
+    routes: [{ path: RoutePaths.home, topBar: "app" }],
+    renewal: KEPT,
+  },
+  { name: "dos", component: placeholder("dos"), routes: [pushed(RoutePaths.dos)], renewal: KEPT },
+  { name: "donts", component: placeholder("donts"), routes: [pushed(RoutePaths.donts)], renewal: KEPT },
+  { name: "notifications", component: placeholder("notifications"), routes: [pushed(RoutePaths.notifications)], renewal: KEPT },
+  { name: "addVehicleDetails", component: placeholder("addVehicleDetails"), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
+  {
+    name: "warrantyStatusDetails",
+    component: screen(homes, (m) => m.WarrantyStatusDetailsPagePlaceholder),
+    routes: [pushed(HomePagePaths.warrantyStatusDetails)],
+    renewal: KEPT,
+  },
+  { name: "partnerProfile", component: placeholder("partnerProfile"), routes: [pushed(PagePaths.partnerProfile)], renewal: KEPT },
+  { name: "myProfile", component: placeholder("myProfile"), routes: [pushed(PagePaths.myProfile)], renewal: KEPT },
+  {
+    name: "partnerLinkageDashboard",
+    component: placeholder("partnerLinkageDashboard"),
+    routes: [pushed(PagePaths.partnerLinkageDashboard)],
+    renewal: KEPT,
+  },
+
+  // Sign-in, recovery and self-onboarding.
+  { name: "endCustomerLogin", component: screen(auth, (m) => m.EndCustomerLoginPage), routes: [pushed(RoutePaths.endCustomerLoginPage)], renewal: KEPT },
+  {
+    name: "nonEndCustomerLogin",
+    component: screen(auth, (m) => m.NonEndCustomerLoginRoute),
+    routes: [pushed(RoutePaths.nonEndCustomerLoginPage)],
+    renewal: KEPT,
+  },
+  { name: "signInWithOtp", component: screen(auth, (m) => m.SignInWithOtpPage), routes: [pushed(AuthPaths.signInWithOtp)], renewal: KEPT },
+  { name: "signInWithOtpVerify", component: screen(auth, (m) => m.SignInWithOtpVerifyPage), routes: [pushed(AuthPaths.signInWithOtpVerify)], renewal: KEPT },
+  {
+    name: "nonEndCustomerPasswordChanged",
+    component: screen(recovery, (m) => m.NonEndCustomerPasswordChangedPage),
+    routes: [pushed(RoutePaths.nonEndCustomerPasswordChangedPage)],
+    renewal: KEPT,
+  },
+  { name: "forgotPassword", component: screen(recovery, (m) => m.NonEndCustomerForgotPassword), routes: [pushed(RecoveryPaths.forgotPassword)], renewal: KEPT },
+  { name: "resetPasswordOptions", component: screen(recovery, (m) => m.ResetPasswordOptionsPage), routes: [pushed(RecoveryPaths.resetPasswordOptions)], renewal: KEPT },
+  { name: "resetPasswordOtp", component: screen(recovery, (m) => m.ResetPasswordOtpPage), routes: [pushed(RecoveryPaths.resetPasswordOtp)], renewal: KEPT },
+  { name: "forgotUserId", component: screen(recovery, (m) => m.ForgotUserIDPage), routes: [pushed(RecoveryPaths.forgotUserId)], renewal: KEPT },
+  { name: "forgotUserIdOtp", component: screen(recovery, (m) => m.ForgotUserIdOtpPage), routes: [pushed(RecoveryPaths.forgotUserIdOtp)], renewal: KEPT },
+  { name: "forgotUserIdResult", component: screen(recovery, (m) => m.ForgotUserIdResultPage), routes: [pushed(RecoveryPaths.forgotUserIdResult)], renewal: KEPT },
+  { name: "changePassword", component: screen(recovery, (m) => m.ChangePasswordPage), routes: [pushed(PagePaths.changePassword)], renewal: KEPT },
+  { name: "selfOnboarding", component: screen(onboarding, (m) => m.SelfOnboardingPage), routes: [pushed(OnboardingPaths.selfOnboarding)], renewal: KEPT },
+  { name: "selfOnboardingOtp", component: screen(onboarding, (m) => m.SelfOnboardingOtpPage), routes: [pushed(OnboardingPaths.selfOnboardingOtp)], renewal: KEPT },
+];
+
+/** A screen at a path, with the bar it carries there. */
+export interface PageAtPath {
+  readonly row: ScreenRow;
+  readonly topBar: TopBarKind;
+}
+
+function pagesOf(row: ScreenRow): readonly ScreenPage[] {
+  return [...(row.page ? [row.page] : []), ...(row.routes ?? [])];
+}
+
+const byPath: ReadonlyMap<string, PageAtPath> = new Map(
+  screens.flatMap((row) => pagesOf(row).map((page) => [page.path, { row, topBar: page.topBar }] as const)),
+);
+
+const byTab: ReadonlyMap<BottomNavState, ScreenRow> = new Map(
+  screens.flatMap((row) => (row.tab?.states ?? []).map((state) => [state, row] as const)),
+);
+
+/** The paths of every page above the main page. */
+export function pagePaths(): string[] {
+  return [...byPath.keys()];
+}
+
+/** The screen at `path`; none for the main page and unknown paths. */
+export function pageAt(path: string): PageAtPath | undefined {
+  return byPath.get(path);
+}
+
+/** The body of a tab selection. */
+export function tabScreen(state: BottomNavState): ScreenRow | undefined {
+  return byTab.get(state);
+}
+
+/** The page of its own that an entry's screen opens as, from the drawer; none for home. */
+export function itemPagePathOf(privilege: Privileges): string | undefined {
+  return screens.find((row) => row.privilege === privilege && row.page)?.page?.path;
+}
