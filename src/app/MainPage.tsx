@@ -63,7 +63,7 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
   const [bottomNavBloc] = useState(() => new BottomNavBloc());
   const [bottomBarKey, setBottomBarKey] = useState(0);
   const [topBarKey, setTopBarKey] = useState(0);
-  const [corporateHomeKey, setCorporateHomeKey] = useState(0);
+  const [brandKey, setBrandKey] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const languageChanges = useLanguageChangeCount();
   const selection = useStream(bottomNavBloc.output);
@@ -95,12 +95,12 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
     const stopWatchingConnectivity = connectivity().onChange(() => later(() => void checkForAppUpdate(), UPDATE_RECHECK_DELAY_MS));
     const stopPushListeners = setUpPushMessaging(pushMessaging());
     const brand = new BrandBloc();
-    // A brand other than the current one renews the top bar and the corporate home and selects the tab again.
+    // A brand other than the current one renews the top bar and the homes (their figures are asked for a brand) and selects the tab again.
     const stopBrand = brand.output.subscribe((snapshot) => {
       if (snapshot.kind !== "value" || snapshot.value === productBrandId) return;
       setProductBrandId(snapshot.value);
       setTopBarKey((k) => k + 1);
-      setCorporateHomeKey((k) => k + 1);
+      setBrandKey((k) => k + 1);
       if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
       else showSelectedTab();
     });
@@ -137,11 +137,11 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
     faqPage: `faq${renewed}`,
     feedbackPage: `feedback${renewed}`,
     reportsPage: `reports${renewed}`,
-    corporateHome: `corporate-${corporateHomeKey}${renewed}`,
-    regionalHome: `regional${renewed}`,
-    branchHome: `branch${renewed}`,
-    partnerHome: `partner${renewed}`,
-    endCustomerHome: `endCustomer${renewed}`,
+    corporateHome: `corporate-${brandKey}${renewed}`,
+    regionalHome: `regional-${brandKey}${renewed}`,
+    branchHome: `branch-${brandKey}${renewed}`,
+    partnerHome: `partner-${brandKey}${renewed}`,
+    endCustomerHome: `endCustomer-${brandKey}${renewed}`,
     locatorPage: `locator${renewed}`,
   };
   const shortcuts: TabShortcuts = {
