@@ -36,6 +36,15 @@ describe("EndCustomerHomeContainer", () => {
     });
   });
 
+  it("draws the call to register as a green button 40 high", () => {
+    renderPage();
+    expect(screen.getByRole("button", { name: "Register your New Torvex product" })).toHaveStyle({
+      backgroundColor: "rgb(149, 201, 61)",
+      color: "rgb(255, 255, 255)",
+      height: "40px",
+    });
+  });
+
   it("opens the warranty status of a tapped product", async () => {
     renderPage();
     await flush(3300);

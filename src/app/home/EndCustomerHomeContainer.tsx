@@ -4,6 +4,7 @@ import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
+import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { BannerCarousel } from "./BannerCarousel.tsx";
 import { FitmentTile } from "./components/FitmentTile.tsx";
 import { SectionHeading, StreamSection } from "./components/HomeParts.tsx";
@@ -44,7 +45,12 @@ export function EndCustomerHomeContainer({ onRegisterProduct, onFindService, onF
       <BannerCarousel />
       <SectionHeading>{t.digital_warranty}</SectionHeading>
       <Box sx={{ px: 1.25, pt: 1.5 }}>
-        <Button variant="contained" fullWidth sx={{ height: 40 }} onClick={onRegisterProduct}>
+        <Button
+          variant="contained"
+          fullWidth
+          sx={{ height: 40, minHeight: 40, bgcolor: BRAND_GREEN, "&:hover": { bgcolor: BRAND_GREEN } }}
+          onClick={onRegisterProduct}
+        >
           {t.register_torvex_product}
         </Button>
       </Box>
