@@ -2102,6 +2102,14 @@ export class Translations {
   get your_user_id_is(): string {
     return text("your_user_id_is", "Your UserID is");
   }
+
+  get menu(): string {
+    return text("menu", "Menu");
+  }
+
+  get open_externally(): string {
+    return text("open_externally", "Open externally");
+  }
 }
 
 let current = new Translations();
