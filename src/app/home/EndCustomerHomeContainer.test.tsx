@@ -23,7 +23,7 @@ describe("EndCustomerHomeContainer", () => {
     renderPage();
     await flush(2900);
     expect(received("/home/batterydetails")).toHaveLength(0);
-    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
     await flush(300);
     expect(received("/home/batterydetails")).toHaveLength(1);
     const cards = screen.getAllByTestId("registered-product");
@@ -67,7 +67,8 @@ describe("EndCustomerHomeContainer", () => {
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryAllByTestId("registered-product")).toHaveLength(0);
     fireEvent.click(screen.getByRole("button", { name: "Register your New Torvex product" }));
-    fireEvent.click(screen.getByRole("button", { name: "Find service near your location" }));
+    // The tile is named by all its visible text.
+    fireEvent.click(screen.getByRole("button", { name: "Got any problem? Find service near your location" }));
     expect([callbacks.onRegisterProduct.mock.calls.length, callbacks.onFindService.mock.calls.length]).toEqual([1, 1]);
   });
 

@@ -82,7 +82,7 @@ export function EndCustomerHomeContainer({ onRegisterProduct, onFindService, onF
       <Box sx={{ width: "100%", display: "flex", justifyContent: "space-between", mt: 2 }}>
         <FitmentTile width={boxWidth} onFitmentChart={onFitmentChart} />
         <Box sx={{ width: boxWidth, display: "flex", justifyContent: "center" }}>
-          <ButtonBase onClick={onFindService} aria-label={t.Find_service}>
+          <ButtonBase onClick={onFindService}>
             <HomeTileCard gap={0.5}>
               <Box component="img" src={LOCATION_ICON} alt="" sx={{ width: 40, height: 40 }} />
               <Typography sx={{ fontWeight: 700 }}>{t.got_any_problem}</Typography>
