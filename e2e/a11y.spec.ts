@@ -3,8 +3,12 @@ import { expect, test, type Page } from "@playwright/test";
 import type { DemoUserKey } from "../mock-backend/data/users.ts";
 import { resetBackend, seedSession } from "./support.ts";
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
+  // Chromium calls a machine with nothing but loopback offline, which would leave every home on its error texts.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => true });
+  });
 });
 
 /** Serious and critical WCAG 2 A/AA findings on the page as shown; the brand's colours are fixed, so contrast is left out. */
@@ -15,7 +19,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .analyze();
   return results.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ") + " " + n.html.slice(0, 160)).join(", ")}`);
 }
 
 const drawerButton = (page: Page) => page.getByRole("banner").getByRole("button", { name: "Menu" });
@@ -51,6 +55,7 @@ for (const [key, home] of homes) {
     await expect(page.getByTestId(home)).toBeVisible({ timeout: 8_000 });
     // The figures and banners are in place before the page is checked.
     await page.waitForLoadState("networkidle");
+    await expect(page.getByText("Error on data")).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);
 
     await drawerButton(page).click();

@@ -106,6 +106,13 @@ describe("CorporateHomeContainer", () => {
     expect(screen.getByTestId("product-feedback").querySelectorAll(".recharts-pie-sector")).toHaveLength(5);
     expect(within(screen.getByTestId("tier1-section")).getByTestId("total-cash")).toHaveTextContent("₹ 125000");
     expect(screen.queryByTestId("tier2-section")).not.toBeInTheDocument();
+    // Every chart is named for assistive technology.
+    expect(screen.getAllByRole("img").map((chart) => chart.getAttribute("aria-label"))).toEqual([
+      "Registration Trends",
+      "Total Cash",
+      "Registration Done by",
+      "Product Performance Feedback",
+    ]);
   });
 
   it("keeps each failure to its block, shows the report's message for an empty list, and hides the cash without years", async () => {
