@@ -4,7 +4,7 @@ import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TORVEX_BRAND_ID } from "../../mock-backend/data/brands.ts";
 import { demoUserJson, type DemoUserKey } from "../../mock-backend/data/users.ts";
-import { addFault, mockServer, resetApiTest, type ApiTestContext } from "../core/api/apiTestSupport.ts";
+import { addFault, mockServer, requestLog, resetApiTest, type ApiTestContext } from "../core/api/apiTestSupport.ts";
 import { devicePushToken, productBrandId, setDevicePushToken, setProductBrandId } from "../core/globals.ts";
 import { CurrentUser } from "../core/user/CurrentUser.ts";
 import { LoginResponse } from "../core/user/LoginResponse.ts";
@@ -225,6 +225,32 @@ describe("MainPage for a signed-in user", () => {
     expect(selectedEntry()).toBe("Locator");
   });
 
+  it.each<[DemoUserKey, string]>([
+    ["REGION", "page-regionalHome"],
+    ["BRANCH", "page-branchHome"],
+    ["TIER1CP", "page-retailerAndFranchiseHome"],
+    ["CORPORATE", "page-corporateHome"],
+  ])("asks the figures of the %s home again for the brand when the brand list answers after the tab is shown", async (key, page) => {
+    signInAs(key);
+    setProductBrandId("");
+    addFault({ path: "/login/brands", delayMs: 300 });
+    renderMain();
+    await advance(200);
+    expect(screen.getByTestId(page)).toBeInTheDocument();
+    const askedFor = (brand: string) =>
+      new Set(
+        requestLog()
+          .map((r) => new URL(r.url))
+          .filter((u) => u.searchParams.get("productBrandId") === brand)
+          .map((u) => `${u.pathname} ${u.searchParams.get("reportType") ?? ""}`),
+      );
+    expect(askedFor("").size).toBeGreaterThan(0);
+    await advance(400);
+    expect(productBrandId).toBe(TORVEX_BRAND_ID);
+    // Every figure asked without a brand is asked again with it.
+    expect(askedFor(TORVEX_BRAND_ID)).toEqual(new Set([...askedFor(TORVEX_BRAND_ID), ...askedFor("")]));
+  });
+
   it("shows the sign-in message right after a partner sign-in only", async () => {
     signInAs("TIER1CP", (u) => (u.message = "Welcome back, your linkage request is pending"));
     renderMain(true);
@@ -291,6 +317,23 @@ describe("MainPage set-up", () => {
     expect(barLabels()).toEqual(["उत्पाद\nकी\nस्थिति", "लोकेटर", "फिटमेंट\nचार्ट", "अकसर किये गए सवाल"]);
     expect(prefs.values.get("languageCode")).toBe("hi");
     expect(localeQueryValue).toBe("hi");
+  });
+
+  it("sends the first requests of the renewed home in the new language", async () => {
+    setProductBrandId(TORVEX_BRAND_ID);
+    signInAs("BRANCH");
+    renderMain();
+    await advance(200);
+    const before = requestLog().length;
+    await act(() => changeLanguage("hi", "IN"));
+    await advance(200);
+    const locales = requestLog()
+      .slice(before)
+      .map((r) => new URL(r.url))
+      .filter((u) => u.searchParams.has("locale") && u.searchParams.get("reportType") !== "REGISTRATION_DONE_BY")
+      .map((u) => u.searchParams.get("locale"));
+    expect(locales.length).toBeGreaterThan(0);
+    expect(new Set(locales)).toEqual(new Set(["hi"]));
   });
 
   it("refuses the back action", async () => {

@@ -62,7 +62,7 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
   const [bottomNavBloc] = useState(() => new BottomNavBloc());
   const [bottomBarKey, setBottomBarKey] = useState(0);
   const [topBarKey, setTopBarKey] = useState(0);
-  const [corporateHomeKey, setCorporateHomeKey] = useState(0);
+  const [brandKey, setBrandKey] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const languageChanges = useLanguageChangeCount();
   const selection = useStream(bottomNavBloc.output);
@@ -111,12 +111,12 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
   useOwnedBloc(
     () => new BrandBloc(),
     (brand) => {
-      // A brand other than the current one renews the top bar and the corporate home and selects the tab again.
+      // A brand other than the current one renews the top bar and the homes (their figures are asked for a brand) and selects the tab again.
       const stopBrand = brand.output.subscribe((snapshot) => {
         if (snapshot.kind !== "value" || snapshot.value === productBrandId) return;
         setProductBrandId(snapshot.value);
         setTopBarKey((k) => k + 1);
-        setCorporateHomeKey((k) => k + 1);
+        setBrandKey((k) => k + 1);
         if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
         else showSelectedTab();
       });
@@ -162,7 +162,7 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
       <Box data-testid="main-page" sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
         {!tabBringsTopBar(tab) && <AppTopBar key={topBarKey} showNotifications={hasNotificationPrivilege()} />}
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-          <TabPage selection={tab} renewals={{ language: languageChanges, brand: corporateHomeKey }} shortcuts={shortcuts} />
+          <TabPage selection={tab} renewals={{ language: languageChanges, brand: brandKey }} shortcuts={shortcuts} />
         </Box>
         <Box sx={{ position: "relative", flexShrink: 0 }}>
           <AppBottomNavBar

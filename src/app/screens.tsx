@@ -74,6 +74,8 @@ function placeholder(name: string): RetryingLazy<ScreenProps> {
 
 const RENEWED = { onLanguageChange: true } as const;
 const KEPT = { onLanguageChange: false } as const;
+// Home figures are asked for a brand: a new brand renews them.
+const HOME = { onLanguageChange: true, onBrandChange: true } as const;
 
 function pushed(path: string): ScreenPage {
   return { path, topBar: "pushed" };
@@ -148,7 +150,7 @@ export const screens: readonly ScreenRow[] = [
       />
     )),
     tab: { states: [BottomNavStates.endCustomerHome], topBar: "none" },
-    renewal: RENEWED,
+    renewal: HOME,
   },
   {
     name: "partnerHome",
@@ -156,25 +158,25 @@ export const screens: readonly ScreenRow[] = [
       <m.RetailerAndFranchiseHomeContainer onFitmentChart={() => shortcuts?.openFitmentTab()} />
     )),
     tab: { states: [BottomNavStates.tier1Home, BottomNavStates.tier2Home], topBar: "none" },
-    renewal: RENEWED,
+    renewal: HOME,
   },
   {
     name: "branchHome",
     component: screen(homes, (m) => () => <m.BranchHomeContainer />),
     tab: { states: [BottomNavStates.branchHome], topBar: "none" },
-    renewal: RENEWED,
+    renewal: HOME,
   },
   {
     name: "regionalHome",
     component: screen(homes, (m) => () => <m.RegionalHomeContainer />),
     tab: { states: [BottomNavStates.regionalHome], topBar: "none" },
-    renewal: RENEWED,
+    renewal: HOME,
   },
   {
     name: "corporateHome",
     component: screen(homes, (m) => () => <m.CorporateHomeContainer />),
     tab: { states: [BottomNavStates.corporateHome], topBar: "none" },
-    renewal: { onLanguageChange: true, onBrandChange: true },
+    renewal: HOME,
   },
 
   // Pages of their own.

@@ -51,7 +51,7 @@ describe("loadLocaleQueryValue", () => {
 describe("changeLanguage", () => {
   it("stores the choice, loads its texts, sets the root locale and tells the subscribers", async () => {
     const changes: string[] = [];
-    const unsubscribe = l10n.subscribeLanguageChange(() => changes.push(Translations.current.yes));
+    const unsubscribe = l10n.subscribeLanguageChange(() => changes.push(`${Translations.current.yes} ${l10n.localeQueryValue}`));
     const count = l10n.getLanguageChangeCount();
 
     await changeLanguage("hi", "IN");
@@ -59,12 +59,9 @@ describe("changeLanguage", () => {
     expect(prefs.values.get("languageCode")).toBe("hi");
     expect(prefs.values.get("countryCode")).toBe("IN");
     expect(l10n.getRootLocale()).toEqual({ languageCode: "hi", countryCode: "IN" });
-    expect(changes).toEqual(["हां"]);
+    // The subscribers already see the new texts and request locale.
+    expect(changes).toEqual(["हां hi"]);
     expect(l10n.getLanguageChangeCount()).toBe(count + 1);
-    // The request locale follows the stored code once it is refreshed.
-    expect(l10n.localeQueryValue).toBe("en");
-    await loadLocaleQueryValue();
-    expect(l10n.localeQueryValue).toBe("hi");
 
     await whenTranslationsLoaded();
     expect(Translations.current.total).toBe("Total");

@@ -74,8 +74,8 @@ export function useLanguageChangeCount(): number {
 
 /**
  * Stores the chosen language, loads its texts, sets the application's locale
- * and tells the language-change subscribers. Choosing the language already
- * shown runs the whole change too.
+ * and the request locale, and tells the language-change subscribers. Choosing
+ * the language already shown runs the whole change too.
  */
 export async function changeLanguage(languageCode: string, countryCode: string): Promise<void> {
   const store = preferences();
@@ -83,6 +83,8 @@ export async function changeLanguage(languageCode: string, countryCode: string):
   await store.setString(COUNTRY_CODE_KEY, countryCode);
   // Texts are in place before any view is built afresh.
   await loadTranslations(languageCode, countryCode);
+  // Views built afresh send their first requests in the new language.
+  setLocaleQueryValue(languageCode);
   setRootLocale(makeLocale(languageCode, countryCode));
   languageChangeCount += 1;
   for (const listener of [...languageChangeListeners]) listener();

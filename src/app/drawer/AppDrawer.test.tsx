@@ -332,6 +332,23 @@ describe("country tile", () => {
     expect(within(entry("country")).getByTestId("green-tick").closest("button")).toHaveTextContent("Nepal");
   });
 
+  it.each([
+    ["nothing saved", undefined, "भारत", "India"],
+    ["a saved country", "Nepal", "Nepal", "Nepal"],
+  ])("with %s follows language changes made in the open drawer", async (_case, saved, inHindi, inEnglish) => {
+    if (saved) ctx.prefs.values.set("countrySelected", saved);
+    const user = userEvent.setup();
+    renderDrawer();
+    await flush();
+    for (const [language, shown] of [["हिंदी", inHindi], ["English", inEnglish]]) {
+      await user.click(within(entry("language")).getByRole("button", { expanded: false }));
+      await user.click(within(entry("language")).getByText(language));
+      await whenTranslationsLoaded();
+      await flush();
+      expect(header()).toHaveTextContent(shown);
+    }
+  });
+
   it("reads the saved country at its start", async () => {
     ctx.prefs.values.set("countrySelected", "Sri Lanka");
     ctx.prefs.values.set("selectedCountryFlag", "/assets/flags/lk.svg");

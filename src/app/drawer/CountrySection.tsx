@@ -1,6 +1,8 @@
 import { Box } from "@mui/material";
+import { useRef } from "react";
 import type { Country } from "../../core/masters/countries/models.ts";
 import type { StreamSnapshot } from "../../core/stream.ts";
+import { useTranslations } from "../../l10n/index.ts";
 import { DrawerChoiceRow } from "./DrawerParts.tsx";
 import { DrawerExpansionTile } from "./DrawerExpansionTile.tsx";
 import { GLOBE_ICON } from "./drawerAssets.ts";
@@ -38,8 +40,13 @@ interface CountrySectionProps {
 
 /** The country section: the chosen country's flag and name with "Change", opening to the country list. */
 export function CountrySection({ rows, countryName, countryFlag, onToggle, onSelect }: CountrySectionProps) {
+  const t = useTranslations();
+  // India's name in the language it was set in follows later language changes.
+  const setIn = useRef({ name: countryName, india: t.india });
+  if (setIn.current.name !== countryName) setIn.current = { name: countryName, india: t.india };
+  const shownName = countryName === setIn.current.india ? t.india : countryName;
   return (
-    <DrawerExpansionTile data-entry="country" onExpansionChanged={onToggle} icon={<Flag url={countryFlag} />} name={countryName} nameWidth={100}>
+    <DrawerExpansionTile data-entry="country" onExpansionChanged={onToggle} icon={<Flag url={countryFlag} />} name={shownName} nameWidth={100}>
       <Box role="list">
         {rows.map((row, index) => (
           <DrawerChoiceRow

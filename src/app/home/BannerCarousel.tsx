@@ -90,6 +90,8 @@ function Strip({ banners }: { banners: readonly UserNotification[] }) {
       <Box
         ref={pages}
         onScroll={onScroll}
+        // Reachable by keyboard, so the banners can be scrolled without a touch.
+        tabIndex={0}
         sx={{
           display: "flex",
           width: "100%",

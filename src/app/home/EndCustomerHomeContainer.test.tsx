@@ -23,7 +23,7 @@ describe("EndCustomerHomeContainer", () => {
     renderPage();
     await flush(2900);
     expect(received("/home/batterydetails")).toHaveLength(0);
-    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
     await flush(300);
     expect(received("/home/batterydetails")).toHaveLength(1);
     const cards = screen.getAllByTestId("registered-product");
@@ -33,6 +33,15 @@ describe("EndCustomerHomeContainer", () => {
     expect(ctx.analytics.events).toContainEqual({
       name: "screen_view",
       parameters: { screen_name: "End Customer Home Screen", screen_class: "EndCustomerHomeContainer" },
+    });
+  });
+
+  it("draws the call to register as a green button 40 high", () => {
+    renderPage();
+    expect(screen.getByRole("button", { name: "Register your New Torvex product" })).toHaveStyle({
+      backgroundColor: "rgb(149, 201, 61)",
+      color: "rgb(255, 255, 255)",
+      height: "40px",
     });
   });
 
@@ -58,7 +67,8 @@ describe("EndCustomerHomeContainer", () => {
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryAllByTestId("registered-product")).toHaveLength(0);
     fireEvent.click(screen.getByRole("button", { name: "Register your New Torvex product" }));
-    fireEvent.click(screen.getByRole("button", { name: "Find service near your location" }));
+    // The tile is named by all its visible text.
+    fireEvent.click(screen.getByRole("button", { name: "Got any problem? Find service near your location" }));
     expect([callbacks.onRegisterProduct.mock.calls.length, callbacks.onFindService.mock.calls.length]).toEqual([1, 1]);
   });
 

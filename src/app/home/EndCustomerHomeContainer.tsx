@@ -4,6 +4,7 @@ import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
+import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { BannerCarousel } from "./BannerCarousel.tsx";
 import { FitmentTile } from "./components/FitmentTile.tsx";
 import { SectionHeading, StreamSection } from "./components/HomeParts.tsx";
@@ -44,7 +45,12 @@ export function EndCustomerHomeContainer({ onRegisterProduct, onFindService, onF
       <BannerCarousel />
       <SectionHeading>{t.digital_warranty}</SectionHeading>
       <Box sx={{ px: 1.25, pt: 1.5 }}>
-        <Button variant="contained" fullWidth sx={{ height: 40 }} onClick={onRegisterProduct}>
+        <Button
+          variant="contained"
+          fullWidth
+          sx={{ height: 40, minHeight: 40, bgcolor: BRAND_GREEN, "&:hover": { bgcolor: BRAND_GREEN } }}
+          onClick={onRegisterProduct}
+        >
           {t.register_torvex_product}
         </Button>
       </Box>
@@ -76,7 +82,7 @@ export function EndCustomerHomeContainer({ onRegisterProduct, onFindService, onF
       <Box sx={{ width: "100%", display: "flex", justifyContent: "space-between", mt: 2 }}>
         <FitmentTile width={boxWidth} onFitmentChart={onFitmentChart} />
         <Box sx={{ width: boxWidth, display: "flex", justifyContent: "center" }}>
-          <ButtonBase onClick={onFindService} aria-label={t.Find_service}>
+          <ButtonBase onClick={onFindService}>
             <HomeTileCard gap={0.5}>
               <Box component="img" src={LOCATION_ICON} alt="" sx={{ width: 40, height: 40 }} />
               <Typography sx={{ fontWeight: 700 }}>{t.got_any_problem}</Typography>

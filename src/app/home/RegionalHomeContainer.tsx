@@ -4,7 +4,7 @@ import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { useStream } from "../../core/useStream.ts";
 import { CashIncentivesCard } from "../../features/reports/components/CashIncentivesCard.tsx";
 import { RegistrationTrendChart } from "../../features/reports/components/RegistrationTrendChart.tsx";
-import { FinancialYear } from "../../features/reports/dashboardModels.ts";
+import type { FinancialYear } from "../../features/reports/dashboardModels.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { BannerCarousel } from "./BannerCarousel.tsx";
 import { CorporateHomeBloc, LoadCashFinancialYearsEvent, LoadTier2FinancialYearsEvent } from "./CorporateHomeBloc.ts";
@@ -20,8 +20,8 @@ export function RegionalHomeContainer({ clock = systemClock }: { clock?: Clock }
   const t = useTranslations();
   const [showTier1Section, setShowTier1Section] = useState(false);
   const [showTier2Section, setShowTier2Section] = useState(false);
-  // One starting value for both choices; the empty year matches no offered year.
-  const [selectedFinancialYear, setSelectedFinancialYear] = useState(() => FinancialYear.empty());
+  // One starting value for both choices; none at first, so each shows the first year, whose figures are loaded.
+  const [selectedFinancialYear, setSelectedFinancialYear] = useState<FinancialYear>();
   const blocs = useOwnedBloc(
     () => ({
       corporateHome: new CorporateHomeBloc(setShowTier1Section, setShowTier2Section),

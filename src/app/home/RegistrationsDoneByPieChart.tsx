@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import { useEffect, useMemo, useRef } from "react";
 import type { RegistrationDoneByShare } from "../../features/reports/dashboardModels.ts";
+import { useTranslations } from "../../l10n/index.ts";
 import { PieChart } from "../../ui/charts/index.ts";
 import { buildPieSections, type RegistrationsDoneByShares } from "./registrationsDoneBy.ts";
 
@@ -18,6 +19,7 @@ export function RegistrationsDoneByPieChart({
   shares: readonly RegistrationDoneByShare[];
   onShares: (shares: RegistrationsDoneByShares) => void;
 }) {
+  const t = useTranslations();
   const built = useMemo(() => buildPieSections(shares), [shares]);
   const report = useRef(onShares);
   useEffect(() => {
@@ -28,7 +30,7 @@ export function RegistrationsDoneByPieChart({
   }, [built]);
   return (
     <Box sx={{ height: PIE_HEIGHT, display: "flex", justifyContent: "center" }} data-testid="registrations-done-by-pie">
-      <PieChart sections={built.sections} radius={100} height={PIE_HEIGHT} width={PIE_HEIGHT} animationMs={150} />
+      <PieChart ariaLabel={t.reg_done_by} sections={built.sections} radius={100} height={PIE_HEIGHT} width={PIE_HEIGHT} animationMs={150} />
     </Box>
   );
 }

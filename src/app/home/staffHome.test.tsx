@@ -25,6 +25,8 @@ function chooseYear(section: HTMLElement, label: string) {
   fireEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: label }));
 }
 
+const shownYears = () => ["tier1-section", "tier2-section"].map((id) => within(screen.getByTestId(id)).getByRole("combobox").textContent);
+
 describe("RegionalHomeContainer", () => {
   const open = async (key: DemoUserKey = "REGION") => {
     await setUpHomeTest(key);
@@ -41,6 +43,8 @@ describe("RegionalHomeContainer", () => {
     expect(within(tier2).getByText("Incentives by Cash from Tier 1 to Tier 2")).toBeInTheDocument();
     expect(within(tier2).getByTestId("tier2-total")).toHaveTextContent("₹ 40000.0");
     expect(within(tier2).getByText("Payment Pending from Tier 1")).toBeInTheDocument();
+    // Each year choice shows the year whose figures are on screen.
+    expect(shownYears()).toEqual(["2024-2025", "2024-2025"]);
   });
 
   it("hides the tier-2 block when its year list is empty", async () => {
@@ -75,6 +79,7 @@ describe("RegionalHomeContainer", () => {
     expect(received("/cashincentives")).toHaveLength(1);
     expect(within(screen.getByTestId("tier2-section")).getByTestId("tier2-total")).toHaveTextContent("₹ 26500.5");
     expect(within(screen.getByTestId("tier1-section")).getByTestId("total-cash")).toHaveTextContent("₹ 125000");
+    expect(shownYears()).toEqual(["2024-2025", "2025-2026"]);
   });
 });
 
@@ -101,6 +106,13 @@ describe("CorporateHomeContainer", () => {
     expect(screen.getByTestId("product-feedback").querySelectorAll(".recharts-pie-sector")).toHaveLength(5);
     expect(within(screen.getByTestId("tier1-section")).getByTestId("total-cash")).toHaveTextContent("₹ 125000");
     expect(screen.queryByTestId("tier2-section")).not.toBeInTheDocument();
+    // Every chart is named for assistive technology.
+    expect(screen.getAllByRole("img").map((chart) => chart.getAttribute("aria-label"))).toEqual([
+      "Registration Trends",
+      "Total Cash",
+      "Registration Done by",
+      "Product Performance Feedback",
+    ]);
   });
 
   it("keeps each failure to its block, shows the report's message for an empty list, and hides the cash without years", async () => {

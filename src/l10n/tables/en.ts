@@ -662,4 +662,6 @@ export const en = {
   your_message: "Your Message",
   your_registered_products: "Your Registered Products",
   your_user_id_is: "Your UserID is",
+  menu: "Menu",
+  open_externally: "Open externally",
 } as const satisfies TableData;

@@ -655,4 +655,6 @@ export const hi: TableData = {
   your_message: "आपका संदेश",
   your_registered_products: "आपके पंजीकृत उत्पाद",
   your_user_id_is: "आपकी उपयोगकर्ता आईडी है",
+  menu: "मेनू",
+  open_externally: "बाहरी रूप से खोलें",
 };

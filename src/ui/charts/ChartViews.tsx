@@ -19,12 +19,20 @@ import {
 } from "recharts";
 import { SizeConfig } from "../small/SizeConfig.ts";
 import type { BarChartProps, ChartTextStyle, LineChartProps, PieChartProps } from "./chartTypes.ts";
-import { axisTicks } from "./chartMath.ts";
+import { axisTicks, estimatedTextWidth, labelsThatFit, thinTicks } from "./chartMath.ts";
 
 // Tests draw every chart at once, without its change animation.
 const ANIMATE = import.meta.env.MODE !== "test";
 const RADIAN = Math.PI / 180;
 const DEFAULT_BAR_COLOR = "#00BCD4";
+const LINE_MARGIN = { top: 10, right: 16, bottom: 24, left: 16 };
+const X_AXIS_HEIGHT = 30;
+/** Room for the value axis's rotated title beside its labels. */
+const Y_TITLE_ROOM = 24;
+/** Neighbouring labels stay this many font sizes apart. */
+const LABEL_GAP_EMS = 1.6;
+/** Least room between two month labels. */
+const X_LABEL_GAP = 4;
 
 /** The width of the box the ref points at, followed as it changes; the screen width until measured. */
 function useBoxWidth(ref: RefObject<HTMLElement | null>, fixed?: number): number {
@@ -159,13 +167,34 @@ export function LineChartView(props: LineChartProps) {
   });
   const max = Math.max(0, ...props.series.flatMap((s) => s.values));
   const { ticks, top } = axisTicks(max, props.yInterval);
+  const gap = labelStyle.fontSize * LABEL_GAP_EMS;
+  // Value labels at multiples of the interval, thinned until neighbours no longer touch.
+  const plotHeight = props.height - LINE_MARGIN.top - LINE_MARGIN.bottom - X_AXIS_HEIGHT;
+  const yTicks = thinTicks(ticks, labelsThatFit(plotHeight, gap));
+  const yWidth = Math.max(...yTicks.map((v) => estimatedTextWidth(props.formatY(v), labelStyle.fontSize))) + Y_TITLE_ROOM;
+  // Month labels are centred on their points: the right end is padded so the last shows whole
+  // (the first reaches under the value axis, which has room for it).
+  const xLabelWidth = Math.max(0, ...props.xLabels.map((l) => estimatedTextWidth(l, labelStyle.fontSize)));
+  const xPadding = Math.max(0, Math.ceil(xLabelWidth / 2 - LINE_MARGIN.right) + 2);
+  const plotWidth = width - LINE_MARGIN.left - LINE_MARGIN.right - yWidth - xPadding;
+  const slot = props.xLabels.length > 1 ? plotWidth / (props.xLabels.length - 1) : plotWidth;
+  const xEvery = Math.max(1, Math.ceil((xLabelWidth + X_LABEL_GAP) / Math.max(1, slot)));
   return (
-    <Box ref={ref} role="img" aria-label={props.ariaLabel} data-lines={props.drawLines ? props.series.length : 0}>
-      <LineChart width={width} height={props.height} data={data} margin={{ top: 10, right: 16, bottom: 24, left: 16 }}>
+    <Box
+      ref={ref}
+      role="img"
+      aria-label={props.ariaLabel}
+      data-lines={props.drawLines ? props.series.length : 0}
+      data-y-ticks={yTicks.length}
+      data-x-padding={xPadding}
+    >
+      <LineChart width={width} height={props.height} data={data} margin={LINE_MARGIN}>
         <CartesianGrid horizontal vertical={false} stroke="#E0E0E0" />
         <XAxis
           dataKey="label"
-          interval={0}
+          height={X_AXIS_HEIGHT}
+          padding={{ left: 0, right: xPadding }}
+          interval={xEvery - 1}
           tick={{ ...labelStyle }}
           tickLine={false}
           axisLine={{ stroke: "#9E9E9E", strokeWidth: 0.5 }}
@@ -173,7 +202,8 @@ export function LineChartView(props: LineChartProps) {
         />
         <YAxis
           domain={[0, top]}
-          ticks={ticks}
+          ticks={yTicks}
+          width={yWidth}
           interval={0}
           tickFormatter={(v: number) => props.formatY(v)}
           tick={{ ...labelStyle }}

@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
-import { axisTicks } from "./chartMath.ts";
-import { PieChart, preloadCharts } from "./index.ts";
+import { axisTicks, thinTicks } from "./chartMath.ts";
+import { LineChart, PieChart, preloadCharts } from "./index.ts";
 
 beforeAll(async () => {
   await preloadCharts();
@@ -14,6 +14,76 @@ describe("axisTicks", () => {
     [0, 10, [0, 10], 10],
   ])("max %d by %d", (max, interval, ticks, top) => {
     expect(axisTicks(max, interval)).toEqual({ ticks, top });
+  });
+});
+
+describe("thinTicks", () => {
+  it.each([
+    [[0, 10, 20, 30, 40], 5, [0, 10, 20, 30, 40]],
+    [[0, 10, 20, 30, 40], 3, [0, 20, 40]],
+    [[0, 10, 20, 30, 40, 50], 3, [0, 30]],
+    [[0, 20, 40, 60, 80, 100, 120, 140, 160, 180, 200, 220, 240, 260, 280, 300, 320, 340, 360, 380, 400, 420, 440, 460, 480], 10, [0, 60, 120, 180, 240, 300, 360, 420, 480]],
+    [[0, 10], 1, [0, 10]],
+  ])("%j to at most %d", (ticks, maxCount, kept) => {
+    expect(thinTicks(ticks, maxCount)).toEqual(kept);
+  });
+});
+
+describe("LineChart", () => {
+  const months = ["Jul-26", "Aug-26", "Sep-26", "Oct-26", "Nov-26", "Dec-26"];
+
+  async function drawLines(values: number[], yInterval: number, xLabels = months) {
+    const view = render(
+      <LineChart
+        xLabels={xLabels}
+        series={[{ name: "Sales", color: "#FF7600", values }]}
+        drawLines
+        yInterval={yInterval}
+        formatY={(v) => String(v)}
+        yTitle="Qty"
+        xTitle="Months"
+        height={260}
+        labelStyle={{ fontSize: 12 }}
+      />,
+    );
+    await act(async () => {
+      await preloadCharts();
+    });
+    return view.container;
+  }
+  const tickTexts = (container: HTMLElement, axis: string) =>
+    [...container.querySelectorAll(`.recharts-${axis}-tick-labels .recharts-cartesian-axis-tick-value`)].map((t) => ({
+      text: t.textContent ?? "",
+      x: Number(t.getAttribute("x")),
+      y: Number(t.getAttribute("y")),
+    }));
+
+  it.each([
+    ["a fine interval", [410, 450, 440, 445, 440, 490], 20],
+    ["a coarse interval", [190, 236, 233, 230, 227, 270], 10],
+    ["a unit interval", [3, 9, 14, 20, 25, 30], 1],
+  ])("spaces the value labels so they never overlap, at multiples of the interval (%s)", async (_case, values, yInterval) => {
+    const labels = tickTexts(await drawLines(values, yInterval), "yAxis");
+    expect(labels.length).toBeGreaterThanOrEqual(2);
+    expect(labels.every((l) => Number(l.text) % yInterval === 0)).toBe(true);
+    const ys = labels.map((l) => l.y).sort((a, b) => a - b);
+    expect(Math.min(...ys.slice(1).map((y, i) => y - ys[i]))).toBeGreaterThanOrEqual(12 * 1.2);
+  });
+
+  it("keeps the first and last month labels inside the chart, and leaves labels out rather than overlap them", async () => {
+    const container = await drawLines([1, 2, 3, 4, 5, 6], 1);
+    const shown = tickTexts(container, "xAxis");
+    expect(shown.map((l) => l.text)).toEqual(months);
+    const width = Number(container.querySelector("svg")?.getAttribute("width"));
+    const half = (text: string) => (text.length * 12 * 0.6) / 2;
+    expect(shown[0].x - half(shown[0].text)).toBeGreaterThanOrEqual(0);
+    expect(shown.at(-1)!.x + half(shown.at(-1)!.text)).toBeLessThanOrEqual(width);
+
+    const year = ["Jan-26", "Feb-26", "Mar-26", "Apr-26", "May-26", "Jun-26", ...months];
+    const crowded = tickTexts(await drawLines(year.map((_, i) => i), 1, year), "xAxis");
+    expect(crowded.length).toBeLessThan(year.length);
+    const gaps = crowded.slice(1).map((l, i) => l.x - crowded[i].x);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(6 * 12 * 0.6);
   });
 });
 

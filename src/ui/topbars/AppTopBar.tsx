@@ -1,4 +1,5 @@
 import { Box, IconButton } from "@mui/material";
+import { useTranslations } from "../../l10n/index.ts";
 import { AutomaticBackButton, TopBarFrame } from "./TopBarFrame.tsx";
 import { useOpenPageDrawer } from "./topBarSlots.tsx";
 
@@ -14,9 +15,10 @@ export interface AppTopBarProps {
 }
 
 function DrawerButton() {
+  const t = useTranslations();
   const openDrawer = useOpenPageDrawer();
   return (
-    <IconButton onClick={openDrawer} sx={{ width: 56, height: 56, p: "10px" }}>
+    <IconButton aria-label={t.menu} onClick={openDrawer} sx={{ width: 56, height: 56, p: "10px" }}>
       <Box component="img" src={DRAWER_BUTTON_ICON} alt="" sx={{ width: "100%", height: "100%", objectFit: "contain" }} />
     </IconButton>
   );

@@ -40,8 +40,9 @@ describe("AppTopBar", () => {
   it("leads with the drawer button, which opens the page's drawer", async () => {
     renderBar(<AppTopBar />);
     expect(DRAWER_BUTTON_ICON).toMatch(/assets\/svg\/top-nav\/app_drawer\.svg$/);
-    await userEvent.click(drawerIcon()!.closest("button")!);
+    await userEvent.click(screen.getByRole("button", { name: "Menu" }));
     expect(openDrawer).toHaveBeenCalledTimes(1);
+    expect(drawerIcon()!.closest("button")).toHaveAccessibleName("Menu");
     expect(screen.queryByRole("button", { name: "Back" })).not.toBeInTheDocument();
   });
 

@@ -42,7 +42,7 @@ export function MakesGrid({ category, profileMode, onSelect }: MakesGridProps) {
   if (snapshot.kind === "waiting") {
     body = (
       <Box sx={{ display: "flex", justifyContent: "center", p: "10px" }}>
-        <CircularProgress size={50} thickness={1.76} color="primary" />
+        <CircularProgress aria-label={t.loading} size={50} thickness={1.76} color="primary" />
       </Box>
     );
   } else if (snapshot.kind === "error") {

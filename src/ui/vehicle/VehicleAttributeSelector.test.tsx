@@ -5,7 +5,7 @@ import { renderWithDialogHost } from "../test/renderWithDialogHost.tsx";
 import { VehicleAttributeSelector } from "./VehicleAttributeSelector.tsx";
 import { VehicleSelection } from "./VehicleSelection.ts";
 import { VehicleSelectionCategory as C } from "./VehicleSelectionCategory.ts";
-import { WR, answerOnce, pass, pick, registerPickerTest, requestLog, until } from "./vehicleTestSupport.tsx";
+import { WR, answerOnce, dropdown, optionsOf, pass, pick, registerPickerTest, requestLog, until } from "./vehicleTestSupport.tsx";
 
 registerPickerTest();
 
@@ -122,5 +122,33 @@ describe("VehicleAttributeSelector choices", () => {
     expect(selection.modelId).toBe("MD-2");
     expect(onChanged).toHaveBeenCalledTimes(2);
     await pass(100);
+  });
+
+  it("after a segment change the model held before can be picked again, asks its fuel types and completes the vehicle", async () => {
+    answerSegments("01");
+    const sameModel = { status: 200, data: { models: [{ modelId: "MD-1", modelName: "One" }] } };
+    answerOnce(`${WR}vehicles/brands/MK-T/segments/SG-X/models`, sameModel);
+    answerOnce(`${WR}vehicles/brands/MK-T/segments/SG-Y/models`, sameModel);
+    for (const segment of ["SG-X", "SG-Y"]) {
+      answerOnce(`${WR}vehicles/brands/MK-T/segments/${segment}/models/MD-1/fuelTypes`, {
+        status: 200,
+        data: { fuelTypes: [{ fuelTypeId: `FT-${segment}`, fuelTypeName: `Petrol ${segment}` }] },
+      });
+    }
+    const { selection } = renderSelector(C.automotive, false);
+    await until(() => pick("Select Segment", "Chosen"));
+    await until(() => pick("Select Model", "One"));
+    await until(() => pick("Select Fuel Type", "Petrol SG-X"));
+    expect(selection.isComplete(C.automotive)).toBe(true);
+
+    pick("Select Segment", "Other");
+    expect([selection.modelId, selection.model, selection.fuelTypeId, selection.fuelType]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(dropdown("Select Model")).not.toHaveTextContent("One");
+    await until(() => expect(optionsOf("Select Model")).toEqual(["One"]));
+    pick("Select Model", "One");
+    expect(selection.modelId).toBe("MD-1");
+    await until(() => pick("Select Fuel Type", "Petrol SG-Y"));
+    expect(selection.fuelTypeId).toBe("FT-SG-Y");
+    expect(selection.isComplete(C.automotive)).toBe(true);
   });
 });

@@ -108,7 +108,8 @@ function AttributeSelector(props: VehicleAttributeSelectorProps & { extended: bo
   const [capacity, setCapacity] = useState(start.capacity);
   const [insurance, setInsurance] = useState(start.insurance);
   const [pollution, setPollution] = useState(start.pollution);
-  // A new model makes the fuel-type dropdown anew, with nothing chosen.
+  // A new segment makes the model dropdown anew, a new segment or model the fuel-type dropdown, with nothing chosen.
+  const [modelRound, setModelRound] = useState(0);
   const [fuelTypeRound, setFuelTypeRound] = useState(0);
 
   const bloc = useOwnedBloc(
@@ -142,9 +143,16 @@ function AttributeSelector(props: VehicleAttributeSelectorProps & { extended: bo
     choices.segment = item;
     selection.segmentId = item.segmentId;
     selection.segment = item;
+    // The held model and fuel type go, so the same model can be picked again in the new segment.
+    choices.model = undefined;
+    choices.fuelType = undefined;
     selection.modelId = undefined;
+    selection.model = undefined;
     selection.fuelTypeId = undefined;
     selection.fuelType = undefined;
+    setModelRound((n) => n + 1);
+    setFuelTypeRound((n) => n + 1);
+    bloc.fuelTypesStream.reset();
     report();
     choices.segmentId = item.segmentId ?? "";
     setVisibility((v) => visibilityAfterSegment(v, latest.current.fitmentMode, latest.current.category, item.segmentCode));
@@ -201,6 +209,7 @@ function AttributeSelector(props: VehicleAttributeSelectorProps & { extended: bo
       )}
       <Row>
         <AppDropdown<VehicleModel>
+          key={modelRound}
           items={bloc.modelsStream}
           onChanged={chooseModel}
           fieldLabel={t.select_varient}

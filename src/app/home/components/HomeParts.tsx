@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { TextError } from "../../../core/api/requestErrors.ts";
+import { useTranslations } from "../../../l10n/index.ts";
 import type { StreamSnapshot } from "../../../core/stream.ts";
 import { greyRoundedBar } from "../../../ui/small/greyRoundedBar.tsx";
 import { argb } from "../../../ui/theme/colors.ts";
@@ -16,9 +17,10 @@ function homeErrorText(error: unknown, fallback: string): string {
 
 /** A centred progress indicator; `small` is the 50 by 50 one with a thin stroke. */
 export function HomeSpinner({ small = false }: { small?: boolean }) {
+  const t = useTranslations();
   return (
     <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
-      <CircularProgress size={small ? 50 : 36} thickness={small ? 2 : 4} />
+      <CircularProgress aria-label={t.loading} size={small ? 50 : 36} thickness={small ? 2 : 4} />
     </Box>
   );
 }

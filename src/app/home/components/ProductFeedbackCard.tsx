@@ -17,7 +17,7 @@ export function ProductFeedbackCard({ feedback }: { feedback: FeedbackReportResp
       </Box>
       {sections ? (
         <Box sx={{ display: "flex", justifyContent: "center" }}>
-          <PieChart sections={sections} radius={100} height={300} titlePosition={1.3} titleStyle={{ fontSize: 12 }} animationMs={150} />
+          <PieChart ariaLabel={t.product_perfomance_feedback} sections={sections} radius={100} height={300} titlePosition={1.3} titleStyle={{ fontSize: 12 }} animationMs={150} />
         </Box>
       ) : null}
     </Card>

@@ -29,6 +29,7 @@ export function Tier2CashCard({ incentive }: { incentive: Tier2CashIncentiveResp
       {/* Room for the titles outside the slices. */}
       <Box sx={{ display: "flex", justifyContent: "center", py: 5 }}>
         <PieChart
+          ariaLabel={t.total_cash}
           sections={buildTier2CashSections(data)}
           radius={100}
           height={230}

@@ -35,6 +35,7 @@ export function CashIncentivesCard({ summary }: { summary: CashIncentiveSummaryR
       <Divider sx={{ borderColor: RULE_COLOR, my: 1 }} />
       <Box sx={{ px: 4, py: 2 }}>
         <PieChart
+          ariaLabel={t.total_cash}
           sections={buildCashIncentiveSections(cash)}
           radius={100}
           aspectRatio={4 / 3}
