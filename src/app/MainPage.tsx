@@ -13,7 +13,7 @@ import { pushMessaging } from "../platform/pushMessaging/index.ts";
 import { RoutePaths } from "../ui/navigation/routePaths.ts";
 import { AppTopBar } from "../ui/topbars/AppTopBar.tsx";
 import { PageDrawerProvider } from "../ui/topbars/topBarSlots.tsx";
-import { CustomerCareButton } from "./customerCare/CustomerCareButton.tsx";
+import { CustomerCareButton } from "../ui/customerCare/CustomerCareButton.tsx";
 import { AppDrawer } from "./drawer/AppDrawer.tsx";
 import { showLoginMessage } from "./LoginMessageDialog.tsx";
 import { AppBottomNavBar } from "./navigation/AppBottomNavBar.tsx";
