@@ -14,13 +14,12 @@ import { RoutePaths } from "../ui/navigation/routePaths.ts";
 import { AppTopBar } from "../ui/topbars/AppTopBar.tsx";
 import { PageDrawerProvider } from "../ui/topbars/topBarSlots.tsx";
 import { CustomerCareButton } from "../ui/customerCare/CustomerCareButton.tsx";
-import { AppDrawer } from "./drawer/AppDrawer.tsx";
+import { UserAppDrawer } from "./drawer/UserAppDrawer.tsx";
 import { showLoginMessage } from "./LoginMessageDialog.tsx";
 import { AppBottomNavBar } from "./navigation/AppBottomNavBar.tsx";
 import { BottomNavBloc } from "./navigation/BottomNavBloc.ts";
 import { BottomNavStates } from "./navigation/BottomNavState.ts";
 import { signedInBottomNavItems } from "./navigation/buildBottomNavItems.ts";
-import { itemPagePath } from "./navigation/openItemPage.ts";
 import { selectItemTab } from "./navigation/selectItemTab.ts";
 import { selectedTabIndex, setSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
 import { setUpPushMessaging } from "./setUpPushMessaging.ts";
@@ -59,7 +58,6 @@ function RefusedBackAction(): null {
 
 /** The page every user works in: the selected tab, its top bar, the drawer, the bottom bar and customer care. */
 export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
-  const navigate = useNavigate();
   const [bottomNavBloc] = useState(() => new BottomNavBloc());
   const [bottomBarKey, setBottomBarKey] = useState(0);
   const [topBarKey, setTopBarKey] = useState(0);
@@ -158,12 +156,6 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
       selectTabByPrivilegeCode(PrivilegeCodes.productRegistration);
     },
   };
-  const drawerItems = signedInBottomNavItems();
-  const openDrawerItem = (index: number) => {
-    const item = drawerItems[index];
-    const path = item && itemPagePath(item);
-    if (path) void navigate(path);
-  };
 
   return (
     <PageDrawerProvider openDrawer={() => setDrawerOpen(true)}>
@@ -196,7 +188,7 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
           </Box>
         </Box>
       </Box>
-      <AppDrawer open={drawerOpen && active} onClose={() => setDrawerOpen(false)} items={drawerItems} onSelectItem={openDrawerItem} />
+      <UserAppDrawer open={drawerOpen && active} onClose={() => setDrawerOpen(false)} />
     </PageDrawerProvider>
   );
 }

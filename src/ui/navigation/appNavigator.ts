@@ -4,8 +4,11 @@
 export interface AppNavigator {
   /** Closes the current page. */
   back(): void;
-  /** Replaces the whole page stack by a new main page; `fromSignIn` right after a partner or staff sign-in. */
-  resetToMainPage(options?: { fromSignIn?: boolean }): void;
+  /**
+   * Replaces the whole page stack by a new main page; `fromSignIn` right after a
+   * partner or staff sign-in; `thenOpen` pushes that path over the new main page.
+   */
+  resetToMainPage(options?: { fromSignIn?: boolean; thenOpen?: string }): void;
 }
 
 const windowNavigator: AppNavigator = {

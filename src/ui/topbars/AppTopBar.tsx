@@ -1,6 +1,8 @@
+import { useState } from "react";
 import { Box, IconButton } from "@mui/material";
+import { PageDrawerSlot } from "../drawer/pageDrawerSlot.tsx";
 import { AutomaticBackButton, TopBarFrame } from "./TopBarFrame.tsx";
-import { useOpenPageDrawer } from "./topBarSlots.tsx";
+import { usePageDrawer } from "./topBarSlots.tsx";
 
 export const DRAWER_BUTTON_ICON = `${import.meta.env.BASE_URL}assets/svg/top-nav/app_drawer.svg`;
 
@@ -13,12 +15,17 @@ export interface AppTopBarProps {
   hideDrawerButton?: boolean;
 }
 
+/** Opens the page's own drawer where it provides one, else the shell's drawer, held here. */
 function DrawerButton() {
-  const openDrawer = useOpenPageDrawer();
+  const pageDrawer = usePageDrawer();
+  const [open, setOpen] = useState(false);
   return (
-    <IconButton onClick={openDrawer} sx={{ width: 56, height: 56, p: "10px" }}>
-      <Box component="img" src={DRAWER_BUTTON_ICON} alt="" sx={{ width: "100%", height: "100%", objectFit: "contain" }} />
-    </IconButton>
+    <>
+      <IconButton onClick={() => (pageDrawer ? pageDrawer.openDrawer() : setOpen(true))} sx={{ width: 56, height: 56, p: "10px" }}>
+        <Box component="img" src={DRAWER_BUTTON_ICON} alt="" sx={{ width: "100%", height: "100%", objectFit: "contain" }} />
+      </IconButton>
+      {!pageDrawer && <PageDrawerSlot open={open} onClose={() => setOpen(false)} />}
+    </>
   );
 }
 

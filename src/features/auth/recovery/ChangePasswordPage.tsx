@@ -82,7 +82,7 @@ export function ChangePasswordPage() {
         return;
       }
       if (params.signOutAfterChange) {
-        await signOutOnDevice();
+        void signOutOnDevice();
         return;
       }
       dropResetToken(params.resetTokenId);
