@@ -2079,6 +2079,14 @@ export class Translations {
     return text("watt", "W");
   }
 
+  get web_view_bad_address(): string {
+    return text("web_view_bad_address", "This address cannot be opened");
+  }
+
+  get web_view_open_in_new_tab(): string {
+    return text("web_view_open_in_new_tab", "Not showing? Open it in a new tab");
+  }
+
   get yes(): string {
     return text("yes", "Yes");
   }
