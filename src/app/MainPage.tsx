@@ -13,7 +13,7 @@ import { pushMessaging } from "../platform/pushMessaging/index.ts";
 import { RoutePaths } from "../ui/navigation/routePaths.ts";
 import { AppTopBar } from "../ui/topbars/AppTopBar.tsx";
 import { PageDrawerProvider } from "../ui/topbars/topBarSlots.tsx";
-import { CustomerCareButton } from "../ui/customerCare/CustomerCareButton.tsx";
+import { CUSTOMER_CARE_RADIUS, CustomerCareButton } from "../ui/customerCare/CustomerCareButton.tsx";
 import { UserAppDrawer } from "./drawer/UserAppDrawer.tsx";
 import { showLoginMessage } from "./LoginMessageDialog.tsx";
 import { AppBottomNavBar } from "./navigation/AppBottomNavBar.tsx";
@@ -172,13 +172,13 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
             bottomNavBloc={bottomNavBloc}
             onTap={setSelectedTabIndex}
           />
-          {/* Mini end-docked: centred on the bar's top edge; only the button itself takes taps. */}
+          {/* End-docked, the button's centre would sit on the bar's top edge; its inset lifts it 50 above, clear of the tabs. Only the button takes taps. */}
           <Box
             sx={{
               position: "absolute",
               right: 12,
               bottom: "100%",
-              transform: "translateY(50%)",
+              transform: `translateY(${CUSTOMER_CARE_RADIUS}px)`,
               zIndex: 2,
               pointerEvents: "none",
               "& button": { pointerEvents: "auto" },

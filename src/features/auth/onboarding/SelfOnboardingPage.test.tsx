@@ -126,6 +126,23 @@ describe("self-onboarding form", () => {
     await expect.poll(() => document.activeElement).toBe(pin);
   });
 
+  it.each([
+    { entry: "a short pin left twice (the field, then the window)", digits: "411", moreDigits: "" },
+    { entry: "a seventh and eighth digit, with the field left", digits: "4110019", moreDigits: "9" },
+  ])("$entry opens one alert at a time", async ({ digits, moreDigits }) => {
+    const user = userEvent.setup();
+    open();
+    const pin = input("Pin/Zip Code");
+    await user.type(pin, digits);
+    fireEvent.blur(pin);
+    if (moreDigits !== "") fireEvent.change(pin, { target: { value: digits + moreDigits } });
+    fireEvent.blur(pin);
+    await alertDialog();
+    expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(1);
+    await user.click(screen.getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
   it("with an empty firm name asks first: Cancel sends nothing, OK sends the proprietor's name as the firm", async () => {
     const user = userEvent.setup();
     open();
