@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { INDIA_ID, NEPAL_ID } from "../../../../mock-backend/data/masters.ts";
 import { addFault, mockServer, received } from "../../../core/api/apiTestSupport.ts";
 import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
-import { endAuthTest, renderFlowPage, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
+import { endAuthTest, holdAnswers, renderFlowPage, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
 import { OnboardingPaths } from "./onboardingPaths.ts";
 import { SelfOnboardingPage } from "./SelfOnboardingPage.tsx";
 
@@ -201,14 +201,17 @@ describe("self-onboarding form", () => {
   });
 
   it("keeps Submit disabled while the form is being sent", async () => {
-    addFault({ path: SUBMIT, delayMs: 300, status: 500, body: "{}" });
+    addFault({ path: SUBMIT, status: 500, body: "{}" });
+    const held = holdAnswers(SUBMIT);
     const user = userEvent.setup();
     open();
     await fill(user, { ...COMPLETE, firm: "Sai Batteries" });
     const submit = button("Submit");
     await user.click(submit);
+    await expect.poll(() => held.count).toBe(1);
     expect(submit).toBeDisabled();
     fireEvent.click(submit);
+    held.release();
     await alertDialog();
     expect(received(SUBMIT)).toHaveLength(1);
   });

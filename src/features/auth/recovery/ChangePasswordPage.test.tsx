@@ -112,14 +112,17 @@ describe("change password page", () => {
   });
 
   it("shows a transport failure's text and keeps Submit disabled while the change is in flight", async () => {
-    addFault({ path: RESET, drop: true, delayMs: 500 });
+    addFault({ path: RESET, drop: true });
+    const held = holdAnswers(RESET);
     const user = userEvent.setup();
     openResetPath();
     await fill(user, "abcd", "abcd");
     const submit = button("Submit");
     await user.click(submit);
+    await expect.poll(() => held.count).toBe(1);
     expect(submit).toBeDisabled();
     fireEvent.click(submit);
+    held.release();
     const dialog = await alertDialog();
     expect(dialog).toHaveTextContent("Server Not Available");
     expect(received(RESET)).toHaveLength(1);
