@@ -1,9 +1,8 @@
-import { StrictMode } from "react";
+import { lazy, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { initLogs } from "../core/logging/initLogs.ts";
 import { pushMessaging } from "../platform/pushMessaging/index.ts";
 import { installPageDrawer } from "../ui/drawer/pageDrawerSlot.tsx";
-import { UserAppDrawer } from "./drawer/UserAppDrawer.tsx";
 import { RootApp } from "./RootApp.tsx";
 
 async function lockPortrait(): Promise<void> {
@@ -32,7 +31,7 @@ async function boot(container: HTMLElement): Promise<void> {
     installE2EHooks();
   }
   void lockPortrait();
-  installPageDrawer(UserAppDrawer);
+  installPageDrawer(lazy(async () => ({ default: (await import("./drawer/UserAppDrawer.tsx")).UserAppDrawer })));
   createRoot(container).render(
     <StrictMode>
       <RootApp />

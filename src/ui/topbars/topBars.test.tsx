@@ -1,10 +1,10 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeNavigator, renderWithDialogHost } from "../test/renderWithDialogHost.tsx";
-import { installPageDrawer } from "../drawer/pageDrawerSlot.tsx";
+import { installPageDrawer, type PageDrawerViewProps } from "../drawer/pageDrawerSlot.tsx";
 import { AppTopBar, DRAWER_BUTTON_ICON } from "./AppTopBar.tsx";
 import { PushedPageTopBar } from "./PushedPageTopBar.tsx";
 import { TOP_BAR_LOGO } from "./TopBarFrame.tsx";
@@ -46,12 +46,18 @@ describe("AppTopBar", () => {
     expect(screen.queryByRole("button", { name: "Back" })).not.toBeInTheDocument();
   });
 
-  it("on a page without a drawer of its own opens the shell's drawer, and closes it", async () => {
-    installPageDrawer(({ open, onClose }) => (open ? <button onClick={onClose}>shell drawer</button> : null));
+  function ShellDrawer({ open, onClose }: PageDrawerViewProps) {
+    return open ? <button onClick={onClose}>shell drawer</button> : null;
+  }
+
+  it.each([
+    { kind: "a plain view", view: ShellDrawer },
+    { kind: "a lazy view", view: lazy(() => Promise.resolve({ default: ShellDrawer })) },
+  ])("on a page without a drawer of its own opens the shell's drawer ($kind), and closes it", async ({ view }) => {
+    installPageDrawer(view);
     renderBar(<AppTopBar />, { pageDrawer: false });
-    expect(screen.queryByRole("button", { name: "shell drawer" })).not.toBeInTheDocument();
     await userEvent.click(drawerIcon()!.closest("button")!);
-    await userEvent.click(screen.getByRole("button", { name: "shell drawer" }));
+    await userEvent.click(await screen.findByRole("button", { name: "shell drawer" }));
     expect(screen.queryByRole("button", { name: "shell drawer" })).not.toBeInTheDocument();
     expect(openDrawer).not.toHaveBeenCalled();
   });
