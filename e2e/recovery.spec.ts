@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { DEMO_OTP } from "../mock-backend/data/credentials.ts";
 import { DEMO_USERS } from "../mock-backend/data/users.ts";
 import { receivedRequests, resetBackend, seedSession } from "./support.ts";
@@ -15,6 +15,22 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
   await page.locator('img[src$="app_drawer.svg"]').click();
   await expect(drawer(page)).toBeVisible();
+}
+
+/**
+ * Each control, scrolled into view as the browser does for a focused field,
+ * is uncovered at its centre (the footer stays clear of it).
+ */
+async function expectReachable(controls: Locator[]): Promise<void> {
+  for (const control of controls) {
+    const uncovered = await control.evaluate((el) => {
+      el.scrollIntoView({ block: "nearest" });
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (el.contains(hit) || hit.contains(el) || el.closest(".MuiInputBase-root")?.contains(hit) === true);
+    });
+    expect(uncovered).toBe(true);
+  }
 }
 
 /** The sign-in screen, opened from the guest drawer, on the Channel Partners or Company tab. */
@@ -53,6 +69,7 @@ test("a partner resets a forgotten password through the mobile channel and signs
   await expect(page).toHaveURL(/\/changePassword$/);
   // The one-time token never enters the session history.
   expect(JSON.stringify(await page.evaluate(() => window.history.state as unknown))).not.toContain("reset-");
+  await expectReachable([page.getByLabel("Confirm New Password"), button(page, "Submit"), page.getByLabel("New Password", { exact: true })]);
   await page.getByLabel("New Password", { exact: true }).fill("Tier1#2025");
   await expect(page.getByRole("meter")).toHaveAttribute("aria-valuenow", "5");
   await page.getByLabel("Confirm New Password").fill("Tier1#2025");
@@ -120,6 +137,10 @@ test("a password change from the drawer signs the user out on the device and the
   await page.getByLabel("Confirm New Password").fill("Branch#77");
   await button(page, "Submit").click();
 
+  // The sign-in screen opens at once; the user is a guest from then on.
+  await expect(page).toHaveURL(/\/endCustomerLoginPage$/);
+  await expect(page.getByRole("radio", { name: "Customers" })).toBeVisible();
+  await page.getByRole("button", { name: "Home" }).click();
   await openDrawer(page);
   await expect(drawer(page).getByText("Sign in")).toBeVisible();
   const requests = await receivedRequests(request);

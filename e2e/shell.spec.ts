@@ -52,6 +52,23 @@ test("a guest's first start: the splash with its logo, then the main page with t
   await expect(page.getByRole("button", { name: "Customer care" })).toBeVisible();
 });
 
+test("the customer-care button stands 50 above its docked place on the bar's edge and covers no tab", async ({ page }) => {
+  await page.goto("/");
+  await expect(bar(page)).toBeVisible({ timeout: 8_000 });
+  const care = (await page.getByRole("button", { name: "Customer care" }).boundingBox())!;
+  const barBox = (await bar(page).boundingBox())!;
+  expect(Math.abs(care.y + care.height / 2 - (barBox.y - 50))).toBeLessThanOrEqual(1);
+  expect(care.y + care.height).toBeLessThanOrEqual(barBox.y);
+  const lastTab = bar(page).getByRole("button").last();
+  await lastTab.click({ trial: true });
+  const tab = (await lastTab.boundingBox())!;
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-testid='bottom-nav-bar']") !== null, {
+    x: tab.x + tab.width / 2,
+    y: tab.y + 4,
+  });
+  expect(hit).toBe(true);
+});
+
 const expectedTabs: Record<DemoUserKey, { labels: string[]; home: string }> = {
   CUSTOMER: { labels: ["Home", "Product\nRegistration", "Fitment\nChart", "Locator", "FAQ's"], home: "page-endCustomerHome" },
   TIER1CP: { labels: ["Home", "Product\nRegistration", "Fitment\nChart", "Locator", "Reports"], home: "page-retailerAndFranchiseHome" },

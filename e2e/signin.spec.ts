@@ -98,6 +98,26 @@ test("a partner signs in by password, sees the welcome dialog and the partner's 
   expect(lines.filter((line) => line.includes(PARTNER_PASSWORD))).toEqual([]);
 });
 
+test("after a partner signs out, the next partner sign-in page starts without the previous ID", async ({ page }) => {
+  await openSignIn(page);
+  await signInByPassword(page, "Channel Partners", "TIER1-001", PARTNER_PASSWORD);
+  const welcome = page.getByRole("dialog").filter({ hasText: "Welcome back, Ramesh Patil" });
+  await expect(welcome).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(welcome).toBeHidden();
+
+  await page.locator('img[src$="app_drawer.svg"]').click();
+  await page.locator(".MuiDrawer-paper").getByText("Sign out").click();
+  const confirmation = page.getByRole("dialog").filter({ hasText: "Are you sure you want to sign out?" });
+  await confirmation.getByRole("button", { name: "OK" }).click();
+  await expect(confirmation).toBeHidden({ timeout: 8_000 });
+
+  await page.locator('img[src$="app_drawer.svg"]').click();
+  await page.locator(".MuiDrawer-paper").getByText("Sign in").click();
+  await page.getByRole("radio", { name: "Channel Partners" }).check();
+  await expect(page.getByLabel("User ID")).toHaveValue("");
+});
+
 const PASSWORD_SIGN_INS = [
   { tab: "Channel Partners", userId: "TIER2-001", password: "Tier2@2024", level: "TIER2CP" },
   { tab: "Company", userId: "BRANCH-001", password: "Branch@2024", level: "BRANCH" },

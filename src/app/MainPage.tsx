@@ -15,14 +15,13 @@ import { RoutePaths } from "../ui/navigation/routePaths.ts";
 import { AppTopBar } from "../ui/topbars/AppTopBar.tsx";
 import { PageDrawerProvider } from "../ui/topbars/topBarSlots.tsx";
 import { useOwnedBloc } from "../ui/state/useOwnedBloc.ts";
-import { CustomerCareButton } from "./customerCare/CustomerCareButton.tsx";
-import { AppDrawer } from "./drawer/AppDrawer.tsx";
+import { CUSTOMER_CARE_RADIUS, CustomerCareButton } from "../ui/customerCare/CustomerCareButton.tsx";
+import { UserAppDrawer } from "./drawer/UserAppDrawer.tsx";
 import { showLoginMessage } from "./LoginMessageDialog.tsx";
 import { AppBottomNavBar } from "./navigation/AppBottomNavBar.tsx";
 import { BottomNavBloc } from "./navigation/BottomNavBloc.ts";
 import { BottomNavStates } from "./navigation/BottomNavState.ts";
 import { signedInBottomNavItems } from "./navigation/buildBottomNavItems.ts";
-import { itemPagePath } from "./navigation/openItemPage.ts";
 import { selectItemTab } from "./navigation/selectItemTab.ts";
 import { selectedTabIndex, setSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
 import { setUpPushMessaging } from "./setUpPushMessaging.ts";
@@ -58,7 +57,6 @@ function RefusedBackAction(): null {
 
 /** The page every user works in: the selected tab, its top bar, the drawer, the bottom bar and customer care. */
 export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
-  const navigate = useNavigate();
   const [bottomNavBloc] = useState(() => new BottomNavBloc());
   const [bottomBarKey, setBottomBarKey] = useState(0);
   const [topBarKey, setTopBarKey] = useState(0);
@@ -149,12 +147,6 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
       selectTabByPrivilegeCode(PrivilegeCodes.productRegistration);
     },
   };
-  const drawerItems = signedInBottomNavItems();
-  const openDrawerItem = (index: number) => {
-    const item = drawerItems[index];
-    const path = item && itemPagePath(item);
-    if (path) void navigate(path);
-  };
 
   return (
     <PageDrawerProvider openDrawer={() => setDrawerOpen(true)}>
@@ -171,13 +163,13 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
             bottomNavBloc={bottomNavBloc}
             onTap={setSelectedTabIndex}
           />
-          {/* Mini end-docked: centred on the bar's top edge; only the button itself takes taps. */}
+          {/* End-docked, the button's centre would sit on the bar's top edge; its inset lifts it 50 above, clear of the tabs. Only the button takes taps. */}
           <Box
             sx={{
               position: "absolute",
               right: 12,
               bottom: "100%",
-              transform: "translateY(50%)",
+              transform: `translateY(${CUSTOMER_CARE_RADIUS}px)`,
               zIndex: 2,
               pointerEvents: "none",
               "& button": { pointerEvents: "auto" },
@@ -187,7 +179,7 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
           </Box>
         </Box>
       </Box>
-      <AppDrawer open={drawerOpen && active} onClose={() => setDrawerOpen(false)} items={drawerItems} onSelectItem={openDrawerItem} />
+      <UserAppDrawer open={drawerOpen && active} onClose={() => setDrawerOpen(false)} />
     </PageDrawerProvider>
   );
 }

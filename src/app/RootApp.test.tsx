@@ -3,11 +3,14 @@ import { createMemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetConfigForTests } from "../core/config.ts";
 import { stopWatchingPublicIpForTests } from "../core/publicIp.ts";
+import { clearSignedInSession, endSignedInSession } from "../core/user/session.ts";
 import { getRootLocale, loadTranslations, setRootLocale } from "../l10n/index.ts";
 import { FakeConnectivity } from "../platform/connectivity/fake.ts";
 import { installConnectivity } from "../platform/connectivity/index.ts";
 import { FakePreferences } from "../platform/preferences/fake.ts";
 import { installPreferences } from "../platform/preferences/index.ts";
+import { FakeSecureStore } from "../platform/secureStore/fake.ts";
+import { installSecureStore } from "../platform/secureStore/index.ts";
 import { useAppState, type AppState } from "../ui/appState/AppState.tsx";
 import { appNavigator } from "../ui/navigation/appNavigator.ts";
 import { RoutePaths } from "../ui/navigation/routePaths.ts";
@@ -62,15 +65,21 @@ describe("RootApp", () => {
     unmount();
   });
 
-  it("makes a new AppState, back at its start values, when the locale changes", async () => {
+  it.each([
+    { change: "the locale changes", run: () => Promise.resolve(setRootLocale({ languageCode: "hi", countryCode: "IN" })) },
+    { change: "the session is cleared", run: (): Promise<void> => clearSignedInSession() },
+    { change: "the user is signed out on this device", run: () => Promise.resolve(endSignedInSession()) },
+  ])("makes a new AppState, back at its start values, when $change", async ({ run }) => {
     installPreferences(new FakePreferences());
+    installSecureStore(new FakeSecureStore());
     renderRoot();
     await screen.findByTestId("probe");
     await vi.waitFor(() => expect(getRootLocale()).toEqual({ languageCode: "en", countryCode: "US" }));
-    seen.at(-1)!.userName = "TIER1-001";
-    seen.at(-1)!.productType = 2;
-    act(() => setRootLocale({ languageCode: "hi", countryCode: "IN" }));
+    const old = seen.at(-1)!;
+    old.userName = "TIER1-001";
+    old.productType = 2;
+    await act(() => run());
+    expect(seen.at(-1)).not.toBe(old);
     expect(seen.at(-1)).toMatchObject({ userName: "", productType: 1, vehicleCategory: undefined });
-    expect(seen.length).toBeGreaterThanOrEqual(2);
   });
 });

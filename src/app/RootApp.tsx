@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { RouterProvider } from "react-router";
 import { watchPublicIp } from "../core/publicIp.ts";
+import { sessionEnds } from "../core/user/session.ts";
 import { loadSavedLocale, setRootLocale, useRootLocale } from "../l10n/index.ts";
 import { AppState, AppStateProvider } from "../ui/appState/AppState.tsx";
 import { DialogHost } from "../ui/dialogs/dialogHost.tsx";
@@ -21,9 +22,11 @@ export function RootApp({ router: givenRouter }: RootAppProps) {
   const theme = useMemo(() => buildAppTheme(), []);
   const [router] = useState(() => givenRouter ?? createAppRouter());
   const locale = useRootLocale();
-  // Made anew for each locale, so a language change starts it afresh.
+  // Made anew for each locale and at the end of each session, so a language change or a sign-out starts it afresh.
   const [held, setHeld] = useState(() => ({ locale, appState: new AppState() }));
   if (held.locale !== locale) setHeld({ locale, appState: new AppState() });
+
+  useEffect(() => sessionEnds.subscribe(() => setHeld((h) => ({ locale: h.locale, appState: new AppState() }))), []);
 
   useEffect(() => {
     installAppNavigator(routerNavigator(router));

@@ -1,7 +1,8 @@
-import { StrictMode } from "react";
+import { lazy, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { initLogs } from "../core/logging/initLogs.ts";
 import { pushMessaging } from "../platform/pushMessaging/index.ts";
+import { installPageDrawer } from "../ui/drawer/pageDrawerSlot.tsx";
 import { RootApp } from "./RootApp.tsx";
 
 async function lockPortrait(): Promise<void> {
@@ -30,6 +31,7 @@ async function boot(container: HTMLElement): Promise<void> {
     installE2EHooks();
   }
   void lockPortrait();
+  installPageDrawer(lazy(async () => ({ default: (await import("./drawer/UserAppDrawer.tsx")).UserAppDrawer })));
   createRoot(container).render(
     <StrictMode>
       <RootApp />

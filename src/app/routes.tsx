@@ -81,7 +81,9 @@ export function routerNavigator(router: AppRouter): AppNavigator {
       if (!CurrentUser.instance.user) setSelectedTabIndex(0);
       mainPageIds += 1;
       const state: MainPageRouteState = { mainPageId: Date.now() * 1000 + mainPageIds, fromSignIn: options?.fromSignIn === true };
-      void router.navigate(RoutePaths.mainPage, { replace: true, state });
+      const reset = router.navigate(RoutePaths.mainPage, { replace: true, state });
+      const thenOpen = options?.thenOpen;
+      if (thenOpen !== undefined) void reset.then(() => router.navigate(thenOpen));
     },
   };
 }

@@ -11,7 +11,7 @@ import { SectionHeading, StreamSection } from "./components/HomeParts.tsx";
 import { RegisteredProductCard } from "./components/RegisteredProductCard.tsx";
 import { HomeTileCard } from "./components/SectionHeader.tsx";
 import { HomePagePaths } from "./homePaths.ts";
-import type { WarrantyStatusDetailsArgs } from "./placeholders/WarrantyStatusDetailsPagePlaceholder.tsx";
+import type { WarrantyStatusDetailsArgs } from "../../ui/navigation/warrantyDetails.ts";
 import { RegisteredProductsBloc } from "./RegisteredProductsBloc.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 

@@ -3,7 +3,7 @@ import { whenConfigured } from "../../core/config.ts";
 import { apiUrl } from "../../core/globals.ts";
 import { appVersion, type StoreStatus } from "../../platform/appVersion/index.ts";
 import { openDialog, type DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
-import { launchUrlOrThrow } from "../customerCare/launchUrlOrThrow.ts";
+import { launchUrlOrThrow } from "../../platform/urlLauncher/launchUrlOrThrow.ts";
 import { UpdateDialog } from "./UpdateDialog.tsx";
 import { STORE_ANDROID_LANGUAGE, STORE_APP_ID, VERSION_MANIFEST_PATH } from "./updateSettings.ts";
 

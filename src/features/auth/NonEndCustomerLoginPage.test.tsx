@@ -6,7 +6,7 @@ import { addFault, mockServer, received } from "../../core/api/apiTestSupport.ts
 import { ACCESS_TOKEN_KEY } from "../../core/api/httpClients.ts";
 import { CurrentUser, LoginResponse } from "../../core/user/index.ts";
 import { AuthPaths } from "./authPaths.ts";
-import { endAuthTest, renderAuthPage, resetAuthTest, shownPath, shownState, type AuthTestContext } from "./authTestSupport.tsx";
+import { endAuthTest, holdAnswers, renderAuthPage, resetAuthTest, shownPath, shownState, type AuthTestContext } from "./authTestSupport.tsx";
 import { CURRENT_USER_KEY } from "./completeSignIn.ts";
 import { NonEndCustomerLoginPage } from "./NonEndCustomerLoginPage.tsx";
 
@@ -193,11 +193,13 @@ describe("partner password sign-in", () => {
 
     it("keeps Sign In disabled while the request is in flight", async () => {
       const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
-      addFault({ path: LOGIN, delayMs: 300 });
+      const held = holdAnswers(LOGIN);
       open();
       await signInWith(user, "NOBODY", "Tier1@2024");
+      await expect.poll(() => held.count).toBe(1);
       expect(signIn()).toBeDisabled();
       await user.click(signIn());
+      held.release();
       await alert();
       expect(received(LOGIN)).toHaveLength(1);
     });

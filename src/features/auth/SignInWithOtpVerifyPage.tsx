@@ -8,15 +8,15 @@ import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { verifySignInOtp } from "./api.ts";
 import type { SignInWithOtpVerifyState } from "./authPaths.ts";
 import { completeSignIn, lastErrorMessage, signInFailureText } from "./completeSignIn.ts";
-import { OtpField } from "./components/OtpField.tsx";
+import { OtpField } from "../../ui/otp/OtpField.tsx";
 import { OtpHeaderImage } from "./components/OtpHeaderImage.tsx";
-import { showSharedOtpLimitDialog } from "./components/otpLimitDialogs.tsx";
-import { ResendControl } from "./components/ResendControl.tsx";
-import { isValidOtp } from "./OtpCountdown.ts";
+import { showSharedOtpLimitDialog } from "../../ui/otp/otpLimitDialogs.tsx";
+import { ResendControl } from "../../ui/otp/ResendControl.tsx";
+import { isValidOtp } from "../../ui/otp/OtpCountdown.ts";
 import { showAlert } from "./showAlert.ts";
 import { closeToFirstPage, openMainPage } from "./signInNavigation.ts";
 import { requestSignInOtp } from "./SignInWithOtpPage.tsx";
-import { useOtpCountdown } from "./useOtpCountdown.ts";
+import { useOtpCountdown } from "../../ui/otp/useOtpCountdown.ts";
 
 /** Resends allowed on the partner OTP page. */
 export const SIGN_IN_OTP_RESEND_LIMIT = 3;

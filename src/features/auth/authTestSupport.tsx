@@ -4,8 +4,9 @@ import type { ReactNode } from "react";
 import { act, screen } from "@testing-library/react";
 import { createMemoryRouter, Outlet, RouterProvider, useLocation } from "react-router";
 import { BackGuard } from "../../ui/navigation/BackGuard.tsx";
+import { http } from "msw";
 import { vi } from "vitest";
-import { resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
+import { mockServer, resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
 import { apiClients } from "../../core/api/request.ts";
 import { setDevicePushToken, setProductBrandId } from "../../core/globals.ts";
 import { CurrentUser } from "../../core/user/index.ts";
@@ -137,4 +138,32 @@ export async function advanceUntil(done: () => boolean, maxMs = 5000): Promise<v
     if (elapsed > maxMs) throw new Error(`not done after ${maxMs} ms`);
     await flushFake(10);
   }
+}
+
+export interface HeldAnswers {
+  /** Requests held so far. */
+  readonly count: number;
+  /** Lets the held requests, and any later ones, through to the stand-in. */
+  release(): void;
+}
+
+/** Holds every request whose path ends with `pathEnd` until `release()`; the stand-in then answers it. */
+export function holdAnswers(pathEnd: string): HeldAnswers {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let count = 0;
+  const escaped = pathEnd.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  // A handler that returns nothing hands the request on to the stand-in's own.
+  mockServer.use(
+    http.all(new RegExp(`${escaped}(\\?.*)?$`), async () => {
+      count += 1;
+      await gate;
+    }),
+  );
+  return {
+    get count() {
+      return count;
+    },
+    release: () => release(),
+  };
 }

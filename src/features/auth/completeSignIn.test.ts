@@ -58,6 +58,22 @@ describe("completeSignIn", () => {
     expect(ctx.analytics.userIds).toEqual([]);
   });
 
+  it.each([
+    { failing: ACCESS_TOKEN_KEY, token: "demo-token-tier1cp" },
+    { failing: CURRENT_USER_KEY, token: "demo-token-tier1cp" },
+    { failing: CURRENT_USER_KEY, token: "" },
+  ])("a failed write of $failing (token '$token') leaves neither token nor user stored, and nobody signed in", async ({ failing, token }) => {
+    setDevicePushToken(TEST_PUSH_TOKEN);
+    ctx.store.values.set(ACCESS_TOKEN_KEY, "previous-users-token");
+    const write = ctx.store.write.bind(ctx.store);
+    vi.spyOn(ctx.store, "write").mockImplementation((key, value) => (key === failing ? Promise.reject(new Error("disk full")) : write(key, value)));
+    await expect(completeSignIn(answer((json) => (json.accessToken = token)), { reportAnalyticsUserId: true })).rejects.toThrow("disk full");
+    expect([...ctx.store.values.keys()]).toEqual([]);
+    expect(CurrentUser.instance.user).toBeNull();
+    expect(ctx.analytics.userIds).toEqual([]);
+    expect(received(PUSH_PATH)).toHaveLength(0);
+  });
+
   it("reports the access level's id as the analytics user when asked and a token came", async () => {
     await completeSignIn(answer(), { reportAnalyticsUserId: true });
     await vi.waitFor(() => expect(ctx.analytics.userIds).toEqual(["4"]));

@@ -21,7 +21,8 @@ export interface CompleteSignInOptions {
  * token and the user, empties the in-memory token, registers the push token
  * and sets `CurrentUser`. An answer without a role or access level fails with
  * "Error on data" before anything is stored; an empty token removes the one
- * stored before.
+ * stored before. A failed write leaves neither the token nor the user stored,
+ * and nobody signed in.
  */
 export async function completeSignIn(answer: LoginResponse, options: CompleteSignInOptions = {}): Promise<void> {
   const accessLevel = answer.roles?.accessLevel;
@@ -29,13 +30,15 @@ export async function completeSignIn(answer: LoginResponse, options: CompleteSig
   const store = secureStore();
   // Ends the previous session first, so that a token refresh still in flight stores nothing.
   apiClients.authorizedClient.clearToken();
-  if (answer.accessToken !== "") {
-    if (options.reportAnalyticsUserId) void setAnalyticsUserId(String(accessLevel.id));
-    await store.write(ACCESS_TOKEN_KEY, answer.accessToken);
-  } else {
-    await store.delete(ACCESS_TOKEN_KEY);
+  try {
+    if (answer.accessToken !== "") await store.write(ACCESS_TOKEN_KEY, answer.accessToken);
+    else await store.delete(ACCESS_TOKEN_KEY);
+    await store.write(CURRENT_USER_KEY, LoginResponse.toText(answer));
+  } catch (error) {
+    await Promise.allSettled([store.delete(ACCESS_TOKEN_KEY), store.delete(CURRENT_USER_KEY)]);
+    throw error;
   }
-  await store.write(CURRENT_USER_KEY, LoginResponse.toText(answer));
+  if (answer.accessToken !== "" && options.reportAnalyticsUserId) void setAnalyticsUserId(String(accessLevel.id));
   registerPushToken();
   CurrentUser.instance.user = answer;
 }

@@ -656,6 +656,8 @@ export const en = {
   warranty_offered_for_battery_is: "Warranty Offered for this battery is",
   warranty_status: "Warranty Status",
   watt: "W",
+  web_view_bad_address: "This address cannot be opened",
+  web_view_open_in_new_tab: "Not showing? Open it in a new tab",
   yes: "Yes",
   you_are_in: "You are in",
   your_feedback_matters: "Your feedback matters alot for us!",

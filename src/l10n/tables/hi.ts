@@ -649,6 +649,8 @@ export const hi: TableData = {
   warranty_offered_for_battery_is: "इस बैटरी पर दी जाने वाली वारंटी:",
   warranty_status: "वारंटी की स्थिति",
   watt: "वाट",
+  web_view_bad_address: "यह पता खोला नहीं जा सकता",
+  web_view_open_in_new_tab: "नहीं दिख रहा? इसे नए टैब में खोलें",
   yes: "हां",
   you_are_in: "आपका वर्तमान स्लैब",
   your_feedback_matters: "आपकी प्रतिक्रिया हमारे लिए बहुत मायने रखती है!",

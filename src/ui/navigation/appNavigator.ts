@@ -6,8 +6,11 @@ export interface AppNavigator {
   back(): void;
   /** Closes the `count` topmost pages at once. */
   pop?(count: number): void;
-  /** Replaces the whole page stack by a new main page; `fromSignIn` right after a partner or staff sign-in. */
-  resetToMainPage(options?: { fromSignIn?: boolean }): void;
+  /**
+   * Replaces the whole page stack by a new main page; `fromSignIn` right after a
+   * partner or staff sign-in; `thenOpen` pushes that path over the new main page.
+   */
+  resetToMainPage(options?: { fromSignIn?: boolean; thenOpen?: string }): void;
 }
 
 const windowNavigator: AppNavigator = {

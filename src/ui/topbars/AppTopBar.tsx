@@ -1,7 +1,9 @@
+import { useState } from "react";
 import { Box, IconButton } from "@mui/material";
 import { useTranslations } from "../../l10n/index.ts";
+import { PageDrawerSlot } from "../drawer/pageDrawerSlot.tsx";
 import { AutomaticBackButton, TopBarFrame } from "./TopBarFrame.tsx";
-import { useOpenPageDrawer } from "./topBarSlots.tsx";
+import { usePageDrawer } from "./topBarSlots.tsx";
 
 export const DRAWER_BUTTON_ICON = `${import.meta.env.BASE_URL}assets/svg/top-nav/app_drawer.svg`;
 
@@ -14,13 +16,18 @@ export interface AppTopBarProps {
   hideDrawerButton?: boolean;
 }
 
+/** Opens the page's own drawer where it provides one, else the shell's drawer, held here. */
 function DrawerButton() {
   const t = useTranslations();
-  const openDrawer = useOpenPageDrawer();
+  const pageDrawer = usePageDrawer();
+  const [open, setOpen] = useState(false);
   return (
-    <IconButton aria-label={t.menu} onClick={openDrawer} sx={{ width: 56, height: 56, p: "10px" }}>
-      <Box component="img" src={DRAWER_BUTTON_ICON} alt="" sx={{ width: "100%", height: "100%", objectFit: "contain" }} />
-    </IconButton>
+    <>
+      <IconButton aria-label={t.menu} onClick={() => (pageDrawer ? pageDrawer.openDrawer() : setOpen(true))} sx={{ width: 56, height: 56, p: "10px" }}>
+        <Box component="img" src={DRAWER_BUTTON_ICON} alt="" sx={{ width: "100%", height: "100%", objectFit: "contain" }} />
+      </IconButton>
+      {!pageDrawer && <PageDrawerSlot open={open} onClose={() => setOpen(false)} />}
+    </>
   );
 }
 

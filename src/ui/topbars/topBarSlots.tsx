@@ -14,10 +14,9 @@ export function PageDrawerProvider({ openDrawer, children }: { openDrawer: () =>
   return <PageDrawerContext value={{ openDrawer }}>{children}</PageDrawerContext>;
 }
 
-/** Opens the drawer of the enclosing page; does nothing on a page without one. */
-export function useOpenPageDrawer(): () => void {
-  const drawer = useContext(PageDrawerContext);
-  return () => drawer?.openDrawer();
+/** The drawer of the enclosing page, undefined when the page does not provide one. */
+export function usePageDrawer(): PageDrawer | undefined {
+  return useContext(PageDrawerContext);
 }
 
 const NotificationBellContext = createContext<(() => ReactNode) | undefined>(undefined);

@@ -1,9 +1,10 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeNavigator, renderWithDialogHost } from "../test/renderWithDialogHost.tsx";
+import { installPageDrawer, type PageDrawerViewProps } from "../drawer/pageDrawerSlot.tsx";
 import { AppTopBar, DRAWER_BUTTON_ICON } from "./AppTopBar.tsx";
 import { PushedPageTopBar } from "./PushedPageTopBar.tsx";
 import { TOP_BAR_LOGO } from "./TopBarFrame.tsx";
@@ -16,19 +17,19 @@ beforeEach(() => {
 afterEach(() => nav.reset());
 
 const openDrawer = vi.fn();
-afterEach(() => openDrawer.mockReset());
+afterEach(() => {
+  openDrawer.mockReset();
+  installPageDrawer(undefined);
+});
 
 /** Renders the bar on a page; `pushed` puts a page beneath it. */
-function renderBar(bar: ReactNode, { pushed = false, bell = true } = {}) {
+function renderBar(bar: ReactNode, { pushed = false, bell = true, pageDrawer = true } = {}) {
   const router = createMemoryRouter([{ path: "*", element: bar }], {
     initialEntries: pushed ? ["/main", "/details"] : ["/main"],
     initialIndex: pushed ? 1 : 0,
   });
-  const page = (
-    <PageDrawerProvider openDrawer={openDrawer}>
-      <RouterProvider router={router} />
-    </PageDrawerProvider>
-  );
+  const routed = <RouterProvider router={router} />;
+  const page = pageDrawer ? <PageDrawerProvider openDrawer={openDrawer}>{routed}</PageDrawerProvider> : routed;
   return renderWithDialogHost(
     bell ? <NotificationBellProvider bell={() => <span data-testid="bell" />}>{page}</NotificationBellProvider> : page,
   );
@@ -44,6 +45,22 @@ describe("AppTopBar", () => {
     expect(openDrawer).toHaveBeenCalledTimes(1);
     expect(drawerIcon()!.closest("button")).toHaveAccessibleName("Menu");
     expect(screen.queryByRole("button", { name: "Back" })).not.toBeInTheDocument();
+  });
+
+  function ShellDrawer({ open, onClose }: PageDrawerViewProps) {
+    return open ? <button onClick={onClose}>shell drawer</button> : null;
+  }
+
+  it.each([
+    { kind: "a plain view", view: ShellDrawer },
+    { kind: "a lazy view", view: lazy(() => Promise.resolve({ default: ShellDrawer })) },
+  ])("on a page without a drawer of its own opens the shell's drawer ($kind), and closes it", async ({ view }) => {
+    installPageDrawer(view);
+    renderBar(<AppTopBar />, { pageDrawer: false });
+    await userEvent.click(drawerIcon()!.closest("button")!);
+    await userEvent.click(await screen.findByRole("button", { name: "shell drawer" }));
+    expect(screen.queryByRole("button", { name: "shell drawer" })).not.toBeInTheDocument();
+    expect(openDrawer).not.toHaveBeenCalled();
   });
 
   it("with hideDrawerButton and no back arrow shows no leading control at all", () => {

@@ -1,13 +1,9 @@
 import { Box } from "@mui/material";
 import { useLocation } from "react-router";
 import { hasNotificationPrivilege } from "../../../core/user/accessPredicates.ts";
+import type { WarrantyStatusDetailsArgs } from "../../../ui/navigation/warrantyDetails.ts";
 import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
 
-/** What the warranty status page is opened with. */
-export interface WarrantyStatusDetailsArgs {
-  readonly serialNumber: string;
-  readonly categoryType: number;
-}
 
 /** Stands for the warranty status page of one registered product until that screen exists. */
 export function WarrantyStatusDetailsPagePlaceholder() {

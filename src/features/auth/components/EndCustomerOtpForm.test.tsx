@@ -8,7 +8,7 @@ import { ACCESS_TOKEN_KEY } from "../../../core/api/httpClients.ts";
 import { CurrentUser, LoginResponse } from "../../../core/user/index.ts";
 import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
 import { CURRENT_USER_KEY } from "../completeSignIn.ts";
-import { advanceUntil, endAuthTest, flushFake, renderAuthPage, resetAuthTest, shownPath, type AuthTestContext } from "../authTestSupport.tsx";
+import { advanceUntil, endAuthTest, flushFake, holdAnswers, renderAuthPage, resetAuthTest, shownPath, type AuthTestContext } from "../authTestSupport.tsx";
 import { EndCustomerOtpForm } from "./EndCustomerOtpForm.tsx";
 
 let ctx: AuthTestContext;
@@ -93,13 +93,15 @@ describe("end customer's OTP form", () => {
   });
 
   it("keeps Submit disabled while the verification is in flight", async () => {
-    addFault({ path: `/api/KVTN-USER-MANAGEMENT/${LOGIN}`, delayMs: 300 });
+    const held = holdAnswers(LOGIN);
     const user = userEvent.setup();
     open();
     await user.type(otpInput(), "000000");
     await user.click(submit());
+    await expect.poll(() => held.count).toBe(1);
     // Under the loading dialog the page is hidden from the accessibility tree.
     expect(screen.getByRole("button", { name: "Submit", hidden: true })).toBeDisabled();
+    held.release();
     expect(await screen.findByRole("dialog", { name: "Alert" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Submit", hidden: true })).toBeEnabled();
     expect(received(LOGIN)).toHaveLength(1);

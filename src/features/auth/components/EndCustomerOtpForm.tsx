@@ -8,13 +8,13 @@ import { ResendOtpCountdown } from "../../../ui/small/ResendOtpCountdown.tsx";
 import { useSizeConfig } from "../../../ui/small/SizeConfig.ts";
 import { customerLogin, sendLoginOtp } from "../api.ts";
 import { completeSignIn, lastErrorMessage, signInFailureText } from "../completeSignIn.ts";
-import { isValidOtp } from "../OtpCountdown.ts";
+import { isValidOtp } from "../../../ui/otp/OtpCountdown.ts";
 import { showAlert } from "../showAlert.ts";
 import { openMainPage, openNewSignInScreen } from "../signInNavigation.ts";
-import { useOtpCountdown } from "../useOtpCountdown.ts";
-import { OtpField } from "./OtpField.tsx";
-import { showCustomerOtpLimitDialog } from "./otpLimitDialogs.tsx";
-import { ResendControl } from "./ResendControl.tsx";
+import { useOtpCountdown } from "../../../ui/otp/useOtpCountdown.ts";
+import { OtpField } from "../../../ui/otp/OtpField.tsx";
+import { showCustomerOtpLimitDialog } from "../../../ui/otp/otpLimitDialogs.tsx";
+import { ResendControl } from "../../../ui/otp/ResendControl.tsx";
 
 /** Resends allowed on the end customer's OTP form. */
 export const CUSTOMER_OTP_RESEND_LIMIT = 1;

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { INDIA_ID, NEPAL_ID } from "../../../../mock-backend/data/masters.ts";
 import { addFault, mockServer, received } from "../../../core/api/apiTestSupport.ts";
 import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
-import { endAuthTest, renderFlowPage, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
+import { endAuthTest, holdAnswers, renderFlowPage, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
 import { OnboardingPaths } from "./onboardingPaths.ts";
 import { SelfOnboardingPage } from "./SelfOnboardingPage.tsx";
 
@@ -128,6 +128,23 @@ describe("self-onboarding form", () => {
     await expect.poll(() => document.activeElement).toBe(pin);
   });
 
+  it.each([
+    { entry: "a short pin left twice (the field, then the window)", digits: "411", moreDigits: "" },
+    { entry: "a seventh and eighth digit, with the field left", digits: "4110019", moreDigits: "9" },
+  ])("$entry opens one alert at a time", async ({ digits, moreDigits }) => {
+    const user = userEvent.setup();
+    open();
+    const pin = input("Pin/Zip Code");
+    await user.type(pin, digits);
+    fireEvent.blur(pin);
+    if (moreDigits !== "") fireEvent.change(pin, { target: { value: digits + moreDigits } });
+    fireEvent.blur(pin);
+    await alertDialog();
+    expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(1);
+    await user.click(screen.getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
   it("with an empty firm name asks first: Cancel sends nothing, OK sends the proprietor's name as the firm", async () => {
     const user = userEvent.setup();
     open();
@@ -186,14 +203,17 @@ describe("self-onboarding form", () => {
   });
 
   it("keeps Submit disabled while the form is being sent", async () => {
-    addFault({ path: SUBMIT, delayMs: 300, status: 500, body: "{}" });
+    addFault({ path: SUBMIT, status: 500, body: "{}" });
+    const held = holdAnswers(SUBMIT);
     const user = userEvent.setup();
     open();
     await fill(user, { ...COMPLETE, firm: "Sai Batteries" });
     const submit = button("Submit");
     await user.click(submit);
+    await expect.poll(() => held.count).toBe(1);
     expect(submit).toBeDisabled();
     fireEvent.click(submit);
+    held.release();
     await alertDialog();
     expect(received(SUBMIT)).toHaveLength(1);
   });

@@ -11,6 +11,7 @@ import { AppDropdown } from "../../../ui/dropdowns/AppDropdown.tsx";
 import { FieldLabel } from "../../../ui/dropdowns/LabeledDropdownField.tsx";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
+import type { DialogHandle } from "../../../ui/dialogs/dialogHost.tsx";
 import { showAlert } from "../showAlert.ts";
 import { openNewSignInScreen } from "../signInNavigation.ts";
 import { postSelfOnboarding } from "./api.ts";
@@ -112,19 +113,26 @@ export function SelfOnboardingPage() {
     if (mobileText.length === MOBILE_LENGTH && (selectedCountry.current.id ?? "") === "") showAlert(INVALID_COUNTRY_CODE_TEXT);
   };
 
+  // One pin-code alert at a time: a second blur or keystroke while it is open adds none.
+  const pinAlert = useRef<DialogHandle | undefined>(undefined);
+  const showPinAlert = (message: string, afterOk?: () => void) => {
+    if (pinAlert.current?.isOpen) return;
+    pinAlert.current = showAlert(message, afterOk);
+  };
+
   const changePinCode = (text: string) => {
     setPinText(text);
     if (text.length < PIN_CODE_LENGTH + 1) {
       stored.current.pinCode = text;
       updateSignUpEnabled();
     } else {
-      showAlert(INVALID_PINCODE_TEXT);
+      showPinAlert(INVALID_PINCODE_TEXT);
     }
   };
 
   const leavePinCode = () => {
     if (pinText.length >= 1 && pinText.length < PIN_CODE_LENGTH) {
-      showAlert(INVALID_PIN_TEXT, () => setTimeout(() => pinInput.current?.focus(), FOCUS_AFTER_DIALOG_MS));
+      showPinAlert(INVALID_PIN_TEXT, () => setTimeout(() => pinInput.current?.focus(), FOCUS_AFTER_DIALOG_MS));
     }
   };
 

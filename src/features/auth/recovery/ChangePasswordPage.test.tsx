@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { passwordMatches } from "../../../../mock-backend/data/credentials.ts";
 import { pushTokens } from "../../../../mock-backend/data/pushTokens.ts";
 import { DEMO_USERS } from "../../../../mock-backend/data/users.ts";
@@ -9,13 +9,15 @@ import { ACCESS_TOKEN_KEY } from "../../../core/api/httpClients.ts";
 import { apiClients } from "../../../core/api/request.ts";
 import { setDevicePushToken } from "../../../core/globals.ts";
 import { CurrentUser, LoginResponse } from "../../../core/user/index.ts";
+import { sessionEnds } from "../../../core/user/session.ts";
 import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
-import { endAuthTest, renderFlowPage, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
+import { endAuthTest, holdAnswers, renderFlowPage, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
 import { CURRENT_USER_KEY } from "../completeSignIn.ts";
 import { ChangePasswordPage } from "./ChangePasswordPage.tsx";
 import { NonEndCustomerPasswordChangedPage } from "./NonEndCustomerPasswordChangedPage.tsx";
 import { RecoveryPaths } from "./recoveryPaths.ts";
 import { keepResetToken } from "./resetTokens.ts";
+import { signOutOnDevice } from "./signOutOnDevice.ts";
 
 let ctx: AuthTestContext;
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
@@ -110,14 +112,17 @@ describe("change password page", () => {
   });
 
   it("shows a transport failure's text and keeps Submit disabled while the change is in flight", async () => {
-    addFault({ path: RESET, drop: true, delayMs: 500 });
+    addFault({ path: RESET, drop: true });
+    const held = holdAnswers(RESET);
     const user = userEvent.setup();
     openResetPath();
     await fill(user, "abcd", "abcd");
     const submit = button("Submit");
     await user.click(submit);
+    await expect.poll(() => held.count).toBe(1);
     expect(submit).toBeDisabled();
     fireEvent.click(submit);
+    held.release();
     const dialog = await alertDialog();
     expect(dialog).toHaveTextContent("Server Not Available");
     expect(received(RESET)).toHaveLength(1);
@@ -138,7 +143,9 @@ describe("change password page", () => {
 describe("change from the drawer", () => {
   const branch = DEMO_USERS.BRANCH;
 
-  const waitForMainPage = () => expect.poll(() => ctx.mainPageOpenings).toEqual([{}]);
+  const SIGN_IN_OVER_MAIN_PAGE = [{ thenOpen: RoutePaths.endCustomerLoginPage }];
+  const waitForMainPage = () => expect.poll(() => ctx.mainPageOpenings).toEqual(SIGN_IN_OVER_MAIN_PAGE);
+  const WITHDRAW = "notifications/notificationuserdetails";
 
   function openFromDrawer() {
     return renderFlowPage(<ChangePasswordPage />, ctx, { path: RecoveryPaths.changePassword, state: { signOutAfterChange: true } });
@@ -156,7 +163,10 @@ describe("change from the drawer", () => {
     pushTokens().rows.push({ id: 1, userId: branch.userId, userToken: "device-1", productBrandId: "" });
   });
 
-  it("changes with the stored token, withdraws the push token, then signs out on the device only", async () => {
+  it("signs out on the device and opens the sign-in screen at once; the stored token goes once the push token is withdrawn", async () => {
+    const ends = vi.fn();
+    const stopListening = sessionEnds.subscribe(ends);
+    const withdrawal = holdAnswers(WITHDRAW);
     const user = userEvent.setup();
     openFromDrawer();
     await fill(user, "Branch#2", "Branch#2");
@@ -164,22 +174,58 @@ describe("change from the drawer", () => {
     await waitForMainPage();
     expect(JSON.parse(received(RESET)[0].body)).toMatchObject({ accessToken: branch.token });
     expect(passwordMatches(branch.userId, "Branch#2")).toBe(true);
-    expect(pushTokens().rows).toEqual([]);
-    expect(received("notifications/notificationuserdetails")[0].headers.authorization).toBe(`Bearer ${branch.token}`);
-    expect([...ctx.store.values]).toEqual([]);
-    expect(apiClients.authorizedClient.token).toBe("");
     expect(CurrentUser.instance.user).toBeNull();
+    expect(ends).toHaveBeenCalledTimes(1);
+    await expect.poll(() => ctx.store.values.has(CURRENT_USER_KEY)).toBe(false);
+    expect(withdrawal.count).toBe(1);
+    // The withdrawal still needs the token.
+    expect(ctx.store.values.get(ACCESS_TOKEN_KEY)).toBe(branch.token);
+
+    withdrawal.release();
+    await expect.poll(() => [...ctx.store.values]).toEqual([]);
+    expect(pushTokens().rows).toEqual([]);
+    expect(received(WITHDRAW)[0].headers.authorization).toBe(`Bearer ${branch.token}`);
+    expect(apiClients.authorizedClient.token).toBe("");
+    expect(ends).toHaveBeenCalledTimes(1);
     expect(received("logoutnew")).toHaveLength(0);
+    stopListening();
+  });
+
+  it.each([
+    { withdrawal: "fails", signInMeanwhile: false },
+    { withdrawal: "fails", signInMeanwhile: true },
+    { withdrawal: "succeeds", signInMeanwhile: true },
+  ])("when the withdrawal $withdrawal, a sign-in meanwhile ($signInMeanwhile) keeps its session", async ({ withdrawal, signInMeanwhile }) => {
+    if (withdrawal === "fails") addFault({ path: WITHDRAW, status: 500, body: "down" });
+    const held = holdAnswers(WITHDRAW);
+    const signingOut = signOutOnDevice();
+    await expect.poll(() => held.count).toBe(1);
+    expect(ctx.mainPageOpenings).toEqual(SIGN_IN_OVER_MAIN_PAGE);
+    const next = LoginResponse.fromJson(DEMO_USERS.TIER1CP.loginResponse);
+    if (signInMeanwhile) {
+      ctx.store.values.set(ACCESS_TOKEN_KEY, "next-token");
+      ctx.store.values.set(CURRENT_USER_KEY, LoginResponse.toText(next));
+      CurrentUser.instance.user = next;
+    }
+    held.release();
+    await signingOut;
+    if (signInMeanwhile) {
+      expect(ctx.store.values.get(ACCESS_TOKEN_KEY)).toBe("next-token");
+      expect(ctx.store.values.get(CURRENT_USER_KEY)).toBe(LoginResponse.toText(next));
+    } else {
+      expect([...ctx.store.values]).toEqual([]);
+    }
+    expect(CurrentUser.instance.user).toBe(signInMeanwhile ? next : null);
   });
 
   it("signs out all the same when the push token cannot be withdrawn", async () => {
-    addFault({ path: "notifications/notificationuserdetails", status: 500, body: "down" });
+    addFault({ path: WITHDRAW, status: 500, body: "down" });
     const user = userEvent.setup();
     openFromDrawer();
     await fill(user, "Branch#2", "Branch#2");
     await user.click(button("Submit"));
     await waitForMainPage();
-    expect([...ctx.store.values]).toEqual([]);
+    await expect.poll(() => [...ctx.store.values]).toEqual([]);
     expect(CurrentUser.instance.user).toBeNull();
   });
 

@@ -8,7 +8,7 @@ import { showAlert } from "../showAlert.ts";
 import { validatePassword } from "../validatePassword.ts";
 import { resetPassword } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
-import { SegmentedProgressBar } from "./components/SegmentedProgressBar.tsx";
+import { SegmentedProgressBar } from "../../../ui/progress/SegmentedProgressBar.tsx";
 import { textOrErrorOnData } from "./failureTexts.ts";
 import { passwordStrength } from "./passwordStrength.ts";
 import { boolField, depthOf, RecoveryPaths, stateRecord, type ChangePasswordState, type FlowDepth } from "./recoveryPaths.ts";
@@ -82,7 +82,7 @@ export function ChangePasswordPage() {
         return;
       }
       if (params.signOutAfterChange) {
-        await signOutOnDevice();
+        void signOutOnDevice();
         return;
       }
       dropResetToken(params.resetTokenId);

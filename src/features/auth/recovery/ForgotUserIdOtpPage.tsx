@@ -5,7 +5,7 @@ import { Translations } from "../../../l10n/index.ts";
 import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { sendLoginOtp } from "../api.ts";
 import { showAlert } from "../showAlert.ts";
-import { useOtpCountdown } from "../useOtpCountdown.ts";
+import { useOtpCountdown } from "../../../ui/otp/useOtpCountdown.ts";
 import { verifyForgotUserIdOtp } from "./api.ts";
 import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";

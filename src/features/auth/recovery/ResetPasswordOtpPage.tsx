@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { showAlert } from "../showAlert.ts";
-import { useOtpCountdown } from "../useOtpCountdown.ts";
+import { useOtpCountdown } from "../../../ui/otp/useOtpCountdown.ts";
 import { sendResetPasswordOtp, validateResetPasswordOtp } from "./api.ts";
 import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";

@@ -6,7 +6,7 @@ import { DEMO_OTP, passwordMatches } from "../../../../mock-backend/data/credent
 import { DEMO_USERS } from "../../../../mock-backend/data/users.ts";
 import { addFault, mockServer, received } from "../../../core/api/apiTestSupport.ts";
 import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
-import { advanceUntil, endAuthTest, flushFake, renderFlowPage, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
+import { advanceUntil, endAuthTest, flushFake, holdAnswers, renderFlowPage, resetAuthTest, type AuthTestContext } from "../authTestSupport.tsx";
 import { ChangePasswordPage } from "./ChangePasswordPage.tsx";
 import { NonEndCustomerForgotPassword } from "./NonEndCustomerForgotPassword.tsx";
 import { NonEndCustomerPasswordChangedPage } from "./NonEndCustomerPasswordChangedPage.tsx";
@@ -112,12 +112,17 @@ describe("user ID page", () => {
   });
 
   it("shows a failure's text and keeps Continue disabled while the request runs", async () => {
-    addFault({ path: "users/login/contactinfo", status: 500, body: "down", delayMs: 200 });
+    addFault({ path: "users/login/contactinfo", status: 500, body: "down" });
+    const held = holdAnswers("users/login/contactinfo");
     const user = userEvent.setup();
     openForgotPassword({ userId: TIER1, isCompanyLogin: false, cameFromSignInError: false });
     await user.click(button("Continue"));
+    await expect.poll(() => held.count).toBe(1);
     expect(button("Continue")).toBeDisabled();
+    fireEvent.click(button("Continue"));
+    held.release();
     const dialog = await alertDialog();
+    expect(received("users/login/contactinfo")).toHaveLength(1);
     expect(dialog).toHaveTextContent("{errorCode:500,message:down}");
     await user.click(within(dialog).getByRole("button", { name: "OK" }));
     expect(button("Continue")).toBeEnabled();

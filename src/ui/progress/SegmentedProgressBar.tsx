@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { argb } from "../../../../ui/theme/colors.ts";
+import { argb } from "../theme/colors.ts";
 
 export const SEGMENT_COUNT = 5;
 /** Fill of bars 1 to 5; bars 2 and 3 share one. */

@@ -1,5 +1,5 @@
 import { CUSTOMER_CARE_MAILBOX, CUSTOMER_CARE_PHONE } from "./customerCareSettings.ts";
-import { launchUrlOrThrow } from "./launchUrlOrThrow.ts";
+import { launchUrlOrThrow } from "../../platform/urlLauncher/launchUrlOrThrow.ts";
 
 /** Opens the link; a failure goes to the console only. True when it was opened. */
 async function launchOrReport(url: string): Promise<boolean> {

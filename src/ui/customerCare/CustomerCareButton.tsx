@@ -8,7 +8,9 @@ export const CUSTOMER_CARE_ICON = `${ASSETS}tx-care.svg`;
 export const CALL_ICON = `${ASSETS}bottom-nav/call.svg`;
 export const EMAIL_ICON = `${ASSETS}bottom-nav/email.svg`;
 
-const RADIUS = 45;
+/** Radius of the round button. */
+export const CUSTOMER_CARE_RADIUS = 45;
+const RADIUS = CUSTOMER_CARE_RADIUS;
 const ICON_SIZE = 100;
 /** Room kept under the button for the bottom bar. */
 export const BOTTOM_BAR_INSET = 50;

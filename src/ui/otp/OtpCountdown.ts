@@ -1,4 +1,4 @@
-import { OTP_COUNTDOWN_SECONDS } from "../../ui/small/formatCountdown.ts";
+import { OTP_COUNTDOWN_SECONDS } from "../small/formatCountdown.ts";
 
 /** Digits of an OTP. */
 export const OTP_LENGTH = 6;

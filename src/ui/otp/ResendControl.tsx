@@ -1,6 +1,6 @@
 import { ButtonBase } from "@mui/material";
-import { argb } from "../../../ui/theme/colors.ts";
-import type { OtpCountdownState } from "../OtpCountdown.ts";
+import { argb } from "../theme/colors.ts";
+import type { OtpCountdownState } from "./OtpCountdown.ts";
 
 const RUNNING_COLOR = argb(0xff9e9e9e);
 const STOPPED_COLOR = argb(0xff2196f3);

@@ -1,8 +1,8 @@
 import { Box } from "@mui/material";
 import { useEffect, useId, useRef } from "react";
-import { useTranslations } from "../../../l10n/index.ts";
-import { BRAND_GREEN, argb } from "../../../ui/theme/colors.ts";
-import { OTP_LENGTH } from "../OtpCountdown.ts";
+import { useTranslations } from "../../l10n/index.ts";
+import { BRAND_GREEN, argb } from "../theme/colors.ts";
+import { OTP_LENGTH } from "./OtpCountdown.ts";
 
 /** A code in an incoming SMS. */
 const SMS_CODE = /\d{4,6}/;

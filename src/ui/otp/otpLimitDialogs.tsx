@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from "@mui/material";
-import { useTranslations } from "../../../l10n/index.ts";
-import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
-import { openDialog, type DialogHandle } from "../../../ui/dialogs/dialogHost.tsx";
+import { useTranslations } from "../../l10n/index.ts";
+import { showAppAlertDialog } from "../dialogs/AppAlertDialog.tsx";
+import { openDialog, type DialogHandle } from "../dialogs/dialogHost.tsx";
 
 /** The end-customer form's limit message; the system's own text, not translated. */
 export const CUSTOMER_OTP_LIMIT_TEXT = "You have exceeded the limit.\n\nPlease Go back";

@@ -1,4 +1,4 @@
-import { urlLauncher } from "../../platform/urlLauncher/index.ts";
+import { urlLauncher } from "./index.ts";
 
 /** The platform cannot open the link; the message is "Could not launch " and the link. */
 export class CouldNotLaunchError extends Error {

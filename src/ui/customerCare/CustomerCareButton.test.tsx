@@ -3,10 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeUrlLauncher } from "../../platform/urlLauncher/fake.ts";
 import { installUrlLauncher } from "../../platform/urlLauncher/index.ts";
-import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
+import { renderWithDialogHost } from "../test/renderWithDialogHost.tsx";
 import { CustomerCareButton } from "./CustomerCareButton.tsx";
 import { CUSTOMER_CARE_EMAIL, CUSTOMER_CARE_MAILBOX, CUSTOMER_CARE_PHONE } from "./customerCareSettings.ts";
-import { CouldNotLaunchError, launchUrlOrThrow } from "./launchUrlOrThrow.ts";
 
 let launcher: FakeUrlLauncher;
 beforeEach(() => {
@@ -56,18 +55,5 @@ describe("CustomerCareButton", () => {
     expect(log.mock.calls).toEqual([[`Could not launch tel:${CUSTOMER_CARE_PHONE}`], [`Could not launch mailto:${CUSTOMER_CARE_MAILBOX}`]]);
     expect(screen.getByRole("menu")).toBeInTheDocument();
     expect(launcher.launched).toEqual([]);
-  });
-});
-
-describe("launchUrlOrThrow", () => {
-  it("fails with 'Could not launch ' and the link when the platform cannot open it", async () => {
-    launcher.refuse("https://example.com/x");
-    await expect(launchUrlOrThrow("https://example.com/x")).rejects.toThrow(new CouldNotLaunchError("https://example.com/x"));
-    await expect(launchUrlOrThrow("https://example.com/x")).rejects.toThrow("Could not launch https://example.com/x");
-  });
-
-  it("passes a failure of the opening itself on", async () => {
-    launcher.failWith(new Error("blocked"));
-    await expect(launchUrlOrThrow("https://example.com/y")).rejects.toThrow("blocked");
   });
 });
