@@ -1627,6 +1627,10 @@ export class Translations {
     return text("retailers", "Retailers");
   }
 
+  get retry(): string {
+    return text("retry", "Retry");
+  }
+
   get reward_type(): string {
     return text("reward_type", "Reward Type");
   }

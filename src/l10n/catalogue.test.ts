@@ -53,11 +53,11 @@ function read(t: Translations, key: string, arg: number | string): string {
 }
 
 describe("catalogue tables", () => {
-  it("has 659 English keys, 652 Hindi keys and no Tamil key", () => {
-    expect(Object.keys(en)).toHaveLength(659);
-    expect(Object.keys(hi)).toHaveLength(652);
+  it("has 660 English keys, 653 Hindi keys and no Tamil key", () => {
+    expect(Object.keys(en)).toHaveLength(660);
+    expect(Object.keys(hi)).toHaveLength(653);
     expect(Object.keys(ta)).toHaveLength(0);
-    expect(keysOfKind(en, "simple")).toHaveLength(649);
+    expect(keysOfKind(en, "simple")).toHaveLength(650);
     expect(keysOfKind(en, "plural")).toEqual(PLURAL_KEYS);
     expect(keysOfKind(en, "argument")).toEqual(ARGUMENT_KEYS);
     expect(keysOfKind(hi, "plural")).toEqual(PLURAL_KEYS);
@@ -158,10 +158,10 @@ describe("catalogue tables", () => {
 });
 
 describe("Translations accessors", () => {
-  it("has 523 accessors, each named after a catalogue key", () => {
+  it("has 524 accessors, each named after a catalogue key", () => {
     const all = accessors();
-    expect(all).toHaveLength(523);
-    expect(all.filter((a) => a.kind === "getter")).toHaveLength(516);
+    expect(all).toHaveLength(524);
+    expect(all.filter((a) => a.kind === "getter")).toHaveLength(517);
     expect(all.filter((a) => a.kind === "method").map((a) => a.name).sort()).toEqual([
       "channel_partner",
       "customer",

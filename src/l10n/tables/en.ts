@@ -509,6 +509,7 @@ export const en: TableData = {
   retailer: "Dealer",
   retailer_price: "Dp ₹",
   retailers: "Retailers",
+  retry: "Retry",
   reward_type: "Reward Type",
   sale: "Sale",
   satsifactory: "Satsifactory",

@@ -504,6 +504,7 @@ export const hi: TableData = {
   retailer: "डीलर",
   retailer_price: "डीपी ₹",
   retailers: "रिटेलर",
+  retry: "पुनः प्रयास करें",
   reward_type: "पुरस्कार का प्रकार",
   sale: "बिक्री",
   satsifactory: "संतोषजनक",
