@@ -92,6 +92,11 @@ export function AppBottomNavBar({ currentIndex: initialIndex, bottomNavBloc, onT
               whiteSpace: "pre-line",
               textAlign: "center",
               pb: "4px",
+              // Two lines at most, whatever the language.
+              display: "-webkit-box",
+              WebkitBoxOrient: "vertical",
+              WebkitLineClamp: 2,
+              overflow: "hidden",
             },
           }}
         />
