@@ -31,6 +31,17 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
         navigateFallbackDenylist: [/^\/assets\/config\//],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // A new worker takes over open pages at once (also the first one, which then keeps the configuration).
+        clientsClaim: true,
+        skipWaiting: true,
+        // The configuration: the network's copy when there is one, else the last one received.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/assets/config/"),
+            handler: "NetworkFirst",
+            options: { cacheName: "app-config", cacheableResponse: { statuses: [200] }, expiration: { maxEntries: 4 } },
+          },
+        ],
       },
       devOptions: { enabled: false },
     }),

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testConfigFetch } from "../core/api/apiTestSupport.ts";
@@ -12,7 +12,7 @@ import { LocationService } from "../platform/geolocation/LocationService.ts";
 import { FakeSecureStore } from "../platform/secureStore/fake.ts";
 import { installSecureStore } from "../platform/secureStore/index.ts";
 import { renderWithDialogHost } from "../ui/test/renderWithDialogHost.tsx";
-import { CURRENT_USER_KEY, SPLASH_DURATION_MS, SplashScreen, logoSizeAt } from "./SplashScreen.tsx";
+import { CURRENT_USER_KEY, SPLASH_DURATION_MS, STATIC_SPLASH_ID, SplashScreen, logoSizeAt } from "./SplashScreen.tsx";
 import { hasStartedUp, resetStartupForTests } from "./startup.ts";
 
 vi.mock("./MainStack.tsx", () => ({ MainStack: () => null }));
@@ -144,13 +144,36 @@ describe("SplashScreen", () => {
     expect(screen.getByTestId("main")).toBeInTheDocument();
   });
 
-  it("stays with an error when the configuration cannot be read, so no request goes anywhere", async () => {
+  it("stays with an error and Retry when the configuration cannot be read, and goes on once Retry reads it", async () => {
     resetConfigForTests();
-    vi.stubGlobal("fetch", () => Promise.reject(new TypeError("offline")));
+    let offline = true;
+    vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) =>
+      offline ? Promise.reject(new TypeError("offline")) : testConfigFetch(input, init),
+    );
     renderSplash();
     await advance(SPLASH_DURATION_MS * 2);
-    expect(screen.getByRole("alert")).toHaveTextContent(/.+/);
+    expect(screen.getByRole("alert")).toHaveTextContent("Unknown error, please try again");
     expect(screen.queryByTestId("main")).toBeNull();
     expect(hasStartedUp()).toBe(false);
+
+    // A failed retry keeps the error and its button.
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await advance(50);
+    expect(screen.getByRole("alert")).toBeInTheDocument();
+
+    offline = false;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await advance(50);
+    expect(screen.getByTestId("main")).toBeInTheDocument();
+    expect(hasStartedUp()).toBe(true);
+  });
+
+  it("takes over the static first frame of the page", () => {
+    const frame = document.createElement("div");
+    frame.id = STATIC_SPLASH_ID;
+    document.body.append(frame);
+    renderSplash();
+    expect(document.getElementById(STATIC_SPLASH_ID)).toBeNull();
+    expect(screen.getByTestId("splash-logo").style.width).toBe("200px");
   });
 });

@@ -1,6 +1,6 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useState } from "react";
 import { CURRENT_USER_KEY } from "../core/user/session.ts";
-import { Box, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { useNavigate } from "react-router";
 import { logScreenView, logSplashEvent } from "../core/analytics/ScreenViewLogger.ts";
 import { loadApiConfig } from "../core/config.ts";
@@ -60,35 +60,41 @@ function animateLogo(onSize: (size: number) => void): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+/** Id of the splash's first frame in index.html, drawn before any script runs. */
+export const STATIC_SPLASH_ID = "static-splash";
+
 /** The first page of every start: loads the configuration, restores the user, then opens the main page. */
 export function SplashScreen() {
   const navigate = useNavigate();
   const t = useTranslations();
   const [logoSize, setLogoSize] = useState(LOGO_START_SIZE);
-  const [configFailed, setConfigFailed] = useState(false);
+  const [config, setConfig] = useState<"loading" | "loaded" | "failed">("loading");
+  const [splashDone, setSplashDone] = useState(false);
+
+  const loadConfig = useCallback(() => {
+    setConfig("loading");
+    return loadApiConfig().then(
+      () => setConfig("loaded"),
+      () => setConfig("failed"),
+    );
+  }, []);
+
+  // This page draws the same frame in the same place: the static one can go.
+  useLayoutEffect(() => {
+    document.getElementById(STATIC_SPLASH_ID)?.remove();
+  }, []);
 
   useEffect(() => {
     let active = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const config = loadApiConfig();
-    config.catch(() => active && setConfigFailed(true));
+    void loadConfig();
     void logScreenView("Splash Screen", "SplashScreen");
     const stopAnimation = animateLogo(setLogoSize);
-    // Requests need the configuration: without it the splash stays with its error.
-    const openMainPage = () =>
-      config.then(
-        () => {
-          if (!active) return;
-          markStartedUp();
-          void navigate(RoutePaths.mainPage, { replace: true });
-        },
-        () => undefined,
-      );
     const checkStartup = async () => {
       checkLocationPermission().catch(() => undefined);
       void logSplashEvent({ location_permission: "true" });
       await restoreStoredUser();
-      if (active) timer = setTimeout(() => void openMainPage(), SPLASH_DURATION_MS);
+      if (active) timer = setTimeout(() => setSplashDone(true), SPLASH_DURATION_MS);
     };
     void checkStartup();
     // The main page comes next: have its code ready by then.
@@ -98,7 +104,14 @@ export function SplashScreen() {
       clearTimeout(timer);
       stopAnimation();
     };
-  }, [navigate]);
+  }, [loadConfig]);
+
+  // Requests need the configuration: without it the splash stays with its error and Retry.
+  useEffect(() => {
+    if (!splashDone || config !== "loaded") return;
+    markStartedUp();
+    void navigate(RoutePaths.mainPage, { replace: true });
+  }, [splashDone, config, navigate]);
 
   return (
     <Box sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 2 }}>
@@ -110,10 +123,15 @@ export function SplashScreen() {
       >
         <Box component="img" src={SPLASH_LOGO} alt="Torvex" sx={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }} />
       </Box>
-      {configFailed && (
-        <Typography role="alert" variant="bodyLarge" sx={{ px: 3, textAlign: "center" }} data-testid="config-error">
-          {t.unknown_error_try_again}
-        </Typography>
+      {config === "failed" && (
+        <>
+          <Typography role="alert" variant="bodyLarge" sx={{ px: 3, textAlign: "center" }} data-testid="config-error">
+            {t.unknown_error_try_again}
+          </Typography>
+          <Button variant="contained" onClick={() => void loadConfig()}>
+            {t.retry}
+          </Button>
+        </>
       )}
     </Box>
   );

@@ -23,7 +23,14 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/** Local-storage key that makes the end-to-end build register its service worker. */
+export const E2E_SERVICE_WORKER_KEY = "torvex.e2e.serviceWorker";
+
 async function boot(container: HTMLElement): Promise<void> {
+  // The end-to-end build registers the service worker only for the tests that ask for it.
+  if (__E2E__ && localStorage.getItem(E2E_SERVICE_WORKER_KEY) === "on") {
+    navigator.serviceWorker?.register("/sw.js", { scope: "/" }).catch((error: unknown) => console.error("service worker", error));
+  }
   await step("push messaging", () => pushMessaging().initialize());
   await step("file logging", () => initLogs());
   if (__E2E__) {

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { AppConfigError, loadApiConfig, loadAppConfig, resetConfigForTests } from "./config.ts";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppConfigError, CONFIG_PATH, loadApiConfig, loadAppConfig, resetConfigForTests } from "./config.ts";
 import * as globals from "./globals.ts";
 
 function serve(body: string | null, status = 200): typeof fetch {
@@ -43,5 +43,30 @@ describe("loadApiConfig", () => {
     await expect(loadApiConfig(serve('{"apiUrl":"","onboardApiUrl":"http://o"}'))).rejects.toThrow("apiUrl is empty");
     expect(globals.apiUrl).toBe("");
     expect(globals.onboardApiUrl).toBe("");
+  });
+});
+
+describe("offline copy of the configuration", () => {
+  const CONFIG = '{"apiUrl":"http://127.0.0.1:8787","onboardApiUrl":"http://o"}';
+
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, "serviceWorker");
+  });
+
+  it.each([
+    ["reads it again once a service worker takes over the page", null, 2],
+    ["reads it once when a service worker already controls the page", {}, 1],
+  ])("%s", async (_name, controller, reads) => {
+    const worker = Object.assign(new EventTarget(), { controller });
+    Object.defineProperty(navigator, "serviceWorker", { configurable: true, value: worker });
+    const paths: string[] = [];
+    const fetchImpl = ((input: string) => {
+      paths.push(input);
+      return Promise.resolve(new Response(CONFIG));
+    }) as typeof fetch;
+    await loadApiConfig(fetchImpl);
+    worker.dispatchEvent(new Event("controllerchange"));
+    worker.dispatchEvent(new Event("controllerchange"));
+    expect(paths).toEqual(Array<string>(reads).fill(CONFIG_PATH));
   });
 });

@@ -46,6 +46,19 @@ export async function loadAppConfig(fetchImpl: typeof fetch = fetch): Promise<Ap
 let configReady: Promise<AppConfig> | undefined;
 
 /**
+ * The service worker keeps a copy of the configuration for starts without a connection,
+ * but it sees only the reads made once it controls the page: on the first visit the
+ * configuration is read again as soon as it takes over.
+ */
+function keepOfflineCopy(fetchImpl: typeof fetch): void {
+  const worker = typeof navigator === "undefined" ? undefined : (navigator.serviceWorker as ServiceWorkerContainer | undefined);
+  if (!worker || worker.controller) return;
+  worker.addEventListener("controllerchange", () => void fetchImpl(CONFIG_PATH, { cache: "no-store" }).catch(() => undefined), {
+    once: true,
+  });
+}
+
+/**
  * Loads the configuration once and copies it into the process-wide values.
  * An empty apiUrl is refused: no URL may be resolved against the page's own host.
  */
@@ -55,6 +68,7 @@ export function loadApiConfig(fetchImpl: typeof fetch = fetch): Promise<AppConfi
     setApiUrl(config.apiUrl);
     setOnboardApiUrl(config.onboardApiUrl);
     if (config.publicIpUrl) setPublicIpUrl(config.publicIpUrl);
+    keepOfflineCopy(fetchImpl);
     return config;
   });
   // A failed load may be retried.

@@ -58,10 +58,14 @@ describe("BannerCarousel", () => {
   it.each([
     ["a failed request", () => addFault({ path: "/usernotifications/B", status: 500, body: "x" })],
     ["a 204 answer", () => addFault({ path: "/usernotifications/B", body: '{"status":204,"errorMessage":"No banners"}' })],
-  ])("takes no space after %s", async (_name, arrange) => {
+  ])("keeps the strip's height while it waits and after %s, with no page and no text", async (_name, arrange) => {
+    // The frame of a tablet: the default window of the tests is wide.
     arrange();
-    await open();
-    expect(screen.queryByTestId("banner-carousel")).not.toBeInTheDocument();
+    renderHome(<BannerCarousel />);
+    expect(screen.getByTestId("banner-carousel")).toHaveStyle({ height: "300px" });
+    await flush(100);
+    expect(screen.getByTestId("banner-carousel")).toHaveStyle({ height: "300px" });
+    expect([pages().length, dots(), arrows()]).toEqual([0, [], [false, false]]);
     expect(screen.queryByText("No banners")).not.toBeInTheDocument();
   });
 

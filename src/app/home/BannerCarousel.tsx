@@ -36,10 +36,24 @@ function BannerImage({ url }: { url: string }) {
   );
 }
 
+const stripHeight = () => (getDeviceType() === DeviceType.Tablet ? 300 : 180);
+
+const frameSx = (height: number) => ({
+  position: "relative",
+  width: "100%",
+  height,
+  bgcolor: FRAME_GREY,
+  borderTop: `1px solid ${FRAME_GREY}`,
+  borderLeft: `1px solid ${FRAME_GREY}`,
+  borderRight: `1px solid ${FRAME_GREY}`,
+  boxSizing: "border-box",
+  overflow: "hidden",
+}) as const;
+
 function Strip({ banners }: { banners: readonly UserNotification[] }) {
   const t = useTranslations();
   const size = useSizeConfig();
-  const height = getDeviceType() === DeviceType.Tablet ? 300 : 180;
+  const height = stripHeight();
   const [currentPage, setCurrentPage] = useState(0);
   const [arrowIndex, setArrowIndex] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
@@ -73,20 +87,7 @@ function Strip({ banners }: { banners: readonly UserNotification[] }) {
   };
 
   return (
-    <Box
-      data-testid="banner-carousel"
-      sx={{
-        position: "relative",
-        width: "100%",
-        height,
-        bgcolor: FRAME_GREY,
-        borderTop: `1px solid ${FRAME_GREY}`,
-        borderLeft: `1px solid ${FRAME_GREY}`,
-        borderRight: `1px solid ${FRAME_GREY}`,
-        boxSizing: "border-box",
-        overflow: "hidden",
-      }}
-    >
+    <Box data-testid="banner-carousel" sx={frameSx(height)}>
       <Box
         ref={pages}
         onScroll={onScroll}
@@ -173,7 +174,7 @@ export function BannerCarousel() {
     ({ notifications }) => void notifications.handleEvent(new LoadNotificationsEvent(BANNER_CATEGORY)),
   );
   const snapshot = useStream(blocs.notifications.output);
-  // Nothing yet, or a failure: the strip takes no space.
-  if (snapshot.kind !== "value") return null;
+  // Nothing yet, or a failure: the empty frame keeps the strip's place, so nothing below moves.
+  if (snapshot.kind !== "value") return <Box data-testid="banner-carousel" aria-busy={snapshot.kind === "waiting"} sx={frameSx(stripHeight())} />;
   return <Strip banners={snapshot.value.slice(0, MAX_BANNERS)} />;
 }

@@ -17,6 +17,8 @@ import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 
 export const REGISTERED_PRODUCTS_DELAY_MS = 3000;
 const LOCATION_ICON = `${import.meta.env.BASE_URL}assets/svg/home/location.svg`;
+/** Height of the row of registered products. */
+const PRODUCTS_HEIGHT = 180;
 
 export interface EndCustomerHomeContainerProps {
   onRegisterProduct: () => void;
@@ -57,28 +59,31 @@ export function EndCustomerHomeContainer({ onRegisterProduct, onFindService, onF
       <Typography variant="titleMedium" component="h2" sx={{ px: 1.25, pt: 2, pb: 1 }}>
         {t.your_registered_products}
       </Typography>
-      <StreamSection snapshot={products} fallback={t.no_data_found} smallSpinner>
-        {(list) =>
-          list.length === 0 ? (
-            <Box sx={{ height: 50, display: "flex", alignItems: "center", justifyContent: "center" }}>
-              <Typography>{t.no_reg_products}</Typography>
-            </Box>
-          ) : (
-            <Box data-testid="registered-products" sx={{ display: "flex", gap: 1, overflowX: "auto", height: 180, px: 1.25, alignItems: "center" }}>
-              {list.map((product, i) => (
-                <RegisteredProductCard
-                  key={i}
-                  product={product}
-                  onOpen={() => {
-                    const state: WarrantyStatusDetailsArgs = { serialNumber: product.serialNumber, categoryType: product.categoryType };
-                    void navigate(HomePagePaths.warrantyStatusDetails, { state });
-                  }}
-                />
-              ))}
-            </Box>
-          )
-        }
-      </StreamSection>
+      {/* The list's height is kept while it loads, so the tiles below do not move. */}
+      <Box sx={{ minHeight: PRODUCTS_HEIGHT, display: "flex", flexDirection: "column", justifyContent: "center" }}>
+        <StreamSection snapshot={products} fallback={t.no_data_found} smallSpinner>
+          {(list) =>
+            list.length === 0 ? (
+              <Box sx={{ height: 50, display: "flex", alignItems: "center", justifyContent: "center" }}>
+                <Typography>{t.no_reg_products}</Typography>
+              </Box>
+            ) : (
+              <Box data-testid="registered-products" sx={{ display: "flex", gap: 1, overflowX: "auto", height: PRODUCTS_HEIGHT, px: 1.25, alignItems: "center" }}>
+                {list.map((product, i) => (
+                  <RegisteredProductCard
+                    key={i}
+                    product={product}
+                    onOpen={() => {
+                      const state: WarrantyStatusDetailsArgs = { serialNumber: product.serialNumber, categoryType: product.categoryType };
+                      void navigate(HomePagePaths.warrantyStatusDetails, { state });
+                    }}
+                  />
+                ))}
+              </Box>
+            )
+          }
+        </StreamSection>
+      </Box>
       <Box sx={{ width: "100%", display: "flex", justifyContent: "space-between", mt: 2 }}>
         <FitmentTile width={boxWidth} onFitmentChart={onFitmentChart} />
         <Box sx={{ width: boxWidth, display: "flex", justifyContent: "center" }}>

@@ -135,6 +135,6 @@ describe("CorporateHomeContainer", () => {
     renderHome(<CorporateHomeContainer />);
     await flush(300);
     expect(screen.getAllByText("Please check your internet connection")).toHaveLength(3);
-    expect(screen.queryByTestId("banner-carousel")).not.toBeInTheDocument();
+    expect(screen.getByTestId("banner-carousel")).toBeEmptyDOMElement();
   });
 });

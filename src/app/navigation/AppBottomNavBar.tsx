@@ -17,6 +17,9 @@ const BAR_BACKGROUND = "#000000";
 const UNSELECTED_COLOUR = argb(0xffffffff, 0.6);
 const LABEL_SIZE = 12;
 const ICON_SIZE = 24;
+const LABEL_LINE_HEIGHT = 1.2;
+/** Icon with its margins, two label lines and the gap under them: the same with entries or without. */
+export const BAR_HEIGHT = 8 + ICON_SIZE + 4 + 2 * LABEL_SIZE * LABEL_LINE_HEIGHT + 4;
 
 export interface AppBottomNavBarProps {
   /** Taken when the bar is created; later only taps move the highlight. */
@@ -41,7 +44,9 @@ export function AppBottomNavBar({ currentIndex: initialIndex, bottomNavBloc, onT
 
   if (snapshot.kind !== "value") {
     return (
-      <Box sx={{ bgcolor: BAR_BACKGROUND, color: UNSELECTED_COLOUR, textAlign: "center", py: 2 }}>
+      <Box
+        sx={{ bgcolor: BAR_BACKGROUND, color: UNSELECTED_COLOUR, height: BAR_HEIGHT, display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
         <Typography variant="bodyMedium">{NO_DATA_TEXT}</Typography>
       </Box>
     );
@@ -66,7 +71,7 @@ export function AppBottomNavBar({ currentIndex: initialIndex, bottomNavBloc, onT
       showLabels
       value={shownIndex}
       onChange={(_event, index: number) => onEntryTap(index)}
-      sx={{ bgcolor: BAR_BACKGROUND, height: "auto", minHeight: 56, alignItems: "stretch" }}
+      sx={{ bgcolor: BAR_BACKGROUND, height: BAR_HEIGHT, alignItems: "stretch" }}
     >
       {items.map((item, index) => (
         <BottomNavigationAction
@@ -84,10 +89,15 @@ export function AppBottomNavBar({ currentIndex: initialIndex, bottomNavBloc, onT
             "&.Mui-selected": { color: BRAND_GREEN },
             "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
               fontSize: LABEL_SIZE,
-              lineHeight: 1.2,
+              lineHeight: LABEL_LINE_HEIGHT,
               whiteSpace: "pre-line",
               textAlign: "center",
               pb: "4px",
+              // Two lines at most, whatever the language.
+              display: "-webkit-box",
+              WebkitBoxOrient: "vertical",
+              WebkitLineClamp: 2,
+              overflow: "hidden",
             },
           }}
         />

@@ -1,4 +1,5 @@
 import { Box, Typography } from "@mui/material";
+import { useState } from "react";
 import { useTranslations } from "../../../l10n/index.ts";
 import { useSizeConfig } from "../../../ui/small/SizeConfig.ts";
 import { BRAND_GREEN } from "../../../ui/theme/colors.ts";
@@ -16,7 +17,8 @@ const CONTENT_HEIGHT = 30 + 24 + 10 + 16 + IMAGE_HEIGHT + 10;
 export function LoginHeaderBanner() {
   const t = useTranslations();
   const size = useSizeConfig();
-  const height = size.screenHeight * LOGIN_BANNER_HEIGHT_SHARE;
+  // Sized once: the keyboard or a browser bar changing the window moves nothing below.
+  const [height] = useState(() => size.screenHeight * LOGIN_BANNER_HEIGHT_SHARE);
   const scale = Math.min(1, height / CONTENT_HEIGHT, size.screenWidth / CONTENT_WIDTH);
   return (
     <Box

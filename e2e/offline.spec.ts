@@ -1,0 +1,67 @@
+import { expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { resetBackend } from "./support.ts";
+
+// This journey needs the real service worker (the e2e build registers it on request).
+test.use({ serviceWorkers: "allow" });
+
+const CUSTOMER_MOBILE = "9876543210";
+
+/**
+ * Switches the connection. Playwright's switch covers the page and its service worker; the
+ * page's own emulation on top makes Chromium report itself online again even where the
+ * machine has no network link but the loopback (a private network namespace).
+ */
+async function connection(page: Page, context: BrowserContext, online: boolean): Promise<void> {
+  await context.setOffline(!online);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.emulateNetworkConditions", { offline: !online, latency: online ? 1 : 0, downloadThroughput: -1, uploadThroughput: -1 });
+}
+
+test("after one online visit the app starts offline on its main page, refuses requests, and works again once online", async ({
+  page,
+  context,
+  request,
+}) => {
+  await resetBackend(request);
+  await context.addInitScript(() => localStorage.setItem("torvex.e2e.serviceWorker", "on"));
+  await connection(page, context, true);
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
+  // The worker has taken over and kept the configuration.
+  await expect
+    .poll(() => page.evaluate(async () => (await caches.open("app-config")).keys().then((keys) => keys.map((k) => new URL(k.url).pathname))), {
+      timeout: 15_000,
+    })
+    .toEqual(["/assets/config/prod.json"]);
+
+  await connection(page, context, false);
+  await page.reload();
+  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
+  await expect(page.getByTestId("bottom-nav-bar").getByRole("button").first()).toBeVisible();
+  await expect(page.getByTestId("config-error")).toHaveCount(0);
+
+  await page.locator('img[src$="app_drawer.svg"]').click();
+  await page.locator(".MuiDrawer-paper").getByText("Sign in").click();
+  await page.getByLabel("Email/Mobile Number").fill(CUSTOMER_MOBILE);
+  const signIn = page.getByRole("button", { name: "Sign In", exact: true });
+  await signIn.click();
+  const refused = page.getByRole("dialog").filter({ hasText: "Please check your internet connection" });
+  await expect(refused).toBeVisible();
+  await refused.getByRole("button", { name: "OK" }).click();
+
+  await connection(page, context, true);
+  await expect(page.getByLabel("Email/Mobile Number")).toHaveValue(CUSTOMER_MOBILE);
+  await signIn.click();
+  await expect(page.getByText(`Please enter OTP sent to 98*******3210 to Sign In`)).toBeVisible();
+});
+
+test("with no configuration at all the splash shows the error with Retry, and Retry starts the app once it is readable", async ({ page }) => {
+  await page.route("**/assets/config/prod.json", (route) => route.abort("internetdisconnected"));
+  await page.goto("/");
+  await expect(page.getByTestId("config-error")).toHaveText("Unknown error, please try again");
+  await page.waitForTimeout(2_500);
+  await expect(page).not.toHaveURL(/\/main$/);
+  await page.unroute("**/assets/config/prod.json");
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
+});
