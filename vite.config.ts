@@ -39,7 +39,24 @@ export default defineConfig(({ mode }) => ({
           {
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/assets/config/"),
             handler: "NetworkFirst",
-            options: { cacheName: "app-config", cacheableResponse: { statuses: [200] }, expiration: { maxEntries: 4 } },
+            options: {
+              cacheName: "app-config",
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 4 },
+              // Only a readable configuration replaces the kept one.
+              plugins: [
+                {
+                  cacheWillUpdate: async ({ response }) => {
+                    try {
+                      const config = (await response.clone().json()) as { apiUrl?: unknown } | null;
+                      return typeof config?.apiUrl === "string" && config.apiUrl !== "" ? response : null;
+                    } catch {
+                      return null;
+                    }
+                  },
+                },
+              ],
+            },
           },
         ],
       },

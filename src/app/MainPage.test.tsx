@@ -163,6 +163,16 @@ describe("MainPage for a guest", () => {
     expect(screen.getByTestId("page-registration")).toBeInTheDocument();
     expect(productBrandId).toBe("kept");
   });
+  it("asks for the brand again when the connection comes back after a start without one", async () => {
+    setProductBrandId("");
+    ctx.network.set("none");
+    renderMain();
+    await advance(100);
+    expect(productBrandId).toBe("");
+    ctx.network.set("wifi");
+    await advance(100);
+    expect(productBrandId).toBe(TORVEX_BRAND_ID);
+  });
 });
 
 describe("MainPage for a signed-in user", () => {

@@ -119,7 +119,14 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
         else showSelectedTab();
       });
       void brand.fetchBrand();
-      return stopBrand;
+      // Started offline: the brand is asked again once a connection is back.
+      const stopRetrying = connectivity().onChange(() => {
+        if (productBrandId === "") void brand.fetchBrand();
+      });
+      return () => {
+        stopBrand();
+        stopRetrying();
+      };
     },
   );
 
