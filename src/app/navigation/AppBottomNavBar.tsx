@@ -90,9 +90,11 @@ export function AppBottomNavBar({ currentIndex: initialIndex, bottomNavBloc, onT
             "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
               fontSize: LABEL_SIZE,
               lineHeight: LABEL_LINE_HEIGHT,
-              whiteSpace: "pre-line",
+              // A label of more lines than fit wraps at its spaces instead (Hindi).
+              whiteSpace: item.label.split("\n").length > 2 ? "normal" : "pre-line",
               textAlign: "center",
-              pb: "4px",
+              // Outside the clamped box, so no part of a third line shows.
+              mb: "4px",
               // Two lines at most, whatever the language.
               display: "-webkit-box",
               WebkitBoxOrient: "vertical",
