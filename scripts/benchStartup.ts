@@ -3,7 +3,7 @@
 // mobile profile (CPU slowed 4x, slow 4G), median of 3 runs, plus the first-load JavaScript.
 // Run it in a private network namespace: it uses the fixed ports.
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import lighthouse, { startFlow, type Flags, type Result } from "lighthouse";
@@ -17,6 +17,15 @@ const RUNS = 3;
 const ORIGIN = `http://127.0.0.1:${APP_PORT}`;
 const CUSTOMER_MOBILE = "9876543210";
 const DIST = "dist";
+/** A folder to keep each run's Lighthouse report in (for looking into the numbers). */
+const REPORTS = process.env.BENCH_REPORTS;
+let reportCount = 0;
+
+function keepReport(lhr: Result): void {
+  if (!REPORTS) return;
+  mkdirSync(REPORTS, { recursive: true });
+  writeFileSync(path.join(REPORTS, `${++reportCount}.json`), JSON.stringify(lhr));
+}
 
 interface Metrics {
   score: number | undefined;
@@ -41,9 +50,18 @@ function run(cmd: string, args: string[]): string {
   return result.stdout;
 }
 
-const flags: Flags = { onlyCategories: ["performance"], output: "json", logLevel: "error", formFactor: "mobile" };
+// Quiet for longer than the splash's two seconds: a run ends on the main page, never on the splash.
+const flags: Flags = {
+  onlyCategories: ["performance"],
+  output: "json",
+  logLevel: "error",
+  formFactor: "mobile",
+  networkQuietThresholdMs: 3000,
+  cpuQuietThresholdMs: 3000,
+};
 
 function metricsOf(lhr: Result): Metrics {
+  keepReport(lhr);
   const value = (id: string) => lhr.audits[id]?.numericValue;
   const score = lhr.categories.performance?.score;
   return {

@@ -13,6 +13,11 @@ const html = readFileSync(indexHtml, "utf8");
 const entries = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1]);
 const seen = new Set<string>();
 const queue = [...entries];
+// The entry imports the app in stages, one after the other: those load with the first screen too.
+for (const entry of entries) {
+  const code = readFileSync(path.join(dist, entry.replace(/^\//, "")), "utf8");
+  for (const m of code.matchAll(/\bimport\(\s*[`"']([^`"']+\.js)[`"']\s*\)/g)) queue.push(path.posix.join(path.posix.dirname(entry), m[1]));
+}
 let total = 0;
 const rows: [string, number][] = [];
 while (queue.length) {

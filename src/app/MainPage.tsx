@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import { Box } from "@mui/material";
 import { useLocation, useNavigate } from "react-router";
 import { BrandBloc } from "../core/brand/BrandBloc.ts";
@@ -63,7 +63,8 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
   const [brandKey, setBrandKey] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const languageChanges = useLanguageChangeCount();
-  const selection = useStream(bottomNavBloc.output);
+  // The selected tab draws most of the page: deferred, it renders in slices.
+  const selection = useDeferredValue(useStream(bottomNavBloc.output));
   const fromSignInRef = useRef(fromSignIn);
 
   const showSelectedTab = useCallback(() => {

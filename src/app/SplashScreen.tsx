@@ -46,6 +46,17 @@ export async function restoreStoredUser(): Promise<void> {
   }
 }
 
+/**
+ * The main page comes next: its code is made ready meanwhile, after this page's first frame
+ * and in two tasks, the user record's reader (with its schema library) first.
+ */
+function preloadMainPage(): void {
+  import("../core/user/LoginResponse.ts")
+    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    .then(() => import("./MainStack.tsx"))
+    .catch(() => undefined);
+}
+
 /** Runs the logo animation; returns its cancel. */
 function animateLogo(onSize: (size: number) => void): () => void {
   let start: number | undefined;
@@ -97,11 +108,11 @@ export function SplashScreen() {
       if (active) timer = setTimeout(() => setSplashDone(true), SPLASH_DURATION_MS);
     };
     void checkStartup();
-    // The main page comes next: have its code ready by then.
-    void import("./MainStack.tsx").catch(() => undefined);
+    const preload = setTimeout(preloadMainPage, 0);
     return () => {
       active = false;
       clearTimeout(timer);
+      clearTimeout(preload);
       stopAnimation();
     };
   }, [loadConfig]);

@@ -1,4 +1,4 @@
-import { lazy, StrictMode } from "react";
+import { lazy, startTransition, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { initLogs } from "../core/logging/initLogs.ts";
 import { pushMessaging } from "../platform/pushMessaging/index.ts";
@@ -39,10 +39,14 @@ async function boot(container: HTMLElement): Promise<void> {
   }
   void lockPortrait();
   installPageDrawer(lazy(async () => ({ default: (await import("./drawer/UserAppDrawer.tsx")).UserAppDrawer })));
-  createRoot(container).render(
-    <StrictMode>
-      <RootApp />
-    </StrictMode>,
+  const root = createRoot(container);
+  // A transition renders in slices, so the first render does not hold the page in one long task.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <RootApp />
+      </StrictMode>,
+    ),
   );
 }
 
