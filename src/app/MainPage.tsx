@@ -59,7 +59,6 @@ function RefusedBackAction(): null {
 export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
   const [bottomNavBloc] = useState(() => new BottomNavBloc());
   const [bottomBarKey, setBottomBarKey] = useState(0);
-  const [topBarKey, setTopBarKey] = useState(0);
   const [brandKey, setBrandKey] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const languageChanges = useLanguageChangeCount();
@@ -114,7 +113,6 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
       const stopBrand = brand.output.subscribe((snapshot) => {
         if (snapshot.kind !== "value" || snapshot.value === productBrandId) return;
         setProductBrandId(snapshot.value);
-        setTopBarKey((k) => k + 1);
         setBrandKey((k) => k + 1);
         if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
         else showSelectedTab();
@@ -160,7 +158,7 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
     <PageDrawerProvider openDrawer={() => setDrawerOpen(true)}>
       {refuseBack}
       <Box data-testid="main-page" sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
-        {!tabBringsTopBar(tab) && <AppTopBar key={topBarKey} showNotifications={hasNotificationPrivilege()} />}
+        {!tabBringsTopBar(tab) && <AppTopBar key={brandKey} showNotifications={hasNotificationPrivilege()} />}
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           <TabPage selection={tab} renewals={{ language: languageChanges, brand: brandKey }} shortcuts={shortcuts} />
         </Box>

@@ -3,7 +3,7 @@ import OpenInNewIcon from "@mui/icons-material/OpenInNew";
 import { Box, Fab, IconButton } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { useTranslations } from "../../l10n/index.ts";
-import { urlLauncher } from "../../platform/urlLauncher/index.ts";
+import { launchUrlOrThrow } from "../../platform/urlLauncher/launchUrlOrThrow.ts";
 import { appNavigator } from "../navigation/appNavigator.ts";
 
 export interface VideoPlayerPageProps {
@@ -29,13 +29,6 @@ function useFreeOrientation(): void {
       orientation?.lock?.("portrait").catch(() => undefined);
     };
   }, []);
-}
-
-/** Opens the link outside the application; nothing is shown when the platform cannot. */
-async function openExternally(url: string): Promise<void> {
-  const launcher = urlLauncher();
-  if (!(await launcher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
-  await launcher.launch(url);
 }
 
 /**
@@ -86,7 +79,7 @@ export function VideoPlayerPage({ url }: VideoPlayerPageProps) {
       </Box>
       <Fab
         aria-label={t.open_externally}
-        onClick={() => void openExternally(url).catch(() => undefined)}
+        onClick={() => void launchUrlOrThrow(url).catch(() => undefined)}
         sx={{
           position: "absolute",
           right: 16,
