@@ -69,10 +69,10 @@ export function TechnicalDetailsGrid({ details }: { details: readonly TechnicalD
     >
       {details.map((detail) => (
         <Box key={detail.label} sx={{ minWidth: 0 }}>
-          <Typography variant="bodyMedium" sx={{ color: argb(0xff231f20, 0.6) }}>
+          <Typography variant="bodyMedium" component="div" sx={{ color: argb(0xff231f20, 0.6) }}>
             {detail.label}
           </Typography>
-          <Typography variant="bodyMedium" sx={{ mt: "5px", overflowWrap: "anywhere" }}>
+          <Typography variant="bodyMedium" component="div" sx={{ mt: "5px", overflowWrap: "anywhere" }}>
             {detail.value}
           </Typography>
         </Box>
