@@ -11,6 +11,8 @@ const NEEDS_LESS: readonly (readonly [path: string, keys: readonly string[]])[] 
   ["KVTN-USER-MANAGEMENT/common/app/customerlogin/otp/verify", ["locale"]],
   ["KVTN-MASTERS-MANAGEMENT/productcategories/productCategoriesList", ["locale"]],
   ["KVTN-WARRANTY-REGISTRATION//incentives/financialyears", ["locale"]],
+  ["KVTN-WARRANTY-REGISTRATION/refreshTokens/paytm", []],
+  ["", []],
 ];
 const BOTH = ["productBrandId", "locale"];
 

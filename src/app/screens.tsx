@@ -5,6 +5,7 @@ import { PagePaths, RoutePaths } from "../ui/navigation/routePaths.ts";
 import { AuthPaths } from "../features/auth/authPaths.ts";
 import { OnboardingPaths } from "../features/auth/onboarding/onboardingPaths.ts";
 import { RecoveryPaths } from "../features/auth/recovery/recoveryPaths.ts";
+import { ReportsPaths } from "../features/reports/reportsPaths.ts";
 import { HomePagePaths } from "./home/homePaths.ts";
 import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
 
@@ -66,6 +67,7 @@ const homes = retryingLoad(() => import("./home/index.ts"));
 const auth = retryingLoad(() => import("../features/auth/index.ts"));
 const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts"));
 const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.ts"));
+const reports = retryingLoad(() => import("../features/reports/index.ts"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
 function placeholder(name: string): RetryingLazy<ScreenProps> {
@@ -131,7 +133,7 @@ export const screens: readonly ScreenRow[] = [
   },
   {
     name: "reports",
-    component: placeholder("reports"),
+    component: screen(reports, (m) => ({ topBar }: ScreenProps) => <m.ReportsContainer showOwnTopBar={topBar !== "none"} />),
     tab: { states: [BottomNavStates.reportsTab], topBar: "none" },
     privilege: Privileges.reports,
     page: pushed(PagePaths.reports),
@@ -198,6 +200,15 @@ export const screens: readonly ScreenRow[] = [
   },
   { name: "partnerProfile", component: placeholder("partnerProfile"), routes: [pushed(PagePaths.partnerProfile)], renewal: KEPT },
   { name: "myProfile", component: placeholder("myProfile"), routes: [pushed(PagePaths.myProfile)], renewal: KEPT },
+  { name: "incentives", component: placeholder("incentives"), routes: [pushed(ReportsPaths.incentives)], renewal: KEPT },
+  { name: "priceList", component: screen(reports, (m) => m.PriceListPage), routes: [pushed(ReportsPaths.priceList)], renewal: KEPT },
+  {
+    name: "detailedReport",
+    component: screen(reports, (m) => () => <m.DetailedReportPage />),
+    routes: [pushed(ReportsPaths.detailedReport)],
+    renewal: KEPT,
+  },
+  { name: "redeem", component: screen(reports, (m) => m.RedeemContainer), routes: [pushed(ReportsPaths.redeem)], renewal: KEPT },
   {
     name: "partnerLinkageDashboard",
     component: placeholder("partnerLinkageDashboard"),
