@@ -31,6 +31,12 @@ function withCategories(key: "BRANCH" | "TIER2CP", categories: Category[]): stri
 const bar = (page: Page) => page.getByTestId("bottom-nav-bar");
 const tile = (page: Page, name: string) => page.getByTestId("page-reports").getByRole("button", { name });
 
+async function openReportsFromDrawer(page: Page): Promise<void> {
+  await page.locator('img[src$="app_drawer.svg"]').click();
+  await page.locator(".MuiDrawer-paper").getByText("Reports").click();
+  await expect(page.getByTestId("page-reports")).toBeVisible();
+}
+
 async function openReportsTab(page: Page): Promise<void> {
   await bar(page).getByRole("button", { name: "Reports" }).click();
   await expect(page.getByTestId("page-reports")).toBeVisible();
@@ -68,8 +74,7 @@ test("the tiles follow the role: a branch sees Incentives and Price List, a tier
 
   // A tier-2 partner reaches Reports through the drawer, with the page's own bar.
   await seedSessionJson(page, withCategories("TIER2CP", []), DEMO_USERS.TIER2CP.token);
-  await page.locator('img[src$="app_drawer.svg"]').click();
-  await page.locator(".MuiDrawer-paper").getByText("Reports").click();
+  await openReportsFromDrawer(page);
   const reports = page.getByTestId("page-reports");
   await expect(reports).toContainText("You don't have the permission to view this.");
   await expect(tile(page, "Detailed Report")).toBeVisible();
@@ -79,7 +84,7 @@ test("the tiles follow the role: a branch sees Incentives and Price List, a tier
 
 test("the tier-2 price list: two tabs, prices cut to whole, one request; a page without its paging shows no details", async ({ page, request }) => {
   await seedSessionJson(page, withCategories("TIER2CP", [{ id: 1, category: "REPORTS", view: true, edit: false }]), DEMO_USERS.TIER2CP.token);
-  await page.goto("/reports");
+  await openReportsFromDrawer(page);
   await tile(page, "Price List").click();
   const list = page.getByTestId("page-priceList");
   await expect(list.getByRole("tab")).toHaveText(["MRP", "Dealer"]);

@@ -126,12 +126,13 @@ export function DetailedReportPage({ today = () => new Date() }: { today?: () =>
       <Divider />
       <Box sx={{ display: "flex", gap: 1, px: 1.5, py: 1.5, alignItems: "center" }}>
         <TextField
-          sx={{ flex: 1 }}
+          sx={{ flex: 1, minWidth: 0 }}
           size="small"
           label={t.choose_month_year}
           placeholder={t.choose_month_year}
           value={format(selectedMonth, MONTH_FIELD_FORMAT)}
           slotProps={{
+            inputLabel: { sx: { fontSize: 13 } },
             htmlInput: { readOnly: true },
             input: {
               endAdornment: (
