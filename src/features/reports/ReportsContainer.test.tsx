@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { DemoUserKey } from "../../../mock-backend/data/users.ts";
 import { ReportsContainer } from "./ReportsContainer.tsx";
 import { rewardsPartnerProfile } from "./rewardsPartnerProfile.ts";
-import { addFault, flush, received, renderReportsPage, setUpReportsTest, tearDownReportsTest, useStandIn } from "./reportsTestSupport.tsx";
+import { addFault, flush, received, renderReportsPage, setUpReportsTest, tearDownReportsTest, listenWithStandIn } from "./reportsTestSupport.tsx";
 
-useStandIn();
+listenWithStandIn();
 afterEach(tearDownReportsTest);
 
 type Category = { id: number; category: string; view: boolean; edit: boolean };

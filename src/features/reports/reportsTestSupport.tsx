@@ -13,6 +13,7 @@ import { FakeAnalytics } from "../../platform/analytics/fake.ts";
 import { installAnalytics } from "../../platform/analytics/index.ts";
 import { FakePreferences } from "../../platform/preferences/fake.ts";
 import { installPreferences } from "../../platform/preferences/index.ts";
+import { closeAllDialogs } from "../../ui/dialogs/dialogHost.tsx";
 import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
 import { ReportsPaths } from "./reportsPaths.ts";
 import { setRewardsPartnerProfile } from "./rewardsPartnerProfile.ts";
@@ -20,7 +21,7 @@ import { setRewardsPartnerProfile } from "./rewardsPartnerProfile.ts";
 export { addFault, received } from "../../core/api/apiTestSupport.ts";
 
 /** Lets the stand-in answer the file's requests; call once at the top of a test file. */
-export function useStandIn(): void {
+export function listenWithStandIn(): void {
   beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
   afterAll(() => mockServer.close());
 }
@@ -52,6 +53,7 @@ export async function setUpReportsTest(key: DemoUserKey, change?: (user: UserJso
 }
 
 export function tearDownReportsTest(): void {
+  closeAllDialogs();
   vi.useRealTimers();
   vi.restoreAllMocks();
   CurrentUser.instance.user = null;
