@@ -13,6 +13,8 @@ const NEEDS_LESS: readonly (readonly [path: string, keys: readonly string[]])[] 
   ["KVTN-WARRANTY-REGISTRATION//incentives/financialyears", ["locale"]],
   ["KVTN-WARRANTY-REGISTRATION/refreshTokens/paytm", []],
   ["", []],
+  // The payment partner's onboarding ("/onboard/api/user/onboard/").
+  ["user/onboard/", []],
 ];
 const BOTH = ["productBrandId", "locale"];
 
