@@ -29,7 +29,7 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
-        navigateFallbackDenylist: [/^\/assets\/config\//],
+        navigateFallbackDenylist: [/^\/assets\/config\//, /^\/backToApp/],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // A new worker takes over open pages at once (also the first one, which then keeps the configuration).
         clientsClaim: true,

@@ -6,7 +6,7 @@ import { addFault, clearControls, peekFault, recordRequest, requestLog, takeFaul
 import { resetData } from "./data/db.ts";
 
 export const DEFAULT_MOCK_PORT = 8787;
-const ALLOWED_HEADERS = "Authorization, Accept-Language, Ip-Address, Content-Type";
+const ALLOWED_HEADERS = "Authorization, Accept-Language, Ip-Address, Content-Type, Client-Id";
 
 function allowedOrigins(): Set<string> {
   const extra = (process.env.APP_ORIGIN ?? "").split(",").filter(Boolean);

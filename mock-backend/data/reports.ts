@@ -223,3 +223,53 @@ export function monthsBetween(fromMonth: number, fromYear: number, toMonth: numb
   }
   return out;
 }
+
+/** One price-list item as the server sends it; a price may be missing. */
+export type PriceRow = Record<string, unknown>;
+
+/** The brand's price list: twelve items, one without a dealer price. */
+export const priceList = table("priceList", (): PriceRow[] => {
+  const codes = ["TX-100", "TX-120", "TX-150", "TX-180", "TX-200", "TX-220", "TX-250", "TXI-800", "TXI-1100", "TXI-1500", "TXS-40", "TXS-65"];
+  return codes.map((code, i) => {
+    const mrp = 6999.5 + i * 1000;
+    const row: PriceRow = {
+      productBrand: "TORVEX",
+      productDescription: `Torvex ${code} battery`,
+      productCode: code,
+      franchisePrice: decimal(Math.round(mrp * 0.78 * 10) / 10),
+      retailerPrice: decimal(Math.round(mrp * 0.86 * 10) / 10),
+      mrp: decimal(mrp),
+    };
+    if (code === "TX-120") delete row.retailerPrice;
+    return row;
+  });
+});
+
+/** The detailed report's columns: four default, two optional, one without "defaultHeader". */
+export const detailedReportHeaders = [
+  { headerName: "Serial No.", key: "serialNumber", displayOrder: 2, defaultHeader: true },
+  { headerName: "Date of Sale", key: "dateOfSale", displayOrder: 1, defaultHeader: true },
+  { headerName: "Product Code", key: "productCode", displayOrder: 3, defaultHeader: true },
+  { headerName: "Customer", key: "customerName", displayOrder: 4, defaultHeader: true },
+  { headerName: "Dealer", key: "dealerName", displayOrder: 5, defaultHeader: false },
+  { headerName: "Vehicle No.", key: "vehicleNumber", displayOrder: 6, defaultHeader: false },
+  { headerName: "City", key: "city", displayOrder: 7 },
+];
+
+const CUSTOMERS = ["Anita Sharma", "Rahul Deshmukh", "Priya Nair", "Suresh Reddy", "Kavita Joshi", "Arjun Mehta", "Meena Iyer", "Farhan Shaikh", "Deepak Verma"];
+const DEALERS = ["Vijay Auto Electricals", "Sai Battery Point", "Om Motors"];
+const CITIES = ["Pune", "Mumbai", "Nashik", "Nagpur", "Kolhapur"];
+
+/** 45 registrations of a month; the first has no dealer. */
+export function detailedReportRows(month: number, year: number): Record<string, unknown>[] {
+  const days = new Date(year, month, 0).getDate();
+  return Array.from({ length: 45 }, (_v, i) => ({
+    serialNumber: `TXB${year}${String(month).padStart(2, "0")}${String(i + 1).padStart(4, "0")}`,
+    dateOfSale: `${String((i % days) + 1).padStart(2, "0")}-${String(month).padStart(2, "0")}-${year}`,
+    productCode: ["TX-100", "TX-150", "TX-200", "TXI-800"][i % 4],
+    customerName: CUSTOMERS[i % CUSTOMERS.length],
+    dealerName: i === 0 ? null : DEALERS[i % DEALERS.length],
+    vehicleNumber: `MH12AB${String(1000 + i)}`,
+    city: CITIES[i % CITIES.length],
+  }));
+}

@@ -64,9 +64,8 @@ function role(key: DemoUserKey, id: number, roleName: string, options: { reports
           name: "Reports",
           enabled: true,
           reportsCategories: [
-            { id: 1, category: "Incentives", view: true, edit: false },
-            { id: 2, category: "Price List", view: true, edit: false },
-            { id: 3, category: "Detailed Report", view: true, edit: false },
+            { id: 1, category: "INCENTIVES", view: true, edit: false },
+            { id: 2, category: "REPORTS", view: true, edit: false },
           ],
         }
       : null,

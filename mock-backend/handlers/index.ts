@@ -10,6 +10,7 @@ import { authRecoveryHandlers } from "./authRecovery.ts";
 import { reportsHandlers } from "./reports.ts";
 import { helpHandlers } from "./help.ts";
 import { fitmentHandlers } from "./fitment.ts";
+import { incentivesHandlers } from "./incentives.ts";
 
 // Every endpoint of the stand-in back end. Add each service's handlers here;
 // an endpoint whose query needs less than the brand and the language is listed
@@ -24,6 +25,7 @@ const serviceHandlers: RequestHandler[] = [
   ...reportsHandlers,
   ...helpHandlers,
   ...fitmentHandlers,
+  ...incentivesHandlers,
 ];
 
 export const handlers: RequestHandler[] = [

@@ -11,6 +11,10 @@ const NEEDS_LESS: readonly (readonly [path: string, keys: readonly string[]])[] 
   ["KVTN-USER-MANAGEMENT/common/app/customerlogin/otp/verify", ["locale"]],
   ["KVTN-MASTERS-MANAGEMENT/productcategories/productCategoriesList", ["locale"]],
   ["KVTN-WARRANTY-REGISTRATION//incentives/financialyears", ["locale"]],
+  ["KVTN-WARRANTY-REGISTRATION/refreshTokens/paytm", []],
+  ["", []],
+  // The payment partner's onboarding ("/onboard/api/user/onboard/").
+  ["user/onboard/", []],
 ];
 const BOTH = ["productBrandId", "locale"];
 

@@ -4,9 +4,12 @@ import {
   MONTH_NAMES,
   banners,
   decimal,
+  detailedReportHeaders,
+  detailedReportRows,
   levelOfUser,
   levelReports,
   monthsBetween,
+  priceList,
   type LevelReports,
 } from "../data/reports.ts";
 import { signedIn, unauthorizedAnswer } from "./mastersSupport.ts";
@@ -129,7 +132,43 @@ function yearOf(url: URL, reports: LevelReports) {
   return reports.financialYears.find((y) => y.from === from && y.to === to) ? from : null;
 }
 
+/** A page of a list in the reports service's form. */
+function pageOf<T>(all: readonly T[], page: number, size: number) {
+  const content = all.slice(page * size, page * size + size);
+  const totalPages = size > 0 ? Math.ceil(all.length / size) : 0;
+  const sort = { unsorted: true, sorted: false, empty: true };
+  return {
+    content,
+    pageable: { sort, offset: page * size, pageSize: size, pageNumber: page, paged: true, unpaged: false },
+    totalPages,
+    last: page >= totalPages - 1,
+    totalElements: all.length,
+    size,
+    number: page,
+    sort,
+    numberOfElements: content.length,
+    first: page === 0,
+    empty: content.length === 0,
+  };
+}
+
 export const reportsHandlers = [
+  http.get(`${REPORTS}/reports/pricelist`, ({ request }) =>
+    signedIn(request, () => {
+      const url = new URL(request.url);
+      return json({ status: 200, message: "Success", data: pageOf(priceList(), intParam(url, "page") ?? 0, intParam(url, "size") ?? 10) });
+    }),
+  ),
+  http.get(`${REPORTS}/reports/detailedreport/data/user`, ({ request }) =>
+    signedIn(request, () => {
+      const url = new URL(request.url);
+      const month = intParam(url, "month");
+      const year = intParam(url, "year");
+      if (month === undefined || month < 1 || month > 12 || year === undefined) return badRequest("month and year are required");
+      const data = pageOf(detailedReportRows(month, year), intParam(url, "page") ?? 0, intParam(url, "size") ?? 20);
+      return json({ status: 200, message: "Success", data: { headers: detailedReportHeaders, data } });
+    }),
+  ),
   http.get(`${REPORTS}/reports/registration`, ({ request }) =>
     signedIn(request, (userId) => {
       const url = new URL(request.url);

@@ -194,7 +194,8 @@ describe("MainPage for a signed-in user", () => {
     signInAs("BRANCH");
     renderMain();
     await advance(100);
-    expect(screen.getByTestId("page-reports")).toBeInTheDocument();
+    // The reports screen comes in a chunk of its own.
+    await vi.waitFor(() => expect(screen.getByTestId("page-reports")).toBeInTheDocument());
     expect(selectedEntry()).toBe("Reports");
   });
 

@@ -7,6 +7,9 @@ import { PagePaths, RoutePaths } from "../ui/navigation/routePaths.ts";
 import { renderWithDialogHost } from "../ui/test/renderWithDialogHost.tsx";
 import { appRoutes, routerNavigator } from "./routes.tsx";
 import { markStartedUp, resetStartupForTests } from "./startup.ts";
+import { selectedTabIndex, setSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
+import { CurrentUser } from "../core/user/CurrentUser.ts";
+import type { LoginResponse } from "../core/user/LoginResponse.ts";
 
 const mounts: { fromSignIn: boolean }[] = [];
 
@@ -85,6 +88,23 @@ describe("the page stack", () => {
     await act(() => Promise.resolve(routerNavigator(router).resetToMainPage()));
     expect(mounts.at(-1)).toEqual({ fromSignIn: false });
     expect(mounts).toHaveLength(3);
+  });
+
+  it("selects the home tab for a signed-in user only when the reset asks for it", async () => {
+    markStartedUp();
+    CurrentUser.instance.user = { displayName: "x" } as unknown as LoginResponse;
+    try {
+      const router = renderAt(RoutePaths.mainPage);
+      await screen.findByTestId("main-page");
+      setSelectedTabIndex(3);
+      await act(() => Promise.resolve(routerNavigator(router).resetToMainPage()));
+      expect(selectedTabIndex).toBe(3);
+      await act(() => Promise.resolve(routerNavigator(router).resetToMainPage({ homeTab: true })));
+      expect(selectedTabIndex).toBe(0);
+    } finally {
+      CurrentUser.instance.user = null;
+      setSelectedTabIndex(0);
+    }
   });
 
   it("registers the named routes as paths", async () => {

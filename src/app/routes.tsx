@@ -78,7 +78,7 @@ export function routerNavigator(router: AppRouter): AppNavigator {
     pop: (count) => void router.navigate(-count),
     resetToMainPage: (options) => {
       // Whoever signed out (drawer or password change), the next user starts on the first tab.
-      if (!CurrentUser.instance.user) setSelectedTabIndex(0);
+      if (!CurrentUser.instance.user || options?.homeTab === true) setSelectedTabIndex(0);
       mainPageIds += 1;
       const state: MainPageRouteState = { mainPageId: Date.now() * 1000 + mainPageIds, fromSignIn: options?.fromSignIn === true };
       const reset = router.navigate(RoutePaths.mainPage, { replace: true, state });

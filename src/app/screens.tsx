@@ -6,6 +6,7 @@ import { AuthPaths } from "../features/auth/authPaths.ts";
 import { OnboardingPaths } from "../features/auth/onboarding/onboardingPaths.ts";
 import { RecoveryPaths } from "../features/auth/recovery/recoveryPaths.ts";
 import { FitmentPaths } from "../features/fitment/fitmentPaths.ts";
+import { ReportsPaths } from "../features/reports/reportsPaths.ts";
 import { HomePagePaths } from "./home/homePaths.ts";
 import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
 
@@ -68,6 +69,7 @@ const auth = retryingLoad(() => import("../features/auth/index.ts"));
 const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts"));
 const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.ts"));
 const fitment = retryingLoad(() => import("../features/fitment/index.ts"));
+const reports = retryingLoad(() => import("../features/reports/index.ts"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
 function placeholder(name: string): RetryingLazy<ScreenProps> {
@@ -133,7 +135,7 @@ export const screens: readonly ScreenRow[] = [
   },
   {
     name: "reports",
-    component: placeholder("reports"),
+    component: screen(reports, (m) => ({ topBar }: ScreenProps) => <m.ReportsContainer showOwnTopBar={topBar !== "none"} />),
     tab: { states: [BottomNavStates.reportsTab], topBar: "none" },
     privilege: Privileges.reports,
     page: pushed(PagePaths.reports),
@@ -200,6 +202,15 @@ export const screens: readonly ScreenRow[] = [
   },
   { name: "partnerProfile", component: placeholder("partnerProfile"), routes: [pushed(PagePaths.partnerProfile)], renewal: KEPT },
   { name: "myProfile", component: placeholder("myProfile"), routes: [pushed(PagePaths.myProfile)], renewal: KEPT },
+  { name: "incentives", component: placeholder("incentives"), routes: [pushed(ReportsPaths.incentives)], renewal: KEPT },
+  { name: "priceList", component: screen(reports, (m) => m.PriceListPage), routes: [pushed(ReportsPaths.priceList)], renewal: KEPT },
+  {
+    name: "detailedReport",
+    component: screen(reports, (m) => () => <m.DetailedReportPage />),
+    routes: [pushed(ReportsPaths.detailedReport)],
+    renewal: KEPT,
+  },
+  { name: "redeem", component: screen(reports, (m) => m.RedeemContainer), routes: [pushed(ReportsPaths.redeem)], renewal: KEPT },
   {
     name: "partnerLinkageDashboard",
     component: placeholder("partnerLinkageDashboard"),

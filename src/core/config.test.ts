@@ -37,6 +37,14 @@ describe("loadApiConfig", () => {
     await loadApiConfig(serve('{"apiUrl":"http://127.0.0.1:8787","onboardApiUrl":"http://o"}'));
     expect(globals.apiUrl).toBe("http://127.0.0.1:8787");
     expect(globals.onboardApiUrl).toBe("http://o");
+    expect(globals.rewardsClientIds).toEqual({ staging: "", production: "" });
+  });
+
+  it("copies the payment partner's client ids", async () => {
+    await loadApiConfig(
+      serve('{"apiUrl":"http://a","onboardApiUrl":"http://o","rewardsClientIdStaging":"s1","rewardsClientIdProduction":"p1"}'),
+    );
+    expect(globals.rewardsClientIds).toEqual({ staging: "s1", production: "p1" });
   });
 
   it("refuses an empty apiUrl and changes no value, so no URL can point at the page's host", async () => {

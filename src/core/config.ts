@@ -1,10 +1,14 @@
-import { setApiUrl, setOnboardApiUrl, setPublicIpUrl } from "./globals.ts";
+import { setApiUrl, setOnboardApiUrl, setPublicIpUrl, setRewardsClientIds } from "./globals.ts";
 
 export interface AppConfig {
   apiUrl: string;
   onboardApiUrl: string;
   /** Optional: URL of the public-IP lookup service. */
   publicIpUrl?: string;
+  /** Optional: the payment partner's "Client-Id" of its staging service. */
+  rewardsClientIdStaging?: string;
+  /** Optional: the payment partner's "Client-Id" of its production service. */
+  rewardsClientIdProduction?: string;
 }
 
 export const CONFIG_PATH = "/assets/config/prod.json";
@@ -35,11 +39,13 @@ export async function loadAppConfig(fetchImpl: typeof fetch = fetch): Promise<Ap
     throw new AppConfigError("configuration is not a JSON object");
   }
   const record = json as Record<string, unknown>;
-  const { apiUrl, onboardApiUrl, publicIpUrl } = record;
+  const { apiUrl, onboardApiUrl, publicIpUrl, rewardsClientIdStaging, rewardsClientIdProduction } = record;
   if (typeof apiUrl !== "string") throw new AppConfigError("apiUrl missing or not a string");
   if (typeof onboardApiUrl !== "string") throw new AppConfigError("onboardApiUrl missing or not a string");
   const config: AppConfig = { apiUrl, onboardApiUrl };
   if (typeof publicIpUrl === "string") config.publicIpUrl = publicIpUrl;
+  if (typeof rewardsClientIdStaging === "string") config.rewardsClientIdStaging = rewardsClientIdStaging;
+  if (typeof rewardsClientIdProduction === "string") config.rewardsClientIdProduction = rewardsClientIdProduction;
   return config;
 }
 
@@ -68,6 +74,7 @@ export function loadApiConfig(fetchImpl: typeof fetch = fetch): Promise<AppConfi
     setApiUrl(config.apiUrl);
     setOnboardApiUrl(config.onboardApiUrl);
     if (config.publicIpUrl) setPublicIpUrl(config.publicIpUrl);
+    setRewardsClientIds({ staging: config.rewardsClientIdStaging ?? "", production: config.rewardsClientIdProduction ?? "" });
     keepOfflineCopy(fetchImpl);
     return config;
   });

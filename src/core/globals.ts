@@ -12,6 +12,12 @@ export function setOnboardApiUrl(value: string): void {
   onboardApiUrl = value;
 }
 
+/** The payment partner's "Client-Id" for its staging and its production service. */
+export let rewardsClientIds = { staging: "", production: "" };
+export function setRewardsClientIds(value: { staging: string; production: string }): void {
+  rewardsClientIds = value;
+}
+
 /** URL of the public-IP lookup service. */
 export let publicIpUrl = "";
 export function setPublicIpUrl(value: string): void {

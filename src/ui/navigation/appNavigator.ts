@@ -8,9 +8,10 @@ export interface AppNavigator {
   pop?(count: number): void;
   /**
    * Replaces the whole page stack by a new main page; `fromSignIn` right after a
-   * partner or staff sign-in; `thenOpen` pushes that path over the new main page.
+   * partner or staff sign-in; `thenOpen` pushes that path over the new main page;
+   * `homeTab` selects the home tab for the signed-in user.
    */
-  resetToMainPage(options?: { fromSignIn?: boolean; thenOpen?: string }): void;
+  resetToMainPage(options?: { fromSignIn?: boolean; thenOpen?: string; homeTab?: boolean }): void;
 }
 
 const windowNavigator: AppNavigator = {

@@ -1,4 +1,5 @@
 import { Box, Link, Typography } from "@mui/material";
+import type { Ref, SyntheticEvent } from "react";
 import { useTranslations } from "../../l10n/index.ts";
 
 /** What a framed page may do; top navigation is never offered, so it cannot replace the app. */
@@ -38,13 +39,17 @@ export interface WebViewProps {
   /** Names the frame for assistive technology. */
   title: string;
   permissions: readonly WebViewPermission[];
+  /** The frame element, e.g. to tell its window's messages from others. */
+  frameRef?: Ref<HTMLIFrameElement>;
+  /** Called on each finished load of the frame. */
+  onFrameLoad?: (frame: HTMLIFrameElement) => void;
 }
 
 /**
  * An outside page in a sandboxed frame that fills the space given, with a link
  * that opens the address in a new tab for pages that refuse to be framed.
  */
-export function WebView({ address, title, permissions }: WebViewProps) {
+export function WebView({ address, title, permissions, frameRef, onFrameLoad }: WebViewProps) {
   const t = useTranslations();
   const url = webAddress(address);
   if (!url) {
@@ -62,6 +67,8 @@ export function WebView({ address, title, permissions }: WebViewProps) {
         title={title}
         sandbox={sandboxOf(url, permissions)}
         referrerPolicy="no-referrer"
+        ref={frameRef}
+        onLoad={onFrameLoad ? (event: SyntheticEvent<HTMLIFrameElement>) => onFrameLoad(event.currentTarget) : undefined}
         sx={{ flex: 1, minHeight: 0, width: "100%", border: 0 }}
       />
       <Link href={url.href} target="_blank" rel="noopener noreferrer" variant="bodyMedium" sx={{ p: 1, textAlign: "center" }}>

@@ -1,0 +1,70 @@
+import { http, HttpResponse } from "msw";
+import { ELIGIBLE_REWARDS_PARTNERS, NOT_ELIGIBLE_MESSAGE, REWARDS_CLIENT_IDS, REWARDS_POINTS, branchActivation } from "../data/incentives.ts";
+import { activeSession } from "../data/sessions.ts";
+import { jsonBody, signedIn, textField, unauthorizedAnswer } from "./mastersSupport.ts";
+
+const WR = "*/api/KVTN-WARRANTY-REGISTRATION";
+const DEFAULT_APP_ORIGIN = "http://127.0.0.1:5173";
+
+let rewardsTokens = 0;
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c);
+
+/** The app's origin from the request, when it is a plain http(s) origin. */
+function appOrigin(request: Request): string {
+  const origin = request.headers.get("origin") ?? "";
+  return /^https?:\/\/[\w.-]+(:\d+)?$/.test(origin) ? origin : DEFAULT_APP_ORIGIN;
+}
+
+export const incentivesHandlers = [
+  // The reachability probe of the API's host.
+  http.head("*/api/", () => new HttpResponse(null, { status: 204 })),
+
+  http.post(`${WR}/incentivesRedemption/v1/user/branchActivationStatus`, ({ request }) =>
+    signedIn(request, () => {
+      const userName = new URL(request.url).searchParams.get("userName") ?? "";
+      const activated = branchActivation().get(userName) ?? false;
+      return HttpResponse.json({ status: 200, message: "Success", data: { userName, branchActivated: activated } });
+    }),
+  ),
+
+  // A rewards token of its own, made for the payment partner.
+  http.get(`${WR}/refreshTokens/paytm`, ({ request }) => {
+    if (!activeSession(request)) return unauthorizedAnswer();
+    rewardsTokens += 1;
+    return HttpResponse.json({ status: 200, accessToken: `rewards-token-${rewardsTokens}` });
+  }),
+
+  // The payment partner's onboarding.
+  http.post("*/onboard/api/user/onboard/", async ({ request }) => {
+    if (!REWARDS_CLIENT_IDS.includes(request.headers.get("Client-Id") ?? "")) {
+      return HttpResponse.json({ status: false, message: "Unknown client", url: null, data: null }, { status: 401 });
+    }
+    const body = await jsonBody(request);
+    const customer = textField(body, "customer_id");
+    if (!ELIGIBLE_REWARDS_PARTNERS.includes(customer) || textField(body, "access_token") === "") {
+      return HttpResponse.json({ status: false, message: NOT_ELIGIBLE_MESSAGE, url: null, data: null }, { status: 400 });
+    }
+    const page = new URL(request.url);
+    page.pathname = page.pathname.replace(/api\/user\/onboard\/$/, "rewards");
+    page.search = new URLSearchParams({ back: appOrigin(request), firm: textField(body, "firm_name") }).toString();
+    return HttpResponse.json({ status: true, message: "Onboarded", url: page.toString(), data: "" });
+  }),
+
+  // The payment partner's rewards page: its last step goes back to the app.
+  http.get("*/onboard/rewards", ({ request }) => {
+    const url = new URL(request.url);
+    const back = url.searchParams.get("back") ?? DEFAULT_APP_ORIGIN;
+    const origin = /^https?:\/\/[\w.-]+(:\d+)?$/.test(back) ? back : DEFAULT_APP_ORIGIN;
+    const firm = escapeHtml(url.searchParams.get("firm") ?? "");
+    const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Rewards</title></head>
+<body style="font-family:sans-serif;margin:16px">
+<h1 style="font-size:20px">Paytm Rewards</h1>
+<p>${firm}</p>
+<p>Points available: <strong>${REWARDS_POINTS}</strong></p>
+<a id="done" href="${escapeHtml(origin)}/backToApp.html" style="display:inline-block;padding:10px 16px;background:#00baf2;color:#fff;text-decoration:none;border-radius:4px">Redeem and go back</a>
+</body></html>`;
+    return new HttpResponse(html, { status: 200, headers: { "Content-Type": "text/html; charset=utf-8" } });
+  }),
+];

@@ -1,0 +1,95 @@
+import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, Divider, Typography } from "@mui/material";
+import { useState } from "react";
+import { useTranslations } from "../../../l10n/index.ts";
+import { openDialog } from "../../../ui/dialogs/dialogHost.tsx";
+import { argb } from "../../../ui/theme/colors.ts";
+import { DeviceType, getDeviceType } from "../../../ui/theme/deviceType.ts";
+import { headerTitle, isHeaderChosen, type ReportHeader } from "../detailedReport.ts";
+
+const ICONS = `${import.meta.env.BASE_URL}assets/svg/reports/`;
+const DIVIDER_COLOR = argb(0xffebebf1);
+
+function SelectIcon({ active }: { active: boolean }) {
+  return <Box component="img" src={ICONS + (active ? "selectactive.svg" : "selectinactive.svg")} alt="" sx={{ width: 22, height: 22 }} />;
+}
+
+interface FilterProps {
+  /** Changed in place: a mark is "isSelected" true, no mark no key. */
+  headers: ReportHeader[];
+  onView: () => void;
+  onClose: () => void;
+}
+
+/** The optional columns, marked one by one or all at once. */
+export function ReportColumnFilter({ headers, onView, onClose }: FilterProps) {
+  const t = useTranslations();
+  const [selectAll, setSelectAll] = useState(() => headers.every(isHeaderChosen));
+  const [, redraw] = useState(0);
+  const perRow = getDeviceType() === DeviceType.Tablet ? 4 : 2;
+  const toggleAll = () => {
+    const next = !selectAll;
+    setSelectAll(next);
+    for (const h of headers) {
+      if (next) h.isSelected = true;
+      else delete h.isSelected;
+    }
+  };
+  const toggle = (h: ReportHeader) => {
+    if (isHeaderChosen(h)) {
+      delete h.isSelected;
+      setSelectAll(false);
+    } else {
+      h.isSelected = true;
+    }
+    redraw((n) => n + 1);
+  };
+  return (
+    <Dialog open onClose={onClose} fullWidth aria-labelledby="filter-report-title">
+      <DialogContent>
+        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+          <Typography id="filter-report-title" sx={{ fontSize: 18 }}>
+            {t.filter_report_by}
+          </Typography>
+          <ButtonBase onClick={toggleAll} role="checkbox" aria-checked={selectAll} sx={{ gap: 0.5, p: 0.5 }}>
+            <SelectIcon active={selectAll} />
+            <Typography variant="bodyMedium">{t.select_all}</Typography>
+          </ButtonBase>
+        </Box>
+        <Box sx={{ height: 10 }} />
+        <Divider sx={{ borderColor: DIVIDER_COLOR }} />
+        <Box sx={{ display: "grid", gridTemplateColumns: `repeat(${perRow}, 1fr)`, columnGap: "15px", mt: 1 }}>
+          {headers.map((h, i) => (
+            <Box key={i} sx={{ aspectRatio: "3 / 1", display: "flex", alignItems: "center", minWidth: 0 }}>
+              <ButtonBase onClick={() => toggle(h)} role="checkbox" aria-checked={isHeaderChosen(h)} aria-label={headerTitle(h)} sx={{ p: 0.5 }}>
+                <SelectIcon active={isHeaderChosen(h)} />
+              </ButtonBase>
+              <Box sx={{ width: 5 }} />
+              <Typography variant="bodySmall" sx={{ overflowWrap: "anywhere" }}>
+                {headerTitle(h)}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="contained" fullWidth onClick={onView}>
+          {t.view}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Opens the filter over `headers`; "View" hands the list to `onView`, any other close applies nothing. */
+export function showReportColumnFilter(headers: ReportHeader[], onView: (headers: ReportHeader[]) => void): void {
+  openDialog((close) => (
+    <ReportColumnFilter
+      headers={headers}
+      onClose={close}
+      onView={() => {
+        close();
+        onView(headers);
+      }}
+    />
+  ));
+}

@@ -1,0 +1,6 @@
+// The reports screens, loaded together with the first of them.
+export { ReportsContainer } from "./ReportsContainer.tsx";
+export { PriceListPage } from "./PriceListPage.tsx";
+export { DetailedReportPage } from "./DetailedReportPage.tsx";
+export { RedeemContainer } from "./RedeemContainer.tsx";
+export { RedeemButton } from "./RedeemButton.tsx";

@@ -1,0 +1,7 @@
+/** The pages the reports tiles push. */
+export const ReportsPaths = {
+  incentives: "/incentives",
+  priceList: "/priceList",
+  detailedReport: "/detailedReport",
+  redeem: "/redeem",
+} as const;
