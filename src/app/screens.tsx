@@ -66,6 +66,7 @@ const homes = retryingLoad(() => import("./home/index.ts"));
 const auth = retryingLoad(() => import("../features/auth/index.ts"));
 const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts"));
 const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.ts"));
+const warrantyStatus = retryingLoad(() => import("../features/registration/status/WarrantyStatusDetailsPage.tsx"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
 function placeholder(name: string): RetryingLazy<ScreenProps> {
@@ -192,7 +193,7 @@ export const screens: readonly ScreenRow[] = [
   { name: "addVehicleDetails", component: placeholder("addVehicleDetails"), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
   {
     name: "warrantyStatusDetails",
-    component: screen(homes, (m) => m.WarrantyStatusDetailsPagePlaceholder),
+    component: screen(warrantyStatus, (m) => m.WarrantyStatusDetailsPage),
     routes: [pushed(HomePagePaths.warrantyStatusDetails)],
     renewal: KEPT,
   },
