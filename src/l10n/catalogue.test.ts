@@ -163,7 +163,7 @@ describe("Translations accessors", () => {
   it("has 535 accessors, each named after a catalogue key", () => {
     const all = accessors();
     expect(all).toHaveLength(535);
-    expect(all.filter((a) => a.kind === "getter")).toHaveLength(521);
+    expect(all.filter((a) => a.kind === "getter")).toHaveLength(528);
     expect(all.filter((a) => a.kind === "method").map((a) => a.name).sort()).toEqual([
       "channel_partner",
       "customer",
