@@ -106,7 +106,7 @@ export function DateOfSaleRow({ dateOfSale, serialNumber, registrationId, pageId
         }}
       />
       {editable ? (
-        <IconButton aria-label={t.ok} onClick={() => void submit()} disabled={updating}>
+        <IconButton aria-label={t.submit} onClick={() => void submit()} disabled={updating}>
           <Box component="img" src={TICK_ICON} alt="" sx={{ width: 24, height: 24 }} />
         </IconButton>
       ) : null}
