@@ -190,7 +190,7 @@ function seed(): Registration[] {
     {
       ...base,
       registrationId: 5004,
-      serialNumber: "TVX23H0000104",
+      serialNumber: "TVX23H00000104",
       customerContact: "9123456780",
       vehicleNumber: "",
       productType: 2,
@@ -216,7 +216,7 @@ function seed(): Registration[] {
     {
       ...base,
       registrationId: 5005,
-      serialNumber: "TVX24O0000105",
+      serialNumber: "TVX24O00000105",
       customerContact: "fleet@deccantransport.example.com",
       vehicleNumber: "KA01MN4321",
       categoryType: 1,
@@ -256,7 +256,7 @@ function seed(): Registration[] {
     {
       ...base,
       registrationId: 5006,
-      serialNumber: "TVX24B0000206",
+      serialNumber: "TVX24B00000206",
       customerContact: "9820012345",
       vehicleNumber: "MH14EF2468",
       categoryType: 2,

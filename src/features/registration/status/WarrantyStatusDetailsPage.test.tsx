@@ -235,7 +235,7 @@ describe("WarrantyStatusDetailsPage", () => {
     });
 
     it("shows neither vehicle number nor header for a home UPS", async () => {
-      await open("CORPORATE", "TVX23H0000104");
+      await open("CORPORATE", "TVX23H00000104");
       expect(screen.queryByText("Vehicle Make and Model")).not.toBeInTheDocument();
       expect(screen.queryByLabelText("Vehicle Number/Vin Number")).not.toBeInTheDocument();
       expect(screen.queryByText("Application Details")).not.toBeInTheDocument();

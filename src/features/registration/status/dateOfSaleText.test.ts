@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CurrentUser } from "../../../core/user/CurrentUser.ts";
 import { LoginResponse } from "../../../core/user/LoginResponse.ts";
 import { demoUserJson } from "../../../../mock-backend/data/users.ts";
-import { checkTypedDateOfSale, earliestDateOfSale, normalizeDateText, parseDateOfSale, toDisplayForm, validateDateText } from "./dateOfSaleText.ts";
+import { loadTranslations } from "../../../l10n/loadTranslations.ts";
+import { formatDisplayDate } from "../../../core/utils/formatters.ts";
+import { withEnglishMonth, checkTypedDateOfSale, earliestDateOfSale, normalizeDateText, parseDateOfSale, toDisplayForm, validateDateText } from "./dateOfSaleText.ts";
 
 const day = (d: Date | undefined) => (d ? toDisplayForm(d) : undefined);
 const FORMAT = "Please enter a date in valid format(ex:01-Jan-2021)";
@@ -49,6 +51,20 @@ describe("typed dates of sale", () => {
   it("tidies a text that did not parse", () => {
     expect(normalizeDateText("1-jan-2021")).toBe("1-Jan-2021");
     expect(normalizeDateText("1  jan--2021")).toBe("1 jan--2021");
+  });
+});
+
+describe("a date shown in Hindi", () => {
+  afterEach(async () => {
+    await loadTranslations("en", "");
+  });
+
+  it("reads back by the month names it was written with", async () => {
+    await loadTranslations("hi", "IN");
+    const shown = formatDisplayDate("15-01-2024");
+    expect(shown).not.toBe("15-Jan-2024");
+    expect(withEnglishMonth(shown)).toBe("15-Jan-2024");
+    expect(withEnglishMonth("15-Jan-2024")).toBe("15-Jan-2024");
   });
 });
 
