@@ -1,5 +1,7 @@
 import { Box } from "@mui/material";
-import { QRCodeDecoderErrorCorrectionLevel, QRCodeEncoder } from "@zxing/library";
+// The encoder alone: the package's index would bring every reader and writer.
+import QRCodeDecoderErrorCorrectionLevel from "@zxing/library/esm/core/qrcode/decoder/ErrorCorrectionLevel.js";
+import QRCodeEncoder from "@zxing/library/esm/core/qrcode/encoder/Encoder.js";
 import { useMemo } from "react";
 
 const QUIET_ZONE = 2;
