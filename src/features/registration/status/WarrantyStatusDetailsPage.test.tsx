@@ -1,5 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { DemoUserKey } from "../../../../mock-backend/data/users.ts";
 import { settle } from "../../../core/api/apiTestSupport.ts";
 import { getBatteries } from "./api.ts";
@@ -16,6 +16,10 @@ import {
   type StatusTestContext,
 } from "./statusTestSupport.tsx";
 import { WarrantyStatusDetailsPage } from "./WarrantyStatusDetailsPage.tsx";
+import { showTermsAndConditions } from "../terms/showTermsAndConditions.ts";
+import { VehicleSelectionCategory } from "../../../ui/vehicle/VehicleSelectionCategory.ts";
+
+vi.mock("../terms/showTermsAndConditions.ts", () => ({ showTermsAndConditions: vi.fn() }));
 
 let ctx: StatusTestContext;
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
@@ -82,6 +86,15 @@ describe("WarrantyStatusDetailsPage", () => {
     expect(screen.getByTestId("details-error")).toHaveTextContent(text);
   });
 
+  it.each([
+    ["TVX24C0000003", { productType: 1, category: VehicleSelectionCategory.inverterHUPS }],
+    ["TVX23H00000104", { productType: 2, category: VehicleSelectionCategory.automotive }],
+  ])("opens the terms of %s without the acceptance row", async (serial, expected) => {
+    await open(null, serial);
+    fireEvent.click(screen.getByRole("button", { name: "Terms and Conditions" }));
+    expect(vi.mocked(showTermsAndConditions)).toHaveBeenLastCalledWith({ accepted: false, text: serial, ...expected });
+  });
+
   describe("date of sale", () => {
     it("is read-only without the right to change it", async () => {
       await open("CUSTOMER", CAR);
@@ -89,6 +102,19 @@ describe("WarrantyStatusDetailsPage", () => {
       expect(dateField()).toHaveAttribute("readonly");
       expect(screen.queryByRole("button", { name: "Submit" })).not.toBeInTheDocument();
       expect(screen.queryByRole("button", { name: "Select Date" })).not.toBeInTheDocument();
+    });
+
+    it("takes a day picked in the calendar and sends it", async () => {
+      await open("CORPORATE", CAR);
+      vi.setSystemTime(new Date(2025, 5, 15, 10));
+      fireEvent.click(screen.getByRole("button", { name: "Select Date" }));
+      fireEvent.click(screen.getByRole("button", { name: /June 10, 2025/ }));
+      fireEvent.click(screen.getByRole("button", { name: "OK" }));
+      await flush(20);
+      expect(dateField()).toHaveValue("10-Jun-2025");
+      fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+      await flush(100);
+      expect(new URL(received("/status/date/" + CAR)[0].url).searchParams.get("dateOfSale")).toBe("2025-06-10");
     });
 
     it("tidies a text it cannot read and sends nothing", async () => {
