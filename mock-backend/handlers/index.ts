@@ -11,6 +11,7 @@ import { reportsHandlers } from "./reports.ts";
 import { helpHandlers } from "./help.ts";
 import { fitmentHandlers } from "./fitment.ts";
 import { incentivesHandlers } from "./incentives.ts";
+import { warrantyHandlers } from "./warranty.ts";
 
 // Every endpoint of the stand-in back end. Add each service's handlers here;
 // an endpoint whose query needs less than the brand and the language is listed
@@ -26,6 +27,7 @@ const serviceHandlers: RequestHandler[] = [
   ...helpHandlers,
   ...fitmentHandlers,
   ...incentivesHandlers,
+  ...warrantyHandlers,
 ];
 
 export const handlers: RequestHandler[] = [

@@ -70,6 +70,7 @@ const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts")
 const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.ts"));
 const fitment = retryingLoad(() => import("../features/fitment/index.ts"));
 const reports = retryingLoad(() => import("../features/reports/index.ts"));
+const warrantyStatus = retryingLoad(() => import("../features/registration/status/WarrantyStatusDetailsPage.tsx"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
 function placeholder(name: string): RetryingLazy<ScreenProps> {
@@ -196,7 +197,7 @@ export const screens: readonly ScreenRow[] = [
   { name: "addVehicleDetails", component: placeholder("addVehicleDetails"), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
   {
     name: "warrantyStatusDetails",
-    component: screen(homes, (m) => m.WarrantyStatusDetailsPagePlaceholder),
+    component: screen(warrantyStatus, (m) => m.WarrantyStatusDetailsPage),
     routes: [pushed(HomePagePaths.warrantyStatusDetails)],
     renewal: KEPT,
   },

@@ -2,13 +2,13 @@ import { Box, Button, Card } from "@mui/material";
 import { useState } from "react";
 import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { useStream } from "../../core/useStream.ts";
+import { ProductStatusTab } from "../../features/registration/status/ProductStatusTab.tsx";
 import { FranchiseReportTable } from "../../features/reports/components/FranchiseReportTable.tsx";
 import type { FranchiseReportRow } from "../../features/reports/dashboardModels.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { BranchHomeBloc, LoadFranchiseRegistrationsEvent } from "./BranchHomeBloc.ts";
 import { SectionHeading, StreamSection } from "./components/HomeParts.tsx";
 import { currentMonthWindow, systemClock, type Clock } from "./homeWindows.ts";
-import { ProductStatusTabPlaceholder } from "./placeholders/ProductStatusTabPlaceholder.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 
 export const FOLDED_ROW_COUNT = 5;
@@ -52,7 +52,7 @@ export function BranchHomeContainer({ clock = systemClock }: { clock?: Clock }) 
       </Card>
       <Box sx={{ height: 10 }} />
       <SectionHeading>{t.warranty_status}</SectionHeading>
-      <ProductStatusTabPlaceholder />
+      <ProductStatusTab />
     </Box>
   );
 }

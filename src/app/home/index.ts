@@ -7,4 +7,3 @@ export { CorporateHomeBloc } from "./CorporateHomeBloc.ts";
 export { RegistrationsDoneByBloc } from "./RegistrationsDoneByBloc.ts";
 export { RegistrationTrendBloc } from "./RegistrationTrendBloc.ts";
 export { HomePagePaths } from "./homePaths.ts";
-export { WarrantyStatusDetailsPagePlaceholder } from "./placeholders/WarrantyStatusDetailsPagePlaceholder.tsx";

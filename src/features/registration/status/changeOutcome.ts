@@ -1,0 +1,38 @@
+import { TextError } from "../../../core/api/requestErrors.ts";
+import type { ErrorItem } from "../../../core/api/CommonResponse.ts";
+import { Translations } from "../../../l10n/index.ts";
+import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
+import { showSuccessDialogNotDismissible } from "../../../ui/dialogs/successDialog.tsx";
+import { popPage } from "../../../ui/navigation/pageStack.ts";
+import { setStatusRefreshPending } from "./statusRefresh.ts";
+
+/** How long a change's success message stays before the page closes. */
+export const CHANGE_MESSAGE_MS = 2000;
+
+/** The text a failed change shows: a text of the service or the app, else "Error on data". */
+export function failureText(error: unknown): string {
+  if (error instanceof TextError && error.message !== "") return error.message;
+  return Translations.current.error_on_data;
+}
+
+/** The success message that cannot be dismissed; 2 s later it and the page `pageId` close and the status search repeats. */
+export function closeAfterChange(message: string, pageId: string): void {
+  const dialog = showSuccessDialogNotDismissible(message);
+  setTimeout(() => {
+    dialog.close();
+    setStatusRefreshPending(true);
+    popPage(pageId);
+  }, CHANGE_MESSAGE_MS);
+}
+
+/** One alert per entry, the last on top; "Error on data" when there is none. */
+export function showErrorEntries(errorList: readonly ErrorItem[]): void {
+  const messages = errorList.length === 0 ? [Translations.current.error_on_data] : errorList.map((e) => e.errorMsg);
+  for (const message of messages) {
+    const alert = showAppAlertDialog({ message, onOk: () => alert.close() });
+  }
+}
+
+export function showFailure(error: unknown): void {
+  const alert = showAppAlertDialog({ message: failureText(error), onOk: () => alert.close() });
+}

@@ -1,0 +1,47 @@
+import { Box, CircularProgress, IconButton } from "@mui/material";
+import DeleteIcon from "@mui/icons-material/Delete";
+import { useState } from "react";
+import { useTranslations } from "../../../../l10n/index.ts";
+import { showAppAlertDialog } from "../../../../ui/dialogs/AppAlertDialog.tsx";
+import { deleteRegisteredProduct } from "../api.ts";
+import { closeAfterChange, showErrorEntries, showFailure } from "../changeOutcome.ts";
+
+/** Deletes the registration after a confirmation. */
+export function DeleteAction({ serialNumber, registrationId, pageId }: { serialNumber: string; registrationId: number; pageId: string }) {
+  const t = useTranslations();
+  const [deleting, setDeleting] = useState(false);
+
+  const remove = async () => {
+    setDeleting(true);
+    try {
+      const answer = await deleteRegisteredProduct(serialNumber, registrationId);
+      setDeleting(false);
+      if (answer.message !== undefined) closeAfterChange(answer.message, pageId);
+      else showErrorEntries(answer.errorList ?? []);
+    } catch (error) {
+      setDeleting(false);
+      showFailure(error);
+    }
+  };
+
+  const confirm = () => {
+    const dialog = showAppAlertDialog({
+      message: t.delete_registration_confirm,
+      showCancel: true,
+      onCancel: () => dialog.close(),
+      onOk: () => {
+        dialog.close();
+        void remove();
+      },
+    });
+  };
+
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 3, py: 1 }}>
+      <IconButton aria-label={t.delete_registration} onClick={confirm} disabled={deleting} sx={{ bgcolor: "#FDECEA", color: "#D32F2F" }}>
+        <DeleteIcon />
+      </IconButton>
+      {deleting ? <CircularProgress size={20} aria-label={t.loading} /> : null}
+    </Box>
+  );
+}

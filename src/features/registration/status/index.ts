@@ -1,0 +1,2 @@
+export { ProductStatusTab, type StatusScanners } from "./ProductStatusTab.tsx";
+export { WarrantyStatusDetailsPage } from "./WarrantyStatusDetailsPage.tsx";
