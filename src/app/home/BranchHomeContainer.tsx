@@ -2,7 +2,7 @@ import { Box, Button, Card } from "@mui/material";
 import { useState } from "react";
 import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { useStream } from "../../core/useStream.ts";
-import { ProductStatusTab } from "../../features/registration/status/ProductStatusTab.tsx";
+import { ProductStatusTab } from "../../features/registration/status/index.ts";
 import { FranchiseReportTable } from "../../features/reports/components/FranchiseReportTable.tsx";
 import type { FranchiseReportRow } from "../../features/reports/dashboardModels.ts";
 import { useTranslations } from "../../l10n/index.ts";
