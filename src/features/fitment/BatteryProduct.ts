@@ -6,7 +6,7 @@ import { Translations } from "../../l10n/index.ts";
 /** A real number, also as a lossless number of a parser that keeps fractions; 0 when absent or null. */
 export const realOr0 = () =>
   z.pipe(
-    z.unknown(),
+    z.optional(z.unknown()),
     z.transform((v, ctx): number => {
       if (v === undefined || v === null) return 0;
       if (typeof v === "number") return v;

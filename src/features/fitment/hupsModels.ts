@@ -104,7 +104,7 @@ const HupsSystemSchema = z.pipe(
     hupsName: optionalText(),
     warranty: optionalText(),
     extendedWarranty: intOr0(),
-    mrp: z.pipe(z.unknown(), z.transform((v) => v)),
+    mrp: z.optional(z.unknown()),
     productCode: optionalText(),
     maxBulbLoad: optionalText(),
     outputAc: anyValue(),
