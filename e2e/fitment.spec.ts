@@ -172,3 +172,77 @@ test("H-UPS/Inverter: the switch lights the panel and opens the inverter tools; 
   await page.getByTestId("hups-power-switch").click();
   await expect(page.getByTestId("hups-banner").locator("img")).toHaveAttribute("src", /light_hindi_banner_3_3\.svg$/);
 });
+
+async function openInverterTool(page: Page, banner: "battery-banner" | "hups-banner"): Promise<void> {
+  await openFitmentTab(page);
+  await page.getByRole("button", { name: "H-UPS/Inverter" }).click();
+  await page.getByTestId("hups-power-switch").click();
+  await page.getByTestId(banner).click();
+}
+
+test("batteries for a guest's inverter: the defaults, 600 VA, five tiles then See More", async ({ page, request }) => {
+  await openInverterTool(page, "battery-banner");
+  const finder = page.getByTestId("page-batteryForInverter");
+  await expect(finder.getByText("Find suitable battery for your inverter :")).toBeVisible();
+  await expect(finder.getByRole("combobox", { name: /^No of Batteries/ })).toHaveText("1");
+  await expect(finder.getByRole("combobox", { name: /^Back-Up \(hrs\)/ })).toHaveText("4");
+  await expect(finder.getByRole("combobox", { name: /^Average Usage Load/ })).toHaveText("75%");
+  const calculate = finder.getByRole("button", { name: "Calculate" });
+  await expect(calculate).toBeDisabled();
+  await choose(page, "Capacity in VA of H-UPS/Inverter", "600 VA");
+  await calculate.click();
+
+  const results = page.getByTestId("page-inverterBatteryResults");
+  await expect(results.getByText("Suitable Battery(ies) for Selected Usage Load and Back-Up Duration")).toBeVisible();
+  await expect(results.getByTestId("inverter-battery-tile")).toHaveCount(5);
+  const [url] = await urlsOf(request, "/fitmentcharts/batteries");
+  expect(url).toMatch(/batteries\?capacity=600&usageLoadPercentage=75&noOfBatteries=1&backupHours=4&productBrandId=[^&]+&locale=en$/);
+  await expect(results.getByText(/\(24FR\+36PR\)/)).toBeVisible();
+  await results.getByRole("button", { name: "See More" }).click();
+  await expect(results.getByTestId("inverter-battery-tile")).toHaveCount(7);
+  await results.getByTestId("inverter-battery-tile").first().click();
+  await expect(results.getByText("Maintenance Frequency")).toBeVisible();
+});
+
+test("the load calculator: nothing at zero, 250 W of fans and TV, three systems, back with the quantities kept, then reset", async ({ page, request }) => {
+  await openInverterTool(page, "hups-banner");
+  const calculator = page.getByTestId("page-loadCalculator");
+  await expect(calculator.getByText("Define Your Load Requirement and Back-Up Duration")).toBeVisible();
+  await expect(calculator.getByRole("combobox", { name: /^Back-Up \(hrs\)/ })).toHaveText("4");
+  await calculator.getByRole("button", { name: "Calculate" }).click();
+  await expect(page.getByText("Please select all the fields")).toBeVisible();
+  await page.getByRole("button", { name: "OK" }).click();
+
+  await calculator.getByRole("button", { name: /^Fans/ }).click();
+  await calculator.getByRole("button", { name: "+ Ceiling Fan" }).click();
+  await calculator.getByRole("button", { name: "+ Ceiling Fan" }).click();
+  await calculator.getByRole("button", { name: /^Entertainment/ }).click();
+  await calculator.getByRole("button", { name: "+ LED TV" }).click();
+  await expect(calculator.getByTestId("page-total")).toHaveText("250");
+  await calculator.getByRole("button", { name: "Calculate" }).click();
+
+  const results = page.getByTestId("page-hupsResults");
+  await expect(results.getByTestId("hups-system-tile")).toHaveCount(3);
+  await expect(results.getByTestId("hups-system-tile").nth(1)).toContainText("Torvex  (1100 VA)");
+  await expect(results.getByTestId("hups-system-tile").first()).toContainText("MRP: ₹  6490.0");
+  await expect(results.getByText("*FR - Free Replacement  *PR - Pro-Rata")).toBeVisible();
+  await expect(results.getByTestId("hups-battery-tile")).toHaveCount(0);
+  const [url] = await urlsOf(request, "/fitmentcharts/hups");
+  expect(url).toMatch(/hups\?capacity=250&usageLoadPercentage=75&backupHours=4&productBrandId=[^&]+&locale=en$/);
+
+  await results.getByRole("button", { name: "Back to Results" }).click();
+  await expect(calculator.getByTestId("page-total")).toHaveText("250");
+  await expect(calculator.getByTestId("group-total").nth(2)).toHaveText("100 W");
+
+  await calculator.getByRole("button", { name: "reset" }).click();
+  await expect(calculator.getByTestId("page-total")).toHaveText("0");
+  await expect(calculator.getByTestId("group-total")).toHaveText(["0 W", "0 W", "0 W", "0 W", "0 W"]);
+  await expect(calculator.getByRole("combobox", { name: /^Back-Up \(hrs\)/ })).toHaveText("4");
+  await expect(calculator.getByRole("combobox", { name: /^Average Usage Load/ })).toHaveText("75%");
+});
+
+test("a failed appliance load says No Appliances found!", async ({ page, request }) => {
+  await injectFault(request, { path: "/fitmentcharts/appliances", status: 500, body: "{}" });
+  await openInverterTool(page, "hups-banner");
+  await expect(page.getByTestId("page-loadCalculator").getByText("No Appliances found!")).toBeVisible();
+});

@@ -1,6 +1,7 @@
 // Seed data of the fitment chart: Torvex batteries per application category,
 // the vehicles of the catalogue each one suits, the value lists of the search
 // by battery, and the inverter and HUPS tools' lists.
+import { LosslessNumber } from "lossless-json";
 import { table } from "./db.ts";
 import { FUEL_TYPES, vehicleCatalogue, type CategoryCode } from "./vehicles.ts";
 
@@ -214,4 +215,134 @@ export function warrantiesOf(category: string): { totalWarranty: number; splitte
     splittedWarrantyString:
       Number(b.proRataReplacement) > 0 ? `${b.freeReplacement}FR + ${b.proRataReplacement}PR Months` : `${b.freeReplacement} Months FR`,
   }));
+}
+
+// The inverter and HUPS tools.
+
+export const HUPS_CAPACITIES = [
+  { id: "HC-3", capacityRange: "1100 VA", code: "C1100", capacityInVa: 1100 },
+  { id: "HC-1", capacityRange: "600 VA", code: "C600", capacityInVa: 600 },
+  { id: "HC-2", capacityRange: "850 VA", code: "C850", capacityInVa: 850 },
+  { id: "HC-4", capacityRange: "1500 VA", code: "C1500", capacityInVa: 1500 },
+  { id: "HC-5", capacityRange: "2000 VA", code: "C2000", capacityInVa: 2000 },
+];
+
+export const USAGE_LOADS = [
+  { id: 1, usageLoadPercentage: 25 },
+  { id: 2, usageLoadPercentage: 50 },
+  { id: 3, usageLoadPercentage: 75 },
+  { id: 4, usageLoadPercentage: 100 },
+];
+
+/** An appliance's picture: a rounded tile with its initial. */
+function appliancePicture(name: string, color: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 30"><rect width="30" height="30" rx="6" fill="${color}"/>` +
+    `<text x="15" y="21" font-family="Arial" font-size="16" font-weight="bold" fill="#fff" text-anchor="middle">${name[0]}</text></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+const appliance = (code: string, name: string, watts: number, category: string, categoryCode: string, color: string) => ({
+  applianceCode: code,
+  applianceName: name,
+  watts,
+  applianceImage: appliancePicture(name, color),
+  applianceCategory: { name: category, code: categoryCode },
+});
+
+export const APPLIANCES = [
+  appliance("A1", "Ceiling Fan", 75, "Fans", "1", "#1565c0"),
+  appliance("A2", "Table Fan", 50, "Fans", "1", "#1565c0"),
+  appliance("A3", "Exhaust Fan", 40, "Fans", "1", "#1565c0"),
+  appliance("B1", "LED Bulb", 9, "Lights", "2", "#ef6c00"),
+  appliance("B2", "Tube Light", 40, "Lights", "2", "#ef6c00"),
+  appliance("B3", "CFL", 20, "Lights", "2", "#ef6c00"),
+  appliance("C1", "LED TV", 100, "Entertainment", "3", "#6a1b9a"),
+  appliance("C2", "Set-Top Box", 25, "Entertainment", "3", "#6a1b9a"),
+  appliance("C3", "Music System", 60, "Entertainment", "3", "#6a1b9a"),
+  appliance("D1", "Refrigerator", 200, "Kitchen", "4", "#2e7d32"),
+  appliance("D2", "Mixer Grinder", 500, "Kitchen", "4", "#2e7d32"),
+  appliance("E1", "Laptop", 65, "Office", "5", "#37474f"),
+  appliance("E2", "Wi-Fi Router", 12, "Office", "5", "#37474f"),
+];
+
+type InverterRow = [id: string, ah: number, warranty: number, free: string, proRata: string, mrp: number];
+
+/** Inverter batteries: tall tubular Torvex products. */
+export const INVERTER_BATTERIES: InverterRow[] = [
+  ["TX-IT150-60", 150, 60, "24", "36", 14500.0],
+  ["TX-IT150-36", 150, 36, "36", "0", 12990.0],
+  ["TX-IT200-48", 200, 48, "24", "24", 18990.0],
+  ["TX-IT100-24", 100, 24, "24", "", 9450.0],
+  ["TX-IT165-42", 165, 42, "", "42", 16250.0],
+  ["TX-IT120-12", 120, 12, "0", "12", 0.0],
+  ["TX-IT220-72", 220, 72, "36", "36", 21500.0],
+];
+
+export function inverterBatteryJson([id, ah, warranty, free, proRata, mrp]: InverterRow, index: number) {
+  const seedRow: BatterySeed = {
+    id,
+    category: "03",
+    productDescription: `Torvex InvaTubular ${ah}Ah`,
+    batteryName: `InvaTubular IT${ah} (${warranty} M)`,
+    segmentName: "Inverter Battery",
+    capacity: `${ah}Ah`,
+    warranty: String(warranty),
+    totalWarranty: warranty,
+    freeReplacement: free,
+    proRataReplacement: proRata,
+    mrp,
+    productType: "Tall Tubular",
+    technology: "Hybrid",
+    voltage: "12V",
+    cca: "NA",
+    reserveCapacity: "-1",
+    terminalType: index % 3 === 0 ? "2" : "-1",
+    dimensions: "505 x 190 x 410",
+    chargeEye: "NA",
+    electrolyteLevel: index % 2 === 0 ? 2 : -1,
+    recommendedCharging: "14.4V",
+    chargingCurrent: "15A",
+    maintenanceFrequency: index % 2 === 0 ? 6 : 0,
+  };
+  return { id: `IB-${id}`, batteryAh: ah, productMaster: batteryJson(seedRow, index, false) };
+}
+
+export const HUPS_SYSTEMS = [
+  { model: "H900", capacity: "900", noOfBatteries: 1, warranty: "24", mrp: "6490.0", productDescription: "Sine Wave H-UPS 900", dcVoltage: 12, outputAc: "230V" },
+  { model: "H1100", capacity: "1100", noOfBatteries: 1, warranty: "24", mrp: "7990.0", productDescription: "", dcVoltage: 12, outputAc: 230 },
+  { model: "H1500", capacity: "1500", noOfBatteries: 2, warranty: "36", mrp: "11500.0", productDescription: "Sine Wave H-UPS 1500", dcVoltage: "24", outputAc: "230V" },
+  { model: "H2000", capacity: "2000", noOfBatteries: 2, warranty: "null", mrp: "23500.0", productDescription: "Sine Wave H-UPS 2000", dcVoltage: 0, outputAc: "NA" },
+  { model: "H3000", capacity: "3000", noOfBatteries: 4, warranty: "", mrp: "0.0", productDescription: "Solar H-UPS 3000", dcVoltage: "48", outputAc: "230V" },
+].map((h) => ({
+  ...h,
+  // Written as the server writes it, with its fraction.
+  mrp: new LosslessNumber(h.mrp),
+  hupsImageUrl: h.model === "H1100" ? "" : batteryPicture(`${h.capacity}VA`, 1),
+  hupsName: `Torvex ${h.model}`,
+  extendedWarranty: 0,
+  productCode: `TX-${h.model}`,
+  maxBulbLoad: `${Math.round(Number(h.capacity) * 0.8)} W`,
+  recomendedCharging: "14.4V",
+  maxChargingCurrent: "15A",
+  inputAcOperating: "100V - 290V",
+  changeOverTime: "< 10 ms",
+  lowVoltageCutOffBattery: "10.5V",
+  dimensions: "350 x 280 x 150",
+  netWeight: "9 kg",
+  technologyName: "Sine Wave",
+  brandname: "Torvex",
+  segmentname: "Home UPS",
+  supplyPhase: "Single",
+  frequency: "50 Hz",
+  operatingTemperature: "0-45 C",
+  maxDischargeCurrentInFull: 0,
+  maxBatteryAHConnected: 220,
+}));
+
+/** The batteries proposed with HUPS systems: a layout picture for all but one. */
+export function hupsBatteryJson(row: InverterRow, index: number) {
+  const battery = inverterBatteryJson(row, index);
+  if (index === 1) battery.productMaster.batteryLayout = "";
+  return battery;
 }

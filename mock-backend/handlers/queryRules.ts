@@ -15,6 +15,7 @@ const NEEDS_LESS: readonly (readonly [path: string, keys: readonly string[]])[] 
   ["", []],
   // The payment partner's onboarding ("/onboard/api/user/onboard/").
   ["user/onboard/", []],
+  ["KVTN-WARRANTY-REGISTRATION/fitmentcharts/capacitiesforhups", ["locale"]],
 ];
 const BOTH = ["productBrandId", "locale"];
 

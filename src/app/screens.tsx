@@ -235,6 +235,13 @@ export const screens: readonly ScreenRow[] = [
     renewal: KEPT,
   },
   { name: "loadCalculator", component: screen(fitment, (m) => m.LoadCalculatorPage), routes: [pushed(FitmentPaths.loadCalculator)], renewal: KEPT },
+  {
+    name: "inverterBatteryResults",
+    component: screen(fitment, (m) => m.InverterBatteryResultsPage),
+    routes: [pushed(FitmentPaths.inverterBatteryResults)],
+    renewal: KEPT,
+  },
+  { name: "hupsResults", component: screen(fitment, (m) => m.HupsResultsPage), routes: [pushed(FitmentPaths.hupsResults)], renewal: KEPT },
 
   // Sign-in, recovery and self-onboarding.
   { name: "endCustomerLogin", component: screen(auth, (m) => m.EndCustomerLoginPage), routes: [pushed(RoutePaths.endCustomerLoginPage)], renewal: KEPT },

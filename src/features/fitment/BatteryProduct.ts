@@ -1,8 +1,20 @@
 import * as z from "zod/mini";
+import { isLosslessNumber } from "lossless-json";
 import { optionalInt, optionalText, recordReader } from "../../core/api/records.ts";
 import { Translations } from "../../l10n/index.ts";
 
-const realOr0 = () => z.pipe(z.optional(z.nullable(z.number())), z.transform((v) => v ?? 0));
+/** A real number, also as a lossless number of a parser that keeps fractions; 0 when absent or null. */
+export const realOr0 = () =>
+  z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v, ctx): number => {
+      if (v === undefined || v === null) return 0;
+      if (typeof v === "number") return v;
+      if (isLosslessNumber(v)) return Number(v.toString());
+      ctx.issues.push({ code: "custom", message: "expected a number", input: v });
+      return z.NEVER;
+    }),
+  );
 
 export const VehicleFuelTypeDtoSchema = z.object({ fuelTypeId: optionalText(), fuelTypeName: optionalText() });
 

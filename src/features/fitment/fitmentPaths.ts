@@ -6,6 +6,8 @@ export const FitmentPaths = {
   productDetails: "/productDetails",
   batteryForInverter: "/batteryForInverter",
   loadCalculator: "/loadCalculator",
+  inverterBatteryResults: "/inverterBatteryResults",
+  hupsResults: "/hupsResults",
 } as const;
 
 /** State of the pages opened for one application category. */

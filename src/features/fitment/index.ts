@@ -5,3 +5,5 @@ export { BatterySearchResultsPage } from "./BatterySearchResultsPage.tsx";
 export { ProductDetailsPage } from "./ProductDetailsPage.tsx";
 export { BatteryForInverterPage } from "./BatteryForInverterPage.tsx";
 export { LoadCalculatorPage } from "./LoadCalculatorPage.tsx";
+export { InverterBatteryResultsPage } from "./InverterBatteryResultsPage.tsx";
+export { HupsResultsPage } from "./HupsResultsPage.tsx";

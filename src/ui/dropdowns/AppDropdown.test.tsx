@@ -220,13 +220,13 @@ describe("AppDropdown automatic choices", () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
-  it("with a current value, backup hours not in the list fall back to the first, reported", () => {
+  it("with a current value, backup hours not in the list fall back to the fourth, reported", () => {
     const stream = new ValueStream<Item[]>();
     const onChanged = vi.fn<(i: Item) => void>();
-    renderInParent(stream, onChanged, item("BackupHoursOption", "8"));
-    const hours = list("BackupHoursOption", "2", "4");
+    renderInParent(stream, onChanged, item("BackupHoursOption", "12"));
+    const hours = list("BackupHoursOption", "1", "2", "3", "4", "5");
     act(() => stream.add(hours));
-    expect(shownText()).toBe("2");
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith(hours[0]);
+    expect(shownText()).toBe("4");
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(hours[3]);
   });
 });

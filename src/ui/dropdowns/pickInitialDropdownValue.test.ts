@@ -90,9 +90,9 @@ describe("pickInitialDropdownValue with a current value", () => {
     ["one item is shown when the current id is not in it", items("VehicleModel", "Z"), current("VehicleModel", "B"), ["Z", "-", "-"]],
     ["usage loads fall back to the third, reported", items("UsageLoad", "10%", "20%", "30%"), current("UsageLoad", ""), ["30%", "30%", "-"]],
     ["two usage loads give nothing", items("UsageLoad", "10%", "20%"), current("UsageLoad", ""), ["-", "-", "-"]],
-    ["backup hours fall back to the first, reported", items("BackupHoursOption", "2", "4", "6"), current("BackupHoursOption", "8"), ["2", "2", "-"]],
-    ["battery counts fall back to the fourth, reported", items("BatteryCountOption", "1", "2", "3", "4", "5"), current("BatteryCountOption", ""), ["4", "4", "-"]],
-    ["three battery counts give nothing", items("BatteryCountOption", "1", "2", "3"), current("BatteryCountOption", ""), ["-", "-", "-"]],
+    ["backup hours fall back to the fourth, reported", items("BackupHoursOption", "1", "2", "3", "4", "5"), current("BackupHoursOption", "12"), ["4", "4", "-"]],
+    ["three backup hours give nothing", items("BackupHoursOption", "2", "4", "6"), current("BackupHoursOption", ""), ["-", "-", "-"]],
+    ["battery counts fall back to the first, reported", items("BatteryCountOption", "2", "4", "6"), current("BatteryCountOption", ""), ["2", "2", "-"]],
     ["other kinds give nothing", items("VehicleModel", "A", "C"), current("VehicleModel", "B"), ["-", "-", "-"]],
     ["incentive financial years with a value are not reported again", items("IncentiveFinancialYear", "23", "24"), current("IncentiveFinancialYear", "23"), ["23", "-", "-"]],
   ])("%s", (_name, list, value, expected) => {

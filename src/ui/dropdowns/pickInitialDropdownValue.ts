@@ -119,8 +119,8 @@ export function pickInitialDropdownValue<T extends DropdownItem>(list: T[], curr
   if (same) return { shown: same };
   if (list.length === 1) return { shown: first };
   if (kind === "UsageLoad" && list.length >= 3) return { shown: list[2], report: list[2] };
-  if (kind === "BackupHoursOption" && first) return { shown: first, report: first };
-  if (kind === "BatteryCountOption" && list.length >= 4) return { shown: list[3], report: list[3] };
+  if (kind === "BackupHoursOption" && list.length >= 4) return { shown: list[3], report: list[3] };
+  if (kind === "BatteryCountOption" && first) return { shown: first, report: first };
   return {};
 }
 

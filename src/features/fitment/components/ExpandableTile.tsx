@@ -1,0 +1,104 @@
+import { Box, ButtonBase, Divider, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { useTranslations } from "../../../l10n/index.ts";
+import { argb, BLUE } from "../../../ui/theme/colors.ts";
+import type { TechnicalDetail } from "../BatteryProduct.ts";
+
+const ASSETS = `${import.meta.env.BASE_URL}assets/svg/fitment/inverter-hups/`;
+export const SECTION_GREY = argb(0xffeeeeee);
+
+/** A record whose tile opens in place. */
+export interface Collapsible {
+  detailsCollapsed: boolean;
+}
+
+/**
+ * A tap on the tile at `index`: it flips, and the one opened before it flips
+ * back (also when not shown). Gives the new open position.
+ */
+export function tapTile(list: readonly Collapsible[], index: number, openIndex: number): number {
+  list[index].detailsCollapsed = !list[index].detailsCollapsed;
+  if (openIndex !== -1 && list[openIndex]) list[openIndex].detailsCollapsed = !list[openIndex].detailsCollapsed;
+  return index;
+}
+
+/** The first `few` entries, or all of them when asked or when there are no more. */
+export function visibleEntries<T>(list: readonly T[], showAll: boolean, few: number): readonly T[] {
+  return showAll || list.length <= few ? list : list.slice(0, few);
+}
+
+export interface ExpandableTileProps {
+  /** "Option 1" above the picture. */
+  badge?: string;
+  picture: ReactNode;
+  children: ReactNode;
+  collapsed: boolean;
+  onTap: () => void;
+  onClose: () => void;
+  details: readonly TechnicalDetail[];
+  renderValue?: (detail: TechnicalDetail) => ReactNode;
+  /** Width of a grid cell over its height. */
+  cellAspect: number;
+  testId: string;
+}
+
+/** A result card: picture and lines; once opened, a grid of its technical details with a closing link. */
+export function ExpandableTile({ badge, picture, children, collapsed, onTap, onClose, details, renderValue, cellAspect, testId }: ExpandableTileProps) {
+  const t = useTranslations();
+  return (
+    <Box
+      data-testid={testId}
+      data-open={collapsed ? "false" : "true"}
+      sx={{ mt: "12px", bgcolor: "#FFFFFF", border: `1px solid ${argb(0xffe0e0e0)}`, borderRadius: "4px", boxShadow: "0 2px 6px rgba(0, 0, 0, 0.1)" }}
+    >
+      <Box role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && onTap()} sx={{ display: "flex", p: "10px", cursor: "pointer" }}>
+        <Box sx={{ flex: "none", mr: "12px", display: "flex", flexDirection: "column", alignItems: "center" }}>
+          {badge !== undefined && (
+            <Typography sx={{ fontSize: 11, fontWeight: 600, color: argb(0xff383b41), mb: "4px" }}>{badge}</Typography>
+          )}
+          {picture}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {children}
+          <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+            <Typography component="span" sx={{ fontSize: 12, color: BLUE, visibility: collapsed ? "visible" : "hidden" }}>
+              {`${t.details} >`}
+            </Typography>
+          </Box>
+        </Box>
+      </Box>
+      {!collapsed && (
+        <Box data-testid="tile-details" sx={{ px: "10px", pb: "10px" }}>
+          <Divider sx={{ borderColor: argb(0xffe0e0e0) }} />
+          <Typography sx={{ fontSize: 13, fontWeight: 600, my: "8px" }}>{`${t.details}:`}</Typography>
+          <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", columnGap: "10px", rowGap: "5px" }}>
+            {details.map((detail) => (
+              <Box key={detail.label} sx={{ minWidth: 0, aspectRatio: `${cellAspect}`, overflow: "hidden" }}>
+                <Typography component="div" sx={{ fontSize: 11, color: argb(0xff231f20, 0.6) }}>
+                  {detail.label}
+                </Typography>
+                <Box sx={{ mt: "5px", fontSize: 13, fontWeight: 400, overflowWrap: "anywhere" }}>{renderValue ? renderValue(detail) : detail.value}</Box>
+              </Box>
+            ))}
+          </Box>
+          <Box sx={{ display: "flex", justifyContent: "center", mt: "8px" }}>
+            <ButtonBase onClick={onClose} sx={{ color: BLUE, fontSize: 13, px: "8px", py: "4px" }}>
+              {t.details}
+              <Box component="img" src={`${ASSETS}up_arrow.svg`} alt="" sx={{ width: 12, height: 12, ml: "3px" }} />
+            </ButtonBase>
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The full-width grey See More / See Less bar. */
+export function SeeMoreButton({ showAll, onToggle }: { showAll: boolean; onToggle: () => void }) {
+  const t = useTranslations();
+  return (
+    <ButtonBase onClick={onToggle} sx={{ mt: "12px", width: "100%", height: 40, bgcolor: SECTION_GREY, color: BLUE, fontSize: 22, fontWeight: 600 }}>
+      {showAll ? t.see_less : t.see_more}
+    </ButtonBase>
+  );
+}
