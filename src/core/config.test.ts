@@ -37,6 +37,13 @@ describe("loadApiConfig", () => {
     await loadApiConfig(serve('{"apiUrl":"http://127.0.0.1:8787","onboardApiUrl":"http://o"}'));
     expect(globals.apiUrl).toBe("http://127.0.0.1:8787");
     expect(globals.onboardApiUrl).toBe("http://o");
+    expect([globals.mapTileUrl, globals.directionsUrl]).toEqual(["", ""]);
+  });
+
+  it("takes the map tile and directions addresses beside the API address", async () => {
+    const body = '{"apiUrl":"http://a","onboardApiUrl":"http://o","mapTileUrl":"http://t/{z}/{x}/{y}.png","directionsUrl":"https://d"}';
+    await loadApiConfig(serve(body));
+    expect([globals.mapTileUrl, globals.directionsUrl]).toEqual(["http://t/{z}/{x}/{y}.png", "https://d"]);
   });
 
   it("refuses an empty apiUrl and changes no value, so no URL can point at the page's host", async () => {

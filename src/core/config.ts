@@ -1,10 +1,14 @@
-import { setApiUrl, setOnboardApiUrl, setPublicIpUrl } from "./globals.ts";
+import { setApiUrl, setDirectionsUrl, setMapTileUrl, setOnboardApiUrl, setPublicIpUrl } from "./globals.ts";
 
 export interface AppConfig {
   apiUrl: string;
   onboardApiUrl: string;
   /** Optional: URL of the public-IP lookup service. */
   publicIpUrl?: string;
+  /** Optional: map tile address with {z}, {x} and {y}; empty or absent: no tile layer. */
+  mapTileUrl?: string;
+  /** Optional: origin of the map-directions web address. */
+  directionsUrl?: string;
 }
 
 export const CONFIG_PATH = "/assets/config/prod.json";
@@ -35,11 +39,13 @@ export async function loadAppConfig(fetchImpl: typeof fetch = fetch): Promise<Ap
     throw new AppConfigError("configuration is not a JSON object");
   }
   const record = json as Record<string, unknown>;
-  const { apiUrl, onboardApiUrl, publicIpUrl } = record;
+  const { apiUrl, onboardApiUrl, publicIpUrl, mapTileUrl, directionsUrl } = record;
   if (typeof apiUrl !== "string") throw new AppConfigError("apiUrl missing or not a string");
   if (typeof onboardApiUrl !== "string") throw new AppConfigError("onboardApiUrl missing or not a string");
   const config: AppConfig = { apiUrl, onboardApiUrl };
   if (typeof publicIpUrl === "string") config.publicIpUrl = publicIpUrl;
+  if (typeof mapTileUrl === "string") config.mapTileUrl = mapTileUrl;
+  if (typeof directionsUrl === "string") config.directionsUrl = directionsUrl;
   return config;
 }
 
@@ -68,6 +74,8 @@ export function loadApiConfig(fetchImpl: typeof fetch = fetch): Promise<AppConfi
     setApiUrl(config.apiUrl);
     setOnboardApiUrl(config.onboardApiUrl);
     if (config.publicIpUrl) setPublicIpUrl(config.publicIpUrl);
+    setMapTileUrl(config.mapTileUrl ?? "");
+    setDirectionsUrl(config.directionsUrl ?? "");
     keepOfflineCopy(fetchImpl);
     return config;
   });

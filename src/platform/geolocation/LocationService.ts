@@ -59,6 +59,32 @@ export class LocationService {
     this.stopUpdates?.();
     this.stopUpdates = undefined;
   }
+
+  /**
+   * Kilometres from the origin to the location (haversine on a sphere of
+   * EARTH_RADIUS_M). A location with a 0.0 coordinate has no known position: 0.0.
+   * An origin of 0.0, 0.0 means the device, read afresh at high accuracy.
+   */
+  async distanceKm(location: GeoPosition, originLatitude = 0, originLongitude = 0): Promise<number> {
+    if (location.latitude === 0 || location.longitude === 0) return 0;
+    let origin: GeoPosition = { latitude: originLatitude, longitude: originLongitude };
+    if (originLatitude === 0 && originLongitude === 0) origin = await geolocation().getCurrentPosition("high");
+    return haversineMetres(origin, location) / 1000;
+  }
+}
+
+export const EARTH_RADIUS_M = 6378137;
+
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Great-circle distance in metres. */
+export function haversineMetres(from: GeoPosition, to: GeoPosition): number {
+  const phi1 = radians(from.latitude);
+  const phi2 = radians(to.latitude);
+  const dPhi = phi2 - phi1;
+  const dLambda = radians(to.longitude) - radians(from.longitude);
+  const a = Math.sin(dPhi / 2) ** 2 + Math.sin(dLambda / 2) ** 2 * Math.cos(phi1) * Math.cos(phi2);
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
 }
 
 export function checkLocationPermission(): Promise<boolean> {
