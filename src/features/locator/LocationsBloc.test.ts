@@ -8,7 +8,6 @@ import { setLocaleQueryValue } from "../../l10n/index.ts";
 import { FakeGeolocation } from "../../platform/geolocation/fake.ts";
 import { installGeolocation } from "../../platform/geolocation/index.ts";
 import { LocationService } from "../../platform/geolocation/LocationService.ts";
-import { holdAnswers } from "../auth/authTestSupport.tsx";
 import { updateLocation } from "./api.ts";
 import {
   FetchMyRetailersEvent,
@@ -38,6 +37,20 @@ const lines = (name: string) => ctx.logs.messages("NetworkManager", name);
 function answerWith(pathPart: string, rows: [id: string, latitude: number | null][]) {
   const data = rows.map(([id, latitude]) => ({ id, name: id, location: { latitude, longitude: latitude === null ? null : 78.3489 }, phoneNumbers: [] }));
   mockServer.use(http.get(new RegExp(pathPart), () => HttpResponse.json({ status: 200, data })));
+}
+
+/** Holds the answers to a path until released; the stand-in then answers. */
+function holdAnswers(pathPart: string) {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const held = { count: 0, release: () => release() };
+  mockServer.use(
+    http.get(new RegExp(pathPart), async () => {
+      held.count += 1;
+      await gate;
+    }),
+  );
+  return held;
 }
 
 const shown = (bloc: LocationsBloc) => bloc.outletsStream.value?.outlets.map((o) => o.id);
