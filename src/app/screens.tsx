@@ -5,6 +5,7 @@ import { PagePaths, RoutePaths } from "../ui/navigation/routePaths.ts";
 import { AuthPaths } from "../features/auth/authPaths.ts";
 import { OnboardingPaths } from "../features/auth/onboarding/onboardingPaths.ts";
 import { RecoveryPaths } from "../features/auth/recovery/recoveryPaths.ts";
+import { LocatorPaths } from "../features/locator/locatorPaths.ts";
 import { HomePagePaths } from "./home/homePaths.ts";
 import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
 
@@ -66,6 +67,7 @@ const homes = retryingLoad(() => import("./home/index.ts"));
 const auth = retryingLoad(() => import("../features/auth/index.ts"));
 const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts"));
 const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.ts"));
+const locator = retryingLoad(() => import("../features/locator/index.ts"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
 function placeholder(name: string): RetryingLazy<ScreenProps> {
@@ -103,7 +105,9 @@ export const screens: readonly ScreenRow[] = [
   },
   {
     name: "networkLocations",
-    component: placeholder("networkLocations"),
+    component: screen(locator, (m) => ({ topBar, shortcuts }: ScreenProps) => (
+      <m.NetworkLocationsContainer showAppBar={topBar === "pushed"} fillsParent={shortcuts !== undefined} />
+    )),
     tab: { states: [BottomNavStates.locatorTab], topBar: "none" },
     privilege: Privileges.networkLocator,
     page: pushed(PagePaths.networkLocator),
@@ -196,6 +200,7 @@ export const screens: readonly ScreenRow[] = [
     routes: [pushed(HomePagePaths.warrantyStatusDetails)],
     renewal: KEPT,
   },
+  { name: "changeLocation", component: screen(locator, (m) => m.ChangeLocationPage), routes: [pushed(LocatorPaths.changeLocation)], renewal: KEPT },
   { name: "partnerProfile", component: placeholder("partnerProfile"), routes: [pushed(PagePaths.partnerProfile)], renewal: KEPT },
   { name: "myProfile", component: placeholder("myProfile"), routes: [pushed(PagePaths.myProfile)], renewal: KEPT },
   {

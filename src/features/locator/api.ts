@@ -95,12 +95,14 @@ export interface LocationBody {
   readonly longitude: number;
 }
 
+/** A refused update (any JSON "status" but 200) fails with the answer's "message", never passing as saved. */
 export const updateLocation = defineOperation({
   name: "updateLocation",
   client: "authorized",
   method: "PUT",
   url: (_body: LocationBody, outletId: string, isTier1ChannelPartner: boolean) => updateLocationUrl(outletId, isTier1ChannelPartner),
   body: (body: LocationBody) => ({ latitude: body.latitude, longitude: body.longitude }),
+  jsonStatus: { failOn: "not200", errorKey: "message" },
   read: readServicePointResponse,
   failureText: "Error while updating location ",
 });
