@@ -47,22 +47,20 @@ export const locatorHandlers = [
     return ok(found.map(listRecord));
   }),
 
-  // Outlets of one list whose name holds the text.
-  http.get(`${WR}/location/search/:text`, ({ request, params }) =>
-    signedIn(request, () => {
-      const url = new URL(request.url);
-      const [latitude, longitude, radius] = ["latitude", "longitude", "radius"].map((k) => numberParam(url, k));
-      const list = listParam(url);
-      if (latitude === undefined || longitude === undefined || radius === undefined || !list) {
-        return badRequest("latitude, longitude, radius and type are required");
-      }
-      const text = decoded(String(params.text)).toLowerCase();
-      const found = outletsNear(list, latitude, longitude, radius)
-        .filter((r) => r.name.toLowerCase().includes(text))
-        .slice(0, PAGE_SIZE);
-      return found.length === 0 ? noContent("errorMessage", "No outlets found for this search") : ok(found.map(listRecord));
-    }),
-  ),
+  // Outlets of one list whose name holds the text; guests search too.
+  http.get(`${WR}/location/search/:text`, ({ request, params }) => {
+    const url = new URL(request.url);
+    const [latitude, longitude, radius] = ["latitude", "longitude", "radius"].map((k) => numberParam(url, k));
+    const list = listParam(url);
+    if (latitude === undefined || longitude === undefined || radius === undefined || !list) {
+      return badRequest("latitude, longitude, radius and type are required");
+    }
+    const text = decoded(String(params.text)).toLowerCase();
+    const found = outletsNear(list, latitude, longitude, radius)
+      .filter((r) => r.name.toLowerCase().includes(text))
+      .slice(0, PAGE_SIZE);
+    return found.length === 0 ? noContent("errorMessage", "No outlets found for this search") : ok(found.map(listRecord));
+  }),
 
   // The signed-in partner's own outlet.
   http.get(`${WR}/location`, ({ request }) =>

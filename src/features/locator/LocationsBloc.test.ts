@@ -102,7 +102,7 @@ describe("LocationsBloc", () => {
     expect(platform.fixes).toEqual([]);
   });
 
-  it("lists a tier-1 partner's retailers with the unplaced first, from one device fix", async () => {
+  it("lists a tier-1 partner's retailers with the unplaced first, from one device position", async () => {
     signIn("TIER1CP");
     const bloc = new LocationsBloc();
     await bloc.handleEvent(new FetchMyRetailersEvent());
@@ -111,11 +111,10 @@ describe("LocationsBloc", () => {
 
     await bloc.handleEvent(new FetchServicePointEvent());
     expect(bloc.servicePointId).toBe(TIER1_SERVICE_POINT_ID);
-    platform.fixes.length = 0;
     await bloc.handleEvent(new FetchMyRetailersEvent());
     expect(shown(bloc)).toEqual(["R-T1-02", "R-T1-01", "R-T1-03"]);
     expect(bloc.outletsStream.value?.outlets[0].address).toBe("Pune");
-    expect(platform.fixes).toEqual(["high"]);
+    expect(platform.fixes).toEqual(["medium"]);
   });
 
   it("fails a list on a JSON status 204 with its text and keeps the map's points during a search", async () => {

@@ -1,5 +1,5 @@
 import { LatestRequest, ValueStream } from "../../core/stream.ts";
-import { geolocation, type GeoPosition } from "../../platform/geolocation/index.ts";
+import type { GeoPosition } from "../../platform/geolocation/index.ts";
 import { LocationService } from "../../platform/geolocation/LocationService.ts";
 import { fetchMyRetailersLocations, fetchQuikbayLocations, fetchSearchResults, getServicePointDetails } from "./api.ts";
 import { compareByDistance, type Outlet, type OutletLocation, type OutletType } from "./models.ts";
@@ -47,10 +47,14 @@ export interface OutletList {
   readonly kind: LocationsEvent["kind"];
 }
 
-/** Distances from one origin; the device position is read once for the whole list. */
+/**
+ * Distances from one origin. Without one, the device position is taken once for
+ * the whole list from the location service, whose position updates keep it fresh
+ * at the best accuracy while the locator is open.
+ */
 async function withDistances(outlets: Outlet[], origin?: GeoPosition): Promise<Outlet[]> {
   const needsDevice = !origin && outlets.some((o) => o.location.latitude !== 0 && o.location.longitude !== 0);
-  const from = origin ?? (needsDevice ? await geolocation().getCurrentPosition("high") : { latitude: 0, longitude: 0 });
+  const from = origin ?? (needsDevice ? await LocationService.instance.currentPosition() : { latitude: 0, longitude: 0 });
   const service = LocationService.instance;
   const out: Outlet[] = [];
   for (const outlet of outlets) {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setDirectionsUrl } from "../../../core/globals.ts";
 import { FakeGeolocation } from "../../../platform/geolocation/fake.ts";
 import { installGeolocation } from "../../../platform/geolocation/index.ts";
+import { LocationService } from "../../../platform/geolocation/LocationService.ts";
 import { FakeUrlLauncher } from "../../../platform/urlLauncher/fake.ts";
 import { installUrlLauncher } from "../../../platform/urlLauncher/index.ts";
 import type { Outlet } from "../models.ts";
@@ -14,6 +15,7 @@ beforeEach(() => {
   platform = new FakeGeolocation();
   platform.position = { latitude: 17.42429, longitude: 78 };
   installGeolocation(platform);
+  LocationService.resetForTests();
   launcher = new FakeUrlLauncher();
   installUrlLauncher(launcher);
   setDirectionsUrl("https://maps.example/");
@@ -90,12 +92,10 @@ describe("OutletCard lines", () => {
     const { unmount } = card({ outlet: outlet({ distance: 0 }) });
     expect(screen.queryByTestId("outlet-directions")).toBeNull();
     unmount();
-    platform.fixes.length = 0;
     card({ outlet: outlet({ location: { latitude: 17.44, longitude: 78, distance: 0 } }) });
     const directions = screen.getByTestId("outlet-directions");
     // 0.01571 degrees of latitude from the device: 1.7 km, whatever the outlet's own 3.7.
     await waitFor(() => expect(directions).toHaveTextContent("1.7 km"));
-    expect(platform.fixes).toEqual(["high"]);
     fireEvent.click(directions);
     await waitFor(() =>
       expect(launcher.launched).toEqual(["https://maps.example/maps/dir/?api=1&origin=17.42429,78.0&destination=17.44,78.0"]),

@@ -2,8 +2,8 @@ import { Box, Button, ButtonBase, TextField, Typography } from "@mui/material";
 import { useEffect, useState, type MouseEvent } from "react";
 import { directionsUrl } from "../../../core/globals.ts";
 import { useTranslations } from "../../../l10n/index.ts";
-import { geolocation, type GeoPosition } from "../../../platform/geolocation/index.ts";
-import { haversineMetres } from "../../../platform/geolocation/LocationService.ts";
+import type { GeoPosition } from "../../../platform/geolocation/index.ts";
+import { LocationService, haversineMetres } from "../../../platform/geolocation/LocationService.ts";
 import { launchUrlOrThrow } from "../../../platform/urlLauncher/launchUrlOrThrow.ts";
 import { AppTextStyles } from "../../../ui/theme/AppTextStyles.ts";
 import { BLUE, DARK_TEXT } from "../../../ui/theme/colors.ts";
@@ -40,16 +40,18 @@ const sixDecimals = (value: number) => value.toFixed(6);
 const hasPosition = (location: GeoPosition | undefined): location is GeoPosition =>
   location !== undefined && location.latitude !== 0 && location.longitude !== 0;
 
+// The device position comes from the location service, kept fresh by its updates while the locator is open.
+
 /** Kilometres to the location from the device, one decimal; "-" without a position. */
 export async function loadDistanceText(location: GeoPosition | undefined): Promise<string> {
   if (!hasPosition(location)) return "-";
-  const device = await geolocation().getCurrentPosition("high");
+  const device = await LocationService.instance.currentPosition();
   return (haversineMetres(device, location) / 1000).toFixed(1);
 }
 
 /** Opens the directions web address from the device to the location in a new tab. */
 export async function openDirections(location: GeoPosition): Promise<void> {
-  const device = await geolocation().getCurrentPosition("high");
+  const device = await LocationService.instance.currentPosition();
   const point = (p: GeoPosition) => `${doubleText(p.latitude)},${doubleText(p.longitude)}`;
   const host = directionsUrl.replace(/\/+$/, "");
   await launchUrlOrThrow(`${host}/maps/dir/?api=1&origin=${point(device)}&destination=${point(location)}`);
@@ -123,7 +125,7 @@ export function OutletCard(props: OutletCardProps) {
 
   return (
     <Box sx={{ pl: 3, pr: 2, pt: 2, color: DARK_TEXT }} data-testid={`outlet-card-${outlet.id}`}>
-      <Typography noWrap sx={{ fontWeight: 700, fontSize: 18 }}>
+      <Typography noWrap data-testid="outlet-name" sx={{ fontWeight: 700, fontSize: 18 }}>
         {mark(outlet.name)}
       </Typography>
       {outlet.title !== "" ? (
