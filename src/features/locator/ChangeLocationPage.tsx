@@ -13,7 +13,8 @@ import { AppTextStyles } from "../../ui/theme/AppTextStyles.ts";
 import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { updateLocation } from "./api.ts";
 import { OutletCard } from "./components/OutletCard.tsx";
-import { OutletMap, type MapMarker } from "./components/OutletMap.tsx";
+import { LazyOutletMap } from "./components/LazyOutletMap.tsx";
+import type { MapMarker } from "./components/OutletMap.tsx";
 import { locationChanges, type ChangeLocationArgs } from "./locationChanges.ts";
 import { DEFAULT_POSITION, MY_POSITION_MARKER_ID, mapPosition } from "./mapMath.ts";
 import { isTier1ChannelPartnerFor } from "./models.ts";
@@ -137,7 +138,7 @@ function ChangeLocation({ args }: { args: ChangeLocationArgs }) {
       </Box>
       <Box sx={{ height: 6, bgcolor: GREY_BAND, flexShrink: 0 }} />
       <Box data-testid="change-location-map" sx={{ flex: 1, minHeight: 160 }}>
-        <OutletMap center={cameraStart} zoom={CHANGE_LOCATION_ZOOM} markers={markers} onMarkerDropped={onMarkerDropped} />
+        <LazyOutletMap center={cameraStart} zoom={CHANGE_LOCATION_ZOOM} markers={markers} onMarkerDropped={onMarkerDropped} />
       </Box>
     </Box>
   );

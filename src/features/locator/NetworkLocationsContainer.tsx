@@ -18,7 +18,7 @@ import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { AppTextStyles } from "../../ui/theme/AppTextStyles.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { OutletCard } from "./components/OutletCard.tsx";
-import { OutletMap } from "./components/OutletMap.tsx";
+import { LazyOutletMap } from "./components/LazyOutletMap.tsx";
 import { locationChanges, type ChangeLocationArgs } from "./locationChanges.ts";
 import { LocatorPaths } from "./locatorPaths.ts";
 import {
@@ -345,7 +345,7 @@ function MapArea({ snapshot, myPosition }: { snapshot: StreamSnapshot<OutletLoca
   if (!points || points.length === 0) return null;
   return (
     <Box data-testid="outlet-map" sx={{ flex: 1, minHeight: 0, borderBottom: `1px solid ${GREY_BAND}` }}>
-      <OutletMap
+      <LazyOutletMap
         key={mapIdOf(points)}
         center={initialCameraTarget(points, myPosition)}
         zoom={zoomForDistance(points[0].distance)}
