@@ -1,5 +1,8 @@
 import { geolocation } from "./index.ts";
 import type { GeoPosition } from "./types.ts";
+import { haversineMetres } from "./distance.ts";
+
+export { EARTH_RADIUS_M, haversineMetres } from "./distance.ts";
 
 /** The process-wide keeper of the device position. */
 export class LocationService {
@@ -71,20 +74,6 @@ export class LocationService {
     if (originLatitude === 0 && originLongitude === 0) origin = await geolocation().getCurrentPosition("high");
     return haversineMetres(origin, location) / 1000;
   }
-}
-
-export const EARTH_RADIUS_M = 6378137;
-
-const radians = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** Great-circle distance in metres. */
-export function haversineMetres(from: GeoPosition, to: GeoPosition): number {
-  const phi1 = radians(from.latitude);
-  const phi2 = radians(to.latitude);
-  const dPhi = phi2 - phi1;
-  const dLambda = radians(to.longitude) - radians(from.longitude);
-  const a = Math.sin(dPhi / 2) ** 2 + Math.sin(dLambda / 2) ** 2 * Math.cos(phi1) * Math.cos(phi2);
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
 }
 
 export function checkLocationPermission(): Promise<boolean> {
