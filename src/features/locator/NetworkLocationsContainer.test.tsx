@@ -123,7 +123,12 @@ describe("the first list and the search", () => {
     await waitFor(() => expect(names()).toHaveLength(6));
     expect(nearby().map((q) => [q.get("type"), q.get("radius")])).toEqual([["RETAILERS", "150.0"]]);
     expect(platform.watcherCount).toBe(1);
+    // A second locator (the drawer's page over the tab) keeps the updates until both are closed.
+    const second = renderLocator();
+    await waitFor(() => expect(nearby()).toHaveLength(2));
     unmount();
+    expect(platform.watcherCount).toBe(1);
+    second.unmount();
     expect(platform.watcherCount).toBe(0);
   });
 

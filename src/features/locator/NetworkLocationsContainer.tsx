@@ -102,6 +102,15 @@ function scrollToTop(element: HTMLElement | null): void {
   requestAnimationFrame(step);
 }
 
+// The tab and a pushed locator page may be open together: updates run while any of them is.
+let screensWithUpdates = 0;
+function startUpdates(): void {
+  if (screensWithUpdates++ === 0) LocationService.instance.startPositionUpdates();
+}
+function stopUpdates(): void {
+  if (--screensWithUpdates === 0) LocationService.instance.stopPositionUpdates();
+}
+
 export interface NetworkLocationsContainerProps {
   /** Opened from the drawer: its own top bar and the customer-care button. */
   showAppBar: boolean;
@@ -141,6 +150,7 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
     () => {
       const state = live.current;
       state.closed = false;
+      let updating = false;
       void logScreenView("Network Locations Screen", "NetworkLocationsContainer");
       LocationService.instance
         .currentPosition()
@@ -148,7 +158,8 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
           if (state.closed) return;
           state.position = position;
           setMyPosition(position);
-          LocationService.instance.startPositionUpdates();
+          updating = true;
+          startUpdates();
           searchRef.current("");
         })
         // Without a position the first list is never asked for.
@@ -160,7 +171,7 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
         state.closed = true;
         clearTimeout(debounce.current);
         stopChanges();
-        LocationService.instance.stopPositionUpdates();
+        if (updating) stopUpdates();
       };
     },
   );

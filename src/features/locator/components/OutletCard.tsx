@@ -177,7 +177,7 @@ export function OutletCard(props: OutletCardProps) {
               key={`${i}-${number}`}
               aria-label={`${t.call} ${number}`}
               onClick={quietly(() => callOutlet(number))}
-              sx={{ justifyContent: "flex-start", fontSize: 16, fontWeight: 400 }}
+              sx={{ justifyContent: "flex-start", fontFamily: "inherit", fontSize: 16, fontWeight: 400 }}
             >
               {number}
             </ButtonBase>
