@@ -12,6 +12,7 @@ import { helpHandlers } from "./help.ts";
 import { fitmentHandlers } from "./fitment.ts";
 import { incentivesHandlers } from "./incentives.ts";
 import { warrantyHandlers } from "./warranty.ts";
+import { locatorHandlers } from "./locator.ts";
 
 // Every endpoint of the stand-in back end. Add each service's handlers here;
 // an endpoint whose query needs less than the brand and the language is listed
@@ -28,6 +29,7 @@ const serviceHandlers: RequestHandler[] = [
   ...fitmentHandlers,
   ...incentivesHandlers,
   ...warrantyHandlers,
+  ...locatorHandlers,
 ];
 
 export const handlers: RequestHandler[] = [

@@ -60,6 +60,7 @@ beforeAll(async () => {
   await import("./pages/PlaceholderPage.tsx");
   await import("./home/index.ts");
   await import("../features/fitment/index.ts");
+  await import("../features/locator/index.ts");
 });
 afterAll(() => mockServer.close());
 

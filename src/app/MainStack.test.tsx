@@ -41,6 +41,7 @@ beforeAll(async () => {
     import("./HomeRoutePage.tsx"),
     import("../features/auth/index.ts"),
     import("../features/auth/recovery/index.ts"),
+    import("../features/locator/index.ts"),
   ]);
 });
 

@@ -7,6 +7,7 @@ import { OnboardingPaths } from "../features/auth/onboarding/onboardingPaths.ts"
 import { RecoveryPaths } from "../features/auth/recovery/recoveryPaths.ts";
 import { FitmentPaths } from "../features/fitment/fitmentPaths.ts";
 import { ReportsPaths } from "../features/reports/reportsPaths.ts";
+import { LocatorPaths } from "../features/locator/locatorPaths.ts";
 import { HomePagePaths } from "./home/homePaths.ts";
 import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
 
@@ -71,6 +72,7 @@ const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.
 const fitment = retryingLoad(() => import("../features/fitment/index.ts"));
 const reports = retryingLoad(() => import("../features/reports/index.ts"));
 const warrantyStatus = retryingLoad(() => import("../features/registration/status/WarrantyStatusDetailsPage.tsx"));
+const locator = retryingLoad(() => import("../features/locator/index.ts"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
 function placeholder(name: string): RetryingLazy<ScreenProps> {
@@ -108,7 +110,9 @@ export const screens: readonly ScreenRow[] = [
   },
   {
     name: "networkLocations",
-    component: placeholder("networkLocations"),
+    component: screen(locator, (m) => ({ topBar, shortcuts }: ScreenProps) => (
+      <m.NetworkLocationsContainer showAppBar={topBar === "pushed"} fillsParent={shortcuts !== undefined} />
+    )),
     tab: { states: [BottomNavStates.locatorTab], topBar: "none" },
     privilege: Privileges.networkLocator,
     page: pushed(PagePaths.networkLocator),
@@ -201,6 +205,7 @@ export const screens: readonly ScreenRow[] = [
     routes: [pushed(HomePagePaths.warrantyStatusDetails)],
     renewal: KEPT,
   },
+  { name: "changeLocation", component: screen(locator, (m) => m.ChangeLocationPage), routes: [pushed(LocatorPaths.changeLocation)], renewal: KEPT },
   { name: "partnerProfile", component: placeholder("partnerProfile"), routes: [pushed(PagePaths.partnerProfile)], renewal: KEPT },
   { name: "myProfile", component: placeholder("myProfile"), routes: [pushed(PagePaths.myProfile)], renewal: KEPT },
   { name: "incentives", component: placeholder("incentives"), routes: [pushed(ReportsPaths.incentives)], renewal: KEPT },

@@ -38,6 +38,7 @@ describe("loadApiConfig", () => {
     expect(globals.apiUrl).toBe("http://127.0.0.1:8787");
     expect(globals.onboardApiUrl).toBe("http://o");
     expect(globals.rewardsClientIds).toEqual({ staging: "", production: "" });
+    expect([globals.mapTileUrl, globals.directionsUrl]).toEqual(["", ""]);
   });
 
   it("copies the payment partner's client ids", async () => {
@@ -45,6 +46,12 @@ describe("loadApiConfig", () => {
       serve('{"apiUrl":"http://a","onboardApiUrl":"http://o","rewardsClientIdStaging":"s1","rewardsClientIdProduction":"p1"}'),
     );
     expect(globals.rewardsClientIds).toEqual({ staging: "s1", production: "p1" });
+  });
+
+  it("takes the map tile and directions addresses beside the API address", async () => {
+    const body = '{"apiUrl":"http://a","onboardApiUrl":"http://o","mapTileUrl":"http://t/{z}/{x}/{y}.png","directionsUrl":"https://d"}';
+    await loadApiConfig(serve(body));
+    expect([globals.mapTileUrl, globals.directionsUrl]).toEqual(["http://t/{z}/{x}/{y}.png", "https://d"]);
   });
 
   it("refuses an empty apiUrl and changes no value, so no URL can point at the page's host", async () => {

@@ -1,4 +1,4 @@
-import { setApiUrl, setOnboardApiUrl, setPublicIpUrl, setRewardsClientIds } from "./globals.ts";
+import { setApiUrl, setDirectionsUrl, setMapTileUrl, setOnboardApiUrl, setPublicIpUrl, setRewardsClientIds } from "./globals.ts";
 
 export interface AppConfig {
   apiUrl: string;
@@ -9,6 +9,10 @@ export interface AppConfig {
   rewardsClientIdStaging?: string;
   /** Optional: the payment partner's "Client-Id" of its production service. */
   rewardsClientIdProduction?: string;
+  /** Optional: map tile address with {z}, {x} and {y}; empty or absent: no tile layer. */
+  mapTileUrl?: string;
+  /** Optional: origin of the map-directions web address. */
+  directionsUrl?: string;
 }
 
 export const CONFIG_PATH = "/assets/config/prod.json";
@@ -39,13 +43,15 @@ export async function loadAppConfig(fetchImpl: typeof fetch = fetch): Promise<Ap
     throw new AppConfigError("configuration is not a JSON object");
   }
   const record = json as Record<string, unknown>;
-  const { apiUrl, onboardApiUrl, publicIpUrl, rewardsClientIdStaging, rewardsClientIdProduction } = record;
+  const { apiUrl, onboardApiUrl, publicIpUrl, rewardsClientIdStaging, rewardsClientIdProduction, mapTileUrl, directionsUrl } = record;
   if (typeof apiUrl !== "string") throw new AppConfigError("apiUrl missing or not a string");
   if (typeof onboardApiUrl !== "string") throw new AppConfigError("onboardApiUrl missing or not a string");
   const config: AppConfig = { apiUrl, onboardApiUrl };
   if (typeof publicIpUrl === "string") config.publicIpUrl = publicIpUrl;
   if (typeof rewardsClientIdStaging === "string") config.rewardsClientIdStaging = rewardsClientIdStaging;
   if (typeof rewardsClientIdProduction === "string") config.rewardsClientIdProduction = rewardsClientIdProduction;
+  if (typeof mapTileUrl === "string") config.mapTileUrl = mapTileUrl;
+  if (typeof directionsUrl === "string") config.directionsUrl = directionsUrl;
   return config;
 }
 
@@ -75,6 +81,8 @@ export function loadApiConfig(fetchImpl: typeof fetch = fetch): Promise<AppConfi
     setOnboardApiUrl(config.onboardApiUrl);
     if (config.publicIpUrl) setPublicIpUrl(config.publicIpUrl);
     setRewardsClientIds({ staging: config.rewardsClientIdStaging ?? "", production: config.rewardsClientIdProduction ?? "" });
+    setMapTileUrl(config.mapTileUrl ?? "");
+    setDirectionsUrl(config.directionsUrl ?? "");
     keepOfflineCopy(fetchImpl);
     return config;
   });

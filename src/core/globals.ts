@@ -24,6 +24,18 @@ export function setPublicIpUrl(value: string): void {
   publicIpUrl = value;
 }
 
+/** Map tile address with {z}, {x} and {y}; empty: maps show no tiles. */
+export let mapTileUrl = "";
+export function setMapTileUrl(value: string): void {
+  mapTileUrl = value;
+}
+
+/** Origin of the map-directions web address ("/maps/dir/..." is added); empty: no directions. */
+export let directionsUrl = "";
+export function setDirectionsUrl(value: string): void {
+  directionsUrl = value;
+}
+
 /** Identifier of the current product brand (the brand with code "01"). */
 export let productBrandId = "";
 export function setProductBrandId(value: string): void {

@@ -55,11 +55,11 @@ function read(t: Translations, key: string, arg: number | string): string {
 }
 
 describe("catalogue tables", () => {
-  it("has 671 English keys, 664 Hindi keys and no Tamil key", () => {
-    expect(Object.keys(en)).toHaveLength(671);
-    expect(Object.keys(hi)).toHaveLength(664);
+  it("has 672 English keys, 665 Hindi keys and no Tamil key", () => {
+    expect(Object.keys(en)).toHaveLength(672);
+    expect(Object.keys(hi)).toHaveLength(665);
     expect(Object.keys(ta)).toHaveLength(0);
-    expect(keysOfKind(en, "simple")).toHaveLength(661);
+    expect(keysOfKind(en, "simple")).toHaveLength(662);
     expect(keysOfKind(en, "plural")).toEqual(PLURAL_KEYS);
     expect(keysOfKind(en, "argument")).toEqual(ARGUMENT_KEYS);
     expect(keysOfKind(hi, "plural")).toEqual(PLURAL_KEYS);
@@ -160,10 +160,10 @@ describe("catalogue tables", () => {
 });
 
 describe("Translations accessors", () => {
-  it("has 535 accessors, each named after a catalogue key", () => {
+  it("has 536 accessors, each named after a catalogue key", () => {
     const all = accessors();
-    expect(all).toHaveLength(535);
-    expect(all.filter((a) => a.kind === "getter")).toHaveLength(528);
+    expect(all).toHaveLength(536);
+    expect(all.filter((a) => a.kind === "getter")).toHaveLength(529);
     expect(all.filter((a) => a.kind === "method").map((a) => a.name).sort()).toEqual([
       "channel_partner",
       "customer",

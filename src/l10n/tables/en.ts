@@ -88,6 +88,7 @@ export const en = {
   choose_month_year: "Choose Month and Year",
   choose_to_reset_your_password: "Choose for the below options to reset your password",
   city: "City",
+  clear_search: "Clear search",
   click_tile_view_details: "Click on Tile(s) to View More Details:",
   close: "close",
   company: "Company",

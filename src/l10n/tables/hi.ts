@@ -87,6 +87,7 @@ export const hi: TableData = {
   choose_month_year: "महीना और वर्ष चुनें",
   choose_to_reset_your_password: "अपना पासवर्ड रीसेट करने के लिए नीचे दिए गए विकल्पों में से चुनें",
   city: "शहर",
+  clear_search: "खोज साफ़ करें",
   click_tile_view_details: "अधिक विवरण देखने के लिए टाइल पर क्लिक करें:",
   close: "बंद करें",
   company: "कंपनी",

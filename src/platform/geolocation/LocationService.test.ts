@@ -66,3 +66,23 @@ describe("positions", () => {
     expect(platform.watcherCount).toBe(0);
   });
 });
+
+describe("distanceKm", () => {
+  it.each<{ name: string; location: [number, number]; origin?: [number, number]; km: number; fixes: string[] }>([
+    { name: "a 0.0 latitude has no position", location: [0, 80.2], origin: [12, 77], km: 0, fixes: [] },
+    { name: "a 0.0 longitude has no position", location: [12.9, 0], km: 0, fixes: [] },
+    { name: "one degree of latitude", location: [13, 77], origin: [12, 77], km: 111.3195, fixes: [] },
+    { name: "an origin of 0.0, 5.0 is used as given", location: [1, 5], origin: [0, 5], km: 111.3195, fixes: [] },
+    { name: "no origin: the device, read at high accuracy", location: [13.9716, 77.5946], km: 111.3195, fixes: ["high"] },
+  ])("$name", async ({ location, origin, km, fixes }) => {
+    const [lat, lng] = location;
+    const result = await LocationService.instance.distanceKm({ latitude: lat, longitude: lng }, ...(origin ?? []));
+    expect(result).toBeCloseTo(km, 4);
+    expect(platform.fixes).toEqual(fixes);
+  });
+
+  it("fails with the platform's error when the device position is needed and cannot be had", async () => {
+    platform.position = null;
+    await expect(LocationService.instance.distanceKm({ latitude: 13, longitude: 77 })).rejects.toThrow("no fix");
+  });
+});

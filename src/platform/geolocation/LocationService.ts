@@ -1,5 +1,8 @@
 import { geolocation } from "./index.ts";
 import type { GeoPosition } from "./types.ts";
+import { haversineMetres } from "./distance.ts";
+
+export { EARTH_RADIUS_M, haversineMetres } from "./distance.ts";
 
 /** The process-wide keeper of the device position. */
 export class LocationService {
@@ -58,6 +61,18 @@ export class LocationService {
   stopPositionUpdates(): void {
     this.stopUpdates?.();
     this.stopUpdates = undefined;
+  }
+
+  /**
+   * Kilometres from the origin to the location (haversine on a sphere of
+   * EARTH_RADIUS_M). A location with a 0.0 coordinate has no known position: 0.0.
+   * An origin of 0.0, 0.0 means the device, read afresh at high accuracy.
+   */
+  async distanceKm(location: GeoPosition, originLatitude = 0, originLongitude = 0): Promise<number> {
+    if (location.latitude === 0 || location.longitude === 0) return 0;
+    let origin: GeoPosition = { latitude: originLatitude, longitude: originLongitude };
+    if (originLatitude === 0 && originLongitude === 0) origin = await geolocation().getCurrentPosition("high");
+    return haversineMetres(origin, location) / 1000;
   }
 }
 

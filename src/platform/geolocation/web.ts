@@ -6,6 +6,7 @@ import {
   type LocationPermission,
   type PositionUpdateOptions,
 } from "./types.ts";
+import { haversineMetres } from "./distance.ts";
 
 /** A fix that takes longer counts as failed. */
 export const POSITION_TIMEOUT_MS = 20_000;
@@ -74,7 +75,7 @@ export class WebGeolocation implements Geolocation {
     const id = geolocation.watchPosition(
       (raw) => {
         const position = toPosition(raw);
-        if (last && metresBetween(last, position) < options.distanceFilter) return;
+        if (last && haversineMetres(last, position) < options.distanceFilter) return;
         last = position;
         onPosition(position);
       },
@@ -83,12 +84,4 @@ export class WebGeolocation implements Geolocation {
     );
     return () => geolocation.clearWatch(id);
   }
-}
-
-function metresBetween(a: GeoPosition, b: GeoPosition): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLon = (b.longitude - a.longitude) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.sin(dLon / 2) ** 2 * Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad);
-  return 2 * 6378137 * Math.asin(Math.sqrt(h));
 }

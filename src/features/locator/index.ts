@@ -1,0 +1,2 @@
+export { NetworkLocationsContainer } from "./NetworkLocationsContainer.tsx";
+export { ChangeLocationPage } from "./ChangeLocationPage.tsx";
