@@ -11,6 +11,12 @@ const NEEDS_LESS: readonly (readonly [path: string, keys: readonly string[]])[] 
   ["KVTN-USER-MANAGEMENT/common/app/customerlogin/otp/verify", ["locale"]],
   ["KVTN-MASTERS-MANAGEMENT/productcategories/productCategoriesList", ["locale"]],
   ["KVTN-WARRANTY-REGISTRATION//incentives/financialyears", ["locale"]],
+  ["KVTN-USER-MANAGEMENT/linkage/Pending", ["locale"]],
+  ["KVTN-USER-MANAGEMENT/linkage/Linked", ["locale"]],
+  ["KVTN-USER-MANAGEMENT/linkage/Delinked", ["locale"]],
+  ["KVTN-USER-MANAGEMENT/linkage/Rejected", ["locale"]],
+  ["KVTN-USER-MANAGEMENT/linkage/teir1", ["locale"]],
+  ["KVTN-USER-MANAGEMENT/linkage", ["locale"]],
 ];
 const BOTH = ["productBrandId", "locale"];
 

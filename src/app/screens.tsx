@@ -5,6 +5,7 @@ import { PagePaths, RoutePaths } from "../ui/navigation/routePaths.ts";
 import { AuthPaths } from "../features/auth/authPaths.ts";
 import { OnboardingPaths } from "../features/auth/onboarding/onboardingPaths.ts";
 import { RecoveryPaths } from "../features/auth/recovery/recoveryPaths.ts";
+import { LinkagePaths } from "../features/linkage/linkagePaths.ts";
 import { HomePagePaths } from "./home/homePaths.ts";
 import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
 
@@ -66,6 +67,7 @@ const homes = retryingLoad(() => import("./home/index.ts"));
 const auth = retryingLoad(() => import("../features/auth/index.ts"));
 const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts"));
 const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.ts"));
+const linkage = retryingLoad(() => import("../features/linkage/index.ts"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
 function placeholder(name: string): RetryingLazy<ScreenProps> {
@@ -200,10 +202,21 @@ export const screens: readonly ScreenRow[] = [
   { name: "myProfile", component: placeholder("myProfile"), routes: [pushed(PagePaths.myProfile)], renewal: KEPT },
   {
     name: "partnerLinkageDashboard",
-    component: placeholder("partnerLinkageDashboard"),
+    component: screen(linkage, (m) => m.PartnerLinkageDashboard),
     routes: [pushed(PagePaths.partnerLinkageDashboard)],
     renewal: KEPT,
   },
+  { name: "linkageDetails", component: screen(linkage, (m) => m.LinkageDetailsPage), routes: [pushed(LinkagePaths.details)], renewal: KEPT },
+  { name: "delinkOtp", component: screen(linkage, (m) => m.DelinkOtpPage), routes: [pushed(LinkagePaths.delinkOtp)], renewal: KEPT },
+  { name: "initiateLinkage", component: screen(linkage, (m) => m.InitiateLinkagePage), routes: [pushed(LinkagePaths.initiate)], renewal: KEPT },
+  {
+    name: "sourcingPartnerPicker",
+    component: screen(linkage, (m) => m.SourcingPartnerPicker),
+    routes: [pushed(LinkagePaths.sourcingPartnerPicker)],
+    renewal: KEPT,
+  },
+  { name: "linkageReview", component: screen(linkage, (m) => m.LinkageReviewPage), routes: [pushed(LinkagePaths.review)], renewal: KEPT },
+  { name: "competencyPicker", component: screen(linkage, (m) => m.CompetencyMultiSelect), routes: [pushed(LinkagePaths.competencyPicker)], renewal: KEPT },
 
   // Sign-in, recovery and self-onboarding.
   { name: "endCustomerLogin", component: screen(auth, (m) => m.EndCustomerLoginPage), routes: [pushed(RoutePaths.endCustomerLoginPage)], renewal: KEPT },
