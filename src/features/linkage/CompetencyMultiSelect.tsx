@@ -2,7 +2,6 @@ import { Checkbox, FormControlLabel, FormGroup } from "@mui/material";
 import { useState } from "react";
 import { useLocation } from "react-router";
 import { useTranslations } from "../../l10n/index.ts";
-import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
 import { PickerPage } from "./components/PickerPage.tsx";
 import { LIST_TITLE_SUFFIX } from "./linkageSupport.ts";
 import { endPickerSession, pickerSession, type CompetencyPickerSession } from "./pickerSessions.ts";
@@ -23,7 +22,6 @@ function initialNames(session: CompetencyPickerSession | undefined): string[] {
 export function CompetencyMultiSelect() {
   const t = useTranslations();
   const location = useLocation();
-  const page = usePageId();
   const [session] = useState(() => pickerSession(location.state, "competency"));
   const [names, setNames] = useState(() => initialNames(session));
   const toggle = (index: number, ticked: boolean) => {
@@ -39,7 +37,6 @@ export function CompetencyMultiSelect() {
   const ok = () => {
     session?.onOk(names);
     endPickerSession(location.state);
-    popPage(page);
   };
   return (
     <PickerPage title={t.competency_type + LIST_TITLE_SUFFIX} testId="page-competencyPicker" onOk={ok}>

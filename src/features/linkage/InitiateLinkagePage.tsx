@@ -1,4 +1,4 @@
-import { Box, Button, Checkbox, Typography } from "@mui/material";
+import { Box, Button, Checkbox, FormControlLabel, Typography } from "@mui/material";
 import { useReducer, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import {
@@ -223,17 +223,15 @@ export function InitiateLinkagePage() {
           testId="product-segment-field"
         />
         <PickerField label={t.tier1cp} value={choices.partnerText} onOpen={openPartnerPicker} testId="sourcing-partner-field" />
-        <Box sx={{ display: "flex", alignItems: "flex-start" }}>
-          <Checkbox
-            checked={termsAgreed}
-            onChange={(_e, ticked) => setTermsAgreed(ticked)}
-            slotProps={{ input: { "aria-label": t.linkage_terms } }}
-            sx={{ p: 0.5 }}
-          />
-          <Typography sx={{ fontSize: 14, display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
-            {t.linkage_terms}
-          </Typography>
-        </Box>
+        <FormControlLabel
+          sx={{ alignItems: "flex-start", mx: 0 }}
+          control={<Checkbox checked={termsAgreed} onChange={(_e, ticked) => setTermsAgreed(ticked)} sx={{ p: 0.5 }} />}
+          label={
+            <Typography sx={{ fontSize: 14, display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+              {t.linkage_terms}
+            </Typography>
+          }
+        />
         <Button variant="contained" fullWidth disabled={!termsAgreed || submitting} onClick={() => void submit()}>
           {t.initiate_linkage}
         </Button>

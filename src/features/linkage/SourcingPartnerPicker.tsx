@@ -2,7 +2,6 @@ import { FormControlLabel, Radio, RadioGroup } from "@mui/material";
 import { useState } from "react";
 import { useLocation } from "react-router";
 import { useTranslations } from "../../l10n/index.ts";
-import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
 import { PickerPage } from "./components/PickerPage.tsx";
 import { LIST_TITLE_SUFFIX } from "./linkageSupport.ts";
 import { endPickerSession, pickerSession } from "./pickerSessions.ts";
@@ -11,13 +10,11 @@ import { endPickerSession, pickerSession } from "./pickerSessions.ts";
 export function SourcingPartnerPicker() {
   const t = useTranslations();
   const location = useLocation();
-  const page = usePageId();
   const [session] = useState(() => pickerSession(location.state, "sourcingPartner"));
   const [chosen, setChosen] = useState({ index: -1, text: "" });
   const ok = () => {
     session?.onOk(chosen.text);
     endPickerSession(location.state);
-    popPage(page);
   };
   return (
     <PickerPage title={t.tier1cp + LIST_TITLE_SUFFIX} testId="page-sourcingPartnerPicker" onOk={ok}>
