@@ -33,7 +33,7 @@ describe("the delink OTP page", () => {
     ["12345", false],
     ["12a456", false],
     ["123456", true],
-  ])("Verify with %s: enabled %s", async (otp, enabled) => {
+  ])("Verify with %s: enabled %s", (otp, enabled) => {
     renderPage();
     typeOtp(otp);
     if (enabled) expect(verify()).toBeEnabled();

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { addFault, mockServer, received, settle } from "../../core/api/apiTestSupport.ts";
 import { setLocaleQueryValue } from "../../l10n/index.ts";
-import { LinkageListBloc, LoadLinkedLinkagesEvent, LoadPendingLinkagesEvent, NoLinkageListError } from "./LinkageListBloc.ts";
+import { LinkageListBloc, LoadLinkedLinkagesEvent, LoadPendingLinkagesEvent, NoLinkageListError, type LinkageListEvent } from "./LinkageListBloc.ts";
 import * as counts from "./linkageCounts.ts";
 import { endLinkageTest, linkedPartner, resetLinkageTest } from "./linkageTestSupport.tsx";
 
@@ -17,7 +17,7 @@ afterEach(() => {
 });
 afterAll(() => mockServer.close());
 
-const answer = (fields: Record<string, unknown>) => ({
+const answer = (fields: Record<string, unknown>): Record<string, unknown> => ({
   errorList: [],
   registrationId: 0,
   pending: 3,
@@ -28,7 +28,7 @@ const answer = (fields: Record<string, unknown>) => ({
 });
 const shownCounts = () => [counts.pendingCountText, counts.linkedCountText, counts.delinkedCountText, counts.rejectedCountText];
 
-async function load(event = new LoadPendingLinkagesEvent()) {
+async function load(event: LinkageListEvent = new LoadPendingLinkagesEvent()) {
   const bloc = new LinkageListBloc();
   await settle(bloc.handleEvent(event));
   return bloc.output.snapshot;
@@ -40,7 +40,7 @@ describe("loading a linkage list", () => {
     const snapshot = await load(new LoadLinkedLinkagesEvent());
     const [sent] = received("/linkage/Linked");
     expect(sent.url).toMatch(/KVTN-USER-MANAGEMENT\/linkage\/Linked\?locale=hi$/);
-    expect(JSON.parse(sent.body)).toEqual({ brandId: expect.any(String), productCategoryIds: [], businessSegmentId: null, startDate: 0, endDate: 0, productSegmentIds: [] });
+    expect(JSON.parse(sent.body)).toEqual({ brandId: expect.any(String) as unknown, productCategoryIds: [], businessSegmentId: null, startDate: 0, endDate: 0, productSegmentIds: [] });
     expect(snapshot.kind).toBe("value");
     expect(shownCounts()).toEqual(["3", "2", "1", "1"]);
   });
@@ -55,7 +55,7 @@ describe("loading a linkage list", () => {
     const snapshot = await load();
     expect(snapshot.kind).toBe(kind);
     expect(shownCounts()).toEqual(stored);
-    if (body.data === undefined) expect((snapshot as { error: unknown }).error).toBeInstanceOf(NoLinkageListError);
+    if (!("data" in body)) expect((snapshot as { error: unknown }).error).toBeInstanceOf(NoLinkageListError);
   });
 
   it("reads a readable answer of status 404 like one of 200", async () => {
