@@ -28,7 +28,13 @@ export interface LinkageTestContext extends ApiTestContext {
 export async function resetLinkageTest(level: "TIER1CP" | "TIER2CP", change: (user: Record<string, unknown>) => void = () => undefined): Promise<LinkageTestContext> {
   const api = await resetApiTest();
   const ctx: LinkageTestContext = { ...api, mainPageOpenings: 0, backs: 0 };
-  const navigator: AppNavigator = { back: () => (ctx.backs += 1), resetToMainPage: () => (ctx.mainPageOpenings += 1) };
+  const navigator: AppNavigator = {
+    back: () => {
+      ctx.backs += 1;
+      void shownRouter?.navigate(-1);
+    },
+    resetToMainPage: () => (ctx.mainPageOpenings += 1),
+  };
   installAppNavigator(navigator);
   const json = JSON.parse(demoUserJson(level)) as Record<string, unknown>;
   change(json);
@@ -37,7 +43,10 @@ export async function resetLinkageTest(level: "TIER1CP" | "TIER2CP", change: (us
   return ctx;
 }
 
+let shownRouter: ReturnType<typeof createMemoryRouter> | undefined;
+
 export function endLinkageTest(): void {
+  shownRouter = undefined;
   closeAllDialogs();
   installAppNavigator(undefined);
   CurrentUser.instance.user = null;
@@ -63,12 +72,17 @@ function PageFrame() {
 }
 
 /** Renders `page` at `path` above the dashboard; the other linkage paths show where navigation went. */
-export function renderLinkagePage(page: ReactNode, { path = "/page", state }: { path?: string; state?: unknown } = {}) {
+export function renderLinkagePage(
+  page: ReactNode,
+  { path = "/page", state, pages = {} }: { path?: string; state?: unknown; pages?: Record<string, ReactNode> } = {},
+) {
+  const shown: Record<string, ReactNode> = { ...pages, [path]: page };
   const paths = [...new Set([...Object.values(LinkagePaths), PagePaths.partnerLinkageDashboard, "/main", path])];
   const router = createMemoryRouter(
-    [{ element: <PageFrame />, children: paths.map((p) => ({ path: p, element: p === path ? page : <LocationProbe /> })) }],
+    [{ element: <PageFrame />, children: paths.map((p) => ({ path: p, element: shown[p] ?? <LocationProbe /> })) }],
     { initialEntries: ["/main", { pathname: path, state }], initialIndex: 1 },
   );
+  shownRouter = router;
   return { ...renderWithDialogHost(<RouterProvider router={router} />), router };
 }
 
