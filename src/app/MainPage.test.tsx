@@ -61,6 +61,7 @@ beforeAll(async () => {
   await import("./pages/PlaceholderPage.tsx");
   await import("./home/index.ts");
   await import("../features/linkage/LinkageListBloc.ts");
+  await import("../features/fitment/index.ts");
 });
 afterAll(() => mockServer.close());
 

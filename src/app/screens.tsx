@@ -6,6 +6,7 @@ import { AuthPaths } from "../features/auth/authPaths.ts";
 import { OnboardingPaths } from "../features/auth/onboarding/onboardingPaths.ts";
 import { RecoveryPaths } from "../features/auth/recovery/recoveryPaths.ts";
 import { LinkagePaths } from "../features/linkage/linkagePaths.ts";
+import { FitmentPaths } from "../features/fitment/fitmentPaths.ts";
 import { HomePagePaths } from "./home/homePaths.ts";
 import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
 
@@ -68,6 +69,7 @@ const auth = retryingLoad(() => import("../features/auth/index.ts"));
 const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts"));
 const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.ts"));
 const linkage = retryingLoad(() => import("../features/linkage/index.ts"));
+const fitment = retryingLoad(() => import("../features/fitment/index.ts"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
 function placeholder(name: string): RetryingLazy<ScreenProps> {
@@ -97,7 +99,7 @@ export const screens: readonly ScreenRow[] = [
   },
   {
     name: "fitment",
-    component: placeholder("fitment"),
+    component: screen(fitment, (m) => ({ topBar }: ScreenProps) => <m.FitmentContainer pushed={topBar === "pushed"} />),
     tab: { states: [BottomNavStates.fitmentTab], topBar: "none" },
     privilege: Privileges.fitmentChart,
     page: pushed(PagePaths.fitmentChart),
@@ -217,6 +219,23 @@ export const screens: readonly ScreenRow[] = [
   },
   { name: "linkageReview", component: screen(linkage, (m) => m.LinkageReviewPage), routes: [pushed(LinkagePaths.review)], renewal: KEPT },
   { name: "competencyPicker", component: screen(linkage, (m) => m.CompetencyMultiSelect), routes: [pushed(LinkagePaths.competencyPicker)], renewal: KEPT },
+
+  // The fitment chart's pages.
+  { name: "selectMake", component: screen(fitment, (m) => m.SelectMakePage), routes: [pushed(FitmentPaths.selectMake)], renewal: KEPT },
+  {
+    name: "batterySearchResults",
+    component: screen(fitment, (m) => m.BatterySearchResultsPage),
+    routes: [pushed(FitmentPaths.batterySearchResults)],
+    renewal: KEPT,
+  },
+  { name: "productDetails", component: screen(fitment, (m) => m.ProductDetailsPage), routes: [pushed(FitmentPaths.productDetails)], renewal: KEPT },
+  {
+    name: "batteryForInverter",
+    component: screen(fitment, (m) => m.BatteryForInverterPage),
+    routes: [pushed(FitmentPaths.batteryForInverter)],
+    renewal: KEPT,
+  },
+  { name: "loadCalculator", component: screen(fitment, (m) => m.LoadCalculatorPage), routes: [pushed(FitmentPaths.loadCalculator)], renewal: KEPT },
 
   // Sign-in, recovery and self-onboarding.
   { name: "endCustomerLogin", component: screen(auth, (m) => m.EndCustomerLoginPage), routes: [pushed(RoutePaths.endCustomerLoginPage)], renewal: KEPT },
