@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { addFault, mockServer, received } from "../../core/api/apiTestSupport.ts";
 import { InitiateLinkagePage } from "./InitiateLinkagePage.tsx";
 import { LinkagePaths } from "./linkagePaths.ts";
@@ -46,6 +46,18 @@ describe("the initiate linkage page", () => {
       },
     ]);
     expect(screen.getByTestId("product-segment-field")).toHaveValue("ALL");
+  });
+
+  it("segments chosen on the picker ask again for the sourcing partners", async () => {
+    await renderCascaded();
+    fireEvent.click(screen.getByTestId("product-segment-field"));
+    const picker = screen.getByTestId("productSegmentMultiSelect");
+    fireEvent.click(within(picker).getByRole("checkbox", { name: "ALL" }));
+    fireEvent.click(within(picker).getByRole("checkbox", { name: "E-Rickshaw" }));
+    fireEvent.click(within(picker).getByRole("button", { name: "OK" }));
+    await advanceUntil(() => received("/linkage/teir1").length === 2);
+    expect(screen.getByTestId("product-segment-field")).toHaveValue("E-Rickshaw");
+    expect(bodies("/linkage/teir1")[1].productSegmentIds).toEqual(["PS-ERK"]);
   });
 
   it("the terms box enables the request; a success opens a new dashboard a second later", async () => {

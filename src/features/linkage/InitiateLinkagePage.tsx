@@ -15,6 +15,7 @@ import { useTranslations } from "../../l10n/index.ts";
 import { showToast } from "../../ui/dialogs/toast.tsx";
 import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
+import { openProductSegmentMultiSelect, segmentSelectionConfirmed, setSegmentSelectionConfirmed } from "../../ui/productSegments/index.ts";
 import { PagePaths } from "../../ui/navigation/routePaths.ts";
 import { usePageId } from "../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
@@ -113,6 +114,7 @@ export function InitiateLinkagePage() {
     choices.selectedSegmentIds = list.filter((s) => s.id !== ALL_ID).map((s) => s.id);
     if (choices.selectedSegmentIds.length > 0) {
       choices.segmentText = ALL_TEXT;
+      setSegmentSelectionConfirmed(true);
       requestPartners(owned);
     }
   }
@@ -156,6 +158,40 @@ export function InitiateLinkagePage() {
     void blocs.productSegments.handleEvent(new FetchProductSegmentListEvent(NO_DIVISION, choices.segment.id, choices.categoryIds, brand.id));
     redraw();
   };
+
+  const openSegmentPicker = () => {
+    choices.segmentText = "";
+    choices.selectedSegmentIds.length = 0;
+    redraw();
+    const picker = openProductSegmentMultiSelect({
+      items: choices.segmentsOnShow,
+      selectedIds: choices.selectedSegmentIds,
+      controller: {
+        get text() {
+          return choices.segmentText;
+        },
+        setText: (text) => {
+          choices.segmentText = text;
+        },
+      },
+    });
+    void picker.closed.then(onSegmentsConfirmed);
+  };
+
+  // Back on the field after the picker's OK: the partners follow the new selection.
+  function onSegmentsConfirmed(): void {
+    if (!segmentSelectionConfirmed) return;
+    requestPartners(blocs);
+    clearPartner();
+    setSegmentSelectionConfirmed(false);
+    if (choices.categoryIds.length === 0) {
+      choices.selectedSegmentIds = [];
+      choices.segmentText = "";
+      choices.segmentsOnShow = [];
+      void blocs.productSegments.handleEvent(new FetchProductSegmentListEvent(NO_DIVISION, choices.segment.id, [], choices.brand.id));
+    }
+    redraw();
+  }
 
   const openPartnerPicker = () => {
     if (choices.partners.length === 0) {
@@ -218,7 +254,7 @@ export function InitiateLinkagePage() {
         <PickerField
           label={t.product_segment}
           value={choices.segmentText}
-          onOpen={() => undefined}
+          onOpen={openSegmentPicker}
           disabled={choices.segmentsOnShow.length === 0}
           testId="product-segment-field"
         />
