@@ -8,6 +8,7 @@ import { masterDataHandlers } from "./masterData.ts";
 import { authHandlers } from "./auth.ts";
 import { authRecoveryHandlers } from "./authRecovery.ts";
 import { reportsHandlers } from "./reports.ts";
+import { linkageHandlers } from "./linkage.ts";
 import { helpHandlers } from "./help.ts";
 import { fitmentHandlers } from "./fitment.ts";
 import { incentivesHandlers } from "./incentives.ts";
@@ -25,6 +26,7 @@ const serviceHandlers: RequestHandler[] = [
   ...authRecoveryHandlers,
   ...authHandlers,
   ...reportsHandlers,
+  ...linkageHandlers,
   ...helpHandlers,
   ...fitmentHandlers,
   ...incentivesHandlers,

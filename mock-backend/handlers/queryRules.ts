@@ -16,6 +16,12 @@ const NEEDS_LESS: readonly (readonly [path: string, keys: readonly string[]])[] 
   // The payment partner's onboarding ("/onboard/api/user/onboard/").
   ["user/onboard/", []],
   ["KVTN-WARRANTY-REGISTRATION/fitmentcharts/capacitiesforhups", ["locale"]],
+  ["KVTN-USER-MANAGEMENT/linkage/Pending", ["locale"]],
+  ["KVTN-USER-MANAGEMENT/linkage/Linked", ["locale"]],
+  ["KVTN-USER-MANAGEMENT/linkage/Delinked", ["locale"]],
+  ["KVTN-USER-MANAGEMENT/linkage/Rejected", ["locale"]],
+  ["KVTN-USER-MANAGEMENT/linkage/teir1", ["locale"]],
+  ["KVTN-USER-MANAGEMENT/linkage", ["locale"]],
 ];
 const BOTH = ["productBrandId", "locale"];
 

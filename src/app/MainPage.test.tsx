@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { createElement } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
+import * as counts from "../features/linkage/linkageCounts.ts";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TORVEX_BRAND_ID } from "../../mock-backend/data/brands.ts";
-import { demoUserJson, type DemoUserKey } from "../../mock-backend/data/users.ts";
-import { addFault, mockServer, requestLog, resetApiTest, type ApiTestContext } from "../core/api/apiTestSupport.ts";
+import { DEMO_USERS, demoUserJson, type DemoUserKey } from "../../mock-backend/data/users.ts";
+import { addFault, mockServer, received, requestLog, resetApiTest, type ApiTestContext } from "../core/api/apiTestSupport.ts";
 import { devicePushToken, productBrandId, setDevicePushToken, setProductBrandId } from "../core/globals.ts";
 import { CurrentUser } from "../core/user/CurrentUser.ts";
 import { LoginResponse } from "../core/user/LoginResponse.ts";
@@ -59,6 +60,7 @@ beforeAll(async () => {
   // Loaded once here, the tab pages' lazy chunk then arrives without a real wait.
   await import("./pages/PlaceholderPage.tsx");
   await import("./home/index.ts");
+  await import("../features/linkage/LinkageListBloc.ts");
   await import("../features/fitment/index.ts");
   await import("../features/locator/index.ts");
 });
@@ -132,6 +134,21 @@ describe("MainPage for a guest", () => {
     expect(selectedEntry()).toBe("Product\nStatus");
     expect(productBrandId).toBe(TORVEX_BRAND_ID);
     expect(checkForAppUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a guest: refused, nothing changes", undefined, ["", "", "", ""]],
+    ["a tier-1 partner: its counts", "TIER1CP" as const, ["3", "2", "1", "1"]],
+  ])("asks for the pending linkages at every start, %s", async (_name, key, shown) => {
+    counts.clearLinkageCountTexts();
+    if (key) {
+      signInAs(key);
+      ctx.store.values.set("accessToken", DEMO_USERS[key].token);
+    }
+    renderMain();
+    await advance(200);
+    expect(received("/linkage/Pending")).toHaveLength(1);
+    expect([counts.pendingCountText, counts.linkedCountText, counts.delinkedCountText, counts.rejectedCountText]).toEqual(shown);
   });
 
   it("shows the FAQ tab without the main page's top bar", async () => {

@@ -27,6 +27,7 @@ import { selectedTabIndex, setSelectedTabIndex } from "./navigation/selectedTabI
 import { setUpPushMessaging } from "./setUpPushMessaging.ts";
 import { TabPage, tabBringsTopBar, type TabShortcuts } from "./TabPage.tsx";
 import { checkForAppUpdate } from "./update/updateCheck.ts";
+import { loadLinkageCounts } from "../features/linkage/loadLinkageCounts.ts";
 
 /** A signed-in user's remembered tab is restored this long after the page starts. */
 export const SHOW_SELECTED_TAB_DELAY_MS = 20;
@@ -91,6 +92,7 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
     void checkForAppUpdate();
     const stopWatchingConnectivity = connectivity().onChange(() => later(() => void checkForAppUpdate(), UPDATE_RECHECK_DELAY_MS));
     const stopPushListeners = setUpPushMessaging(pushMessaging());
+    const stopLinkageCounts = loadLinkageCounts();
     if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
     else later(showSelectedTab, SHOW_SELECTED_TAB_DELAY_MS);
     if (fromSignInRef.current && CurrentUser.instance.user?.message) {
@@ -103,6 +105,7 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
       for (const id of timers) clearTimeout(id);
       stopWatchingConnectivity();
       stopPushListeners();
+      stopLinkageCounts();
     };
   }, [bottomNavBloc, showSelectedTab]);
 

@@ -5,6 +5,7 @@ import { PagePaths, RoutePaths } from "../ui/navigation/routePaths.ts";
 import { AuthPaths } from "../features/auth/authPaths.ts";
 import { OnboardingPaths } from "../features/auth/onboarding/onboardingPaths.ts";
 import { RecoveryPaths } from "../features/auth/recovery/recoveryPaths.ts";
+import { LinkagePaths } from "../features/linkage/linkagePaths.ts";
 import { FitmentPaths } from "../features/fitment/fitmentPaths.ts";
 import { ReportsPaths } from "../features/reports/reportsPaths.ts";
 import { LocatorPaths } from "../features/locator/locatorPaths.ts";
@@ -69,6 +70,7 @@ const homes = retryingLoad(() => import("./home/index.ts"));
 const auth = retryingLoad(() => import("../features/auth/index.ts"));
 const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts"));
 const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.ts"));
+const linkage = retryingLoad(() => import("../features/linkage/index.ts"));
 const fitment = retryingLoad(() => import("../features/fitment/index.ts"));
 const reports = retryingLoad(() => import("../features/reports/index.ts"));
 const warrantyStatus = retryingLoad(() => import("../features/registration/status/WarrantyStatusDetailsPage.tsx"));
@@ -219,10 +221,21 @@ export const screens: readonly ScreenRow[] = [
   { name: "redeem", component: screen(reports, (m) => m.RedeemContainer), routes: [pushed(ReportsPaths.redeem)], renewal: KEPT },
   {
     name: "partnerLinkageDashboard",
-    component: placeholder("partnerLinkageDashboard"),
+    component: screen(linkage, (m) => m.PartnerLinkageDashboard),
     routes: [pushed(PagePaths.partnerLinkageDashboard)],
     renewal: KEPT,
   },
+  { name: "linkageDetails", component: screen(linkage, (m) => m.LinkageDetailsPage), routes: [pushed(LinkagePaths.details)], renewal: KEPT },
+  { name: "delinkOtp", component: screen(linkage, (m) => m.DelinkOtpPage), routes: [pushed(LinkagePaths.delinkOtp)], renewal: KEPT },
+  { name: "initiateLinkage", component: screen(linkage, (m) => m.InitiateLinkagePage), routes: [pushed(LinkagePaths.initiate)], renewal: KEPT },
+  {
+    name: "sourcingPartnerPicker",
+    component: screen(linkage, (m) => m.SourcingPartnerPicker),
+    routes: [pushed(LinkagePaths.sourcingPartnerPicker)],
+    renewal: KEPT,
+  },
+  { name: "linkageReview", component: screen(linkage, (m) => m.LinkageReviewPage), routes: [pushed(LinkagePaths.review)], renewal: KEPT },
+  { name: "competencyPicker", component: screen(linkage, (m) => m.CompetencyMultiSelect), routes: [pushed(LinkagePaths.competencyPicker)], renewal: KEPT },
 
   // The fitment chart's pages.
   { name: "selectMake", component: screen(fitment, (m) => m.SelectMakePage), routes: [pushed(FitmentPaths.selectMake)], renewal: KEPT },

@@ -1,5 +1,12 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import {
+  delinkedCountText,
+  linkedCountText,
+  pendingCountText,
+  rejectedCountText,
+  storeLinkageCounts,
+} from "../../features/linkage/linkageCounts.ts";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { addFault, mockServer } from "../../core/api/apiTestSupport.ts";
 import { Privileges } from "../../core/user/index.ts";
@@ -189,13 +196,15 @@ describe("profile, linkage, password and sign-in entries", () => {
     expect(location()).toBe(PagePaths.changePassword);
   });
 
-  it("Sign in opens the sign-in page without closing the drawer", async () => {
+  it("Sign in empties the linkage counts and opens the sign-in page without closing the drawer", async () => {
+    storeLinkageCounts({ pending: 3, linked: 2, delinked: 1, rejected: 4 });
     const user = userEvent.setup();
     const { onClose } = renderDrawer();
     await flush();
     await user.click(screen.getByText("Sign in"));
     expect(location()).toBe(RoutePaths.endCustomerLoginPage);
     expect(onClose).not.toHaveBeenCalled();
+    expect([pendingCountText, linkedCountText, delinkedCountText, rejectedCountText]).toEqual(["", "", "", ""]);
   });
 
   it("the user block shows name, role and partner name, and leaves the partner line out when it is empty", async () => {

@@ -27,6 +27,7 @@ import { SEND_LOGS_TEXT } from "./drawerTexts.ts";
 import { loadSelectedLanguageName, selectLanguage } from "./selectLanguage.ts";
 import { sendLogs } from "./sendLogs.ts";
 import { signOut } from "./signOut.ts";
+import { clearLinkageCountTexts } from "../../features/linkage/linkageCounts.ts";
 
 export interface DrawerProps {
   open: boolean;
@@ -239,7 +240,10 @@ function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerPro
             key="signIn"
             entry="signIn"
             leading={<DrawerIcon src={PROFILE_ICON} />}
-            onClick={() => void navigate(RoutePaths.endCustomerLoginPage)}
+            onClick={() => {
+              clearLinkageCountTexts();
+              void navigate(RoutePaths.endCustomerLoginPage);
+            }}
           >
             <DrawerItemText>{t.login}</DrawerItemText>
           </DrawerRow>

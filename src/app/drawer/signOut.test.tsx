@@ -10,6 +10,10 @@ import { selectedTabIndex, setSelectedTabIndex } from "../navigation/selectedTab
 import { AppDrawer } from "./AppDrawer.tsx";
 import { demoUser, endDrawerTest, navItems, renderInRouter, resetDrawerTest, signIn, type DrawerTestContext } from "./drawerTestSupport.tsx";
 import { SIGN_OUT_DELAY_MS, signOut } from "./signOut.ts";
+import * as counts from "../../features/linkage/linkageCounts.ts";
+import { storeLinkageCounts } from "../../features/linkage/linkageCounts.ts";
+
+const linkageCounts = () => [counts.pendingCountText, counts.linkedCountText, counts.delinkedCountText, counts.rejectedCountText];
 
 let ctx: DrawerTestContext;
 const user = demoUser({ level: "TIER1CP", displayName: "Asha Rao" });
@@ -67,6 +71,7 @@ describe("sign-out", () => {
     { answer: "403 (false)", fault: { path: "/logoutnew", status: 403, body: "{}" } },
   ])("an answer of $answer clears the whole store, the token and the user, and shows the guest main page", async ({ fault }) => {
     if (fault) addFault(fault);
+    storeLinkageCounts({ pending: 3, linked: 2, delinked: 1, rejected: 4 });
     const { onClose, confirmation } = await openSignOut();
     tap(within(confirmation).getByRole("button", { name: "OK" }));
     await advance(SIGN_OUT_DELAY_MS - 50);
@@ -81,6 +86,7 @@ describe("sign-out", () => {
     expect(onClose).toHaveBeenCalled();
     expect(ctx.nav.resetToMainPage).toHaveBeenCalledTimes(1);
     expect(ctx.logs.messages("Logout", "userLogout")).toEqual(["User logged out"]);
+    expect(linkageCounts()).toEqual(["", "", "", ""]);
     expect(screen.queryByText("Are you sure you want to sign out?")).not.toBeInTheDocument();
     const [withdrawal] = received("/notificationuserdetails");
     expect(withdrawal.method).toBe("DELETE");
@@ -144,9 +150,11 @@ describe("sign-out", () => {
     expect(ctx.store.values.size).toBe(0);
   });
 
-  it("without a signed-in user it only returns to the main page", () => {
+  it("without a signed-in user it only empties the linkage counts and returns to the main page", () => {
     CurrentUser.instance.user = null;
+    storeLinkageCounts({ pending: 3, linked: 2, delinked: 1, rejected: 4 });
     signOut();
+    expect(linkageCounts()).toEqual(["", "", "", ""]);
     expect(ctx.nav.resetToMainPage).toHaveBeenCalledTimes(1);
     expect(ctx.logs.messages("Logout", "userLogout")).toEqual(["User logged out"]);
     expect(received("/logoutnew")).toHaveLength(0);

@@ -10,6 +10,7 @@ import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
 import { setSelectedTabIndex } from "../navigation/selectedTabIndex.ts";
 import { clearSignedInSession } from "../../core/user/session.ts";
+import { clearLinkageCountTexts } from "../../features/linkage/linkageCounts.ts";
 
 /** Pause between OK in the confirmation and the sign-out call. */
 export const SIGN_OUT_DELAY_MS = 500;
@@ -32,6 +33,8 @@ function failureText(error: unknown): string {
 
 function leave(options: SignOutOptions): void {
   logThis(LOGOUT_TAG, LOGOUT_SUB_TAG, LOGOUT_MESSAGE);
+  // A signed-out device keeps no partner's linkage counts.
+  clearLinkageCountTexts();
   options.closeDrawer?.();
   appNavigator().resetToMainPage();
 }

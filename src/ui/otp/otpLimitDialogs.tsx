@@ -18,10 +18,10 @@ export function showCustomerOtpLimitDialog(onOk: () => void): DialogHandle {
   return handle;
 }
 
-function SharedOtpLimitDialog({ onCloseFlow }: { onCloseFlow: () => void }) {
+function SharedOtpLimitDialog({ onCloseFlow, onDismiss }: { onCloseFlow: () => void; onDismiss?: () => void }) {
   const t = useTranslations();
   return (
-    <Dialog open onClose={() => undefined}>
+    <Dialog open onClose={() => onDismiss?.()}>
       <DialogContent>
         <Box sx={{ height: 10 }} />
         <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: "pre-line", m: 0 }}>
@@ -37,14 +37,18 @@ function SharedOtpLimitDialog({ onCloseFlow }: { onCloseFlow: () => void }) {
   );
 }
 
-/** The limit dialog of the other OTP pages: "close" shuts it and the whole flow. */
-export function showSharedOtpLimitDialog(closeFlow: () => void): DialogHandle {
+/**
+ * The limit dialog of the other OTP pages: "close" shuts it and the whole flow.
+ * With `dismissible` a tap outside closes the dialog alone.
+ */
+export function showSharedOtpLimitDialog(closeFlow: () => void, options: { dismissible?: boolean } = {}): DialogHandle {
   return openDialog((close) => (
     <SharedOtpLimitDialog
       onCloseFlow={() => {
         close();
         closeFlow();
       }}
+      onDismiss={options.dismissible ? close : undefined}
     />
   ));
 }

@@ -1,0 +1,129 @@
+import { Box, Button, Typography } from "@mui/material";
+import { useRef, useState } from "react";
+import { useLocation } from "react-router";
+import { Translations, useTranslations } from "../../l10n/index.ts";
+import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
+import type { DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
+import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
+import { showSuccessDialogNotDismissible } from "../../ui/dialogs/successDialog.tsx";
+import { pageStack, popPage, usePageId } from "../../ui/navigation/pageStack.ts";
+import { isValidOtp } from "../../ui/otp/OtpCountdown.ts";
+import { OtpField } from "../../ui/otp/OtpField.tsx";
+import { showSharedOtpLimitDialog } from "../../ui/otp/otpLimitDialogs.tsx";
+import { ResendControl } from "../../ui/otp/ResendControl.tsx";
+import { useOtpCountdown } from "../../ui/otp/useOtpCountdown.ts";
+import { ResendOtpCountdown } from "../../ui/small/ResendOtpCountdown.tsx";
+import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
+import { resendDelinkOtp, verifyDelinkOtp, type DelinkOtpBody } from "./api.ts";
+import type { DelinkOtpPageState } from "./linkagePaths.ts";
+import { INVALID_RESPONSE_TEXT, delinkResults, failureText } from "./linkageSupport.ts";
+
+export const DELINK_RESEND_LIMIT = 3;
+/** The success message stays this long, and the page closes as long after. */
+export const SUCCESS_SHOWN_MS = 1000;
+export const CLOSE_AFTER_SUCCESS_MS = 1000;
+
+/** The system's own texts, not translated. */
+export const OTP_SENT_TEXT = "A verification OTP has been sent to your mobile";
+export const CANCEL_TEXT = "Cancel";
+export const RESEND_TEXT = "Resend";
+
+function stateOf(state: unknown): DelinkOtpPageState {
+  const value = state as Partial<DelinkOtpPageState> | null;
+  return { linkageId: typeof value?.linkageId === "string" ? value.linkageId : "", reportToDashboard: value?.reportToDashboard === true };
+}
+
+function alertWithOk(message: string, popParentOnClose: boolean): DialogHandle {
+  const alert: DialogHandle = showAppAlertDialog({ message, popParentOnClose, onOk: () => alert.close() });
+  return alert;
+}
+
+/** Confirms a delink with the OTP the server sent; a verified OTP closes the page and tells the dashboard. */
+export function DelinkOtpPage() {
+  const t = useTranslations();
+  const location = useLocation();
+  const page = usePageId();
+  const [{ linkageId, reportToDashboard }] = useState(() => stateOf(location.state));
+  // The body of both requests: a resend keeps the last OTP tried.
+  const requestMap = useRef<DelinkOtpBody>({ linkageId });
+  const [otp, setOtp] = useState("");
+  const [verifying, setVerifying] = useState(false);
+  const { countdown, state } = useOtpCountdown({ resendLimit: DELINK_RESEND_LIMIT, runningAtStart: false, tickSetsRunning: true });
+
+  const verify = async () => {
+    requestMap.current.otp = otp;
+    setVerifying(true);
+    const loading = showLoadingDialog();
+    try {
+      const answer = await verifyDelinkOtp({ ...requestMap.current });
+      loading.close();
+      if (answer.errorList === null) throw new Error("The answer has no error list");
+      if (answer.errorList.length > 0) {
+        alertWithOk(answer.errorList[0].errorMsg, false);
+        setVerifying(false);
+        return;
+      }
+      const success = showSuccessDialogNotDismissible(answer.message);
+      setTimeout(() => {
+        success.close();
+        setTimeout(() => {
+          if (reportToDashboard) delinkResults.add(true);
+          popPage(page);
+        }, CLOSE_AFTER_SUCCESS_MS);
+      }, SUCCESS_SHOWN_MS);
+    } catch (error) {
+      loading.close();
+      alertWithOk(failureText(error, Translations.current.error_on_data), false);
+      setVerifying(false);
+    }
+  };
+
+  const requestOtpResend = async () => {
+    const loading = showLoadingDialog();
+    try {
+      const answer = await resendDelinkOtp({ ...requestMap.current });
+      loading.close();
+      if (answer.message !== "") alertWithOk(answer.errorList?.[0]?.errorMsg ?? answer.message, true);
+    } catch {
+      loading.close();
+      alertWithOk(INVALID_RESPONSE_TEXT, true);
+    }
+  };
+
+  const tapResend = () => {
+    const outcome = countdown.tapResend();
+    if (outcome === "resend") void requestOtpResend();
+    else if (outcome === "limit") {
+      showSharedOtpLimitDialog(
+        () => {
+          const firstAbove = pageStack()[1];
+          if (firstAbove !== undefined) popPage(firstAbove);
+        },
+        { dismissible: true },
+      );
+    }
+  };
+
+  return (
+    <Box data-testid="page-delinkOtp" sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}>
+      <PushedPageTopBar showNotifications={false} />
+      <Box sx={{ m: 1, display: "flex", flexDirection: "column", gap: 1.5, overflowY: "auto" }}>
+        <Typography component="h1" sx={{ fontSize: 30, fontWeight: 400 }}>
+          {t.delink_partner_linkage}
+        </Typography>
+        <Typography sx={{ fontSize: 14, textAlign: "center" }}>{OTP_SENT_TEXT}</Typography>
+        <OtpField value={otp} onChange={setOtp} autoFocus />
+        <ResendOtpCountdown visible seconds={state.seconds} />
+        <Button variant="contained" fullWidth disabled={!isValidOtp(otp) || verifying} onClick={() => void verify()} sx={{ borderRadius: "5px" }}>
+          {t.verify}
+        </Button>
+        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+          <Button variant="text" onClick={() => popPage(page)}>
+            {CANCEL_TEXT}
+          </Button>
+          <ResendControl label={RESEND_TEXT} countdown={state} onTap={tapResend} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,50 @@
+import { Box, CircularProgress } from "@mui/material";
+import { useEffect, useRef } from "react";
+import { useStream } from "../../../core/useStream.ts";
+import { useTranslations } from "../../../l10n/index.ts";
+import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
+import { MAKER_BRAND_NAME } from "../../../ui/dropdowns/pickInitialDropdownValue.ts";
+import { LinkageListBloc, type LinkageListEvent } from "../LinkageListBloc.ts";
+import { storeLinkageCounts } from "../linkageCounts.ts";
+import type { LinkageListResponse } from "../models.ts";
+import { LinkageCard } from "./LinkageCard.tsx";
+
+export interface LinkageListTabProps {
+  event: () => LinkageListEvent;
+  /** The number of cards shown, once per answer. */
+  onCount: (count: number) => void;
+  /** The Pending tab shows a spinner while it waits; the others show nothing. */
+  spinner?: boolean;
+}
+
+/** The maker's linkages of one status as cards; a new tab state loads its list afresh. */
+export function LinkageListTab({ event, onCount, spinner = false }: LinkageListTabProps) {
+  const t = useTranslations();
+  const bloc = useOwnedBloc(
+    () => new LinkageListBloc(),
+    (made) => void made.handleEvent(event()),
+  );
+  const snapshot = useStream(bloc.output);
+  const answer = snapshot.kind === "value" ? snapshot.value : undefined;
+  const kept = answer?.data?.filter((partner) => partner.brand === MAKER_BRAND_NAME);
+  const onCountRef = useRef(onCount);
+  useEffect(() => {
+    onCountRef.current = onCount;
+  });
+  const reported = useRef<LinkageListResponse | undefined>(undefined);
+  useEffect(() => {
+    if (!answer || reported.current === answer) return;
+    reported.current = answer;
+    storeLinkageCounts(answer);
+    if (kept) onCountRef.current(kept.length);
+  }, [answer, kept]);
+
+  if (!answer) {
+    return spinner ? (
+      <Box sx={{ display: "flex", justifyContent: "center", pt: 3 }}>
+        <CircularProgress size={50} aria-label={t.loading} />
+      </Box>
+    ) : null;
+  }
+  return <Box>{kept?.map((partner) => <LinkageCard key={partner.id} partner={partner} />)}</Box>;
+}

@@ -1,0 +1,47 @@
+// The full-page pickers of the linkage pages work on their opener's records:
+// the opener registers what the picker shows and what its OK does, and the
+// picker finds it by the id in its route state.
+
+export interface SourcingPartnerPickerSession {
+  readonly kind: "sourcingPartner";
+  readonly partners: readonly { readonly displayText: string }[];
+  /** OK: the chosen text, "" without a choice. */
+  readonly onOk: (text: string) => void;
+}
+
+export interface CompetencyPickerSession {
+  readonly kind: "competency";
+  readonly competencies: readonly { id: number; name: string; selected: boolean }[];
+  /** The opener's selected ids, changed in place. */
+  readonly selectedIds: string[];
+  /** OK: the ticked names, in ticking order. */
+  readonly onOk: (names: readonly string[]) => void;
+}
+
+type PickerSession = SourcingPartnerPickerSession | CompetencyPickerSession;
+
+const sessions = new Map<string, PickerSession>();
+let nextId = 1;
+
+export interface PickerPageState {
+  pickerId: string;
+}
+
+/** Registers a picker's session; the returned state opens the picker page. */
+export function openPickerSession(session: PickerSession): PickerPageState {
+  const pickerId = `linkage-picker-${nextId++}`;
+  sessions.set(pickerId, session);
+  return { pickerId };
+}
+
+export function pickerSession<K extends PickerSession["kind"]>(state: unknown, kind: K): Extract<PickerSession, { kind: K }> | undefined {
+  const id = (state as Partial<PickerPageState> | null)?.pickerId;
+  const session = typeof id === "string" ? sessions.get(id) : undefined;
+  return session?.kind === kind ? (session as Extract<PickerSession, { kind: K }>) : undefined;
+}
+
+/** Forgets a session once its picker has closed. */
+export function endPickerSession(state: unknown): void {
+  const id = (state as Partial<PickerPageState> | null)?.pickerId;
+  if (typeof id === "string") sessions.delete(id);
+}
