@@ -59,6 +59,7 @@ beforeAll(async () => {
   // Loaded once here, the tab pages' lazy chunk then arrives without a real wait.
   await import("./pages/PlaceholderPage.tsx");
   await import("./home/index.ts");
+  await import("../features/help/index.ts");
 });
 afterAll(() => mockServer.close());
 

@@ -5,6 +5,7 @@ import { PagePaths, RoutePaths } from "../ui/navigation/routePaths.ts";
 import { AuthPaths } from "../features/auth/authPaths.ts";
 import { OnboardingPaths } from "../features/auth/onboarding/onboardingPaths.ts";
 import { RecoveryPaths } from "../features/auth/recovery/recoveryPaths.ts";
+import { HelpPaths } from "../features/help/helpPaths.ts";
 import { HomePagePaths } from "./home/homePaths.ts";
 import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
 
@@ -66,6 +67,7 @@ const homes = retryingLoad(() => import("./home/index.ts"));
 const auth = retryingLoad(() => import("../features/auth/index.ts"));
 const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts"));
 const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.ts"));
+const help = retryingLoad(() => import("../features/help/index.ts"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
 function placeholder(name: string): RetryingLazy<ScreenProps> {
@@ -112,7 +114,7 @@ export const screens: readonly ScreenRow[] = [
   },
   {
     name: "faq",
-    component: placeholder("faq"),
+    component: screen(help, (m) => ({ topBar }: ScreenProps) => <m.FaqContainer pushed={topBar === "pushed"} />),
     // The FAQ screen brings its own bar, with the drawer button.
     tab: { states: [BottomNavStates.faqTab], topBar: "app" },
     privilege: Privileges.faq,
@@ -122,7 +124,7 @@ export const screens: readonly ScreenRow[] = [
   },
   {
     name: "feedback",
-    component: placeholder("feedback"),
+    component: screen(help, (m) => ({ topBar }: ScreenProps) => <m.EndCustomerFeedback showAppBar={topBar === "pushed"} />),
     tab: { states: [BottomNavStates.feedbackTab], topBar: "none" },
     privilege: Privileges.feedback,
     page: pushed(PagePaths.feedback),
@@ -186,8 +188,16 @@ export const screens: readonly ScreenRow[] = [
     routes: [{ path: RoutePaths.home, topBar: "app" }],
     renewal: KEPT,
   },
-  { name: "dos", component: placeholder("dos"), routes: [pushed(RoutePaths.dos)], renewal: KEPT },
-  { name: "donts", component: placeholder("donts"), routes: [pushed(RoutePaths.donts)], renewal: KEPT },
+  // The do's and don'ts alone, without a bar.
+  { name: "dos", component: screen(help, (m) => m.DosPage), routes: [{ path: RoutePaths.dos, topBar: "none" }], renewal: KEPT },
+  { name: "donts", component: screen(help, (m) => m.DontsPage), routes: [{ path: RoutePaths.donts, topBar: "none" }], renewal: KEPT },
+  {
+    name: "dosAndDontsDetail",
+    component: screen(help, (m) => m.DosAndDontsDetailPage),
+    routes: [pushed(HelpPaths.dosAndDontsDetail)],
+    renewal: KEPT,
+  },
+  { name: "videoPlayer", component: screen(help, (m) => m.VideoPlayerRoute), routes: [pushed(HelpPaths.videoPlayer)], renewal: KEPT },
   { name: "notifications", component: placeholder("notifications"), routes: [pushed(RoutePaths.notifications)], renewal: KEPT },
   { name: "addVehicleDetails", component: placeholder("addVehicleDetails"), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
   {

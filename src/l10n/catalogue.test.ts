@@ -55,11 +55,11 @@ function read(t: Translations, key: string, arg: number | string): string {
 }
 
 describe("catalogue tables", () => {
-  it("has 664 English keys, 657 Hindi keys and no Tamil key", () => {
-    expect(Object.keys(en)).toHaveLength(664);
-    expect(Object.keys(hi)).toHaveLength(657);
+  it("has 665 English keys, 658 Hindi keys and no Tamil key", () => {
+    expect(Object.keys(en)).toHaveLength(665);
+    expect(Object.keys(hi)).toHaveLength(658);
     expect(Object.keys(ta)).toHaveLength(0);
-    expect(keysOfKind(en, "simple")).toHaveLength(654);
+    expect(keysOfKind(en, "simple")).toHaveLength(655);
     expect(keysOfKind(en, "plural")).toEqual(PLURAL_KEYS);
     expect(keysOfKind(en, "argument")).toEqual(ARGUMENT_KEYS);
     expect(keysOfKind(hi, "plural")).toEqual(PLURAL_KEYS);
@@ -160,10 +160,10 @@ describe("catalogue tables", () => {
 });
 
 describe("Translations accessors", () => {
-  it("has 528 accessors, each named after a catalogue key", () => {
+  it("has 529 accessors, each named after a catalogue key", () => {
     const all = accessors();
-    expect(all).toHaveLength(528);
-    expect(all.filter((a) => a.kind === "getter")).toHaveLength(521);
+    expect(all).toHaveLength(529);
+    expect(all.filter((a) => a.kind === "getter")).toHaveLength(522);
     expect(all.filter((a) => a.kind === "method").map((a) => a.name).sort()).toEqual([
       "channel_partner",
       "customer",

@@ -41,6 +41,8 @@ export const GENERAL_DROPDOWN_KINDS = [
   "YearItem",
   "VehicleUsageDto",
   "ApplicationCategory",
+  "FeedbackType",
+  "FeedbackProduct",
 ] as const;
 
 export type DropdownListKind = (typeof SPECIAL_DROPDOWN_KINDS)[number] | (typeof GENERAL_DROPDOWN_KINDS)[number];
