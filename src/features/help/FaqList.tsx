@@ -42,7 +42,7 @@ function FaqCategories({ groups }: { groups: FaqCategory[] }) {
             slotProps={{ transition: { unmountOnExit: true } }}
             sx={noGap}
           >
-            <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+            <AccordionSummary expandIcon={<ExpandMoreIcon />} data-testid="faq-category">
               <Row text={group.category} open={open} bold />
             </AccordionSummary>
             <AccordionDetails sx={{ p: 0 }}>
@@ -61,7 +61,7 @@ function FaqCategories({ groups }: { groups: FaqCategory[] }) {
                       slotProps={{ transition: { unmountOnExit: true } }}
                       sx={{ ...noGap, pl: 2 }}
                     >
-                      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+                      <AccordionSummary expandIcon={<ExpandMoreIcon />} data-testid="faq-question">
                         <Row text={faq.question} open={questionOpen} />
                       </AccordionSummary>
                       <AccordionDetails sx={{ bgcolor: "#F2F2F2", ml: 2, mr: 1, mb: 1 }}>
