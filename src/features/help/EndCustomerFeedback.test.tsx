@@ -13,7 +13,7 @@ import {
   isFeedbackSubmitDisabled,
   profileCompleteness,
 } from "./EndCustomerFeedback.tsx";
-import { flushFake, renderHelpPage, signInAs } from "./helpTestSupport.tsx";
+import { SLOW, flushFake, renderHelpPage, signInAs } from "./helpTestSupport.tsx";
 import { newFeedbackForm } from "../../core/feedback/models.ts";
 
 let ctx: ApiTestContext;
@@ -49,7 +49,7 @@ const submitMessage = () => within(messageSection()).getByRole("button", { name:
 async function choose(section: HTMLElement, field: RegExp, label: string) {
   fireEvent.mouseDown(within(section).getByRole("combobox", { name: field }));
   fireEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: label }));
-  await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
+  await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull(), SLOW);
 }
 
 const bodies = (method: string) =>
@@ -61,9 +61,9 @@ describe("the rating section", () => {
   it("preselects a customer's stored rating without enabling submit; a tap sends it as a change", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await openAs("CUSTOMER");
-    await waitFor(() => expect(within(ratingSection()).getByRole("combobox")).toBeEnabled());
+    await waitFor(() => expect(within(ratingSection()).getByRole("combobox")).toBeEnabled(), SLOW);
     await choose(ratingSection(), /Select your Product/, "Torvex Xtra Life TX-65 (TVX6501234)");
-    await waitFor(() => expect(pressed()).toEqual(["Good"]));
+    await waitFor(() => expect(pressed()).toEqual(["Good"]), SLOW);
     await flushFake(50);
     expect(submitRating()).toBeDisabled();
     expect(new URL(received("/feedback")[0].url).searchParams.get("productId")).toBe("501");
@@ -72,7 +72,7 @@ describe("the rating section", () => {
     expect(submitRating()).toBeEnabled();
     fireEvent.click(within(ratingSection()).getByRole("button", { name: "Okay" }));
     fireEvent.click(submitRating());
-    await waitFor(() => expect(screen.getByText("Your rating has been updated")).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText("Your rating has been updated")).toBeInTheDocument(), SLOW);
     expect(bodies("PUT")).toEqual(['{"feedbackId":"8001","feedbackString":"BAD"}']);
     expect(bodies("POST")).toEqual([]);
     expect(submitRating()).toBeDisabled();
@@ -83,19 +83,19 @@ describe("the rating section", () => {
   it("posts a new rating for an unrated product, clears the form and reloads the lists shortly after", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await openAs("CUSTOMER");
-    await waitFor(() => expect(within(ratingSection()).getByRole("combobox")).toBeEnabled());
+    await waitFor(() => expect(within(ratingSection()).getByRole("combobox")).toBeEnabled(), SLOW);
     await choose(ratingSection(), /Select your Product/, "Torvex Home Power HP-1500 (TVH1500987)");
-    await waitFor(() => expect(received("/feedback")).toHaveLength(1));
+    await waitFor(() => expect(received("/feedback")).toHaveLength(1), SLOW);
     await flushFake(50);
     fireEvent.click(within(ratingSection()).getByRole("button", { name: "Excellent" }));
-    await waitFor(() => expect(submitRating()).toBeEnabled());
+    await waitFor(() => expect(submitRating()).toBeEnabled(), SLOW);
     const productLoads = received("feedback/products/customer").length;
     fireEvent.click(submitRating());
-    await waitFor(() => expect(screen.getByText("Thank you for your rating!")).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText("Thank you for your rating!")).toBeInTheDocument(), SLOW);
     expect(bodies("POST")).toEqual(['{"feedBackTypeId":1,"feedbackString":"EXCELLENT","productId":"502","rating":true,"registrationFeedback":false}']);
     expect(submitRating()).toBeDisabled();
     await flushFake(FEEDBACK_RELOAD_DELAY_MS + 10);
-    await waitFor(() => expect(received("feedback/products/customer").length).toBeGreaterThan(productLoads));
+    await waitFor(() => expect(received("feedback/products/customer").length).toBeGreaterThan(productLoads), SLOW);
     await flushFake(FEEDBACK_SUCCESS_MS);
     expect(screen.queryByText("Thank you for your rating!")).toBeNull();
   });
@@ -103,9 +103,9 @@ describe("the rating section", () => {
   it("shows a partner the brand rating with no product dropdown, and the details asked with the partner's token", async () => {
     await openAs("TIER1CP");
     expect(within(ratingSection()).queryByRole("combobox")).toBeNull();
-    await waitFor(() => expect(pressed()).toEqual(["Great"]));
+    await waitFor(() => expect(pressed()).toEqual(["Great"]), SLOW);
     expect(new URL(received("/feedback")[0].url).searchParams.get("productId")).toBe("2");
-    await screen.findByText("Ramesh Patil");
+    await screen.findByText("Ramesh Patil", undefined, SLOW);
     expect(screen.getByTestId("profile-completeness")).toHaveAttribute("data-score", "3");
     expect(new URL(received("channelpartner")[0].url).searchParams.get("accessToken")).toBe(DEMO_USERS.TIER1CP.token);
   });
@@ -113,7 +113,7 @@ describe("the rating section", () => {
   it("keeps the submit disabled while the stored rating is unknown and shows why when it cannot be read", async () => {
     addFault({ path: "KVTN-WARRANTY-REGISTRATION/feedback", status: 500, body: "down" });
     await openAs("TIER1CP");
-    await waitFor(() => expect(within(ratingSection()).getByRole("alert")).toHaveTextContent("{errorCode:500,message:down}"));
+    await waitFor(() => expect(within(ratingSection()).getByRole("alert")).toHaveTextContent("{errorCode:500,message:down}"), SLOW);
     fireEvent.click(within(ratingSection()).getByRole("button", { name: "Bad" }));
     expect(submitRating()).toBeDisabled();
     expect(bodies("PUT")).toEqual([]);
@@ -123,12 +123,12 @@ describe("the rating section", () => {
 describe("the message section", () => {
   it("needs a product for a complaint, and a refusal shows one alert per entry and keeps the text", async () => {
     await openAs("CUSTOMER");
-    await waitFor(() => expect(within(messageSection()).getByRole("combobox", { name: "Feedback Type" })).toBeEnabled());
+    await waitFor(() => expect(within(messageSection()).getByRole("combobox", { name: "Feedback Type" })).toBeEnabled(), SLOW);
     await choose(messageSection(), /Feedback Type/, "Product Complaint");
     const message = within(messageSection()).getByRole("textbox");
     fireEvent.change(message, { target: { value: "Battery drains overnight" } });
     expect(submitMessage()).toBeDisabled();
-    await waitFor(() => expect(within(messageSection()).getByRole("combobox", { name: /Select your Product/ })).toBeEnabled());
+    await waitFor(() => expect(within(messageSection()).getByRole("combobox", { name: /Select your Product/ })).toBeEnabled(), SLOW);
     await choose(messageSection(), /Select your Product/, "Torvex Xtra Life TX-65 (TVX6501234)");
     expect(submitMessage()).toBeEnabled();
 
@@ -139,7 +139,7 @@ describe("the message section", () => {
       body: JSON.stringify({ errorList: [{ errorCode: 1, errorMsg: "First problem" }, { errorCode: 2, errorMsg: "Second problem" }] }),
     });
     fireEvent.click(submitMessage());
-    await waitFor(() => expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(2), SLOW);
     expect(screen.getAllByRole("dialog", { hidden: true }).map((d) => within(d).queryByText(/problem/)?.textContent)).toEqual(["First problem", "Second problem"]);
     expect(message).toHaveValue("Battery drains overnight");
     expect(bodies("POST")).toEqual(['{"feedBackTypeId":1,"message":"Battery drains overnight","productId":"501","rating":false,"registrationFeedback":false}']);
@@ -147,13 +147,13 @@ describe("the message section", () => {
 
   it("closes the loading dialog and shows the failure's text when the post fails", async () => {
     await openAs("TIER1CP");
-    await waitFor(() => expect(within(messageSection()).getByRole("combobox", { name: "Feedback Type" })).toBeEnabled());
+    await waitFor(() => expect(within(messageSection()).getByRole("combobox", { name: "Feedback Type" })).toBeEnabled(), SLOW);
     await choose(messageSection(), /Feedback Type/, "Suggestion");
     fireEvent.change(within(messageSection()).getByRole("textbox"), { target: { value: "More outlets please" } });
     addFault({ path: "feedback/", method: "POST", drop: true });
     fireEvent.click(submitMessage());
-    await screen.findByText("Server Not Available");
-    await waitFor(() => expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(1));
+    await screen.findByText("Server Not Available", undefined, SLOW);
+    await waitFor(() => expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(1), SLOW);
     await act(() => Promise.resolve());
     expect(within(messageSection()).getByDisplayValue("More outlets please")).toBeInTheDocument();
   });

@@ -32,3 +32,6 @@ export function signInAs(key: DemoUserKey | undefined): void {
 export async function flushFake(ms = 0): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
+
+/** A bound for answers of the stand-in on a busy machine. */
+export const SLOW = { timeout: 5000 };

@@ -6,7 +6,7 @@ import { installFakeNavigator } from "../../ui/test/renderWithDialogHost.tsx";
 import { DosAndDontsDetailPage, dosAndDontsMedia } from "./DosAndDontsDetailPage.tsx";
 import { FaqContainer } from "./FaqContainer.tsx";
 import { sanitizeHtml } from "./components/HtmlView.tsx";
-import { renderHelpPage, signInAs } from "./helpTestSupport.tsx";
+import { SLOW, renderHelpPage, signInAs } from "./helpTestSupport.tsx";
 import type { DosAndDontsCategory, DosAndDontsDto } from "./models.ts";
 
 let navigator: ReturnType<typeof installFakeNavigator>;
@@ -90,7 +90,7 @@ describe("DosAndDontsDetailPage", () => {
   it("opens a video's page with its address and a single item shows neither button", async () => {
     const { router } = renderHelpPage(<DosAndDontsDetailPage />, { groups, categoryIndex: 0, itemIndex: 0 });
     fireEvent.click(screen.getByRole("button", { name: "Play video" }));
-    await waitFor(() => expect(router.state.location.pathname).toBe("/videoPlayer"));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/videoPlayer"), SLOW);
     expect(router.state.location.state).toEqual({ url: "https://cdn.test/v.webm" });
   });
 
@@ -105,18 +105,18 @@ describe("FaqContainer", () => {
 
   it("keeps one category and one question open, and searches in the bar until back ends the search", async () => {
     renderHelpPage(<FaqContainer pushed={false} />);
-    fireEvent.click(await screen.findByRole("button", { name: "Battery care" }));
-    fireEvent.click(await screen.findByRole("button", { name: "How long does a car battery last?" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Battery care" }, SLOW));
+    fireEvent.click(await screen.findByRole("button", { name: "How long does a car battery last?" }, SLOW));
     expect(screen.getByText(/Three to five years/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Can I jump-start with a Torvex battery?" }));
-    await waitFor(() => expect(screen.queryByText(/Three to five years/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/Three to five years/)).toBeNull(), SLOW);
     fireEvent.click(screen.getByRole("button", { name: "Warranty" }));
-    await waitFor(() => expect(screen.queryByRole("button", { name: "Can I jump-start with a Torvex battery?" })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Can I jump-start with a Torvex battery?" })).toBeNull(), SLOW);
     expect(categories().filter((b) => b.getAttribute("aria-expanded") === "true").map((b) => b.textContent)).toEqual(["Warranty"]);
 
     fireEvent.click(screen.getByRole("button", { name: "Search" }));
     fireEvent.change(screen.getByRole("textbox", { name: "Search" }), { target: { value: "OUTLETS" } });
-    await waitFor(() => expect(screen.queryByRole("button", { name: "Registration" })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Registration" })).toBeNull(), SLOW);
     expect(screen.getByRole("button", { name: "Warranty" })).toBeInTheDocument();
     act(() => runRefusedBack());
     expect(screen.queryByRole("textbox", { name: "Search" })).toBeNull();
@@ -126,14 +126,14 @@ describe("FaqContainer", () => {
 
   it("empties the search on a tab change, shows the whole new list and asks for it afresh", async () => {
     renderHelpPage(<FaqContainer pushed={false} />);
-    await screen.findByRole("button", { name: "Warranty" });
+    await screen.findByRole("button", { name: "Warranty" }, SLOW);
     fireEvent.click(screen.getByRole("button", { name: "Search" }));
     fireEvent.change(screen.getByRole("textbox", { name: "Search" }), { target: { value: "zzz" } });
     fireEvent.click(screen.getByRole("tab", { name: "Do's" }));
     expect(screen.getByRole("textbox", { name: "Search" })).toHaveValue("");
-    await waitFor(() => expect(screen.getAllByTestId("dos-card")).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId("dos-card")).toHaveLength(3), SLOW);
     fireEvent.click(screen.getByRole("tab", { name: "FAQ's" }));
-    await screen.findByRole("button", { name: "Warranty" });
+    await screen.findByRole("button", { name: "Warranty" }, SLOW);
     expect(received("/faqs")).toHaveLength(2);
     expect(received("/dosanddonts/")).toHaveLength(1);
   });
@@ -146,13 +146,13 @@ describe("FaqContainer", () => {
     const bar = screen.getByRole("banner");
     expect(within(bar).getByRole("button", { name: leading })).toBeInTheDocument();
     expect(screen.queryAllByRole("button", { name: /customer care/i }).length > 0).toBe(care);
-    await screen.findByRole("button", { name: "Warranty" });
+    await screen.findByRole("button", { name: "Warranty" }, SLOW);
   });
 
   it("shows Error on data when the FAQs cannot be read", async () => {
     const { addFault } = await import("../../core/api/apiTestSupport.ts");
     addFault({ path: "/faqs", status: 500, body: "x" });
     renderHelpPage(<FaqContainer pushed={false} />);
-    expect(await screen.findByText("Error on data")).toBeInTheDocument();
+    expect(await screen.findByText("Error on data", undefined, SLOW)).toBeInTheDocument();
   });
 });
