@@ -1,5 +1,8 @@
 import { http, HttpResponse } from "msw";
 import {
+  DOS_AND_DONTS,
+  DOS_DEFAULT_IMAGE,
+  FAQS,
   FEEDBACK_CONTACTS,
   FEEDBACK_PRODUCTS,
   FEEDBACK_TYPES,
@@ -16,6 +19,32 @@ const refused = (status: number, ...texts: string[]) =>
     { status, message: texts[0] ?? "", errorList: texts.map((errorMsg) => ({ errorCode: status, errorDescription: "", errorMsg })) },
     { status },
   );
+
+const DEFAULT_APP_ORIGIN = "http://127.0.0.1:5173";
+
+/** The app's origin (a browser's public request sends it), for the media addresses. */
+function appOrigin(request: Request): string {
+  return request.headers.get("origin") ?? DEFAULT_APP_ORIGIN;
+}
+
+function dosAndDontsAnswer(request: Request): Response {
+  const isDos = new URL(request.url).searchParams.get("isDos") === "true";
+  const origin = appOrigin(request);
+  const list = DOS_AND_DONTS.filter((item) => item.dos === isDos).map((item, i) => ({
+    categoryId: item.category.length,
+    content: item.content,
+    contentId: 700 + i,
+    countryId: "IN",
+    defaultImage: origin + DOS_DEFAULT_IMAGE,
+    dos: item.dos,
+    imagesList: item.images.map((path, n) => ({ imageUrl: origin + path, thumbnailImageUrl: "", heroImage: n === 0 })),
+    videosList: item.videos.map((path) => ({ videoUrl: origin + path, thumbnailVideoUrl: "" })),
+    title: item.title,
+    category: item.category,
+    errorList: [],
+  }));
+  return HttpResponse.json({ dosAndDontsDtoList: list, errorList: [] });
+}
 
 const RATING_CODES = ["VERY_BAD", "BAD", "GOOD", "VERY_GOOD", "EXCELLENT"];
 
@@ -55,8 +84,14 @@ async function postFeedback(request: Request, userId: string): Promise<Response>
   });
 }
 
-// The feedback endpoints of the warranty-registration service.
+// The FAQ, do's and don'ts (public) and feedback endpoints of the warranty-registration service.
 export const helpHandlers = [
+  http.get(`${WR}/faqs`, () =>
+    HttpResponse.json({ faqsList: FAQS, response: { errorList: [], message: null, statusCode: 200, id: 1 } }),
+  ),
+
+  http.get(`${WR}/dosanddonts/`, ({ request }) => dosAndDontsAnswer(request)),
+
   http.get(`${WR}/feedback/types`, ({ request }) => signedIn(request, () => ok(FEEDBACK_TYPES))),
 
   http.get(`${WR}/feedback/products/customer`, ({ request }) =>

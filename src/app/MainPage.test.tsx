@@ -63,6 +63,7 @@ beforeAll(async () => {
   await import("../features/linkage/LinkageListBloc.ts");
   await import("../features/fitment/index.ts");
   await import("../features/locator/index.ts");
+  await import("../features/help/index.ts");
 });
 afterAll(() => mockServer.close());
 

@@ -40,6 +40,7 @@ beforeAll(async () => {
     import("./pages/PlaceholderPage.tsx"),
     import("./HomeRoutePage.tsx"),
     import("../features/auth/index.ts"),
+    import("../features/help/index.ts"),
     import("../features/auth/recovery/index.ts"),
     import("../features/locator/index.ts"),
   ]);

@@ -9,6 +9,7 @@ import { LinkagePaths } from "../features/linkage/linkagePaths.ts";
 import { FitmentPaths } from "../features/fitment/fitmentPaths.ts";
 import { ReportsPaths } from "../features/reports/reportsPaths.ts";
 import { LocatorPaths } from "../features/locator/locatorPaths.ts";
+import { HelpPaths } from "../features/help/helpPaths.ts";
 import { HomePagePaths } from "./home/homePaths.ts";
 import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
 
@@ -75,6 +76,7 @@ const fitment = retryingLoad(() => import("../features/fitment/index.ts"));
 const reports = retryingLoad(() => import("../features/reports/index.ts"));
 const warrantyStatus = retryingLoad(() => import("../features/registration/status/WarrantyStatusDetailsPage.tsx"));
 const locator = retryingLoad(() => import("../features/locator/index.ts"));
+const help = retryingLoad(() => import("../features/help/index.ts"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
 function placeholder(name: string): RetryingLazy<ScreenProps> {
@@ -123,7 +125,7 @@ export const screens: readonly ScreenRow[] = [
   },
   {
     name: "faq",
-    component: placeholder("faq"),
+    component: screen(help, (m) => ({ topBar }: ScreenProps) => <m.FaqContainer pushed={topBar === "pushed"} />),
     // The FAQ screen brings its own bar, with the drawer button.
     tab: { states: [BottomNavStates.faqTab], topBar: "app" },
     privilege: Privileges.faq,
@@ -133,7 +135,7 @@ export const screens: readonly ScreenRow[] = [
   },
   {
     name: "feedback",
-    component: placeholder("feedback"),
+    component: screen(help, (m) => ({ topBar }: ScreenProps) => <m.EndCustomerFeedback showAppBar={topBar === "pushed"} />),
     tab: { states: [BottomNavStates.feedbackTab], topBar: "none" },
     privilege: Privileges.feedback,
     page: pushed(PagePaths.feedback),
@@ -197,8 +199,16 @@ export const screens: readonly ScreenRow[] = [
     routes: [{ path: RoutePaths.home, topBar: "app" }],
     renewal: KEPT,
   },
-  { name: "dos", component: placeholder("dos"), routes: [pushed(RoutePaths.dos)], renewal: KEPT },
-  { name: "donts", component: placeholder("donts"), routes: [pushed(RoutePaths.donts)], renewal: KEPT },
+  // The do's and don'ts alone, without a bar.
+  { name: "dos", component: screen(help, (m) => m.DosPage), routes: [{ path: RoutePaths.dos, topBar: "none" }], renewal: KEPT },
+  { name: "donts", component: screen(help, (m) => m.DontsPage), routes: [{ path: RoutePaths.donts, topBar: "none" }], renewal: KEPT },
+  {
+    name: "dosAndDontsDetail",
+    component: screen(help, (m) => m.DosAndDontsDetailPage),
+    routes: [pushed(HelpPaths.dosAndDontsDetail)],
+    renewal: KEPT,
+  },
+  { name: "videoPlayer", component: screen(help, (m) => m.VideoPlayerRoute), routes: [pushed(HelpPaths.videoPlayer)], renewal: KEPT },
   { name: "notifications", component: placeholder("notifications"), routes: [pushed(RoutePaths.notifications)], renewal: KEPT },
   { name: "addVehicleDetails", component: placeholder("addVehicleDetails"), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
   {

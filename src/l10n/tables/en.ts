@@ -387,6 +387,7 @@ export const en = {
   pin_zip_code: "Pin/Zip Code",
   pin_zip_code_hint_text: "Enter Pin/Zip Code",
   pincode: "Pincode",
+  play_video: "Play video",
   please_confirm_password: "Please confirm the password",
   please_enable_location_services: "Please enable your location services to access Network Locator",
   please_enter: "Please enter any one of the details",

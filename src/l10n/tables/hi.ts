@@ -384,6 +384,7 @@ export const hi: TableData = {
   pin_zip_code: "पिन/ज़िप कोड",
   pin_zip_code_hint_text: "पिन/ज़िप कोड दर्ज करें",
   pincode: "पिनकोड",
+  play_video: "वीडियो चलाएँ",
   please_confirm_password: "कृपया पासवर्ड की पुष्टि करें",
   please_enable_location_services: "नेटवर्क लोकेटर का उपयोग करने के लिए कृपया अपनी लोकेशन सेवाएं चालू करें",
   please_enter: "कृपया कोई एक विवरण दर्ज करें",

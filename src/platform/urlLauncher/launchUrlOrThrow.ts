@@ -14,3 +14,9 @@ export async function launchUrlOrThrow(url: string): Promise<void> {
   if (!(await launcher.canLaunch(url))) throw new CouldNotLaunchError(url);
   await launcher.launch(url);
 }
+
+/** Opens an address from the server outside the application, only when it is a web address. */
+export async function launchWebUrlOrThrow(url: string): Promise<void> {
+  if (!/^https?:\/\//i.test(url)) throw new CouldNotLaunchError(url);
+  await launchUrlOrThrow(url);
+}

@@ -43,6 +43,8 @@ export const GENERAL_DROPDOWN_KINDS = [
   "ApplicationCategory",
   "CounterType",
   "RejectionReason",
+  "FeedbackType",
+  "FeedbackProduct",
 ] as const;
 
 export type DropdownListKind = (typeof SPECIAL_DROPDOWN_KINDS)[number] | (typeof GENERAL_DROPDOWN_KINDS)[number];

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { loadTranslations } from "../../l10n/index.ts";
 import { FakeUrlLauncher } from "../../platform/urlLauncher/fake.ts";
 import { installUrlLauncher } from "../../platform/urlLauncher/index.ts";
@@ -12,6 +12,7 @@ let navigator: ReturnType<typeof installFakeNavigator>;
 let launcher: FakeUrlLauncher;
 let pause: ReturnType<typeof vi.spyOn>;
 let load: ReturnType<typeof vi.spyOn>;
+let play: MockInstance<HTMLMediaElement["play"]>;
 
 beforeEach(() => {
   navigator = installFakeNavigator();
@@ -20,6 +21,7 @@ beforeEach(() => {
   // jsdom has no media playback.
   pause = vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => undefined);
   load = vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => undefined);
+  play = vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
 });
 
 afterEach(async () => {
@@ -36,6 +38,26 @@ describe("VideoPlayerPage", () => {
     const video = player();
     expect(video).toHaveAttribute("src", URL_OF_VIDEO);
     expect([video.controls, video.autoplay, video.loop]).toEqual([true, true, false]);
+  });
+
+  it("plays muted when the browser refuses to play with sound", async () => {
+    play.mockRejectedValueOnce(new DOMException("no sound without a gesture", "NotAllowedError"));
+    renderWithDialogHost(<VideoPlayerPage url={URL_OF_VIDEO} />);
+    await act(() => Promise.resolve());
+    expect(player().muted).toBe(true);
+    expect(play).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["a page of the app's own", "/assets/demo/clip.webm"],
+    ["a script address", "javascript:alert(1)"],
+  ])("does not open %s outside the application", async (_case, url) => {
+    renderWithDialogHost(<VideoPlayerPage url={url} />);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Open externally" }));
+      await Promise.resolve();
+    });
+    expect(launcher.launched).toEqual([]);
   });
 
   it("closes the page once however often the close button is tapped", () => {

@@ -3,7 +3,7 @@ import OpenInNewIcon from "@mui/icons-material/OpenInNew";
 import { Box, Fab, IconButton } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { useTranslations } from "../../l10n/index.ts";
-import { launchUrlOrThrow } from "../../platform/urlLauncher/launchUrlOrThrow.ts";
+import { launchWebUrlOrThrow } from "../../platform/urlLauncher/launchUrlOrThrow.ts";
 import { appNavigator } from "../navigation/appNavigator.ts";
 
 export interface VideoPlayerPageProps {
@@ -20,15 +20,38 @@ function useFreeOrientation(): void {
     const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
       | { unlock?: () => void; lock?: (orientation: string) => Promise<void> }
       | undefined;
+    const lock = (kind: string) => {
+      try {
+        orientation?.lock?.(kind).catch(() => undefined);
+      } catch {
+        // Refused: the page stays as it is.
+      }
+    };
     try {
       orientation?.unlock?.();
     } catch {
       // Refused: the page stays as it is.
     }
+    // In full screen a lock is allowed: every orientation while it lasts.
+    const onFullscreen = () => {
+      if (document.fullscreenElement) lock("any");
+    };
+    document.addEventListener("fullscreenchange", onFullscreen);
     return () => {
-      orientation?.lock?.("portrait").catch(() => undefined);
+      document.removeEventListener("fullscreenchange", onFullscreen);
+      lock("portrait");
     };
   }, []);
+}
+
+/** Starts playing; a browser that refuses sound gets the video muted. */
+function playWhenAllowed(player: HTMLVideoElement): void {
+  const started = player.play() as Promise<void> | undefined;
+  started?.catch((error: unknown) => {
+    if (!(error instanceof DOMException) || error.name !== "NotAllowedError" || player.muted) return;
+    player.muted = true;
+    player.play()?.catch(() => undefined);
+  });
 }
 
 /**
@@ -44,6 +67,7 @@ export function VideoPlayerPage({ url }: VideoPlayerPageProps) {
 
   useEffect(() => {
     const player = video.current;
+    if (player) playWhenAllowed(player);
     return () => {
       if (!player) return;
       player.pause();
@@ -79,7 +103,7 @@ export function VideoPlayerPage({ url }: VideoPlayerPageProps) {
       </Box>
       <Fab
         aria-label={t.open_externally}
-        onClick={() => void launchUrlOrThrow(url).catch(() => undefined)}
+        onClick={() => void launchWebUrlOrThrow(url).catch(() => undefined)}
         sx={{
           position: "absolute",
           right: 16,

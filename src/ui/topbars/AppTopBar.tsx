@@ -17,7 +17,7 @@ export interface AppTopBarProps {
 }
 
 /** Opens the page's own drawer where it provides one, else the shell's drawer, held here. */
-function DrawerButton() {
+export function DrawerButton() {
   const t = useTranslations();
   const pageDrawer = usePageDrawer();
   const [open, setOpen] = useState(false);

@@ -21,8 +21,17 @@ export function AutomaticBackButton() {
   );
 }
 
+export interface TopBarFrameProps {
+  leading: ReactNode;
+  showNotifications: boolean;
+  /** Takes the logo's place (a search field). */
+  title?: ReactNode;
+  /** Controls before the bell. */
+  actions?: ReactNode;
+}
+
 /** Green bar, 56 high: leading control, centred logo (back to a fresh main page) and the bell. */
-export function TopBarFrame({ leading, showNotifications }: { leading: ReactNode; showNotifications: boolean }) {
+export function TopBarFrame({ leading, showNotifications, title, actions }: TopBarFrameProps) {
   const t = useTranslations();
   const bell = useNotificationBell();
   return (
@@ -37,10 +46,13 @@ export function TopBarFrame({ leading, showNotifications }: { leading: ReactNode
         }}
       >
         <Box sx={{ justifySelf: "start", display: "flex", alignItems: "center" }}>{leading}</Box>
-        <ButtonBase aria-label={t.home_text} onClick={() => appNavigator().resetToMainPage()}>
-          <Box component="img" src={TOP_BAR_LOGO} alt="" sx={{ width: 120, height: 50, display: "block" }} />
-        </ButtonBase>
+        {title ?? (
+          <ButtonBase aria-label={t.home_text} onClick={() => appNavigator().resetToMainPage()}>
+            <Box component="img" src={TOP_BAR_LOGO} alt="" sx={{ width: 120, height: 50, display: "block" }} />
+          </ButtonBase>
+        )}
         <Box sx={{ justifySelf: "end", display: "flex", alignItems: "center" }}>
+          {actions}
           {showNotifications && bell ? bell() : null}
         </Box>
       </Box>

@@ -1,0 +1,105 @@
+import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
+import { useNavigate } from "react-router";
+import { useStream } from "../../core/useStream.ts";
+import { useTranslations } from "../../l10n/index.ts";
+import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
+import { DosAndDontsBloc, LoadDosAndDontsEvent, SearchDosAndDontsEvent } from "./DosAndDontsBloc.ts";
+import { HtmlView } from "./components/HtmlView.tsx";
+import { useSearchRequests, type SearchRequest } from "./components/useSearchRequests.ts";
+import { HelpPaths, type DosAndDontsDetailState } from "./helpPaths.ts";
+import type { DosAndDontsCategory, DosAndDontsDto } from "./models.ts";
+
+export interface DosAndDontsListProps {
+  search?: SearchRequest;
+}
+
+/** The card's picture: the first image, else the default picture; videos never give it. */
+export function thumbnailOf(item: DosAndDontsDto): string {
+  const first = item.imagesList[0];
+  return first && first.imageUrl !== "" ? first.imageUrl : item.defaultImage;
+}
+
+function DosAndDontsCard({ item, onOpen }: { item: DosAndDontsDto; onOpen: () => void }) {
+  return (
+    <ButtonBase onClick={onOpen} data-testid="dos-card" sx={{ display: "block", width: "100%", textAlign: "start", mb: 1.5 }}>
+      <Box sx={{ aspectRatio: "4 / 3", bgcolor: "#FFFFFF", border: "1px solid #E0E0E0", boxShadow: "0 1px 4px rgba(0,0,0,0.12)", borderRadius: 1, overflow: "hidden" }}>
+        <Box component="img" src={thumbnailOf(item)} alt="" sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
+      </Box>
+      <HtmlView html={item.title} sx={{ height: 50, overflow: "hidden", pt: 0.5, fontSize: 14 }} />
+      <Box sx={{ height: 6, bgcolor: "#EEEEEE", borderRadius: 3 }} />
+    </ButtonBase>
+  );
+}
+
+/** The categories of the do's or don'ts, each with its cards; a card opens the detail page. */
+export function DosAndDontsSections({ groups }: { groups: DosAndDontsCategory[] }) {
+  const navigate = useNavigate();
+  return (
+    <Box sx={{ px: 2, py: 1 }}>
+      {groups.map((group, categoryIndex) => (
+        <Box key={group.category} component="section">
+          <Typography variant="subtitle1" sx={{ fontWeight: 700, mt: 1 }}>
+            {group.category}
+          </Typography>
+          <Divider sx={{ mb: 1 }} />
+          {group.items.map((item, itemIndex) => (
+            <DosAndDontsCard
+              key={itemIndex}
+              item={item}
+              onOpen={() =>
+                void navigate(HelpPaths.dosAndDontsDetail, {
+                  state: { groups, categoryIndex, itemIndex } satisfies DosAndDontsDetailState,
+                })
+              }
+            />
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function DosAndDontsTab({ isDos, search }: DosAndDontsListProps & { isDos: boolean }) {
+  const t = useTranslations();
+  const bloc = useOwnedBloc(
+    () => new DosAndDontsBloc(),
+    (owned) => owned.add(new LoadDosAndDontsEvent(isDos)),
+  );
+  useSearchRequests(search, (text) => bloc.add(new SearchDosAndDontsEvent(text)));
+  const snapshot = useStream(bloc.output);
+  if (snapshot.kind === "waiting") {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
+        <CircularProgress aria-label={t.loading} />
+      </Box>
+    );
+  }
+  if (snapshot.kind === "error") return <Typography sx={{ p: 2, textAlign: "center" }}>{t.error_on_data}</Typography>;
+  return <DosAndDontsSections groups={snapshot.value} />;
+}
+
+export function DosList(props: DosAndDontsListProps) {
+  return <DosAndDontsTab isDos {...props} />;
+}
+
+export function DontsList(props: DosAndDontsListProps) {
+  return <DosAndDontsTab isDos={false} {...props} />;
+}
+
+/** The do's alone, as a route of their own. */
+export function DosPage() {
+  return (
+    <Box data-testid="page-dos">
+      <DosList />
+    </Box>
+  );
+}
+
+/** The don'ts alone, as a route of their own. */
+export function DontsPage() {
+  return (
+    <Box data-testid="page-donts">
+      <DontsList />
+    </Box>
+  );
+}

@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_USERS, type DemoUserKey } from "../../../mock-backend/data/users.ts";
+import { addFault, mockServer, received, resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
+import { ACCESS_TOKEN_KEY } from "../../core/api/httpClients.ts";
+import { installFakeNavigator } from "../../ui/test/renderWithDialogHost.tsx";
+import {
+  EndCustomerFeedback,
+  FEEDBACK_RELOAD_DELAY_MS,
+  FEEDBACK_SUCCESS_MS,
+  RATING_UPDATE_SUCCESS_MS,
+  feedbackBody,
+  isFeedbackSubmitDisabled,
+  profileCompleteness,
+} from "./EndCustomerFeedback.tsx";
+import { SLOW, flushFake, renderHelpPage, signInAs } from "./helpTestSupport.tsx";
+import { newFeedbackForm } from "../../core/feedback/models.ts";
+
+let ctx: ApiTestContext;
+let navigator: ReturnType<typeof installFakeNavigator>;
+beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+beforeEach(async () => {
+  ctx = await resetApiTest();
+  navigator = installFakeNavigator();
+});
+afterEach(() => {
+  navigator.reset();
+  signInAs(undefined);
+  vi.useRealTimers();
+});
+afterAll(() => mockServer.close());
+
+async function openAs(key: DemoUserKey) {
+  signInAs(key);
+  await ctx.store.write(ACCESS_TOKEN_KEY, DEMO_USERS[key].token);
+  return renderHelpPage(<EndCustomerFeedback showAppBar={false} />);
+}
+
+// Found also while a dialog hides the page from the accessibility tree.
+const ratingSection = () => screen.getByRole("region", { name: /Product Performance Feedback|Rate your experience with Torvex/, hidden: true });
+const messageSection = () => screen.getByRole("region", { name: "Your feedback matters alot for us!", hidden: true });
+const pressed = () =>
+  within(ratingSection())
+    .queryAllByRole("button", { pressed: true })
+    .map((b) => b.getAttribute("aria-label"));
+const submitRating = () => within(ratingSection()).getByRole("button", { name: "Submit your feedback", hidden: true });
+const submitMessage = () => within(messageSection()).getByRole("button", { name: "Submit your feedback", hidden: true });
+
+async function choose(section: HTMLElement, field: RegExp, label: string) {
+  fireEvent.mouseDown(within(section).getByRole("combobox", { name: field }));
+  fireEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: label }));
+  await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull(), SLOW);
+}
+
+const bodies = (method: string) =>
+  received("/feedback/")
+    .filter((r) => r.method === method)
+    .map((r) => r.body);
+
+describe("the rating section", () => {
+  it("preselects a customer's stored rating without enabling submit; a tap sends it as a change", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await openAs("CUSTOMER");
+    await waitFor(() => expect(within(ratingSection()).getByRole("combobox")).toBeEnabled(), SLOW);
+    await choose(ratingSection(), /Select your Product/, "Torvex Xtra Life TX-65 (TVX6501234)");
+    await waitFor(() => expect(pressed()).toEqual(["Good"]), SLOW);
+    await flushFake(50);
+    expect(submitRating()).toBeDisabled();
+    expect(new URL(received("/feedback")[0].url).searchParams.get("productId")).toBe("501");
+
+    fireEvent.click(within(ratingSection()).getByRole("button", { name: "Good" }));
+    expect(submitRating()).toBeEnabled();
+    fireEvent.click(within(ratingSection()).getByRole("button", { name: "Okay" }));
+    fireEvent.click(submitRating());
+    await waitFor(() => expect(screen.getByText("Your rating has been updated")).toBeInTheDocument(), SLOW);
+    expect(bodies("PUT")).toEqual(['{"feedbackId":"8001","feedbackString":"BAD"}']);
+    expect(bodies("POST")).toEqual([]);
+    expect(submitRating()).toBeDisabled();
+    await flushFake(RATING_UPDATE_SUCCESS_MS + 10);
+    expect(screen.queryByText("Your rating has been updated")).toBeNull();
+  });
+
+  it("posts a new rating for an unrated product, clears the form and reloads the lists shortly after", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await openAs("CUSTOMER");
+    await waitFor(() => expect(within(ratingSection()).getByRole("combobox")).toBeEnabled(), SLOW);
+    await choose(ratingSection(), /Select your Product/, "Torvex Home Power HP-1500 (TVH1500987)");
+    await waitFor(() => expect(received("/feedback")).toHaveLength(1), SLOW);
+    await flushFake(50);
+    fireEvent.click(within(ratingSection()).getByRole("button", { name: "Excellent" }));
+    await waitFor(() => expect(submitRating()).toBeEnabled(), SLOW);
+    const productLoads = received("feedback/products/customer").length;
+    fireEvent.click(submitRating());
+    await waitFor(() => expect(screen.getByText("Thank you for your rating!")).toBeInTheDocument(), SLOW);
+    expect(bodies("POST")).toEqual(['{"feedBackTypeId":1,"feedbackString":"EXCELLENT","productId":"502","rating":true,"registrationFeedback":false}']);
+    expect(submitRating()).toBeDisabled();
+    await flushFake(FEEDBACK_RELOAD_DELAY_MS + 10);
+    await waitFor(() => expect(received("feedback/products/customer").length).toBeGreaterThan(productLoads), SLOW);
+    await flushFake(FEEDBACK_SUCCESS_MS);
+    expect(screen.queryByText("Thank you for your rating!")).toBeNull();
+  });
+
+  it("shows a partner the brand rating with no product dropdown, and the details asked with the partner's token", async () => {
+    await openAs("TIER1CP");
+    expect(within(ratingSection()).queryByRole("combobox")).toBeNull();
+    await waitFor(() => expect(pressed()).toEqual(["Great"]), SLOW);
+    expect(new URL(received("/feedback")[0].url).searchParams.get("productId")).toBe("2");
+    await screen.findByText("Ramesh Patil", undefined, SLOW);
+    expect(screen.getByTestId("profile-completeness")).toHaveAttribute("data-score", "3");
+    expect(new URL(received("channelpartner")[0].url).searchParams.get("accessToken")).toBe(DEMO_USERS.TIER1CP.token);
+  });
+
+  it("keeps the submit disabled while the stored rating is unknown and shows why when it cannot be read", async () => {
+    addFault({ path: "KVTN-WARRANTY-REGISTRATION/feedback", status: 500, body: "down" });
+    await openAs("TIER1CP");
+    await waitFor(() => expect(within(ratingSection()).getByRole("alert")).toHaveTextContent("{errorCode:500,message:down}"), SLOW);
+    fireEvent.click(within(ratingSection()).getByRole("button", { name: "Bad" }));
+    expect(submitRating()).toBeDisabled();
+    expect(bodies("PUT")).toEqual([]);
+  });
+});
+
+describe("the message section", () => {
+  it("needs a product for a complaint, and a refusal shows one alert per entry and keeps the text", async () => {
+    await openAs("CUSTOMER");
+    await waitFor(() => expect(within(messageSection()).getByRole("combobox", { name: "Feedback Type" })).toBeEnabled(), SLOW);
+    await choose(messageSection(), /Feedback Type/, "Product Complaint");
+    const message = within(messageSection()).getByRole("textbox");
+    fireEvent.change(message, { target: { value: "Battery drains overnight" } });
+    expect(submitMessage()).toBeDisabled();
+    await waitFor(() => expect(within(messageSection()).getByRole("combobox", { name: /Select your Product/ })).toBeEnabled(), SLOW);
+    await choose(messageSection(), /Select your Product/, "Torvex Xtra Life TX-65 (TVX6501234)");
+    expect(submitMessage()).toBeEnabled();
+
+    addFault({
+      path: "feedback/",
+      method: "POST",
+      status: 400,
+      body: JSON.stringify({ errorList: [{ errorCode: 1, errorMsg: "First problem" }, { errorCode: 2, errorMsg: "Second problem" }] }),
+    });
+    fireEvent.click(submitMessage());
+    await waitFor(() => expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(2), SLOW);
+    expect(screen.getAllByRole("dialog", { hidden: true }).map((d) => within(d).queryByText(/problem/)?.textContent)).toEqual(["First problem", "Second problem"]);
+    expect(message).toHaveValue("Battery drains overnight");
+    expect(bodies("POST")).toEqual(['{"feedBackTypeId":1,"message":"Battery drains overnight","productId":"501","rating":false,"registrationFeedback":false}']);
+  });
+
+  it("closes the loading dialog and shows the failure's text when the post fails", async () => {
+    await openAs("TIER1CP");
+    await waitFor(() => expect(within(messageSection()).getByRole("combobox", { name: "Feedback Type" })).toBeEnabled(), SLOW);
+    await choose(messageSection(), /Feedback Type/, "Suggestion");
+    fireEvent.change(within(messageSection()).getByRole("textbox"), { target: { value: "More outlets please" } });
+    addFault({ path: "feedback/", method: "POST", drop: true });
+    fireEvent.click(submitMessage());
+    await screen.findByText("Server Not Available", undefined, SLOW);
+    await waitFor(() => expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(1), SLOW);
+    await act(() => Promise.resolve());
+    expect(within(messageSection()).getByDisplayValue("More outlets please")).toBeInTheDocument();
+  });
+});
+
+describe("the page's rules", () => {
+  it.each([
+    [{ firstName: "A", email: "a@b.in", phoneNumber: "9" }, 5],
+    [{ firstName: "A", email: "", phoneNumber: "9" }, 3],
+    [{ firstName: "", email: "a@b.in", phoneNumber: "" }, 2],
+    [{ firstName: "", email: "", phoneNumber: "" }, 0],
+  ])("completeness of %j is %i", (details, score) => {
+    expect(profileCompleteness(details)).toBe(score);
+  });
+
+  it.each([
+    ["no text", { feedBackTypeId: 2, message: "" }, false, true],
+    ["no type", { feedBackTypeId: null, message: "x" }, false, true],
+    ["a customer's complaint without a product", { feedBackTypeId: 1, message: "x", productId: "" }, false, true],
+    ["a partner's complaint without a product", { feedBackTypeId: 1, message: "x", productId: "" }, true, false],
+    ["a suggestion with text", { feedBackTypeId: 3, message: "x" }, false, false],
+  ])("message submit with %s: disabled %s", (_case, form, partner, disabled) => {
+    expect(isFeedbackSubmitDisabled({ ...newFeedbackForm(), ...form }, partner)).toBe(disabled);
+  });
+
+  it("writes each body variant with its keys in order", () => {
+    const message = { ...newFeedbackForm(), feedBackTypeId: 3, message: "m", productId: "" };
+    const rating = { ...newFeedbackForm(), feedbackString: "GOOD", productId: "9" };
+    expect(JSON.stringify(feedbackBody(true, true, message, rating))).toBe('{"feedBackTypeId":3,"message":"m","rating":false,"registrationFeedback":false}');
+    expect(JSON.stringify(feedbackBody(true, false, message, rating))).toBe('{"feedBackTypeId":3,"message":"m","productId":"","rating":false,"registrationFeedback":false}');
+    expect(JSON.stringify(feedbackBody(false, true, message, rating))).toBe('{"feedbackString":"GOOD","feedBackTypeId":0,"rating":true,"registrationFeedback":false}');
+  });
+});
