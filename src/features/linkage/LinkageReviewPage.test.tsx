@@ -109,6 +109,8 @@ describe("the linked partner's profile tab", () => {
   });
 
   it("saves a valid legacy code with the category ids; a category change waits for a new sub-category", async () => {
+    const oneSub = { status: 200, data: { tier2CpSubCategoryList: [{ id: 11, name: "Battery Shop", code: "RT-BS" }] } };
+    addFault({ path: "/cpsubcategorieslist/1", body: JSON.stringify(oneSub) });
     renderReview("LNK-101");
     await advanceUntil(() => screen.queryByTestId("legacy-code") !== null && button("Save").hasAttribute("disabled") === false);
     fireEvent.change(legacyCode(), { target: { value: "1001365 - 1001" } });
@@ -120,12 +122,26 @@ describe("the linked partner's profile tab", () => {
     ]);
 
     act(() => closeAllDialogs());
+    // The new category's sub-categories come late.
+    const mechanics = [
+      { id: 21, name: "Two Wheeler Mechanic", code: "MC-2W" },
+      { id: 22, name: "Four Wheeler Mechanic", code: "MC-4W" },
+    ];
+    addFault({ path: "/cpsubcategorieslist/2", delayMs: 2000, body: JSON.stringify({ status: 200, data: { tier2CpSubCategoryList: mechanics } }) });
     await advanceUntil(() => received("/tier2cpcategorieslist").length === 1);
     await flushFake(600);
     const category = screen.getByRole("combobox", { name: /Channel Partner Category/, hidden: true });
     fireEvent.mouseDown(category);
     fireEvent.click(within(screen.getByRole("listbox", { hidden: true })).getByRole("option", { name: "Mechanic", hidden: true }));
     expect(button("Save")).toBeDisabled();
+    // The old category's one-item list is not taken for the new category.
+    await flushFake(600);
+    expect(button("Save")).toBeDisabled();
+    await flushFake(2000);
+    const sub = screen.getByRole("combobox", { name: /Channel Partner Sub Category\*/, hidden: true });
+    fireEvent.mouseDown(sub);
+    fireEvent.click(within(screen.getByRole("listbox", { hidden: true })).getByRole("option", { name: "Four Wheeler Mechanic", hidden: true }));
+    expect(button("Save")).toBeEnabled();
   });
 
   it("a failed read shows its text in place of the form; Save stays disabled", async () => {

@@ -265,8 +265,11 @@ export function LinkedPartnerProfileForm({ partner }: { partner: LinkedPartner }
           initialValue={values.category}
           onChanged={(item) => {
             if (item.id !== values.category.id) {
+              // The levels below start empty: no list of the old category may be chosen from.
               values.subCategory = new PartnerSubCategory();
               values.subSubCategory = new PartnerSubCategory1();
+              blocs.categories.subCategories.reset();
+              blocs.categories.subCategories1.reset();
               setCategoryRound((n) => n + 1);
             }
             values.category = item;
