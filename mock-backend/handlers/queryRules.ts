@@ -11,6 +11,7 @@ const NEEDS_LESS: readonly (readonly [path: string, keys: readonly string[]])[] 
   ["KVTN-USER-MANAGEMENT/common/app/customerlogin/otp/verify", ["locale"]],
   ["KVTN-MASTERS-MANAGEMENT/productcategories/productCategoriesList", ["locale"]],
   ["KVTN-WARRANTY-REGISTRATION//incentives/financialyears", ["locale"]],
+  ["KVTN-WARRANTY-REGISTRATION/register/getbusinesssegment", ["locale"]],
 ];
 const BOTH = ["productBrandId", "locale"];
 

@@ -5,6 +5,7 @@ import { PagePaths, RoutePaths } from "../ui/navigation/routePaths.ts";
 import { AuthPaths } from "../features/auth/authPaths.ts";
 import { OnboardingPaths } from "../features/auth/onboarding/onboardingPaths.ts";
 import { RecoveryPaths } from "../features/auth/recovery/recoveryPaths.ts";
+import { RegistrationPaths } from "../features/registration/registrationPaths.ts";
 import { HomePagePaths } from "./home/homePaths.ts";
 import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
 
@@ -66,6 +67,7 @@ const homes = retryingLoad(() => import("./home/index.ts"));
 const auth = retryingLoad(() => import("../features/auth/index.ts"));
 const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts"));
 const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.ts"));
+const registration = retryingLoad(() => import("../features/registration/index.ts"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
 function placeholder(name: string): RetryingLazy<ScreenProps> {
@@ -86,7 +88,7 @@ export const screens: readonly ScreenRow[] = [
   // The tab screens; the drawer opens each one as a page of its own too.
   {
     name: "registration",
-    component: placeholder("registration"),
+    component: screen(registration, (m) => ({ topBar }: ScreenProps) => <m.RegistrationContainer showAppBar={topBar !== "none"} />),
     tab: { states: [BottomNavStates.registrationTab], topBar: "none" },
     privilege: Privileges.productRegistration,
     page: pushed(PagePaths.productRegistration),
@@ -184,6 +186,18 @@ export const screens: readonly ScreenRow[] = [
     name: "batteryRegistrationReports",
     component: screen(() => import("./HomeRoutePage.tsx"), (m) => m.HomeRoutePage),
     routes: [{ path: RoutePaths.home, topBar: "app" }],
+    renewal: KEPT,
+  },
+  {
+    name: "productRegistrationForm",
+    component: screen(registration, (m) => m.ProductRegistrationPage),
+    routes: [pushed(RegistrationPaths.form)],
+    renewal: KEPT,
+  },
+  {
+    name: "vehicleNumberScanner",
+    component: screen(registration, (m) => m.VehicleNumberScannerPage),
+    routes: [pushed(RegistrationPaths.vehicleNumberScanner)],
     renewal: KEPT,
   },
   { name: "dos", component: placeholder("dos"), routes: [pushed(RoutePaths.dos)], renewal: KEPT },

@@ -55,11 +55,11 @@ function read(t: Translations, key: string, arg: number | string): string {
 }
 
 describe("catalogue tables", () => {
-  it("has 664 English keys, 657 Hindi keys and no Tamil key", () => {
-    expect(Object.keys(en)).toHaveLength(664);
-    expect(Object.keys(hi)).toHaveLength(657);
+  it("has 665 English keys, 658 Hindi keys and no Tamil key", () => {
+    expect(Object.keys(en)).toHaveLength(665);
+    expect(Object.keys(hi)).toHaveLength(658);
     expect(Object.keys(ta)).toHaveLength(0);
-    expect(keysOfKind(en, "simple")).toHaveLength(654);
+    expect(keysOfKind(en, "simple")).toHaveLength(655);
     expect(keysOfKind(en, "plural")).toEqual(PLURAL_KEYS);
     expect(keysOfKind(en, "argument")).toEqual(ARGUMENT_KEYS);
     expect(keysOfKind(hi, "plural")).toEqual(PLURAL_KEYS);

@@ -1,0 +1,19 @@
+import { ValueStream } from "../../core/stream.ts";
+import type { VehicleSelectionCategory } from "../../ui/vehicle/index.ts";
+
+export const RegistrationPaths = {
+  form: "/productRegistrationForm",
+  vehicleNumberScanner: "/vehicleNumberScanner",
+} as const;
+
+/** Route state of the registration form. */
+export interface RegistrationFormState {
+  category: VehicleSelectionCategory;
+  /** 1 battery, 2 home UPS. */
+  productType: number;
+  /** The container whose Status tab a restart shows. */
+  containerId: number;
+}
+
+/** The form asks its container to start over on its Status tab (the container's id). */
+export const registrationRestart = new ValueStream<number>({ replay: false });
