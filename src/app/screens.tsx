@@ -67,7 +67,8 @@ const homes = retryingLoad(() => import("./home/index.ts"));
 const auth = retryingLoad(() => import("../features/auth/index.ts"));
 const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts"));
 const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.ts"));
-const registration = retryingLoad(() => import("../features/registration/index.ts"));
+const registration = retryingLoad(() => import("../features/registration/RegistrationContainer.tsx"));
+const registrationPages = retryingLoad(() => import("../features/registration/index.ts"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
 function placeholder(name: string): RetryingLazy<ScreenProps> {
@@ -190,13 +191,13 @@ export const screens: readonly ScreenRow[] = [
   },
   {
     name: "productRegistrationForm",
-    component: screen(registration, (m) => m.ProductRegistrationPage),
+    component: screen(registrationPages, (m) => m.ProductRegistrationPage),
     routes: [pushed(RegistrationPaths.form)],
     renewal: KEPT,
   },
   {
     name: "vehicleNumberScanner",
-    component: screen(registration, (m) => m.VehicleNumberScannerPage),
+    component: screen(registrationPages, (m) => m.VehicleNumberScannerPage),
     routes: [pushed(RegistrationPaths.vehicleNumberScanner)],
     renewal: KEPT,
   },

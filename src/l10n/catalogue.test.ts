@@ -160,10 +160,10 @@ describe("catalogue tables", () => {
 });
 
 describe("Translations accessors", () => {
-  it("has 528 accessors, each named after a catalogue key", () => {
+  it("has 530 accessors, each named after a catalogue key", () => {
     const all = accessors();
-    expect(all).toHaveLength(528);
-    expect(all.filter((a) => a.kind === "getter")).toHaveLength(521);
+    expect(all).toHaveLength(530);
+    expect(all.filter((a) => a.kind === "getter")).toHaveLength(523);
     expect(all.filter((a) => a.kind === "method").map((a) => a.name).sort()).toEqual([
       "channel_partner",
       "customer",

@@ -1,7 +1,6 @@
 import { Box, Button, Checkbox, Divider, IconButton, InputAdornment, Link, TextField, Typography } from "@mui/material";
 import { useReducer, useRef, useState, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { TextError } from "../../core/api/requestErrors.ts";
 import { ACCESS_TOKEN_KEY } from "../../core/api/httpClients.ts";
 import { FetchDistrictsEvent, FetchStatesEvent, StateDistrictBloc } from "../../core/masters/states/StateDistrictBloc.ts";
 import type { DistrictItem, StateItem } from "../../core/masters/states/models.ts";
@@ -13,7 +12,8 @@ import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { Translations, useTranslations } from "../../l10n/index.ts";
 import { barcodeScanner } from "../../platform/barcodeScanner/index.ts";
 import { secureStore } from "../../platform/secureStore/index.ts";
-import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
+import { showAlert } from "./showAlert.ts";
+import { failureText } from "./failureText.ts";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { UpperCaseTextFormatter, applyInputFormatters } from "../../ui/small/UpperCaseTextFormatter.ts";
@@ -63,13 +63,6 @@ function formStateOf(state: unknown): RegistrationFormState {
     productType: s.productType === 2 ? 2 : 1,
     containerId: typeof s.containerId === "number" ? s.containerId : 0,
   };
-}
-
-/** The failure's own text when it is one, else "Error on data". */
-export function failureText(error: unknown): string {
-  if (typeof error === "string" && error !== "") return error;
-  if (error instanceof TextError && error.message !== "") return error.message;
-  return Translations.current.error_on_data;
 }
 
 function showsSellerCode(): boolean {
@@ -156,7 +149,7 @@ export function ProductRegistrationPage() {
       const answer = await checkSerialNumberStatus(serial);
       if (!isLatest()) return;
       if (answer.errorList.length > 0) {
-        showAppAlertDialog({ message: answer.errorList[answer.errorList.length - 1].errorMsg });
+        showAlert(answer.errorList[answer.errorList.length - 1].errorMsg);
         return;
       }
       if (typeof answer.data !== "boolean") throw new Error("The answer's data is not a boolean");
@@ -165,7 +158,7 @@ export function ProductRegistrationPage() {
       if (vehicle && view.errors.get(vehicle.id) !== undefined) check(vehicle);
       rebuild();
     } catch (error) {
-      if (isLatest()) showAppAlertDialog({ message: failureText(error) });
+      if (isLatest()) showAlert(failureText(error));
     }
   };
 

@@ -2,12 +2,9 @@ import { Box } from "@mui/material";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { useAppState } from "../../ui/appState/AppState.tsx";
-import {
-  ApplicationCategory,
-  ApplicationCategorySelector,
-  VehicleSelectionCategory,
-  vehicleSelectionCategoryIndex,
-} from "../../ui/vehicle/index.ts";
+import { ApplicationCategory } from "../../ui/vehicle/ApplicationCategory.ts";
+import { ApplicationCategorySelector } from "../../ui/vehicle/ApplicationCategorySelector.tsx";
+import { VehicleSelectionCategory, vehicleSelectionCategoryIndex } from "../../ui/vehicle/VehicleSelectionCategory.ts";
 import { ProductTypeSelector } from "./components/ProductTypeSelector.tsx";
 import { SelectedProductTypeBanner } from "./components/SelectedProductTypeBanner.tsx";
 import { RegistrationPaths, type RegistrationFormState } from "./registrationPaths.ts";

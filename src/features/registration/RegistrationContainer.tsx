@@ -80,7 +80,8 @@ export function RegistrationContainer({ showAppBar, onHeight }: RegistrationCont
 
   return (
     <Box
-      data-testid="page-registration"
+      // Embedded in a home page it is a part of that page, not the registration screen.
+      data-testid={onHeight ? "registration-container" : "page-registration"}
       sx={{ display: "flex", flexDirection: "column", minHeight: showAppBar ? "100dvh" : undefined }}
     >
       {showAppBar && <PushedPageTopBar showNotifications={hasNotificationPrivilege()} />}

@@ -1,5 +1,5 @@
 import { ValueStream } from "../../core/stream.ts";
-import type { VehicleSelectionCategory } from "../../ui/vehicle/index.ts";
+import type { VehicleSelectionCategory } from "../../ui/vehicle/VehicleSelectionCategory.ts";
 
 export const RegistrationPaths = {
   form: "/productRegistrationForm",

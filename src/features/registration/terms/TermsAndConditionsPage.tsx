@@ -1,10 +1,10 @@
 import { Box, Button, Checkbox, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, Typography } from "@mui/material";
 import { useState } from "react";
-import { errorText } from "../../../core/stream.ts";
 import { useStream } from "../../../core/useStream.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { WebView, WebViewPermissions } from "../../../ui/webView/WebView.tsx";
+import { failureText } from "../failureText.ts";
 import { FetchTermsEvent, RegistrationFormBloc, termsCategoryCode } from "../RegistrationFormBloc.ts";
 import type { TermsAndConditionsOptions } from "./showTermsAndConditions.ts";
 
@@ -40,7 +40,7 @@ export function TermsAndConditionsPage({ options, close }: { options: TermsAndCo
           </Box>
         ) : (
           <Typography role="alert" variant="bodyMedium">
-            {errorText(terms.error, t.error_on_data)}
+            {failureText(terms.error)}
           </Typography>
         )}
       </DialogContent>
