@@ -5,7 +5,8 @@ import { mockServer } from "../../core/api/apiTestSupport.ts";
 import { productBrandId, setProductBrandId } from "../../core/globals.ts";
 import { VehicleSelectionCategory } from "../../ui/vehicle/index.ts";
 import { DEFAULT_PRODUCT_BRAND_ID, RegistrationContainer } from "./RegistrationContainer.tsx";
-import { RegistrationPaths, registrationRestart } from "./registrationPaths.ts";
+import { RegistrationPaths } from "./registrationPaths.ts";
+import { registrationRestart } from "./registrationRestart.ts";
 import {
   endRegistrationTest,
   renderRegistrationPage,

@@ -9,7 +9,7 @@ import { CustomerCareButton } from "../../ui/customerCare/CustomerCareButton.tsx
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { PRODUCT_TYPE_STEP_HEIGHT, ProductRegistrationTab } from "./ProductRegistrationTab.tsx";
-import { registrationRestart } from "./registrationPaths.ts";
+import { registrationRestart } from "./registrationRestart.ts";
 
 /** The brand asked for when the brand list has not set one yet. */
 export const DEFAULT_PRODUCT_BRAND_ID = "ca514d94-062f-408e-a1c4-2bae66992dde";

@@ -1,4 +1,3 @@
-import { ValueStream } from "../../core/stream.ts";
 import type { VehicleSelectionCategory } from "../../ui/vehicle/VehicleSelectionCategory.ts";
 
 export const RegistrationPaths = {
@@ -14,6 +13,3 @@ export interface RegistrationFormState {
   /** The container whose Status tab a restart shows. */
   containerId: number;
 }
-
-/** The form asks its container to start over on its Status tab (the container's id). */
-export const registrationRestart = new ValueStream<number>({ replay: false });
