@@ -9,6 +9,8 @@ import { authHandlers } from "./auth.ts";
 import { authRecoveryHandlers } from "./authRecovery.ts";
 import { reportsHandlers } from "./reports.ts";
 import { registrationHandlers } from "./registration.ts";
+import { helpHandlers } from "./help.ts";
+import { fitmentHandlers } from "./fitment.ts";
 
 // Every endpoint of the stand-in back end. Add each service's handlers here;
 // an endpoint whose query needs less than the brand and the language is listed
@@ -22,6 +24,8 @@ const serviceHandlers: RequestHandler[] = [
   ...authHandlers,
   ...reportsHandlers,
   ...registrationHandlers,
+  ...helpHandlers,
+  ...fitmentHandlers,
 ];
 
 export const handlers: RequestHandler[] = [

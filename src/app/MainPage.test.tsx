@@ -61,6 +61,7 @@ beforeAll(async () => {
   // Loaded once here, the tab pages' lazy chunk then arrives without a real wait.
   await import("./pages/PlaceholderPage.tsx");
   await import("./home/index.ts");
+  await import("../features/fitment/index.ts");
 });
 afterAll(() => mockServer.close());
 

@@ -5,6 +5,7 @@ import { PagePaths, RoutePaths } from "../ui/navigation/routePaths.ts";
 import { AuthPaths } from "../features/auth/authPaths.ts";
 import { OnboardingPaths } from "../features/auth/onboarding/onboardingPaths.ts";
 import { RecoveryPaths } from "../features/auth/recovery/recoveryPaths.ts";
+import { FitmentPaths } from "../features/fitment/fitmentPaths.ts";
 import { RegistrationPaths } from "../features/registration/registrationPaths.ts";
 import { HomePagePaths } from "./home/homePaths.ts";
 import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
@@ -67,6 +68,7 @@ const homes = retryingLoad(() => import("./home/index.ts"));
 const auth = retryingLoad(() => import("../features/auth/index.ts"));
 const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts"));
 const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.ts"));
+const fitment = retryingLoad(() => import("../features/fitment/index.ts"));
 const registration = retryingLoad(() => import("../features/registration/RegistrationContainer.tsx"));
 const registrationPages = retryingLoad(() => import("../features/registration/index.ts"));
 
@@ -98,7 +100,7 @@ export const screens: readonly ScreenRow[] = [
   },
   {
     name: "fitment",
-    component: placeholder("fitment"),
+    component: screen(fitment, (m) => ({ topBar }: ScreenProps) => <m.FitmentContainer pushed={topBar === "pushed"} />),
     tab: { states: [BottomNavStates.fitmentTab], topBar: "none" },
     privilege: Privileges.fitmentChart,
     page: pushed(PagePaths.fitmentChart),
@@ -219,6 +221,23 @@ export const screens: readonly ScreenRow[] = [
     routes: [pushed(PagePaths.partnerLinkageDashboard)],
     renewal: KEPT,
   },
+
+  // The fitment chart's pages.
+  { name: "selectMake", component: screen(fitment, (m) => m.SelectMakePage), routes: [pushed(FitmentPaths.selectMake)], renewal: KEPT },
+  {
+    name: "batterySearchResults",
+    component: screen(fitment, (m) => m.BatterySearchResultsPage),
+    routes: [pushed(FitmentPaths.batterySearchResults)],
+    renewal: KEPT,
+  },
+  { name: "productDetails", component: screen(fitment, (m) => m.ProductDetailsPage), routes: [pushed(FitmentPaths.productDetails)], renewal: KEPT },
+  {
+    name: "batteryForInverter",
+    component: screen(fitment, (m) => m.BatteryForInverterPage),
+    routes: [pushed(FitmentPaths.batteryForInverter)],
+    renewal: KEPT,
+  },
+  { name: "loadCalculator", component: screen(fitment, (m) => m.LoadCalculatorPage), routes: [pushed(FitmentPaths.loadCalculator)], renewal: KEPT },
 
   // Sign-in, recovery and self-onboarding.
   { name: "endCustomerLogin", component: screen(auth, (m) => m.EndCustomerLoginPage), routes: [pushed(RoutePaths.endCustomerLoginPage)], renewal: KEPT },

@@ -1,12 +1,15 @@
 import "@testing-library/jest-dom/vitest";
 import { afterEach } from "vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { refusingFetch, takeUnansweredRequests } from "../../mock-backend/unanswered.ts";
 
 // Nothing leaves the process: a test that sends a request lets the stand-in's
 // handlers answer it (mockServer.listen), and a request that none answers
 // fails its test.
 globalThis.fetch = refusingFetch;
+
+// Queries that wait give a loaded machine more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -1,0 +1,174 @@
+import { expect, test, type Page } from "@playwright/test";
+import { injectFault, receivedRequests, resetBackend } from "./support.ts";
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+async function openFitmentTab(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByTestId("bottom-nav-bar").getByRole("button", { name: "Fitment" }).click({ timeout: 15_000 });
+  await expect(page.getByTestId("page-fitment")).toBeVisible();
+}
+
+async function choose(page: Page, label: string, option: string): Promise<void> {
+  await page.getByRole("combobox", { name: new RegExp(`^${label}`) }).click();
+  await page.getByRole("option", { name: option, exact: true }).click();
+}
+
+const urlsOf = async (request: Parameters<typeof receivedRequests>[0], path: string) =>
+  (await receivedRequests(request)).filter((r) => r.path.endsWith(path)).map((r) => r.url);
+
+const tileTitles = (page: Page) => page.getByTestId("battery-result-tile").allInnerTexts();
+
+test("a guest finds the batteries for a car and opens one without asking for its vehicles", async ({ page, request }) => {
+  await openFitmentTab(page);
+  const automotive = page.getByRole("button", { name: "Automotive" });
+  await expect(automotive).toHaveAttribute("aria-pressed", "true");
+  await automotive.click();
+
+  const makePage = page.getByTestId("page-selectMake");
+  await expect(makePage).toBeVisible();
+  const makes = makePage.getByRole("list").getByRole("listitem");
+  await expect(makes).toHaveCount(8);
+  await makePage.getByRole("button", { name: "View More" }).click();
+  await expect(makes).toHaveCount(12);
+  await makePage.getByRole("button", { name: /Maruti Suzuki/ }).click();
+
+  const search = makePage.getByRole("button", { name: "Search Battery" });
+  await expect(search).toBeDisabled();
+  await choose(page, "Select Segment", "Hatchback");
+  await choose(page, "Select Model", "Swift");
+  await expect(search).toBeDisabled();
+  await choose(page, "Select Fuel Type", "Petrol");
+  await expect(search).toBeEnabled();
+  await search.click();
+
+  const results = page.getByTestId("page-batterySearchResults");
+  await expect(results.getByText("Battery Search Results")).toBeVisible();
+  await expect(results.getByText("Showing 4 results for Swift - Petrol")).toBeVisible();
+  const [url] = await urlsOf(request, "/fitmentcharts/byApplication");
+  expect(url).toMatch(
+    /byApplication\?categoryId=01&brandId=MK-MARUTI-SUZUKI&segmentId=[^&]+&modelId=MD-MARUTI-SUZUKI-SWIFT&fuelTypeId=FT-PET&page=&size&productBrandId=[^&]+&locale=en$/,
+  );
+  // Warranty texts compared as texts, greatest first.
+  await expect(results.getByTestId("battery-result-tile")).toHaveCount(4);
+  const tiles = await tileTitles(page);
+  expect(tiles.map((t) => /Warranty : (\d+) Months/.exec(t)?.[1])).toEqual(["9", "60", "48", "24"]);
+  // The 0 MRP has no price line.
+  expect(tiles[0]).not.toContain("₹");
+  expect(tiles[1]).toContain("₹ 6,249");
+
+  await results.getByTestId("battery-result-tile").nth(1).click();
+  const details = page.getByTestId("page-productDetails");
+  await expect(details.getByRole("heading", { name: "Torvex Drive DIN45 Car Battery 45Ah", exact: true })).toBeVisible();
+  await expect(details.getByText("Warranty 60 Months")).toBeVisible();
+  await expect(details.getByTestId("mrp-line")).toHaveText("MRP ₹:₹ 6,249");
+  await expect(details.getByText("Round(T2 - Big)")).toBeVisible();
+  await expect(details.getByText("Torvex Drive DIN45 Car Battery 45Ah also suits for :")).toBeVisible();
+  await expect(details.getByTestId("suitable-brand").first()).toBeVisible();
+  expect(await urlsOf(request, "/fitmentcharts/suitablebrands")).toHaveLength(0);
+
+  // Back to the results, then to the make page with the selection kept.
+  await details.getByRole("button", { name: "Back", exact: true }).last().click();
+  await expect(results).toBeVisible();
+  await page.goBack();
+  await expect(makePage.getByRole("combobox", { name: /^Select Model/ })).toHaveText(/Swift/);
+  await expect(search).toBeEnabled();
+});
+
+test("By Battery: Two Wheeler batteries of 35 Ah, their vehicles asked once, then a search that finds nothing", async ({ page, request }) => {
+  await openFitmentTab(page);
+  await page.getByRole("tab", { name: "By Battery" }).click();
+  const searchButton = page.getByRole("button", { name: "Search", exact: true });
+  await expect(searchButton).toBeDisabled();
+
+  await choose(page, "Application Category", "Two Wheeler");
+  await choose(page, "Select any option", "AH");
+  const value = page.getByTestId("value-dropdown").getByRole("combobox");
+  await expect(value).toHaveText("Select AH");
+  await value.click();
+  await expect(page.getByRole("option")).toHaveText(["ALL", "NA", "9", "35", "100"]);
+  await page.getByRole("option", { name: "35", exact: true }).click();
+  await expect(searchButton).toBeEnabled();
+  await searchButton.click();
+
+  await expect(page.getByTestId("battery-result-tile")).toHaveCount(3);
+  const tiles = await tileTitles(page);
+  expect(tiles.map((t) => /Warranty : (\d+) Months/.exec(t)?.[1])).toEqual(["9", "36", "12"]);
+  const [url] = await urlsOf(request, "/fitmentcharts/byBattery");
+  expect(url).toMatch(/byBattery\?productBrandId=[^&]+&locale=en&productSegmentName=&capacity=35&warranty=&applicationCategoryCode=02$/);
+
+  await page.getByTestId("battery-result-tile").first().click();
+  const details = page.getByTestId("page-productDetails");
+  await expect(details.getByTestId("suitable-brand").first()).toBeVisible();
+  const suitable = await urlsOf(request, "/fitmentcharts/suitablebrands");
+  expect(suitable).toHaveLength(1);
+  expect(suitable[0]).toMatch(/suitablebrands\?applicationCategoryCode=02&productId=TX-ZX35S&productBrandId=[^&]+&locale=en$/);
+  await page.goBack();
+
+  await injectFault(request, {
+    path: "/fitmentcharts/byBattery",
+    status: 200,
+    body: JSON.stringify({ status: 204, errorMessage: "No data", data: null }),
+  });
+  await searchButton.click();
+  await expect(page.getByText("No batteries found!")).toBeVisible();
+  await expect(page.getByTestId("battery-result-tile")).toHaveCount(0);
+});
+
+test("an electric vehicle needs segment and model only, and a capacity typed first is not sent", async ({ page, request }) => {
+  await openFitmentTab(page);
+  await page.getByRole("button", { name: "Electric Vehicle" }).click();
+  const makePage = page.getByTestId("page-selectMake");
+  await makePage.getByRole("button", { name: /Ather Energy/ }).click();
+  await makePage.getByRole("textbox", { name: /Enter Capacity/ }).fill("80");
+  await choose(page, "Select Segment", "Electric Scooter");
+  await choose(page, "Select Model", "450X");
+  const search = makePage.getByRole("button", { name: "Search Battery" });
+  await expect(search).toBeEnabled();
+  await search.click();
+  await expect(page.getByText(/Showing \d+ results for 450X - $/)).toBeVisible();
+  const [url] = await urlsOf(request, "/fitmentcharts/byApplication");
+  expect(url).not.toContain("capacity=");
+  expect(url).not.toContain("fuelTypeId");
+  expect(url).toMatch(/modelId=MD-ATHER-ENERGY-450X&page=&size&productBrandId=/);
+});
+
+test("H-UPS/Inverter: the switch lights the panel and opens the inverter tools; Hindi shows Hindi banners", async ({ page }) => {
+  await openFitmentTab(page);
+  await page.getByRole("button", { name: "H-UPS/Inverter" }).click();
+  const panel = page.getByTestId("hups-panel");
+  await expect(panel).toHaveAttribute("data-switched-on", "false");
+  await expect(panel.getByText(/Switch On\s+Torvex HUPS to\s+lighten up your home/)).toBeVisible();
+  const battery = page.getByTestId("battery-banner");
+  await expect(battery.locator("img")).toHaveAttribute("src", /dark_banner_1_3\.svg$/);
+  // Dark banners do not react.
+  await battery.dispatchEvent("click");
+  await expect(page.getByTestId("page-batteryForInverter")).toHaveCount(0);
+
+  await page.getByTestId("hups-power-switch").click();
+  await expect(panel).toHaveAttribute("data-switched-on", "true");
+  await expect(panel.getByText(/Switch On/)).toHaveCount(0);
+  await expect(page.getByTestId("hups-banner").locator("img")).toHaveAttribute("src", /light_banner_3_3\.svg$/);
+  await battery.click();
+  await expect(page.getByTestId("page-batteryForInverter")).toBeVisible();
+  await page.goBack();
+  await page.getByTestId("hups-banner").click();
+  await expect(page.getByTestId("page-loadCalculator")).toBeVisible();
+  await page.goBack();
+  // A tap on the tile again turns the switch off.
+  await page.getByRole("button", { name: "H-UPS/Inverter" }).click();
+  await expect(panel).toHaveAttribute("data-switched-on", "false");
+
+  await page.evaluate(() => {
+    localStorage.setItem("torvex.languageCode", "hi");
+    localStorage.setItem("torvex.countryCode", "IN");
+  });
+  await page.reload();
+  await page.getByTestId("bottom-nav-bar").getByRole("button", { name: /फिटमेंट/ }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "एच-यूपीएस/इन्वर्टर" }).click();
+  await expect(page.getByTestId("battery-banner").locator("img")).toHaveAttribute("src", /dark_hindi_banner_1_3\.svg$/);
+  await page.getByTestId("hups-power-switch").click();
+  await expect(page.getByTestId("hups-banner").locator("img")).toHaveAttribute("src", /light_hindi_banner_3_3\.svg$/);
+});

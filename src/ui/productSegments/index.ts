@@ -1,0 +1,9 @@
+export {
+  ALL_SEGMENTS,
+  openProductSegmentMultiSelect,
+  ProductSegmentMultiSelect,
+  segmentSelectionConfirmed,
+  setSegmentSelectionConfirmed,
+  type ProductSegmentMultiSelectProps,
+  type SegmentFieldController,
+} from "./ProductSegmentMultiSelect.tsx";
