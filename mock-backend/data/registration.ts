@@ -42,3 +42,36 @@ export const termsPages = table<TermsRow[]>("registrationTerms", () => [
   { categoryCode: "05", id: "T-05", title: "Torvex battery warranty for other applications", body: COMMON },
   { categoryCode: "06", id: "T-06", title: "Torvex home UPS warranty", body: [...COMMON, "Install the UPS in a dry, ventilated place."] },
 ]);
+
+/** Seed rules of the registration posts, by serial number or vehicle. */
+export const REGISTRATION_RULES = {
+  /** A vehicle already registered with another battery: -7. */
+  registeredVehicle: "MH12AB0007",
+  /** A serial number whose registration must start over: -3. */
+  restartSerial: "TVXRESTART0003",
+  /** A serial number registered without an OTP. */
+  noOtpSerial: "TVXNOOTP000001",
+} as const;
+
+export interface RegistrationRow {
+  registrationId: number;
+  userId: string;
+  contact: string;
+  serialNumbers: string[];
+  otpNeeded: boolean;
+  resends: number;
+  /** Dated beyond the user's back-dating days and not yet confirmed. */
+  awaitingBackdate: boolean;
+  confirmed: boolean;
+  oldBatteryBrand: string;
+}
+
+export const registrations = table("registrations", () => ({ nextId: 5001, rows: [] as RegistrationRow[] }));
+
+export const oldBatteryBrands = table("oldBatteryBrands", () => [
+  { title: "Torvex", logo: true },
+  { title: "VoltMax", logo: true },
+  { title: "PowerZone", logo: false },
+  { title: "Local brand", logo: false },
+  { title: "Not sure", logo: false },
+]);

@@ -198,6 +198,18 @@ export const screens: readonly ScreenRow[] = [
     renewal: KEPT,
   },
   {
+    name: "registrationOtp",
+    component: screen(registrationPages, (m) => m.RegistrationOtpPage),
+    routes: [pushed(RegistrationPaths.otp)],
+    renewal: KEPT,
+  },
+  {
+    name: "registrationSuccess",
+    component: screen(registrationPages, (m) => m.RegistrationSuccessPage),
+    routes: [pushed(RegistrationPaths.success)],
+    renewal: KEPT,
+  },
+  {
     name: "vehicleNumberScanner",
     component: screen(registrationPages, (m) => m.VehicleNumberScannerPage),
     routes: [pushed(RegistrationPaths.vehicleNumberScanner)],

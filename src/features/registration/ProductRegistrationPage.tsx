@@ -20,7 +20,21 @@ import { UpperCaseTextFormatter, applyInputFormatters } from "../../ui/small/Upp
 import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { showCalendarDialog } from "../../ui/vehicle/CalendarDialog.tsx";
 import { VehicleSelectionCategory, type VehicleSelection } from "../../ui/vehicle/index.ts";
-import { checkSerialNumberStatus } from "./api.ts";
+import {
+  checkSerialNumberStatus,
+  postInvertedhupsProductRegDetails,
+  postOthersProductRegDetails,
+  postProductRegDetails,
+  updateBackDate,
+  validateOTPRegSuccess,
+} from "./api.ts";
+import type { RegistrationResponse } from "./models.ts";
+import { EXTRA_SERIAL_CATEGORIES, buildRegistrationRequest, categoryTypeOf } from "./registrationRequest.ts";
+import { registrationRestart } from "./registrationRestart.ts";
+import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
+import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
+import { useAppState } from "../../ui/appState/AppState.tsx";
+import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
 import { RegistrationHeader, applicationTitle } from "./components/RegistrationHeader.tsx";
 import { SerialNumberEntry, SerialNumberField } from "./components/SerialNumberField.tsx";
 import { VehicleDetailsPrompt } from "./components/VehicleDetailsPrompt.tsx";
@@ -32,7 +46,12 @@ import {
   validateSerialNumber,
 } from "./fieldModel.ts";
 import { InitRegistrationFormEvent, RegistrationFormBloc } from "./RegistrationFormBloc.ts";
-import type { RegistrationFormState } from "./registrationPaths.ts";
+import {
+  RegistrationPaths,
+  type RegistrationFormState,
+  type RegistrationOtpState,
+  type RegistrationSuccessState,
+} from "./registrationPaths.ts";
 import { openVehicleNumberScanner } from "./scanner/openVehicleNumberScanner.ts";
 import { showTermsAndConditions } from "./terms/showTermsAndConditions.ts";
 
@@ -51,8 +70,6 @@ export function maxSerialRows(category: VehicleSelectionCategory): number {
       return 1;
   }
 }
-
-const EXTRA_SERIAL_CATEGORIES = [VehicleSelectionCategory.inverterHUPS, VehicleSelectionCategory.electric, VehicleSelectionCategory.others];
 
 function formStateOf(state: unknown): RegistrationFormState {
   const s = (state ?? {}) as Partial<RegistrationFormState>;
@@ -111,7 +128,12 @@ export function ProductRegistrationPage() {
     vehicleSelection: undefined as VehicleSelection | undefined,
     errors: new Map<string, string | undefined>(),
     serialChecks: new LatestRequest(),
+    pendingRegistrationId: 0,
+    submitAllowed: true,
   }).current;
+  const [submitting, setSubmitting] = useState(false);
+  const appState = useAppState();
+  const pageId = usePageId();
   const doorstepRowVisible = productType === 2 || category === VehicleSelectionCategory.inverterHUPS;
 
   const blocs = useOwnedBloc(
@@ -495,19 +517,176 @@ export function ProductRegistrationPage() {
     rebuild();
   };
 
+  // --- Register -------------------------------------------------------------
+
+  const contactText = () => fieldOf(F.mobileNumber)?.value ?? "";
+
+  const openOtpPage = (state: RegistrationOtpState) => void navigate(RegistrationPaths.otp, { state });
+
+  const validateWithoutOtp = async (contact: string, answer: RegistrationResponse) => {
+    const loading = showLoadingDialog();
+    const registrationId = answer.registrationId ?? 0;
+    const body = { contactDetail: contact, otp: "", registrationId, isOTPNotNeeded: answer.isOTPNotNeeded ?? false };
+    try {
+      const confirmed = await validateOTPRegSuccess(
+        body,
+        appState.productType,
+        categoryTypeOf(category, appState.productType),
+        answer.nonPlxSerialNumber ?? false,
+      );
+      if (confirmed.errorList.length === 0) {
+        loading.close();
+        const state: RegistrationSuccessState = { contact, response: confirmed, registrationId, category };
+        void navigate(RegistrationPaths.success, { state });
+        return;
+      }
+      const alert = showAlert(confirmed.errorList[confirmed.errorList.length - 1].errorMsg);
+      void alert.closed.then(() => loading.close());
+    } catch (error) {
+      loading.close();
+      showAlert(failureText(error));
+    }
+  };
+
+  const confirmBackdatedRegistration = async (id: number) => {
+    const loading = showLoadingDialog();
+    try {
+      const answer = await updateBackDate(id);
+      loading.close();
+      if (answer.errorList.length > 0) {
+        for (const entry of answer.errorList) showAlert(entry.errorMsg);
+        return;
+      }
+      if (answer.isOTPNotNeeded) {
+        await validateWithoutOtp(contactText(), answer);
+        return;
+      }
+      view.submitAllowed = false;
+      openOtpPage({
+        contact: contactText(),
+        registrationId: id,
+        category,
+        nonPlxSerialNumber: true,
+        isOTPNotNeeded: answer.isOTPNotNeeded ?? false,
+      });
+    } catch (error) {
+      loading.close();
+      showAlert(failureText(error));
+    }
+  };
+
+  const handleRegistrationResponse = (answer: RegistrationResponse) => {
+    if (answer.errorList.length === 0) {
+      const contact = contactText();
+      if (answer.isOTPNotNeeded) {
+        void validateWithoutOtp(contact, answer);
+        return;
+      }
+      openOtpPage({
+        contact,
+        registrationId: answer.registrationId ?? 0,
+        category,
+        nonPlxSerialNumber: answer.nonPlxSerialNumber ?? false,
+        isOTPNotNeeded: answer.isOTPNotNeeded ?? false,
+      });
+      return;
+    }
+    const last = answer.errorList[answer.errorList.length - 1];
+    view.pendingRegistrationId = answer.registrationId ?? 0;
+    const code = last.errorCode;
+    const focusAfter = (id: string | undefined) => () => {
+      alert.close();
+      focusField(id);
+    };
+    const onOk = (): void => {
+      switch (code) {
+        case -9:
+        case -4:
+          return focusAfter(fieldOf(F.mobileNumber)?.id)();
+        case -8:
+          alert.close();
+          void confirmBackdatedRegistration(view.pendingRegistrationId);
+          return;
+        case -7:
+        case -5:
+          return focusAfter(fieldOf(F.vehicleNumber)?.id)();
+        case -3:
+          registrationRestart.add(route.containerId);
+          alert.close();
+          popPage(pageId);
+          return;
+        case -2:
+        case -1:
+          return focusAfter(EXTRA_SERIAL_CATEGORIES.includes(category) ? undefined : fieldOf(F.serialNumber)?.id)();
+        default:
+          alert.close();
+      }
+    };
+    const alert = showAppAlertDialog({ message: last.errorMsg, showCancel: code === -8, onCancel: () => alert.close(), onOk });
+  };
+
+  const submitRegistration = async () => {
+    setSubmitting(true);
+    const loading = showLoadingDialog();
+    try {
+      const request = buildRegistrationRequest({
+        fields: fields ?? [],
+        serialRows: view.serialEntries.map((e) => e.text),
+        vehicleSelection: view.vehicleSelection,
+        category,
+        productType,
+      });
+      const post =
+        category === VehicleSelectionCategory.inverterHUPS || productType === 2
+          ? postInvertedhupsProductRegDetails
+          : category === VehicleSelectionCategory.others
+            ? postOthersProductRegDetails
+            : postProductRegDetails;
+      const answer = await post(request);
+      loading.close();
+      handleRegistrationResponse(answer);
+    } catch (error) {
+      loading.close();
+      showAlert(failureText(error));
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
   const registerPressed = () => {
     blurFocus();
-    let firstInvalid: string | undefined;
+    let allValid = true;
+    let focusTarget: string | undefined;
     for (const field of fields ?? []) {
+      if (field.optional) continue;
       if (field.type === F.dateOfPurchase) validateDate(field);
-      else if (!field.isAddress && field.type !== F.isHups) check(field);
-      if (view.errors.get(field.id) !== undefined) firstInvalid ??= field.id;
+      else check(field);
+      if (view.errors.get(field.id) !== undefined) {
+        if (allValid) focusTarget = field.id;
+        allValid = false;
+        document.getElementById(field.id)?.scrollIntoView?.({ block: "center" });
+      }
     }
     if (EXTRA_SERIAL_CATEGORIES.includes(category)) {
-      for (const entry of view.serialEntries) entry.error = validateSerialNumber(entry.text);
+      const texts = view.serialEntries.map((e) => e.text);
+      if (new Set(texts).size !== texts.length) {
+        rebuild();
+        showAlert(t.duplicate_serial_number);
+        return;
+      }
+      for (const entry of view.serialEntries) {
+        entry.error = validateSerialNumber(entry.text);
+        if (entry.error === undefined) continue;
+        allValid = false;
+        focusTarget = entry.id;
+      }
     }
     rebuild();
-    focusField(firstInvalid);
+    if (!allValid) {
+      focusField(focusTarget);
+      return;
+    }
+    if (view.submitAllowed && !submitting) void submitRegistration();
   };
 
   return (
@@ -545,7 +724,7 @@ export function ProductRegistrationPage() {
                 *
               </Typography>
             </Box>
-            <Button variant="contained" fullWidth disabled={!view.termsAccepted} onClick={registerPressed}>
+            <Button variant="contained" fullWidth disabled={!view.termsAccepted || submitting} onClick={registerPressed}>
               {t.register}
             </Button>
           </Box>
