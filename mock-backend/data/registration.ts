@@ -17,6 +17,9 @@ export const serialNumbers = table<SerialRow[]>("registrationSerials", () => [
   { serialNumber: "TVX2W00000001", vinVehicle: false, description: "Torvex Ride 5Ah two-wheeler battery" },
   { serialNumber: "TVXUPS0000001", vinVehicle: false, description: "Torvex Home 900VA UPS" },
   { serialNumber: "TVXINV0001", vinVehicle: false, description: "Torvex Tall Tubular 150Ah" },
+  // Registered without an OTP; registered meanwhile by someone else (the form starts over).
+  { serialNumber: "TVXNOOTP000001", vinVehicle: false, description: "Torvex Drive 55Ah car battery" },
+  { serialNumber: "TVXRESTART0003", vinVehicle: false, description: "Torvex Drive 35Ah car battery" },
 ]);
 
 export interface TermsRow {

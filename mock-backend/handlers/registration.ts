@@ -110,7 +110,7 @@ async function register(request: Request, userId: string): Promise<Response> {
   const rules = REGISTRATION_RULES;
   const errors: [number, string][] = [];
   if (serials.length === 0 || serials.some((s) => s === "")) errors.push([-2, "Please enter the battery serial number"]);
-  else if (serials.some((s) => !known.includes(s) && s !== rules.restartSerial && s !== rules.noOtpSerial)) {
+  else if (serials.some((s) => !known.includes(s))) {
     errors.push([-2, "Serial number not found. Please check the label on the battery"]);
   }
   if (vehicle === rules.registeredVehicle) errors.push([-7, "This vehicle is already registered with another battery"]);

@@ -594,9 +594,10 @@ export function ProductRegistrationPage() {
     const last = answer.errorList[answer.errorList.length - 1];
     view.pendingRegistrationId = answer.registrationId ?? 0;
     const code = last.errorCode;
+    // The focus moves once the alert has given it back.
     const focusAfter = (id: string | undefined) => () => {
       alert.close();
-      focusField(id);
+      void alert.closed.then(() => setTimeout(() => focusField(id), 0));
     };
     const onOk = (): void => {
       switch (code) {
