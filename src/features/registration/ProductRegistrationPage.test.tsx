@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { mockServer, received } from "../../core/api/apiTestSupport.ts";
+import { addFault, mockServer, received } from "../../core/api/apiTestSupport.ts";
 import { VehicleSelectionCategory as C, vehicleSelectionCategoryIndex } from "../../ui/vehicle/index.ts";
 import { ProductRegistrationPage } from "./ProductRegistrationPage.tsx";
 import { RegistrationPaths } from "./registrationPaths.ts";
+import { registrationRestart } from "./registrationRestart.ts";
+import { installFakeNavigator } from "../../ui/test/renderWithDialogHost.tsx";
 import {
   endRegistrationTest,
   renderRegistrationPage,
@@ -208,5 +210,65 @@ describe("ProductRegistrationPage: Register", () => {
     expect(screen.getByText("Please scan the Vehicle Number Plate")).toBeInTheDocument();
     expect(screen.getByText("Enter Mobile number/Email")).toBeInTheDocument();
     expect(screen.getByRole("textbox", { name: "Vehicle Registration Number *" })).toHaveFocus();
+  });
+});
+
+describe("ProductRegistrationPage: submission answers", () => {
+  async function fillCar(user: ReturnType<typeof userEvent.setup>, serial: string, date?: string) {
+    await open(C.automotive);
+    await user.type(serialInput(), serial);
+    await user.type(screen.getByRole("textbox", { name: "Vehicle Registration Number *" }), "KA01AB1234");
+    if (date !== undefined) {
+      const dateRow = screen.getByRole("textbox", { name: "Date of Sale *" });
+      await user.clear(dateRow);
+      await user.type(dateRow, date);
+    }
+    await user.type(screen.getByRole("textbox", { name: "Customer Mobile / Email *" }), "9876543210");
+    await user.click(screen.getByRole("checkbox", { name: "I Agree to Terms and Conditions" }));
+  }
+  const closeAlert = async (user: ReturnType<typeof userEvent.setup>) => {
+    const alert = await screen.findByRole("dialog", { name: "Alert" });
+    await user.click(within(alert).getByRole("button", { name: "OK" }));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: "Alert" })).not.toBeInTheDocument());
+  };
+
+  it("refuses equal extra serial numbers, two empty rows included, and sends nothing", async () => {
+    signInDemo(ctx, "TIER1CP");
+    const user = userEvent.setup();
+    await open(C.electric);
+    await user.click(screen.getByRole("button", { name: "Add" }));
+    await user.type(screen.getByRole("textbox", { name: "Customer Mobile / Email *" }), "9876543210");
+    await user.click(screen.getByRole("checkbox", { name: "I Agree to Terms and Conditions" }));
+    await user.click(screen.getByRole("button", { name: "Register" }));
+    expect(await screen.findByRole("dialog", { name: "Alert" })).toHaveTextContent("Duplicate Serial Number Exists");
+    expect(received("register/vehicularbattery")).toHaveLength(0);
+  });
+
+  it("-3 closes the form and asks its container for the Status tab", async () => {
+    signInDemo(ctx, "TIER1CP");
+    const user = userEvent.setup();
+    const navigator = installFakeNavigator();
+    const restarts: number[] = [];
+    const stop = registrationRestart.subscribe((s) => s.kind === "value" && restarts.push(s.value));
+    await fillCar(user, "TVXRESTART0003");
+    await user.click(screen.getByRole("button", { name: "Register" }));
+    await closeAlert(user);
+    stop();
+    expect(restarts).toEqual([1]);
+    expect(navigator.back).toHaveBeenCalledTimes(1);
+    navigator.reset();
+  });
+
+  it("a failed back-dated confirmation closes the progress and shows the failure", async () => {
+    signInDemo(ctx, "TIER1CP");
+    const user = userEvent.setup();
+    await fillCar(user, "TVX12345678901", "01-Jan-2021");
+    await user.click(screen.getByRole("button", { name: "Register" }));
+    const ask = await screen.findByRole("dialog", { name: "Alert" });
+    expect(ask).toHaveTextContent("Do you want to register it all the same?");
+    addFault({ path: "/register/backdated", status: 500 });
+    await user.click(within(ask).getByRole("button", { name: "OK" }));
+    await vi.waitFor(() => expect(screen.getByRole("dialog", { name: "Alert" })).toHaveTextContent("Error on data"));
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
   });
 });
