@@ -3,12 +3,14 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readFileSync } from "node:fs";
+import { TESSERACT_DIR, tesseractAssets } from "./tools/tesseractAssets.ts";
 
 const packageVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    tesseractAssets(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: mode === "e2e" ? false : "auto",
@@ -29,6 +31,8 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
+        // The text-recognition engine is fetched when a scanner opens, not installed with the app.
+        globIgnores: [`${TESSERACT_DIR}/**`],
         navigateFallbackDenylist: [/^\/assets\/config\//, /^\/backToApp/],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // A new worker takes over open pages at once (also the first one, which then keeps the configuration).

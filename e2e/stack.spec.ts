@@ -80,7 +80,8 @@ test("back closes an open alert and stays on the page", async ({ page }) => {
 });
 
 test("a tab whose chunk fails to load shows Retry in its place, the bars stay, and Retry loads it", async ({ page }) => {
-  const chunk = /\/assets\/PlaceholderPage-[^/]*\.js$/;
+  // The guest main page opens on the registration tab.
+  const chunk = /\/assets\/RegistrationContainer-[^/]*\.js$/;
   let failures = 0;
   await page.route(chunk, async (route) => {
     failures += 1;

@@ -9,6 +9,7 @@ import { authHandlers } from "./auth.ts";
 import { authRecoveryHandlers } from "./authRecovery.ts";
 import { reportsHandlers } from "./reports.ts";
 import { linkageHandlers } from "./linkage.ts";
+import { registrationHandlers } from "./registration.ts";
 import { helpHandlers } from "./help.ts";
 import { fitmentHandlers } from "./fitment.ts";
 import { incentivesHandlers } from "./incentives.ts";
@@ -27,6 +28,7 @@ const serviceHandlers: RequestHandler[] = [
   ...authHandlers,
   ...reportsHandlers,
   ...linkageHandlers,
+  ...registrationHandlers,
   ...helpHandlers,
   ...fitmentHandlers,
   ...incentivesHandlers,

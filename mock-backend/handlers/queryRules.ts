@@ -22,6 +22,7 @@ const NEEDS_LESS: readonly (readonly [path: string, keys: readonly string[]])[] 
   ["KVTN-USER-MANAGEMENT/linkage/Rejected", ["locale"]],
   ["KVTN-USER-MANAGEMENT/linkage/teir1", ["locale"]],
   ["KVTN-USER-MANAGEMENT/linkage", ["locale"]],
+  ["KVTN-WARRANTY-REGISTRATION/register/getbusinesssegment", ["locale"]],
 ];
 const BOTH = ["productBrandId", "locale"];
 

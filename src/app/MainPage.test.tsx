@@ -18,6 +18,8 @@ import { closeAllDialogs } from "../ui/dialogs/dialogHost.tsx";
 import { BackGuard } from "../ui/navigation/BackGuard.tsx";
 import { PagePaths } from "../ui/navigation/routePaths.ts";
 import { renderWithDialogHost } from "../ui/test/renderWithDialogHost.tsx";
+import { AppState, AppStateProvider } from "../ui/appState/AppState.tsx";
+import { DEFAULT_PRODUCT_BRAND_ID } from "../features/registration/RegistrationContainer.tsx";
 import { MainPage } from "./MainPage.tsx";
 import { BottomNavBloc } from "./navigation/BottomNavBloc.ts";
 import { selectedTabIndex, setSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
@@ -112,7 +114,11 @@ function renderMain(fromSignIn = false) {
     ],
     { initialEntries: ["/", "/main"], initialIndex: 1 },
   );
-  const view = renderWithDialogHost(<RouterProvider router={router} />);
+  const view = renderWithDialogHost(
+    <AppStateProvider state={new AppState()}>
+      <RouterProvider router={router} />
+    </AppStateProvider>,
+  );
   return { router, ...view };
 }
 
@@ -188,7 +194,8 @@ describe("MainPage for a guest", () => {
     ctx.network.set("none");
     renderMain();
     await advance(100);
-    expect(productBrandId).toBe("");
+    // The product status tab asks with the default brand meanwhile.
+    expect(productBrandId).toBe(DEFAULT_PRODUCT_BRAND_ID);
     ctx.network.set("wifi");
     await advance(100);
     expect(productBrandId).toBe(TORVEX_BRAND_ID);
@@ -275,11 +282,13 @@ describe("MainPage for a signed-in user", () => {
           .filter((u) => u.searchParams.get("productBrandId") === brand)
           .map((u) => `${u.pathname} ${u.searchParams.get("reportType") ?? ""}`),
       );
-    expect(askedFor("").size).toBeGreaterThan(0);
+    // Without a brand, or with the default one the registration screen sets.
+    const early = () => new Set([...askedFor(""), ...askedFor(DEFAULT_PRODUCT_BRAND_ID)]);
+    expect(early().size).toBeGreaterThan(0);
     await advance(400);
     expect(productBrandId).toBe(TORVEX_BRAND_ID);
-    // Every figure asked without a brand is asked again with it.
-    expect(askedFor(TORVEX_BRAND_ID)).toEqual(new Set([...askedFor(TORVEX_BRAND_ID), ...askedFor("")]));
+    // Every figure asked before the brand came is asked again with it.
+    expect(askedFor(TORVEX_BRAND_ID)).toEqual(new Set([...askedFor(TORVEX_BRAND_ID), ...early()]));
   });
 
   it("shows the sign-in message right after a partner sign-in only", async () => {

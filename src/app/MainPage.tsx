@@ -113,7 +113,10 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
     () => new BrandBloc(),
     (brand) => {
       // A brand other than the current one renews the top bar and the homes (their figures are asked for a brand) and selects the tab again.
+      // Until the list has answered, the brand may be empty or the registration screen's default.
+      let listAnswered = false;
       const stopBrand = brand.output.subscribe((snapshot) => {
+        if (snapshot.kind === "value") listAnswered = true;
         if (snapshot.kind !== "value" || snapshot.value === productBrandId) return;
         setProductBrandId(snapshot.value);
         setBrandKey((k) => k + 1);
@@ -123,7 +126,7 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
       void brand.fetchBrand();
       // Started offline: the brand is asked again once a connection is back.
       const stopRetrying = connectivity().onChange(() => {
-        if (productBrandId === "") void brand.fetchBrand();
+        if (!listAnswered) void brand.fetchBrand();
       });
       return () => {
         stopBrand();

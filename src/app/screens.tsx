@@ -10,6 +10,7 @@ import { FitmentPaths } from "../features/fitment/fitmentPaths.ts";
 import { ReportsPaths } from "../features/reports/reportsPaths.ts";
 import { LocatorPaths } from "../features/locator/locatorPaths.ts";
 import { HelpPaths } from "../features/help/helpPaths.ts";
+import { RegistrationPaths } from "../features/registration/registrationPaths.ts";
 import { HomePagePaths } from "./home/homePaths.ts";
 import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
 
@@ -77,6 +78,8 @@ const reports = retryingLoad(() => import("../features/reports/index.ts"));
 const warrantyStatus = retryingLoad(() => import("../features/registration/status/WarrantyStatusDetailsPage.tsx"));
 const locator = retryingLoad(() => import("../features/locator/index.ts"));
 const help = retryingLoad(() => import("../features/help/index.ts"));
+const registration = retryingLoad(() => import("../features/registration/RegistrationContainer.tsx"));
+const registrationPages = retryingLoad(() => import("../features/registration/index.ts"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
 function placeholder(name: string): RetryingLazy<ScreenProps> {
@@ -97,7 +100,7 @@ export const screens: readonly ScreenRow[] = [
   // The tab screens; the drawer opens each one as a page of its own too.
   {
     name: "registration",
-    component: placeholder("registration"),
+    component: screen(registration, (m) => ({ topBar }: ScreenProps) => <m.RegistrationContainer showAppBar={topBar !== "none"} />),
     tab: { states: [BottomNavStates.registrationTab], topBar: "none" },
     privilege: Privileges.productRegistration,
     page: pushed(PagePaths.productRegistration),
@@ -209,6 +212,32 @@ export const screens: readonly ScreenRow[] = [
     renewal: KEPT,
   },
   { name: "videoPlayer", component: screen(help, (m) => m.VideoPlayerRoute), routes: [pushed(HelpPaths.videoPlayer)], renewal: KEPT },
+  {
+    name: "productRegistrationForm",
+    component: screen(registrationPages, (m) => m.ProductRegistrationPage),
+    routes: [pushed(RegistrationPaths.form)],
+    renewal: KEPT,
+  },
+  {
+    name: "registrationOtp",
+    component: screen(registrationPages, (m) => m.RegistrationOtpPage),
+    routes: [pushed(RegistrationPaths.otp)],
+    renewal: KEPT,
+  },
+  {
+    name: "registrationSuccess",
+    component: screen(registrationPages, (m) => m.RegistrationSuccessPage),
+    routes: [pushed(RegistrationPaths.success)],
+    renewal: KEPT,
+  },
+  {
+    name: "vehicleNumberScanner",
+    component: screen(registrationPages, (m) => m.VehicleNumberScannerPage),
+    routes: [pushed(RegistrationPaths.vehicleNumberScanner)],
+    renewal: KEPT,
+  },
+  { name: "dos", component: placeholder("dos"), routes: [pushed(RoutePaths.dos)], renewal: KEPT },
+  { name: "donts", component: placeholder("donts"), routes: [pushed(RoutePaths.donts)], renewal: KEPT },
   { name: "notifications", component: placeholder("notifications"), routes: [pushed(RoutePaths.notifications)], renewal: KEPT },
   { name: "addVehicleDetails", component: placeholder("addVehicleDetails"), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
   {

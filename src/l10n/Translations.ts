@@ -11,7 +11,6 @@ type ArgumentKey = KeyOf<{ readonly before: string; readonly after: string }>;
 
 /** Simple texts of the table that have no accessor. */
 const TABLE_ONLY_KEYS = [
-  "add",
   "add_inverter_details_for_serving_better",
   "add_new",
   "add_required_backup_hours",

@@ -9,7 +9,7 @@ import { FitmentTile } from "./components/FitmentTile.tsx";
 import { currentMonthWindow, systemClock, type Clock } from "./homeWindows.ts";
 import { RegisteredUsersCountBloc } from "./RegisteredUsersCountBloc.ts";
 import { LoadRegistrationsDoneByEvent, RegistrationsDoneByBloc } from "./RegistrationsDoneByBloc.ts";
-import { RegistrationContainerPlaceholder } from "./placeholders/RegistrationContainerPlaceholder.tsx";
+import { RegistrationContainer } from "../../features/registration/RegistrationContainer.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 
 export const REGISTERED_USERS_COUNT_DELAY_MS = 4000;
@@ -49,7 +49,7 @@ export function RetailerAndFranchiseHomeContainer({ onFitmentChart, clock = syst
   return (
     <Box data-testid="page-retailerAndFranchiseHome" sx={{ display: "flex", flexDirection: "column", alignItems: "center", pb: 2 }}>
       <Box sx={{ width: "100%", height: registrationFormHeight, overflow: "hidden" }} data-testid="registration-box">
-        <RegistrationContainerPlaceholder
+        <RegistrationContainer
           showAppBar={false}
           onHeight={(h) => setRegistrationFormHeight((current) => nextRegistrationBoxHeight(current, h))}
         />

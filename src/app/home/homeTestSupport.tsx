@@ -11,6 +11,7 @@ import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { LoginResponse } from "../../core/user/LoginResponse.ts";
 import { FakeAnalytics } from "../../platform/analytics/fake.ts";
 import { installAnalytics } from "../../platform/analytics/index.ts";
+import { AppState, AppStateProvider } from "../../ui/appState/AppState.tsx";
 import { preloadCharts } from "../../ui/charts/index.ts";
 import { PagePaths } from "../../ui/navigation/routePaths.ts";
 import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
@@ -59,13 +60,15 @@ function PushedPage({ name }: { name: string }) {
 /** Renders a home page at "/" with the pages it pushes beside it. */
 export function renderHome(page: ReactNode) {
   return renderWithDialogHost(
-    <MemoryRouter>
-      <Routes>
-        <Route path="/" element={page} />
-        <Route path={HomePagePaths.warrantyStatusDetails} element={<PushedPage name="warrantyStatusDetails" />} />
-        <Route path={PagePaths.fitmentChart} element={<PushedPage name="fitmentChart" />} />
-      </Routes>
-    </MemoryRouter>,
+    <AppStateProvider state={new AppState()}>
+      <MemoryRouter>
+        <Routes>
+          <Route path="/" element={page} />
+          <Route path={HomePagePaths.warrantyStatusDetails} element={<PushedPage name="warrantyStatusDetails" />} />
+          <Route path={PagePaths.fitmentChart} element={<PushedPage name="fitmentChart" />} />
+        </Routes>
+      </MemoryRouter>
+    </AppStateProvider>,
   );
 }
 

@@ -105,7 +105,10 @@ describe("RetailerAndFranchiseHomeContainer", () => {
     expect([nextRegistrationBoxHeight(300, 500), nextRegistrationBoxHeight(650, 500), nextRegistrationBoxHeight(650, 520)]).toEqual([650, 650, 670]);
     renderHome(<RetailerAndFranchiseHomeContainer onFitmentChart={vi.fn()} />);
     await flush(50);
-    // The empty stand-in of the registration screen reports no height.
-    expect(screen.getByTestId("registration-box")).toHaveStyle({ height: "150px" });
+    // The product-type step reports no height: the box keeps its first height.
+    expect(screen.getByTestId("registration-box")).toHaveStyle({ height: "300px" });
+    fireEvent.click(screen.getByRole("button", { name: "Battery" }));
+    fireEvent.click(screen.getByRole("button", { name: "Change" }));
+    expect(screen.getByTestId("registration-box")).toHaveStyle({ height: "300px" });
   });
 });

@@ -494,6 +494,7 @@ export const en = {
   reject: "Reject",
   rejected: "Rejected",
   rejection: "Rejection",
+  remove: "Remove",
   replace_serial_no: "Replaced Battery Sl no's",
   replaced_date: "Replaced Date",
   replaced_serial_number: "Replaced Battery Sl No.",

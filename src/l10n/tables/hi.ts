@@ -490,6 +490,7 @@ export const hi: TableData = {
   reject: "अस्वीकार करें",
   rejected: "अस्वीकृत",
   rejection: "अस्वीकृति",
+  remove: "हटाएँ",
   replace_serial_no: "बदली गई बैटरी के सीरियल नंबर",
   replaced_date: "बदलने की तिथि",
   replaced_serial_number: "बदली गई बैटरी का सीरियल नंबर",

@@ -1,4 +1,7 @@
+import { createElement } from "react";
+import { openDialog } from "../../../ui/dialogs/dialogHost.tsx";
 import type { VehicleSelectionCategory } from "../../../ui/vehicle/index.ts";
+import { TermsAndConditionsPage } from "./TermsAndConditionsPage.tsx";
 
 export interface TermsAndConditionsOptions {
   /** Starting state of the acceptance box. */
@@ -12,5 +15,5 @@ export interface TermsAndConditionsOptions {
 
 /** Shows the warranty terms and conditions as a dialog of the current page. */
 export function showTermsAndConditions(options: TermsAndConditionsOptions): void {
-  void options;
+  openDialog((close) => createElement(TermsAndConditionsPage, { options, close }));
 }

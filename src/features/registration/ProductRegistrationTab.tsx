@@ -1,0 +1,72 @@
+import { Box } from "@mui/material";
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { useAppState } from "../../ui/appState/AppState.tsx";
+import { ApplicationCategory } from "../../ui/vehicle/ApplicationCategory.ts";
+import { ApplicationCategorySelector } from "../../ui/vehicle/ApplicationCategorySelector.tsx";
+import { VehicleSelectionCategory, vehicleSelectionCategoryIndex } from "../../ui/vehicle/VehicleSelectionCategory.ts";
+import { ProductTypeSelector } from "./components/ProductTypeSelector.tsx";
+import { SelectedProductTypeBanner } from "./components/SelectedProductTypeBanner.tsx";
+import { RegistrationPaths, type RegistrationFormState } from "./registrationPaths.ts";
+
+/** The height the registration tab reports at its product-type step. */
+export const PRODUCT_TYPE_STEP_HEIGHT = 150;
+
+export enum RegistrationScreenState {
+  SelectProductType = "RegistrationScreenState.SelectProductType",
+  SelectBatteryType = "RegistrationScreenState.SelectBatteryType",
+}
+
+/** Marks Automotive until an application is chosen. */
+const placeholderCategory = () =>
+  new ApplicationCategory({ title: "title", code: "01", unselectedIcon: "", selectedIcon: "" });
+
+/** The product type, then for a battery the application; then the registration form. */
+export function ProductRegistrationTab({ onHeight, containerId }: { onHeight: (height: number) => void; containerId: number }) {
+  const appState = useAppState();
+  const navigate = useNavigate();
+  const [step, setStep] = useState(RegistrationScreenState.SelectProductType);
+  const [productType, setProductType] = useState(1);
+  const [selectedCategory, setSelectedCategory] = useState<ApplicationCategory | undefined>(undefined);
+
+  const openForm = (chosen: ApplicationCategory | undefined) => {
+    const category =
+      appState.productType !== 2 && chosen ? ApplicationCategory.selectionCategory(chosen) : VehicleSelectionCategory.automotive;
+    appState.vehicleCategory = vehicleSelectionCategoryIndex(category);
+    const state: RegistrationFormState = { category, productType: appState.productType, containerId };
+    void navigate(RegistrationPaths.form, { state });
+  };
+
+  const selectProductType = (value: number) => {
+    setProductType(value);
+    appState.productType = value;
+    if (value === 1) {
+      setStep(RegistrationScreenState.SelectBatteryType);
+      setSelectedCategory((current) => current ?? placeholderCategory());
+    } else {
+      openForm(undefined);
+    }
+  };
+
+  if (step === RegistrationScreenState.SelectProductType) {
+    return <ProductTypeSelector selectedProductType={productType} onSelect={selectProductType} />;
+  }
+  return (
+    <Box sx={{ overflowY: "auto" }}>
+      <ApplicationCategorySelector
+        showBanner
+        productTypeBanner={SelectedProductTypeBanner}
+        onBackToProductType={() => {
+          setStep(RegistrationScreenState.SelectProductType);
+          onHeight(PRODUCT_TYPE_STEP_HEIGHT);
+        }}
+        selected={selectedCategory}
+        onSelect={(category) => {
+          setSelectedCategory(category);
+          openForm(category);
+        }}
+        onHeight={onHeight}
+      />
+    </Box>
+  );
+}

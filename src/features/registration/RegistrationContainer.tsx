@@ -1,0 +1,120 @@
+import { Box, Tab, Tabs, Typography } from "@mui/material";
+import { useLayoutEffect, useRef, useState } from "react";
+import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
+import { productBrandId, setProductBrandId } from "../../core/globals.ts";
+import { CurrentUser } from "../../core/user/CurrentUser.ts";
+import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
+import { useTranslations } from "../../l10n/index.ts";
+import { CustomerCareButton } from "../../ui/customerCare/CustomerCareButton.tsx";
+import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
+import { BRAND_GREEN } from "../../ui/theme/colors.ts";
+import { PRODUCT_TYPE_STEP_HEIGHT, ProductRegistrationTab } from "./ProductRegistrationTab.tsx";
+import { registrationRestart } from "./registrationRestart.ts";
+
+/** The brand asked for when the brand list has not set one yet. */
+export const DEFAULT_PRODUCT_BRAND_ID = "ca514d94-062f-408e-a1c4-2bae66992dde";
+/** Added to the status tab's own height. */
+export const STATUS_TAB_EXTRA_HEIGHT = 20;
+
+const SEPARATOR = "#DADAE5";
+let nextContainerId = 1;
+
+/** The status check's place until its screen is built: reports its height like it. */
+function StatusTabBody({ onHeight }: { onHeight: (height: number) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const report = useRef(onHeight);
+  report.current = onHeight;
+  useLayoutEffect(() => report.current(box.current?.getBoundingClientRect().height ?? 0), []);
+  return <Box ref={box} data-testid="registration-status-tab" />;
+}
+
+export interface RegistrationContainerProps {
+  /** A page of its own: its top bar and the customer-care button. */
+  showAppBar: boolean;
+  /** Given by a host that sizes the container from the heights it reports. */
+  onHeight?: (height: number) => void;
+}
+
+/** Product registration's entry: "Registration" and "Status" for a signed-in user, the status check for a guest. */
+export function RegistrationContainer({ showAppBar, onHeight }: RegistrationContainerProps) {
+  const t = useTranslations();
+  const hostHeight = useRef(onHeight);
+  hostHeight.current = onHeight;
+  const [setUp] = useState(() => {
+    void logScreenView("Registration Screen", "RegistrationContainer");
+    if (productBrandId === "") setProductBrandId(DEFAULT_PRODUCT_BRAND_ID);
+    return { signedIn: CurrentUser.instance.user !== null, id: nextContainerId++ };
+  });
+  const [tabIndex, setTabIndex] = useState(0);
+  const statusHeight = useRef(0);
+
+  useLayoutEffect(
+    () =>
+      registrationRestart.subscribe((snapshot) => {
+        if (snapshot.kind === "value" && snapshot.value === setUp.id) setTabIndex(1);
+      }),
+    [setUp.id],
+  );
+
+  const labels = setUp.signedIn ? [t.registration, t.status] : [t.status];
+  const showsStatus = !setUp.signedIn || tabIndex === 1;
+
+  const selectTab = (index: number) => {
+    if (index === tabIndex) return;
+    setTabIndex(index);
+    const report = hostHeight.current;
+    if (!report) return;
+    if (index === 1) {
+      if (statusHeight.current !== 0) report(statusHeight.current);
+    } else {
+      report(PRODUCT_TYPE_STEP_HEIGHT);
+    }
+  };
+
+  const reportStatusHeight = (height: number) => {
+    const report = hostHeight.current;
+    if (!report) return;
+    statusHeight.current = height + STATUS_TAB_EXTRA_HEIGHT;
+    report(statusHeight.current);
+  };
+
+  return (
+    <Box
+      // Embedded in a home page it is a part of that page, not the registration screen.
+      data-testid={onHeight ? "registration-container" : "page-registration"}
+      sx={{ display: "flex", flexDirection: "column", minHeight: showAppBar ? "100dvh" : undefined }}
+    >
+      {showAppBar && <PushedPageTopBar showNotifications={hasNotificationPrivilege()} />}
+      <Box sx={{ flex: 1, overflowY: onHeight ? "hidden" : "auto" }}>
+        <Typography
+          component="h1"
+          variant="titleLarge"
+          sx={{ ml: "24px", mt: "15px", mb: "5px", fontWeight: setUp.signedIn ? undefined : 600 }}
+        >
+          {setUp.signedIn ? t.product_registration : t.product_status}
+        </Typography>
+        {setUp.signedIn ? (
+          <Tabs
+            value={tabIndex}
+            onChange={(_e, index: number) => selectTab(index)}
+            variant="fullWidth"
+            slotProps={{ indicator: { sx: { height: 3, bgcolor: BRAND_GREEN } } }}
+          >
+            {labels.map((label) => (
+              <Tab key={label} label={label} sx={{ textTransform: "none" }} />
+            ))}
+          </Tabs>
+        ) : (
+          <Box sx={{ height: 6 }} />
+        )}
+        <Box sx={{ height: 6, bgcolor: SEPARATOR }} />
+        {showsStatus ? (
+          <StatusTabBody onHeight={reportStatusHeight} />
+        ) : (
+          <ProductRegistrationTab onHeight={(h) => hostHeight.current?.(h)} containerId={setUp.id} />
+        )}
+      </Box>
+      {showAppBar && <CustomerCareButton withoutBottomBar />}
+    </Box>
+  );
+}

@@ -1,0 +1,155 @@
+import { Box, Button, Typography } from "@mui/material";
+import { useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { deviceDescription } from "../../core/analytics/deviceDescription.ts";
+import { logThis } from "../../core/logging/logThis.ts";
+import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
+import { maskText } from "../../core/utils/formatters.ts";
+import { useTranslations } from "../../l10n/index.ts";
+import { useAppState } from "../../ui/appState/AppState.tsx";
+import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
+import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
+import { appNavigator } from "../../ui/navigation/appNavigator.ts";
+import { isValidOtp } from "../../ui/otp/OtpCountdown.ts";
+import { OtpField } from "../../ui/otp/OtpField.tsx";
+import { ResendControl } from "../../ui/otp/ResendControl.tsx";
+import { showSharedOtpLimitDialog } from "../../ui/otp/otpLimitDialogs.tsx";
+import { useOtpCountdown } from "../../ui/otp/useOtpCountdown.ts";
+import { ResendOtpCountdown } from "../../ui/small/ResendOtpCountdown.tsx";
+import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
+import { VehicleSelectionCategory } from "../../ui/vehicle/VehicleSelectionCategory.ts";
+import { productRegResendOTP, validateOTPRegSuccess } from "./api.ts";
+import { RegistrationHeader, applicationTitle } from "./components/RegistrationHeader.tsx";
+import { failureText } from "./failureText.ts";
+import { RegistrationPaths, type RegistrationOtpState, type RegistrationSuccessState } from "./registrationPaths.ts";
+import { categoryTypeOf } from "./registrationRequest.ts";
+import { showAlert } from "./showAlert.ts";
+
+/** Resends allowed on the registration OTP page. */
+export const REGISTRATION_OTP_RESEND_LIMIT = 3;
+const LOG_TAG = "otpsubmissionPage";
+
+function otpStateOf(state: unknown): RegistrationOtpState {
+  const s = (state ?? {}) as Partial<RegistrationOtpState>;
+  return {
+    contact: typeof s.contact === "string" ? s.contact : "",
+    registrationId: typeof s.registrationId === "number" ? s.registrationId : 0,
+    category: Object.values(VehicleSelectionCategory).includes(s.category as VehicleSelectionCategory)
+      ? (s.category as VehicleSelectionCategory)
+      : VehicleSelectionCategory.automotive,
+    nonPlxSerialNumber: s.nonPlxSerialNumber === true,
+    isOTPNotNeeded: s.isOTPNotNeeded === true,
+  };
+}
+
+/** The customer's OTP confirms the registration. */
+export function RegistrationOtpPage() {
+  const t = useTranslations();
+  const location = useLocation();
+  const navigate = useNavigate();
+  const appState = useAppState();
+  const [page] = useState(() => otpStateOf(location.state));
+  const [otp, setOtp] = useState("");
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [device] = useState(() => {
+    const holder = { text: "" };
+    void deviceDescription()
+      .then((text) => (holder.text = text))
+      .catch(() => undefined);
+    return holder;
+  });
+  const { countdown, state } = useOtpCountdown({ resendLimit: REGISTRATION_OTP_RESEND_LIMIT, runningAtStart: true });
+
+  const verify = async () => {
+    setVerifying(true);
+    const loading = showLoadingDialog();
+    logThis(LOG_TAG, "Makingservercall", `This is a log message: ${device.text}}`);
+    const productType = appState.productType;
+    try {
+      const answer = await validateOTPRegSuccess(
+        { contactDetail: page.contact, otp, registrationId: page.registrationId, isOTPNotNeeded: page.isOTPNotNeeded },
+        productType,
+        categoryTypeOf(page.category, productType),
+        page.nonPlxSerialNumber,
+      );
+      if (answer.errorList.length === 0) {
+        loading.close();
+        logThis(LOG_TAG, "Recievedresponse", `This is a log message: ${device.text}`);
+        const success: RegistrationSuccessState = {
+          contact: page.contact,
+          response: answer,
+          registrationId: page.registrationId,
+          category: page.category,
+        };
+        void navigate(RegistrationPaths.success, { state: success });
+        return;
+      }
+      for (const entry of answer.errorList) {
+        logThis(LOG_TAG, "error occurred", `This is a log message: ${device.text} and error is ${entry.errorMsg}`);
+      }
+      const alert = showAlert(answer.errorList[answer.errorList.length - 1].errorMsg);
+      void alert.closed.then(() => loading.close());
+    } catch (error) {
+      loading.close();
+      showAlert(failureText(error));
+    } finally {
+      setVerifying(false);
+    }
+  };
+
+  const resend = async () => {
+    setResending(true);
+    try {
+      const answer = await productRegResendOTP({ contactDetail: page.contact, otp: "", registrationId: page.registrationId });
+      for (const entry of answer.errorList) showAlert(entry.errorMsg);
+    } catch (error) {
+      const alert = showAppAlertDialog({
+        message: failureText(error),
+        onOk: () => {
+          alert.close();
+          appNavigator().resetToMainPage();
+        },
+      });
+    } finally {
+      setResending(false);
+    }
+  };
+
+  const tapResend = () => {
+    if (resending) return;
+    const outcome = countdown.tapResend();
+    if (outcome === "resend") void resend();
+    else if (outcome === "limit") showSharedOtpLimitDialog(() => appNavigator().resetToMainPage());
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }} data-testid="registration-otp">
+      <AppTopBar showNotifications={hasNotificationPrivilege()} showBackArrow />
+      <Box sx={{ flex: 1, overflowY: "auto" }}>
+        <RegistrationHeader title={applicationTitle(page.category, appState.productType)} />
+        <Box sx={{ px: "24px", py: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+          <Typography component="h2" variant="titleLarge" sx={{ m: 0 }}>
+            {t.otp}
+          </Typography>
+          <Box component="img" src="/assets/svg/login/otp.svg" alt="" sx={{ height: 120, alignSelf: "center" }} />
+          <Typography variant="bodyMedium" sx={{ whiteSpace: "pre-wrap" }}>
+            {t.please_enter_otp_to_register(maskText(page.contact))}
+          </Typography>
+          <OtpField value={otp} onChange={setOtp} autoFocus />
+          <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+            <ResendOtpCountdown visible={state.running} seconds={state.seconds} />
+            <ResendControl label={t.resend} countdown={state} onTap={tapResend} />
+          </Box>
+          <Box sx={{ height: 6, bgcolor: "#DADAE5", mx: "-24px" }} />
+          <Button variant="contained" fullWidth disabled={!isValidOtp(otp) || verifying} onClick={() => void verify()}>
+            {t.verify}
+          </Button>
+          <Button variant="text" onClick={() => appNavigator().resetToMainPage()}>
+            {t.cancel}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,101 @@
+// The camera and recognizer of the plate scanner page: at most one frame in
+// recognition at a time, frames arriving meanwhile dropped.
+import { logThis } from "../../../core/logging/logThis.ts";
+import { maskText } from "../../../core/utils/formatters.ts";
+import { camera, type CameraSession } from "../../../platform/camera/index.ts";
+import { textRecognition, type TextRecognizer } from "../../../platform/textRecognition/index.ts";
+import { plateInText } from "./plateRules.ts";
+
+export const SCANNER_LOG_TAG = "Vehiclenumberscanner";
+/** How often a frame is offered to the recognizer. */
+export const FRAME_INTERVAL_MS = 100;
+
+const logLine = (subTag: string, message: string) => logThis(SCANNER_LOG_TAG, subTag, `This is a log message: ${message}`);
+
+export class PlateScanner {
+  busy = false;
+  private session: CameraSession | undefined;
+  private recognizer: Promise<TextRecognizer | undefined> | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly canvas = document.createElement("canvas");
+  private description = "";
+  private lastPlate = "";
+  private disposed = false;
+  private starting = false;
+
+  /** `onPlate` gets each plate read; `onCameraChange` is told when the camera starts or stops. */
+  constructor(
+    private readonly onPlate: (plate: string) => void,
+    private readonly onCameraChange: () => void,
+  ) {}
+
+  get hasCamera(): boolean {
+    return this.session?.running === true;
+  }
+
+  /** Opens the back camera into `video` and offers its frames to the recognizer. */
+  async start(video: HTMLVideoElement): Promise<void> {
+    if (this.disposed || this.starting || this.hasCamera) return;
+    this.starting = true;
+    this.recognizer ??= textRecognition()
+      .createRecognizer()
+      .catch(() => undefined);
+    let session: CameraSession;
+    try {
+      session = await camera().open(video);
+    } catch {
+      // No camera: the field stays typeable.
+      return;
+    } finally {
+      this.starting = false;
+    }
+    if (this.disposed) {
+      session.stop();
+      return;
+    }
+    this.session = session;
+    this.description = session.description;
+    logLine("camera Opened", this.description);
+    session.onStopped(() => {
+      clearInterval(this.timer);
+      this.timer = undefined;
+      logLine("vehiclenumberdetectionstopped", this.description);
+      this.onCameraChange();
+    });
+    this.timer = setInterval(() => void this.onFrame(session), FRAME_INTERVAL_MS);
+    this.onCameraChange();
+  }
+
+  private async onFrame(session: CameraSession): Promise<void> {
+    if (this.busy || !session.running) return;
+    const recognizer = await this.recognizer;
+    if (!recognizer || this.busy || !session.running || !session.grabFrame(this.canvas)) return;
+    this.busy = true;
+    try {
+      const plate = plateInText(await recognizer.recognize(this.canvas));
+      if (plate !== undefined && !this.disposed && session.running) {
+        if (plate !== this.lastPlate) logLine("vehiclenumberdetected", `${this.description} ${maskText(plate)}`);
+        this.lastPlate = plate;
+        this.onPlate(plate);
+      }
+    } catch {
+      // An unreadable frame is dropped.
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  stop(): void {
+    this.session?.stop();
+  }
+
+  /** Stops the camera and closes the recognizer. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const hadCamera = this.session !== undefined;
+    this.stop();
+    void this.recognizer?.then((r) => r?.close()).catch(() => undefined);
+    if (hadCamera) logLine("camera disposed", this.description);
+  }
+}

@@ -1,0 +1,113 @@
+import { act, screen } from "@testing-library/react";
+import { fireEvent } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { NavigateFunction } from "react-router";
+import { mockServer } from "../../../core/api/apiTestSupport.ts";
+import { VehicleSelectionCategory } from "../../../ui/vehicle/index.ts";
+import { RegistrationPaths } from "../registrationPaths.ts";
+import { endRegistrationTest, renderRegistrationPage, resetRegistrationTest, type RegistrationTestContext } from "../registrationTestSupport.tsx";
+import { openVehicleNumberScanner, type VehicleNumberScannerState } from "./openVehicleNumberScanner.ts";
+import { FRAME_INTERVAL_MS, SCANNER_LOG_TAG } from "./PlateScanner.ts";
+import { VehicleNumberScannerPage } from "./VehicleNumberScannerPage.tsx";
+
+let ctx: RegistrationTestContext;
+beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+beforeEach(async () => {
+  ctx = await resetRegistrationTest();
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  endRegistrationTest();
+  vi.useRealTimers();
+});
+afterAll(() => mockServer.close());
+
+/** Opens the scanner as a form would; `result` settles when the page answers. */
+async function open(category?: VehicleSelectionCategory) {
+  let state: VehicleNumberScannerState | undefined;
+  const navigate = ((_to: string, options: { state: VehicleNumberScannerState }) => (state = options.state)) as unknown as NavigateFunction;
+  let result: { text: string | undefined } | undefined;
+  void openVehicleNumberScanner(navigate, category).then((text) => (result = { text }));
+  const view = renderRegistrationPage(<VehicleNumberScannerPage />, ctx, { path: RegistrationPaths.vehicleNumberScanner, state });
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return { ...view, result: () => result };
+}
+
+const frames = (count = 1) => act(() => vi.advanceTimersByTimeAsync(FRAME_INTERVAL_MS * count));
+const field = () => screen.getByRole("textbox", { name: "Vehicle Registration Number" });
+const subTags = () => ctx.logs.entries.filter((e) => e.tag === SCANNER_LOG_TAG).map((e) => e.subTag);
+
+describe("VehicleNumberScannerPage", () => {
+  it("recognises one frame at a time, drops the others and fills the field with the plate read", async () => {
+    await open(VehicleSelectionCategory.automotive);
+    expect(screen.getByRole("heading", { name: "Product Registration - Automotive" })).toBeInTheDocument();
+    const recognizer = ctx.recognition.recognizers[0];
+    await frames(5);
+    expect(recognizer.calls).toBe(1);
+    await act(() => Promise.resolve(recognizer.answer("KA 01 AB\n1234")));
+    expect(field()).toHaveValue("KA01AB1234");
+    await frames();
+    expect(recognizer.calls).toBe(2);
+    await act(() => Promise.resolve(recognizer.fail()));
+    await frames();
+    expect(recognizer.calls).toBe(3);
+    await act(() => Promise.resolve(recognizer.answer("KA01AB1234")));
+    await act(() => Promise.resolve(undefined));
+    expect(subTags().filter((s) => s === "vehiclenumberdetected")).toHaveLength(1);
+    expect(ctx.logs.entries.find((e) => e.subTag === "vehiclenumberdetected")?.message).not.toContain("KA01AB1234");
+  });
+
+  it.each([
+    [undefined, "", "Please scan the Vehicle Number Plate"],
+    [VehicleSelectionCategory.automotive, "AB12345", "Invalid vehicle number"],
+  ])("Next refuses an unfit text (%s, %j)", async (category, text, message) => {
+    const page = await open(category);
+    fireEvent.change(field(), { target: { value: text } });
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(page.result()).toBeUndefined();
+  });
+
+  it.each([
+    [VehicleSelectionCategory.electric, "", ""],
+    [VehicleSelectionCategory.motorcycle, "mh12ab1234", "MH12AB1234"],
+  ])("Next hands back the checked text (%s, %j), stops the camera and leaving releases it", async (category, typed, returned) => {
+    const page = await open(category);
+    fireEvent.change(field(), { target: { value: typed } });
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(page.result()).toEqual({ text: returned });
+    expect(ctx.camera.sessions[0].running).toBe(false);
+    page.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(ctx.recognition.recognizers[0].closed).toBe(true);
+    expect(subTags()).toEqual(["camera Opened", "vehiclenumberdetectionstopped", "camera disposed"]);
+  });
+
+  it("leaving by back gives no text", async () => {
+    const page = await open(VehicleSelectionCategory.automotive);
+    page.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(page.result()).toEqual({ text: undefined });
+  });
+
+  it("without a camera the field can be typed and confirmed", async () => {
+    ctx.camera.available = false;
+    const page = await open(VehicleSelectionCategory.automotive);
+    fireEvent.change(field(), { target: { value: "ka01ab1234" } });
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(page.result()).toEqual({ text: "KA01AB1234" });
+  });
+
+  it("stops the camera while the app is in the background and opens it again after", async () => {
+    await open(VehicleSelectionCategory.automotive);
+    const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    await act(() => Promise.resolve(document.dispatchEvent(new Event("visibilitychange"))));
+    expect(ctx.camera.sessions[0].running).toBe(false);
+    hidden.mockReturnValue("visible");
+    await act(() => Promise.resolve(document.dispatchEvent(new Event("visibilitychange"))));
+    expect(ctx.camera.sessions).toHaveLength(2);
+    expect(ctx.camera.sessions[1].running).toBe(true);
+  });
+});
