@@ -708,21 +708,21 @@ export function ProductRegistrationPage() {
               />
               <Typography variant="bodyMedium" component="span">
                 {`${t.i_agree} `}
-              </Typography>
-              <Link
-                component="button"
-                type="button"
-                variant="bodyMedium"
-                underline="always"
-                sx={{ fontWeight: 700 }}
-                onClick={() =>
-                  showTermsAndConditions({ accepted: view.termsAccepted, productType, text: "", onAcceptedChange: setTermsAccepted })
-                }
-              >
-                {t.i_agree_to_terms}
-              </Link>
-              <Typography component="span" sx={{ color: "#F0555B" }}>
-                *
+                <Link
+                  component="button"
+                  type="button"
+                  variant="bodyMedium"
+                  underline="always"
+                  sx={{ fontWeight: 700, verticalAlign: "baseline" }}
+                  onClick={() =>
+                    showTermsAndConditions({ accepted: view.termsAccepted, productType, text: "", onAcceptedChange: setTermsAccepted })
+                  }
+                >
+                  {t.i_agree_to_terms}
+                </Link>
+                <Box component="span" sx={{ color: "#F0555B" }}>
+                  *
+                </Box>
               </Typography>
             </Box>
             <Button variant="contained" fullWidth disabled={!view.termsAccepted || submitting} onClick={registerPressed}>

@@ -11,6 +11,8 @@ import {
 } from "../../../ui/vehicle/index.ts";
 
 const PICKER_WIDTH = 400;
+/** The form's padding on both sides. */
+const FORM_PADDING = 48;
 
 /** Asks for the vehicle or application the product serves; hidden for a home UPS. */
 export function VehicleDetailsPrompt({ onVehicleSelected }: { onVehicleSelected: (selection: VehicleSelection) => void }) {
@@ -26,10 +28,10 @@ export function VehicleDetailsPrompt({ onVehicleSelected }: { onVehicleSelected:
         ? t.add_application_details
         : t.vehicle_details_for_serving_better;
   const width = getDeviceType() === DeviceType.Tablet ? size.screenWidth : PICKER_WIDTH;
-  const zoom = Math.min(1, size.screenWidth / width);
+  const zoom = Math.min(1, (size.screenWidth - FORM_PADDING) / width);
   return (
     <Box>
-      <Typography component="h2" variant="titleSmall" sx={{ px: "24px", pt: 2, pb: 1, m: 0 }}>
+      <Typography component="h2" variant="titleSmall" sx={{ pt: 2, pb: 1, m: 0 }}>
         {heading}
       </Typography>
       <Box sx={{ width, zoom }}>
