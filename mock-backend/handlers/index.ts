@@ -8,6 +8,7 @@ import { masterDataHandlers } from "./masterData.ts";
 import { authHandlers } from "./auth.ts";
 import { authRecoveryHandlers } from "./authRecovery.ts";
 import { reportsHandlers } from "./reports.ts";
+import { profileHandlers } from "./profile.ts";
 
 // Every endpoint of the stand-in back end. Add each service's handlers here;
 // an endpoint whose query needs less than the brand and the language is listed
@@ -20,6 +21,7 @@ const serviceHandlers: RequestHandler[] = [
   ...authRecoveryHandlers,
   ...authHandlers,
   ...reportsHandlers,
+  ...profileHandlers,
 ];
 
 export const handlers: RequestHandler[] = [

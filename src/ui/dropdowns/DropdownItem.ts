@@ -41,6 +41,7 @@ export const GENERAL_DROPDOWN_KINDS = [
   "YearItem",
   "VehicleUsageDto",
   "ApplicationCategory",
+  "LanguageItem",
 ] as const;
 
 export type DropdownListKind = (typeof SPECIAL_DROPDOWN_KINDS)[number] | (typeof GENERAL_DROPDOWN_KINDS)[number];
