@@ -92,3 +92,60 @@ test("the drawer's Update Profile opens My Profile for a branch user", async ({ 
   await openUpdateProfile(page);
   await expect(page.getByTestId("page-myProfile").getByRole("heading", { name: "My Profile" })).toBeVisible();
 });
+
+const partnerPuts = async (request: Parameters<typeof receivedRequests>[0]) =>
+  (await receivedRequests(request)).filter((r) => r.method === "PUT" && /KVTN-USER-MANAGEMENT\/users\/profile$/.test(r.path));
+
+test("a tier-2 partner saves the profile, linkage is enabled after a reload, and a new mobile number is confirmed by OTP", async ({ page, request }) => {
+  await seedSession(page, "TIER2CP");
+  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
+  await page.locator('img[src$="app_drawer.svg"]').click();
+  await expect(drawer(page).getByText("Update your profile to Enable Partner Linkage")).toBeVisible();
+  await drawer(page).getByText("Update Profile").click();
+
+  const profile = page.getByTestId("page-partnerProfile");
+  await expect(profile.getByRole("textbox", { name: "Name of the Firm" })).toHaveValue("Lakshmi Auto Electricals", { timeout: 8_000 });
+  const update = profile.getByRole("button", { name: "Update Profile" });
+  await expect(update).toBeEnabled({ timeout: 5_000 });
+  await update.click();
+  await expect(page.getByText("My Profile updated successfully")).toBeVisible();
+  await expect(page).toHaveURL(/\/main$/, { timeout: 5_000 });
+  const [saved] = await partnerPuts(request);
+  const data = (JSON.parse(saved.body) as { data: Record<string, unknown> }).data;
+  expect(data).toMatchObject({ mobileNumber: "9840054321", newMobileNumber: null, brand: null, channelPartnerCategory: "1", division: "", longitude: "80.270", otp: null });
+  expect(data).not.toHaveProperty("productSegments");
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
+  await page.locator('img[src$="app_drawer.svg"]').click();
+  await expect(drawer(page).getByText("Partner Linkage")).toBeVisible();
+  await expect(drawer(page).getByText("Update your profile to Enable Partner Linkage")).toBeHidden();
+  await drawer(page).getByText("Update Profile").click();
+
+  const mobile = profile.getByRole("textbox", { name: "Customer Mobile Number" });
+  await expect(mobile).toHaveValue("9840054321", { timeout: 8_000 });
+  await mobile.fill("9840000001");
+  await expect(update).toBeEnabled();
+  await update.click();
+  const otpPage = page.getByTestId("page-profileUpdateOtp");
+  await expect(otpPage.getByText("A verification OTP has been sent to your mobile")).toBeVisible();
+  await otpPage.getByLabel("OTP").fill("123456");
+  await otpPage.getByRole("button", { name: "Verify" }).click();
+  await expect(page.getByText("My Profile updated successfully")).toBeVisible();
+  await expect(page).toHaveURL(/\/main$/, { timeout: 5_000 });
+  const confirmed = (await partnerPuts(request)).map((r) => (JSON.parse(r.body) as { data: Record<string, unknown> }).data);
+  expect(confirmed.slice(1)).toEqual([
+    expect.objectContaining({ mobileNumber: "9840054321", newMobileNumber: "9840000001", otp: null }),
+    expect.objectContaining({ newMobileNumber: "9840000001", otp: "123456" }),
+  ]);
+});
+
+test("the drawer's Update Profile opens the partner profile for a tier-1 partner, its firm fields locked", async ({ page }) => {
+  await seedSession(page, "TIER1CP");
+  await openUpdateProfile(page);
+  const profile = page.getByTestId("page-partnerProfile");
+  await expect(profile.getByRole("heading", { name: "Channel Partner Profile Details" })).toBeVisible();
+  await expect(profile.getByRole("textbox", { name: "Name of the Firm" })).toHaveValue("Shree Ganesh Battery House", { timeout: 8_000 });
+  await expect(profile.getByRole("textbox", { name: "Name of the Firm" })).toHaveAttribute("readonly");
+  await expect(profile.getByRole("button", { name: "Update Profile" })).toBeEnabled({ timeout: 5_000 });
+});

@@ -5,6 +5,7 @@ import { PagePaths, RoutePaths } from "../ui/navigation/routePaths.ts";
 import { AuthPaths } from "../features/auth/authPaths.ts";
 import { OnboardingPaths } from "../features/auth/onboarding/onboardingPaths.ts";
 import { RecoveryPaths } from "../features/auth/recovery/recoveryPaths.ts";
+import { ProfilePaths } from "../features/profile/profilePaths.ts";
 import { HomePagePaths } from "./home/homePaths.ts";
 import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
 
@@ -67,6 +68,8 @@ const auth = retryingLoad(() => import("../features/auth/index.ts"));
 const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts"));
 const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.ts"));
 const profile = retryingLoad(() => import("../features/profile/index.ts"));
+const vehicles = retryingLoad(() => import("../features/profile/vehicles.ts"));
+const partnerProfile = retryingLoad(() => import("../features/profile/partner/index.ts"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
 function placeholder(name: string): RetryingLazy<ScreenProps> {
@@ -190,14 +193,15 @@ export const screens: readonly ScreenRow[] = [
   { name: "dos", component: placeholder("dos"), routes: [pushed(RoutePaths.dos)], renewal: KEPT },
   { name: "donts", component: placeholder("donts"), routes: [pushed(RoutePaths.donts)], renewal: KEPT },
   { name: "notifications", component: placeholder("notifications"), routes: [pushed(RoutePaths.notifications)], renewal: KEPT },
-  { name: "addVehicleDetails", component: screen(profile, (m) => m.AddVehicleDetailsPage), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
+  { name: "addVehicleDetails", component: screen(vehicles, (m) => m.AddVehicleDetailsPage), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
   {
     name: "warrantyStatusDetails",
     component: screen(homes, (m) => m.WarrantyStatusDetailsPagePlaceholder),
     routes: [pushed(HomePagePaths.warrantyStatusDetails)],
     renewal: KEPT,
   },
-  { name: "partnerProfile", component: placeholder("partnerProfile"), routes: [pushed(PagePaths.partnerProfile)], renewal: KEPT },
+  { name: "partnerProfile", component: screen(partnerProfile, (m) => m.PartnerProfilePage), routes: [pushed(PagePaths.partnerProfile)], renewal: KEPT },
+  { name: "profileUpdateOtp", component: screen(partnerProfile, (m) => m.ProfileUpdateOtpPage), routes: [pushed(ProfilePaths.profileUpdateOtp)], renewal: KEPT },
   { name: "myProfile", component: screen(profile, (m) => m.MyProfilePage), routes: [pushed(PagePaths.myProfile)], renewal: KEPT },
   {
     name: "partnerLinkageDashboard",

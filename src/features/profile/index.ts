@@ -1,2 +1,1 @@
-export { AddVehicleDetailsPage } from "./AddVehicleDetailsPage.tsx";
 export { MyProfilePage } from "./MyProfilePage.tsx";

@@ -1,0 +1,1 @@
+export { AddVehicleDetailsPage } from "./AddVehicleDetailsPage.tsx";
