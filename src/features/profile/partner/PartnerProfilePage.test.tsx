@@ -106,6 +106,16 @@ describe("PartnerProfilePage", () => {
     if (error) expect(screen.getAllByText(error).length).toBeGreaterThan(0);
   });
 
+  it("tier 1: the locked sales organisation keeps the profile's categories and segments, the names in list order", async () => {
+    await openPage("TIER1CP");
+    await until(() => expect(field("Product Segment")).toHaveValue("Passenger Car,Utility Vehicle,Motorcycle"));
+    fireEvent.click(update());
+    await until(() => expect(puts()).toHaveLength(1));
+    expect(JSON.parse(puts()[0].body)).toMatchObject({
+      data: { division: "DIV-AUTO", productCategories: ["PC-4W", "PC-2W"], productSegments: ["PS-CAR", "PS-SUV", "PS-MC"], newMobileNumber: null },
+    });
+  });
+
   it("Use My Location fills both coordinates cut to 10 characters and hides the location hint", async () => {
     geo.position = { latitude: 12.971598765, longitude: 77.594566123 };
     await openPage("TIER2CP");

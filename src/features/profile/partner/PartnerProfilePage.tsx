@@ -561,8 +561,8 @@ function PartnerProfileForm({ profile, blocs, isTier2 }: FormProps) {
               }
             })}
             {dropdown(blocs.categories.output, t.product_category, sel.productCategory, (item) => {
-              // An automatic report of a category already held keeps the profile's categories.
-              if (!productCategoryIds.current.includes(item.id)) productCategoryIds.current = [item.id];
+              // The field is locked: only the dropdown's own report of its first entry
+              // arrives, and it must not replace the partner's categories.
               sel.productCategory = item;
               ask("brands", ["", sel.businessSegment.id, productCategoryIds.current], () =>
                 void blocs.brands.handleEvent(new FetchProductBrandListEvent("", sel.businessSegment.id, [...productCategoryIds.current])),
