@@ -1,6 +1,6 @@
 import { act } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
-import { mockServer, setUpMastersTest } from "../../core/masters/testSupport.ts";
+import { mockServer, setUpMastersTest, type ApiTestContext } from "../../core/masters/testSupport.ts";
 import { closeAllDialogs } from "../../ui/dialogs/dialogHost.tsx";
 import { installFakeNavigator } from "../../ui/test/renderWithDialogHost.tsx";
 import { CustomerProfileSchema, type CustomerProfile } from "./models.ts";
@@ -13,13 +13,13 @@ export const CUSTOMER_ID = "CUST-001";
 export const WR = "/api/KVTN-WARRANTY-REGISTRATION/";
 
 /** The stand-in listening, the clock fake at 15 June 2025, the demo customer signed in and a recording navigator. */
-export function registerProfileTest(): { navigator: ReturnType<typeof installFakeNavigator> } {
-  const holder = {} as { navigator: ReturnType<typeof installFakeNavigator> };
+export function registerProfileTest(): { navigator: ReturnType<typeof installFakeNavigator>; api: ApiTestContext } {
+  const holder = {} as { navigator: ReturnType<typeof installFakeNavigator>; api: ApiTestContext };
   beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
   beforeEach(async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false });
     vi.setSystemTime(new Date(2025, 5, 15, 10, 0, 0));
-    await setUpMastersTest(CUSTOMER_ID);
+    holder.api = await setUpMastersTest(CUSTOMER_ID);
     holder.navigator = installFakeNavigator();
   });
   afterEach(() => {
