@@ -68,7 +68,6 @@ const auth = retryingLoad(() => import("../features/auth/index.ts"));
 const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts"));
 const onboarding = retryingLoad(() => import("../features/auth/onboarding/index.ts"));
 const profile = retryingLoad(() => import("../features/profile/index.ts"));
-const vehicles = retryingLoad(() => import("../features/profile/vehicles.ts"));
 const partnerProfile = retryingLoad(() => import("../features/profile/partner/index.ts"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
@@ -193,7 +192,7 @@ export const screens: readonly ScreenRow[] = [
   { name: "dos", component: placeholder("dos"), routes: [pushed(RoutePaths.dos)], renewal: KEPT },
   { name: "donts", component: placeholder("donts"), routes: [pushed(RoutePaths.donts)], renewal: KEPT },
   { name: "notifications", component: placeholder("notifications"), routes: [pushed(RoutePaths.notifications)], renewal: KEPT },
-  { name: "addVehicleDetails", component: screen(vehicles, (m) => m.AddVehicleDetailsPage), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
+  { name: "addVehicleDetails", component: screen(profile, (m) => m.AddVehicleDetailsPage), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
   {
     name: "warrantyStatusDetails",
     component: screen(homes, (m) => m.WarrantyStatusDetailsPagePlaceholder),

@@ -1,1 +1,0 @@
-export { AddVehicleDetailsPage } from "./AddVehicleDetailsPage.tsx";
