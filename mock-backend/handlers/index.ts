@@ -15,6 +15,7 @@ import { fitmentHandlers } from "./fitment.ts";
 import { incentivesHandlers } from "./incentives.ts";
 import { warrantyHandlers } from "./warranty.ts";
 import { locatorHandlers } from "./locator.ts";
+import { profileHandlers } from "./profile.ts";
 
 // Every endpoint of the stand-in back end. Add each service's handlers here;
 // an endpoint whose query needs less than the brand and the language is listed
@@ -34,6 +35,7 @@ const serviceHandlers: RequestHandler[] = [
   ...incentivesHandlers,
   ...warrantyHandlers,
   ...locatorHandlers,
+  ...profileHandlers,
 ];
 
 export const handlers: RequestHandler[] = [

@@ -128,7 +128,8 @@ describe("the page stack", () => {
       [RoutePaths.home, "page-batteryRegistrationReports"],
     ]) {
       await act(() => router.navigate(path));
-      expect(await screen.findByTestId(page)).toBeInTheDocument();
+      // Real pages load their chunk first (the vehicle page brings the vehicle picker).
+      expect(await screen.findByTestId(page, undefined, { timeout: 5000 })).toBeInTheDocument();
     }
   });
 });

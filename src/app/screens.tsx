@@ -11,6 +11,7 @@ import { ReportsPaths } from "../features/reports/reportsPaths.ts";
 import { LocatorPaths } from "../features/locator/locatorPaths.ts";
 import { HelpPaths } from "../features/help/helpPaths.ts";
 import { RegistrationPaths } from "../features/registration/registrationPaths.ts";
+import { ProfilePaths } from "../features/profile/profilePaths.ts";
 import { HomePagePaths } from "./home/homePaths.ts";
 import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
 
@@ -80,6 +81,8 @@ const locator = retryingLoad(() => import("../features/locator/index.ts"));
 const help = retryingLoad(() => import("../features/help/index.ts"));
 const registration = retryingLoad(() => import("../features/registration/RegistrationContainer.tsx"));
 const registrationPages = retryingLoad(() => import("../features/registration/index.ts"));
+const profile = retryingLoad(() => import("../features/profile/index.ts"));
+const partnerProfile = retryingLoad(() => import("../features/profile/partner/index.ts"));
 
 /** A page whose screen comes later: an empty page with its top bar. */
 function placeholder(name: string): RetryingLazy<ScreenProps> {
@@ -239,7 +242,7 @@ export const screens: readonly ScreenRow[] = [
   { name: "dos", component: placeholder("dos"), routes: [pushed(RoutePaths.dos)], renewal: KEPT },
   { name: "donts", component: placeholder("donts"), routes: [pushed(RoutePaths.donts)], renewal: KEPT },
   { name: "notifications", component: placeholder("notifications"), routes: [pushed(RoutePaths.notifications)], renewal: KEPT },
-  { name: "addVehicleDetails", component: placeholder("addVehicleDetails"), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
+  { name: "addVehicleDetails", component: screen(profile, (m) => m.AddVehicleDetailsPage), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
   {
     name: "warrantyStatusDetails",
     component: screen(warrantyStatus, (m) => m.WarrantyStatusDetailsPage),
@@ -258,6 +261,9 @@ export const screens: readonly ScreenRow[] = [
     renewal: KEPT,
   },
   { name: "redeem", component: screen(reports, (m) => m.RedeemContainer), routes: [pushed(ReportsPaths.redeem)], renewal: KEPT },
+  { name: "partnerProfile", component: screen(partnerProfile, (m) => m.PartnerProfilePage), routes: [pushed(PagePaths.partnerProfile)], renewal: KEPT },
+  { name: "profileUpdateOtp", component: screen(partnerProfile, (m) => m.ProfileUpdateOtpPage), routes: [pushed(ProfilePaths.profileUpdateOtp)], renewal: KEPT },
+  { name: "myProfile", component: screen(profile, (m) => m.MyProfilePage), routes: [pushed(PagePaths.myProfile)], renewal: KEPT },
   {
     name: "partnerLinkageDashboard",
     component: screen(linkage, (m) => m.PartnerLinkageDashboard),

@@ -191,8 +191,12 @@ describe("profile field checks", () => {
   it.each([
     ["77.594", VALID],
     ["-90.1", VALID],
-    ["91.0", "Invalid Longitude"],
-    ["120.5", "Invalid Longitude"],
+    ["91.0", VALID],
+    ["120.5", VALID],
+    ["180.0", VALID],
+    ["181.0", "Invalid Longitude"],
+    ["0.5", "Invalid Longitude"],
+    ["97", "Invalid Longitude"],
     ["", "Please enter Longitude"],
   ])("isValidLongitude(%j) gives %s", (value, expected) => {
     expect(isValidLongitude(value)).toBe(expected);

@@ -19,6 +19,8 @@ const PAN = /[A-Z]{5}[0-9]{4}[A-Z]{1}/;
 const GSTN = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z]{1}[1-9A-Z]{1}Z[0-9A-Z]{1}/;
 const LEGACY_CODE = /[0-9]{7} - [0-9]{4}/;
 const LAT_LNG = /^-?([1-8]?[1-9]|[1-9]0)\.{1}\d{1,3}/;
+// Whole part 1 to 180: India reaches about 97 degrees east.
+const LONGITUDE = /^-?(1[0-7]\d|180|[1-9]\d?)\.\d{1,3}/;
 
 export function validateMobile(value: string): ValidationResult {
   if (value.length === 0) return t().please_enter_phone_number;
@@ -97,5 +99,5 @@ export function isValidLatitude(value: string): ValidationResult {
 
 export function isValidLongitude(value: string): ValidationResult {
   if (value.length === 0) return t().please_enter_lang;
-  return LAT_LNG.test(value) ? undefined : t().invalid_lang;
+  return LONGITUDE.test(value) ? undefined : t().invalid_lang;
 }

@@ -45,6 +45,7 @@ export const GENERAL_DROPDOWN_KINDS = [
   "RejectionReason",
   "FeedbackType",
   "FeedbackProduct",
+  "LanguageItem",
 ] as const;
 
 export type DropdownListKind = (typeof SPECIAL_DROPDOWN_KINDS)[number] | (typeof GENERAL_DROPDOWN_KINDS)[number];

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { renderWithDialogHost } from "../../../ui/test/renderWithDialogHost.tsx";
+import { dropdown, optionsOf, pick } from "../../../ui/vehicle/vehicleTestSupport.tsx";
+import { answerOnce, customerProfile, pass, registerProfileTest, requestLog, until, WR } from "../profileTestSupport.ts";
+import { EditProfileForm } from "./EditProfileForm.tsx";
+
+const ctx = registerProfileTest();
+
+const field = (name: string) => screen.getByRole("textbox", { name });
+const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
+const save = () => fireEvent.click(screen.getByRole("button", { name: "Save" }));
+const puts = () => requestLog().filter((r) => r.method === "PUT" && r.path === `${WR}profile`);
+
+describe("EditProfileForm", () => {
+  it.each([
+    ["an invalid mobile number", { "Primary Mobile No": "5123456789" }, "Invalid mobile number"],
+    ["an empty mobile number", { "Primary Mobile No": "" }, "Please enter the mobile number"],
+    ["an empty first name", { "First Name": "" }, "Please Enter Name"],
+    ["an empty e-mail", { "Primary Email ID": "" }, "Please enter Email"],
+    ["a wrong e-mail", { "Primary Email ID": "anita@" }, "Invalid email address"],
+  ])("Save with %s shows the message under the field and sends nothing", async (_case, edits: Record<string, string>, message) => {
+    renderWithDialogHost(<EditProfileForm profile={customerProfile()} closeAfterSave={false} />);
+    for (const [name, text] of Object.entries(edits)) type(name, text);
+    expect(screen.queryByText(message)).toBeNull();
+    save();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    await pass(50);
+    expect(puts()).toHaveLength(0);
+  });
+
+  it("sends the whole form in its key order, dates as loaded, and stays after closing the success dialog", async () => {
+    renderWithDialogHost(<EditProfileForm profile={customerProfile()} closeAfterSave={false} />);
+    expect(field("Date of Birth")).toHaveValue("");
+    expect(screen.getByRole("radio", { name: "Mobile" })).toBeChecked();
+    type("City", "Pimpri");
+    save();
+    await until(() => expect(screen.getByText("Profile updated successfully")).toBeInTheDocument());
+    const body = JSON.parse(puts()[0].body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      "firstName", "lastName", "mobile", "secondaryMobileNumber", "email", "secondaryEmail", "language",
+      "communicationMode", "dateOfBirth", "dateOfAnniversary", "customerAddress",
+    ]);
+    expect(body).toMatchObject({ secondaryMobileNumber: "", communicationMode: "M", dateOfBirth: "aN-aN-NaN", dateOfAnniversary: "" });
+    expect(body.customerAddress).toEqual({ flatNumber: "B-402", area: "Kothrud", landMark: "", state: "ST-MH", district: "DT-MH-03", city: "Pimpri", pinCode: "411038" });
+    await pass(1000);
+    expect(screen.queryByText("Profile updated successfully")).toBeNull();
+    expect(ctx.navigator.back).not.toHaveBeenCalled();
+  });
+
+  it("with closeAfterSave the page closes a second after the success", async () => {
+    renderWithDialogHost(<EditProfileForm profile={customerProfile()} closeAfterSave />);
+    save();
+    await until(() => expect(screen.getByText("Profile updated successfully")).toBeInTheDocument());
+    expect(ctx.navigator.back).not.toHaveBeenCalled();
+    await pass(1000);
+    expect(ctx.navigator.back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText("Profile updated successfully")).toBeNull();
+  });
+
+  it("a refused save opens one alert per error, the last on top, and keeps what was typed", async () => {
+    answerOnce(`${WR}profile`, {
+      status: 400,
+      message: "",
+      errorList: [
+        { errorCode: 1, errorMsg: "Mobile number already in use" },
+        { errorCode: 2, errorMsg: "Pincode not serviceable" },
+      ],
+    }, 400);
+    renderWithDialogHost(<EditProfileForm profile={customerProfile()} closeAfterSave={false} />);
+    type("Pincode", "999999");
+    save();
+    await until(() => expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(2));
+    expect(screen.getAllByRole("dialog", { hidden: true }).map((d) => d.textContent)).toEqual([
+      expect.stringContaining("Mobile number already in use"),
+      expect.stringContaining("Pincode not serviceable"),
+    ]);
+    expect(screen.getByRole("textbox", { name: "Pincode", hidden: true })).toHaveValue("999999");
+  });
+
+  it("closing the calendar on an empty date puts today in the field, the record and the body", async () => {
+    const profile = customerProfile();
+    renderWithDialogHost(<EditProfileForm profile={profile} closeAfterSave={false} />);
+    fireEvent.click(screen.getByRole("button", { name: "Date of Birth" }));
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await act(() => Promise.resolve());
+    await until(() => expect(field("Date of Birth")).toHaveValue("15-Jun-2025"));
+    expect(profile.dateOfBirth).toBe("15-06-2025");
+    save();
+    await until(() => expect(puts()).toHaveLength(1));
+    expect(JSON.parse(puts()[0].body)).toMatchObject({ dateOfBirth: "15-06-2025" });
+  });
+
+  it("a new state clears the district: the save sends none until one is picked", async () => {
+    renderWithDialogHost(<EditProfileForm profile={customerProfile()} closeAfterSave={false} />);
+    await until(() => expect(dropdown("Select State")).toHaveTextContent("Maharashtra"));
+    await until(() => expect(optionsOf("Select State")).toContain("Karnataka"));
+    pick("Select State", "Karnataka");
+    save();
+    await until(() => expect(puts()).toHaveLength(1));
+    expect(JSON.parse(puts()[0].body)).toMatchObject({ customerAddress: { state: "ST-KA", district: "" } });
+  });
+});

@@ -1,0 +1,149 @@
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from "@mui/material";
+import { useEffect, useRef } from "react";
+import { useNavigate } from "react-router";
+import { TextError } from "../../../core/api/requestErrors.ts";
+import { useTranslations } from "../../../l10n/index.ts";
+import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
+import { openDialog } from "../../../ui/dialogs/dialogHost.tsx";
+import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
+import { showSuccessDialog } from "../../../ui/dialogs/successDialog.tsx";
+import { usePageActive } from "../../../ui/navigation/pageStack.ts";
+import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
+import { greyRoundedBar } from "../../../ui/small/greyRoundedBar.tsx";
+import { deleteVehicleDetails } from "../api.ts";
+import type { CustomerProfileBloc } from "../CustomerProfileBloc.ts";
+import type { CustomerVehicle } from "../models.ts";
+import { formatVehicleDate } from "../profileDates.ts";
+import type { VehicleEditState } from "../vehicleEdit.ts";
+
+export const EDIT_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/edit.svg`;
+export const DELETE_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/delete.svg`;
+
+// The system's own texts, the same in every language.
+export const VEHICLE_WORD = "Vehicle ";
+export const DELETE_TITLE = "Delete";
+export const DELETE_QUESTION = "Are you sure, Do you want to delete vehicle detail?";
+export const NO_TEXT = "No";
+export const YES_TEXT = "Yes";
+
+function VehicleDetailRow({ pairs }: { pairs: [string, string][] }) {
+  return (
+    <Box sx={{ display: "flex", gap: "20px" }}>
+      {pairs.map(([label, value]) => (
+        <Box key={label} sx={{ width: 135, display: "flex", flexDirection: "column", gap: "10px" }}>
+          <Typography sx={{ fontSize: 13, color: "text.secondary", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+            {label}
+          </Typography>
+          <Typography sx={{ fontSize: 14, fontWeight: 600, overflowWrap: "anywhere" }}>{value}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function confirmDeleteVehicle(onYes: () => void): void {
+  openDialog((close) => (
+    <Dialog open onClose={close} aria-labelledby="delete-vehicle-title">
+      <DialogTitle id="delete-vehicle-title">{DELETE_TITLE}</DialogTitle>
+      <DialogContent>
+        <Typography>{DELETE_QUESTION}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close} sx={{ fontWeight: 700 }}>
+          {NO_TEXT}
+        </Button>
+        <Button
+          onClick={() => {
+            close();
+            onYes();
+          }}
+          sx={{ fontWeight: 700 }}
+        >
+          {YES_TEXT}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  ));
+}
+
+export interface VehicleDetailsListProps {
+  vehicles: CustomerVehicle[] | undefined;
+  profileBloc: CustomerProfileBloc | undefined;
+}
+
+/** The customer's vehicles as cards with edit and delete, and the button that adds one. */
+export function VehicleDetailsList({ vehicles, profileBloc }: VehicleDetailsListProps) {
+  const t = useTranslations();
+  const navigate = useNavigate();
+  const active = usePageActive();
+  // The add or edit page went over this one: its closing, however it closes, reloads the profile.
+  const vehiclePageOpen = useRef(false);
+  useEffect(() => {
+    if (!active || !vehiclePageOpen.current) return;
+    vehiclePageOpen.current = false;
+    void profileBloc?.loadProfile();
+  }, [active, profileBloc]);
+
+  const openVehiclePage = (state?: VehicleEditState) => {
+    vehiclePageOpen.current = true;
+    void navigate(RoutePaths.addVehicleDetails, { state });
+  };
+
+  const showAlert = (message: string) => {
+    const dialog = showAppAlertDialog({ message, onOk: () => dialog.close() });
+  };
+
+  const deleteVehicle = async (id: string) => {
+    const loading = showLoadingDialog();
+    try {
+      const answer = await deleteVehicleDetails(id);
+      loading.close();
+      if (answer.status === 200) {
+        showSuccessDialog(answer.message);
+        void profileBloc?.loadProfile();
+        return;
+      }
+      for (const item of answer.errorList ?? []) showAlert(item.errorMsg);
+    } catch (error) {
+      loading.close();
+      showAlert(error instanceof TextError ? error.message : t.error_on_data);
+    }
+  };
+
+  return (
+    <Box sx={{ px: 2, py: 2, display: "flex", flexDirection: "column" }}>
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}>
+        {(vehicles ?? []).map((v, index) => (
+          <Box
+            key={`${v.id}-${index}`}
+            component="section"
+            aria-label={`${VEHICLE_WORD}${index + 1}`}
+            sx={{ border: "1px solid #DADAE5", borderRadius: "6px", p: 1.5, display: "flex", flexDirection: "column", gap: "20px" }}
+          >
+            <Box sx={{ display: "flex", alignItems: "center" }}>
+              <Typography sx={{ flex: 1, fontWeight: 600 }}>{`${VEHICLE_WORD}${index + 1}`}</Typography>
+              <IconButton aria-label={`${t.edit} ${VEHICLE_WORD}${index + 1}`} onClick={() => setTimeout(() => openVehiclePage({ vehicle: v }), 1)} sx={{ width: 50, height: 30, borderRadius: 1 }}>
+                <Box component="img" src={EDIT_ICON} alt="" sx={{ width: 16, height: 17 }} />
+              </IconButton>
+              <Box sx={{ width: 15 }} />
+              <IconButton aria-label={`${DELETE_TITLE} ${VEHICLE_WORD}${index + 1}`} onClick={() => confirmDeleteVehicle(() => void deleteVehicle(v.id))}>
+                <Box component="img" src={DELETE_ICON} alt="" sx={{ width: 16, height: 17 }} />
+              </IconButton>
+            </Box>
+            <VehicleDetailRow pairs={[[t.vehicle_number, v.vehicleRegistrationNumber], [t.vehicle_make, v.vehicleMakeName]]} />
+            <VehicleDetailRow pairs={[[t.segment, v.vehicleSegmentName], [t.vehicle_model, v.vehicleModelName]]} />
+            <VehicleDetailRow pairs={[[t.fuel_type, v.vehicleFuelTypeName], [t.usage, v.vehicleUsageTypeName]]} />
+            <VehicleDetailRow pairs={[[t.vehicle_year, v.vehicleYear], [t.insurance_expiry, formatVehicleDate(v.insuranceExpiryDate)]]} />
+            <VehicleDetailRow pairs={[[t.pollution_expiry, formatVehicleDate(v.pollutionExpiryDate)], [t.battery_brand, v.productBrandName]]} />
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ height: 20 }} />
+      {greyRoundedBar()}
+      <Box sx={{ height: 20 }} />
+      <Button variant="contained" fullWidth sx={{ height: 40 }} onClick={() => openVehiclePage()}>
+        {t.add_vehicle_details}
+      </Button>
+    </Box>
+  );
+}

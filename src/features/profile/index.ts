@@ -1,0 +1,2 @@
+export { AddVehicleDetailsPage } from "./AddVehicleDetailsPage.tsx";
+export { MyProfilePage } from "./MyProfilePage.tsx";

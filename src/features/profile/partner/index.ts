@@ -1,0 +1,2 @@
+export { PartnerProfilePage } from "./PartnerProfilePage.tsx";
+export { ProfileUpdateOtpPage } from "./ProfileUpdateOtpPage.tsx";
