@@ -239,8 +239,6 @@ export const screens: readonly ScreenRow[] = [
     routes: [pushed(RegistrationPaths.vehicleNumberScanner)],
     renewal: KEPT,
   },
-  { name: "dos", component: placeholder("dos"), routes: [pushed(RoutePaths.dos)], renewal: KEPT },
-  { name: "donts", component: placeholder("donts"), routes: [pushed(RoutePaths.donts)], renewal: KEPT },
   { name: "notifications", component: placeholder("notifications"), routes: [pushed(RoutePaths.notifications)], renewal: KEPT },
   { name: "addVehicleDetails", component: screen(profile, (m) => m.AddVehicleDetailsPage), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
   {
@@ -250,8 +248,6 @@ export const screens: readonly ScreenRow[] = [
     renewal: KEPT,
   },
   { name: "changeLocation", component: screen(locator, (m) => m.ChangeLocationPage), routes: [pushed(LocatorPaths.changeLocation)], renewal: KEPT },
-  { name: "partnerProfile", component: placeholder("partnerProfile"), routes: [pushed(PagePaths.partnerProfile)], renewal: KEPT },
-  { name: "myProfile", component: placeholder("myProfile"), routes: [pushed(PagePaths.myProfile)], renewal: KEPT },
   { name: "incentives", component: placeholder("incentives"), routes: [pushed(ReportsPaths.incentives)], renewal: KEPT },
   { name: "priceList", component: screen(reports, (m) => m.PriceListPage), routes: [pushed(ReportsPaths.priceList)], renewal: KEPT },
   {
