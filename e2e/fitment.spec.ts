@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { injectFault, receivedRequests, resetBackend } from "./support.ts";
 
@@ -245,4 +246,21 @@ test("a failed appliance load says No Appliances found!", async ({ page, request
   await injectFault(request, { path: "/fitmentcharts/appliances", status: 500, body: "{}" });
   await openInverterTool(page, "hups-banner");
   await expect(page.getByTestId("page-loadCalculator").getByText("No Appliances found!")).toBeVisible();
+});
+
+test("the fitment screens have no serious accessibility findings", async ({ page }) => {
+  const findings = async () => {
+    const results = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).disableRules(["color-contrast"]).analyze();
+    return results.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
+  };
+  await openInverterTool(page, "hups-banner");
+  await page.getByRole("button", { name: /^Fans/ }).click();
+  expect(await findings()).toEqual([]);
+  await page.goBack();
+  expect(await findings()).toEqual([]);
+  await page.getByRole("tab", { name: "By Battery" }).click();
+  await choose(page, "Application Category", "Automotive");
+  await choose(page, "Select any option", "Warranty");
+  await expect(page.getByTestId("value-dropdown").getByRole("combobox", { name: "Select Warranty" })).toBeVisible();
+  expect(await findings()).toEqual([]);
 });

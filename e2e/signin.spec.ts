@@ -33,6 +33,8 @@ async function openSignIn(page: Page): Promise<void> {
   await page.locator('img[src$="app_drawer.svg"]').click();
   await page.locator(".MuiDrawer-paper").getByText("Sign in").click();
   await expect(page).toHaveURL(/\/endCustomerLoginPage$/);
+  // The page's code has arrived (a test may go offline next).
+  await expect(page.getByLabel("Email/Mobile Number")).toBeVisible();
 }
 
 async function barLabels(page: Page): Promise<string[]> {

@@ -16,6 +16,8 @@ const SEARCH_GREY = argb(0xff9e9e9e);
 /** One sweep of the loading bar. */
 export const VALUES_BAR_PERIOD_MS = 2000;
 
+const VISUALLY_HIDDEN = { clip: "rect(0 0 0 0)", clipPath: "inset(50%)", overflow: "hidden", whiteSpace: "nowrap", width: "1px", height: "1px" } as const;
+
 const NO_CRITERIA: ByBatteryCriteria = { productSegmentName: "", capacity: "", warranty: 0, applicationCategoryCode: "" };
 
 function canSearch(criteria: ByBatteryCriteria): boolean {
@@ -119,12 +121,13 @@ export function ByBatteryTab() {
             hint={t.select_any_option}
           />
         </Box>
-        <Box data-testid="value-dropdown" sx={{ flex: 1, minWidth: 0, position: "relative" }}>
+        {/* The field shows no label; its hidden one names it for assistive technology. */}
+        <Box data-testid="value-dropdown" sx={{ flex: 1, minWidth: 0, position: "relative", "& .MuiInputLabel-root": VISUALLY_HIDDEN }}>
           <AppDropdown<DropdownItem>
             key={valueKey}
             items={valuesOf(bloc, option)}
             onChanged={pickValue}
-            fieldLabel=""
+            fieldLabel={option ? `${t.select} ${option.name}` : t.select}
             hint={option ? `${t.select} ${option.name}` : ""}
           />
           {valuesLoading && <ValuesLoadingBar label={t.loading} />}

@@ -73,7 +73,7 @@ export function ExpandableTile({ badge, picture, children, collapsed, onTap, onC
           <Typography sx={{ fontSize: 13, fontWeight: 600, my: "8px" }}>{`${t.details}:`}</Typography>
           <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", columnGap: "10px", rowGap: "5px" }}>
             {details.map((detail) => (
-              <Box key={detail.label} sx={{ minWidth: 0, aspectRatio: `${cellAspect}`, overflow: "hidden" }}>
+              <Box key={detail.label} sx={{ minWidth: 0, aspectRatio: `${cellAspect}` }}>
                 <Typography component="div" sx={{ fontSize: 11, color: argb(0xff231f20, 0.6) }}>
                   {detail.label}
                 </Typography>
