@@ -31,6 +31,15 @@ test("a search by serial and by a contact lists the latest purchase first and op
   await check.click();
   const tiles = status.getByTestId("registered-battery-tile");
   await expect(tiles).toHaveText([/SNo : TVX24B0000002/, /SNo : TVX24C0000003/, /SNo : TVX24A0000001/]);
+  // Scrolled to the end, the last tile lies above the floating customer-care button.
+  await tiles.nth(2).evaluate((tile) => {
+    let box = tile.parentElement;
+    while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== "visible")) box = box.parentElement;
+    (box ?? document.scrollingElement!).scrollTop = 1e6;
+  });
+  const lastTile = (await tiles.nth(2).boundingBox())!;
+  const care = (await page.getByRole("button", { name: "Customer care" }).boundingBox())!;
+  expect(lastTile.y + lastTile.height).toBeLessThanOrEqual(care.y);
 
   await tiles.nth(2).click();
   const details = page.getByTestId("page-warrantyStatusDetails");
@@ -111,4 +120,20 @@ test("the end customer's product card opens the warranty details of its serial",
   // No status-search record: neither its source nor its replacement section.
   await expect(details.getByText("Source of Registration")).toHaveCount(0);
   await expect(details.getByLabel("Date of Sale")).toHaveAttribute("readonly");
+});
+
+test("editing a recorded vehicle opens the picker on its make, segment, model and fuel type", async ({ page, request }) => {
+  const status = await branchSearch(page);
+  await status.getByLabel("Serial Number").fill("TVX24O00000105");
+  await status.getByRole("button", { name: "Check Status" }).click();
+  await status.getByTestId("registered-battery-tile").click();
+  const details = page.getByTestId("page-warrantyStatusDetails");
+  await details.getByRole("button", { name: "Edit", exact: true }).click();
+  await expect(details.getByRole("img", { name: "Tata Motors" })).toBeVisible();
+  await expect(details.getByRole("combobox")).toHaveText(["Light Commercial", "Ace", "Diesel"]);
+  await details.getByRole("button", { name: "Save" }).click();
+  await expect(details.getByRole("button", { name: "Edit", exact: true })).toBeVisible({ timeout: 5_000 });
+  const put = (await receivedRequests(request)).find((r) => r.method === "PUT")!;
+  expect(JSON.parse(put.body)).toMatchObject({ modelId: "MD-TATA-MOTORS-ACE", modelTitle: "Ace", segmentTitle: "Light Commercial" });
+  await expect(details.getByText("Diesel")).toBeVisible();
 });

@@ -1,5 +1,6 @@
 // Registered products of the status search and the warranty details.
 import { table } from "./db.ts";
+import { FUEL_TYPES, usageTypes, vehicleCatalogue, type CategoryCode } from "./vehicles.ts";
 
 export interface VehicleRecord {
   brandDto: { brandId: string; brandName: string; brandImage: string } | null;
@@ -63,13 +64,30 @@ const CAR = "/assets/demo/battery_car.svg";
 const BIKE = "/assets/demo/battery_bike.svg";
 const INVERTER = "/assets/demo/battery_inverter.svg";
 
-const hyundaiI20: VehicleRecord = {
-  brandDto: { brandId: "MK-HYU", brandName: "Hyundai", brandImage: "" },
-  segmentDto: { segmentId: "SG-HATCH", segmentName: "Hatchback" },
-  modelDto: { modelId: "MD-I20", modelName: "i20" },
-  fuelTypeDto: { fuelTypeId: "FT-PETROL", fuelTypeName: "Petrol" },
-  vehicleUsageDto: { vehicleUsageId: "UT-PERSONAL", vehicleUsage: "Personal" },
-};
+/** The make's record of the vehicle masters, by id. */
+export function catalogueMake(brandId: string) {
+  return vehicleCatalogue().makes.find((m) => m.brandId === brandId);
+}
+
+export const fuelTypeName = (id: string): string => FUEL_TYPES.find((f) => f.fuelTypeId === id)?.fuelTypeName ?? "";
+
+export const usageTypeName = (id: string): string => usageTypes().find((u) => u.id === id)?.usageTypeName ?? "";
+
+/** A vehicle of the masters' lists, found by names, so that the picker opens on it. */
+function catalogueVehicle(category: CategoryCode, make: string, segment: string, model: string, fuelTypeId: string, usageId: string): VehicleRecord {
+  const { makes, segments, models } = vehicleCatalogue();
+  const m = makes.find((row) => row.brandName === make);
+  const s = segments.find((row) => row.makeId === m?.brandId && row.categoryId === category && row.segmentName === segment);
+  const md = models.find((row) => row.segmentId === s?.segmentId && row.modelName === model);
+  if (!m || !s || !md || !md.fuelTypeIds.includes(fuelTypeId)) throw new Error(`${make} ${model} is not in the vehicle masters`);
+  return {
+    brandDto: { brandId: m.brandId, brandName: m.brandName, brandImage: m.brandImage },
+    segmentDto: { segmentId: s.segmentId, segmentName: s.segmentName },
+    modelDto: { modelId: md.modelId, modelName: md.modelName },
+    fuelTypeDto: { fuelTypeId, fuelTypeName: fuelTypeName(fuelTypeId) },
+    vehicleUsageDto: { vehicleUsageId: usageId, vehicleUsage: usageTypeName(usageId) },
+  };
+}
 
 const base = {
   productType: 1,
@@ -101,6 +119,7 @@ const base = {
 };
 
 function seed(): Registration[] {
+  const hyundaiI20 = catalogueVehicle("01", "Hyundai", "Hatchback", "i20", "FT-PET", "UT-PERSONAL");
   return [
     {
       ...base,
@@ -226,13 +245,7 @@ function seed(): Registration[] {
       batteryName: "Torvex Heavy 100Ah",
       imagePath: CAR,
       capacity: "100Ah",
-      vehicle: {
-        brandDto: { brandId: "MK-TAT", brandName: "Tata Motors", brandImage: "" },
-        segmentDto: { segmentId: "SG-LCV", segmentName: "Light Commercial" },
-        modelDto: { modelId: "MD-ACE", modelName: "Ace" },
-        fuelTypeDto: { fuelTypeId: "FT-DIESEL", fuelTypeName: "Diesel" },
-        vehicleUsageDto: { vehicleUsageId: "UT-COMMERCIAL", vehicleUsage: "Commercial" },
-      },
+      vehicle: catalogueVehicle("01", "Tata Motors", "Light Commercial", "Ace", "FT-DSL", "UT-COMMERCIAL"),
       dateOfSale: "10-06-2024",
       warrantyOffered: "18 months or 40000 km, whichever is earlier",
       freeReplacement: "18 Months",

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from "msw";
 import { DEMO_USERS } from "../data/users.ts";
-import { productMasterOf, registrations, type Registration } from "../data/registeredProducts.ts";
+import { catalogueMake, fuelTypeName, productMasterOf, registrations, usageTypeName, type Registration } from "../data/registeredProducts.ts";
 import { jsonBody, signedIn } from "./mastersSupport.ts";
 
 const WR = "*/api/KVTN-WARRANTY-REGISTRATION";
@@ -138,11 +138,11 @@ export const warrantyHandlers = [
       const fuelTypeId = text(body, "fuelTypeId");
       const usageId = text(body, "vehicleUsageId");
       r.vehicle = {
-        brandDto: { brandId, brandName: text(body, "brandTitle") ?? "", brandImage: "" },
+        brandDto: { brandId, brandName: text(body, "brandTitle") ?? "", brandImage: catalogueMake(brandId)?.brandImage ?? "" },
         segmentDto: segment.id ? { segmentId: segment.id, segmentName: segment.name ?? "" } : null,
         modelDto: model.id ? { modelId: model.id, modelName: model.name ?? "" } : null,
-        fuelTypeDto: fuelTypeId ? { fuelTypeId, fuelTypeName: fuelTypeId.replace(/^FT-/, "") } : null,
-        vehicleUsageDto: usageId ? { vehicleUsageId: usageId, vehicleUsage: usageId.replace(/^UT-/, "") } : null,
+        fuelTypeDto: fuelTypeId ? { fuelTypeId, fuelTypeName: fuelTypeName(fuelTypeId) } : null,
+        vehicleUsageDto: usageId ? { vehicleUsageId: usageId, vehicleUsage: usageTypeName(usageId) } : null,
       };
       if (vehicleNumber !== "" && vehicleNumber !== "NULL") r.vehicleNumber = vehicleNumber;
       const capacity = text(body, "capacity");

@@ -215,10 +215,10 @@ describe("WarrantyStatusDetailsPage", () => {
       expect(new URL(put.url).search).toMatch(/^\?vehicleNumber=MH12AB1234&productBrandId=/);
       expect(put.body).toBe(
         JSON.stringify({
-          brandId: "MK-HYU",
-          fuelTypeId: "FT-PETROL",
-          modelId: "MD-I20",
-          segmentId: "SG-HATCH",
+          brandId: "MK-HYUNDAI",
+          fuelTypeId: "FT-PET",
+          modelId: "MD-HYUNDAI-I20",
+          segmentId: "SG-01-HYUNDAI-HATCHBACK",
           vehicleUsageId: "UT-PERSONAL",
           capacity: "65Ah",
           brandTitle: "Hyundai",
