@@ -198,7 +198,13 @@ export const screens: readonly ScreenRow[] = [
     renewal: KEPT,
   },
   { name: "videoPlayer", component: screen(help, (m) => m.VideoPlayerRoute), routes: [pushed(HelpPaths.videoPlayer)], renewal: KEPT },
-  { name: "notifications", component: placeholder("notifications"), routes: [pushed(RoutePaths.notifications)], renewal: KEPT },
+  { name: "notifications", component: screen(help, (m) => m.NotificationsPage), routes: [pushed(RoutePaths.notifications)], renewal: KEPT },
+  {
+    name: "notificationDetail",
+    component: screen(help, (m) => m.NotificationDetailPage),
+    routes: [pushed(HelpPaths.notificationDetail)],
+    renewal: KEPT,
+  },
   { name: "addVehicleDetails", component: placeholder("addVehicleDetails"), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
   {
     name: "warrantyStatusDetails",
