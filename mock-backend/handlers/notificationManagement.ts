@@ -73,10 +73,10 @@ function detailOf(n: SeedNotification, origin: string, now: number) {
 export const notificationManagementHandlers = [
   // The notifications page's list; the banners ("B") are answered beside the home data.
   http.get(`${NM}/notifications/notificationuserdetails/usernotifications/:category`, ({ request, params }) => {
-    if (params.category === "B") return undefined;
+    if (params.category !== "P") return undefined;
     const session = activeSession(request);
     if (!session) return unauthorized();
-    if (params.category !== "P" || !holdsNotificationRight(session.userId)) {
+    if (!holdsNotificationRight(session.userId)) {
       return HttpResponse.json({ status: 204, isError: false, errorMessage: "No notifications found", errorList: [], errorCode: null, data: null });
     }
     const now = Date.now();
