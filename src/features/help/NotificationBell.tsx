@@ -33,7 +33,7 @@ export function NotificationBell() {
     void navigate(RoutePaths.notifications, { state });
   };
   return (
-    <ButtonBase aria-label={t.notifications} onClick={open} data-testid="notification-bell" sx={{ width: 30, height: 22, mr: "18px", position: "relative", overflow: "visible" }}>
+    <ButtonBase aria-label={count !== 0 ? `${t.notifications} ${count}` : t.notifications} onClick={open} data-testid="notification-bell" sx={{ width: 30, height: 22, mr: "18px", position: "relative", overflow: "visible" }}>
       <Box component="img" src={BELL_ICON} alt="" sx={{ height: 22, width: 30, objectFit: "contain", display: "block" }} />
       {count !== 0 && (
         <Box
