@@ -13,6 +13,8 @@ import { closeDialogsOf } from "../ui/dialogs/dialogHost.tsx";
 import { BackGuard } from "../ui/navigation/BackGuard.tsx";
 import { PageScopeContext, setPageStack } from "../ui/navigation/pageStack.ts";
 import { RoutePaths, type MainPageRouteState } from "../ui/navigation/routePaths.ts";
+import { NotificationBellProvider } from "../ui/topbars/topBarSlots.tsx";
+import { LazyNotificationBell } from "./LazyNotificationBell.tsx";
 import { MainPage } from "./MainPage.tsx";
 import { hasStartedUp } from "./startup.ts";
 
@@ -126,7 +128,7 @@ export function MainStack() {
 
   if (!hasStartedUp()) return <Navigate to={RoutePaths.splash} replace />;
   return (
-    <>
+    <NotificationBellProvider bell={bell}>
       <BackGuard />
       <PageScopeContext.Provider value={{ id: mainId, active: onMainPage }}>
         <Layer shown={onMainPage}>
@@ -143,6 +145,8 @@ export function MainStack() {
           </LocationContext.Provider>
         );
       })}
-    </>
+    </NotificationBellProvider>
   );
 }
+
+const bell = () => <LazyNotificationBell />;

@@ -23,6 +23,11 @@ export function dosAndDontsMedia(item: DosAndDontsDto): MediaItem[] {
   ];
 }
 
+/** The text of markup, entities read; a parsed document runs nothing and loads nothing. */
+function plainText(html: string): string {
+  return new DOMParser().parseFromString(html, "text/html").body.textContent ?? "";
+}
+
 /** One do or don't with its media and content; Previous and Next step through every item of the list. */
 export function DosAndDontsDetailPage() {
   const t = useTranslations();
@@ -53,7 +58,7 @@ export function DosAndDontsDetailPage() {
       <AppTopBar showNotifications={hasNotificationPrivilege()} showBackArrow />
       <FaqHeading />
       <Typography component="h2" sx={{ fontWeight: 700, px: 2, py: 1 }}>
-        {item.title.replace(/<[^>]*>/g, "")}
+        {plainText(item.title)}
       </Typography>
       <MediaCarousel
         key={`${categoryIndex}-${itemIndex}`}

@@ -10,7 +10,6 @@ import { useStream } from "../../core/useStream.ts";
 import { hasNotificationPrivilege, isChannelPartner, isCustomerOrChannelPartner } from "../../core/user/accessPredicates.ts";
 import { Translations, useTranslations } from "../../l10n/index.ts";
 import { secureStore } from "../../platform/secureStore/index.ts";
-import { CustomerCareButton } from "../../ui/customerCare/CustomerCareButton.tsx";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { showSuccessDialogNotDismissible } from "../../ui/dialogs/successDialog.tsx";
@@ -23,6 +22,7 @@ import { ratingIndexOf, type RatingOption } from "../../ui/rating/ratingOptions.
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { FeedbackBloc } from "./FeedbackBloc.ts";
+import { FloatingCustomerCare } from "./components/FloatingCustomerCare.tsx";
 import { updateFeedback } from "./api.ts";
 import {
   customerUserDetails,
@@ -436,7 +436,7 @@ export function EndCustomerFeedback({ showAppBar }: EndCustomerFeedbackProps) {
           </Button>
         </Box>
       </Box>
-      {showAppBar && <CustomerCareButton withoutBottomBar />}
+      {showAppBar && <FloatingCustomerCare />}
     </Box>
   );
 }

@@ -6,7 +6,6 @@ import { useEffect, useState } from "react";
 import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { useTranslations } from "../../l10n/index.ts";
-import { CustomerCareButton } from "../../ui/customerCare/CustomerCareButton.tsx";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
 import { useRefusedBack } from "../../ui/navigation/pageStack.ts";
 import { DrawerButton } from "../../ui/topbars/AppTopBar.tsx";
@@ -14,6 +13,7 @@ import { TopBarFrame } from "../../ui/topbars/TopBarFrame.tsx";
 import { DontsList, DosList } from "./DosAndDontsList.tsx";
 import { FaqList } from "./FaqList.tsx";
 import { FaqHeading } from "./components/FaqHeading.tsx";
+import { FloatingCustomerCare } from "./components/FloatingCustomerCare.tsx";
 import type { SearchRequest } from "./components/useSearchRequests.ts";
 
 export enum FaqState {
@@ -108,7 +108,7 @@ export function FaqContainer({ pushed }: FaqContainerProps) {
     <Box data-testid="page-faq" sx={{ display: "flex", flexDirection: "column", minHeight: pushed ? "100dvh" : "100%" }}>
       {isSearching && <SearchBackEntry onBack={() => setIsSearching(false)} />}
       <TopBarFrame leading={leading} title={title} actions={actions} showNotifications={hasNotificationPrivilege()} />
-      <Box sx={{ flex: 1 }}>
+      <Box sx={{ flex: 1, pb: pushed ? "110px" : 0 }}>
         <FaqHeading />
         <Tabs
           value={tabIndex}
@@ -128,7 +128,7 @@ export function FaqContainer({ pushed }: FaqContainerProps) {
           {tabIndex === FaqState.donts && <DontsList search={search} />}
         </Box>
       </Box>
-      {pushed && <CustomerCareButton withoutBottomBar />}
+      {pushed && <FloatingCustomerCare />}
     </Box>
   );
 }

@@ -35,7 +35,15 @@ describe("NotificationListBloc with the banner category", () => {
   it.each([
     ["no data: an empty list", '{"status":200}', { kind: "value", value: [] }],
     ["data without a list: an error", '{"status":200,"data":{}}', { kind: "error", error: new NoNotificationListError() }],
-    ["entries read for their picture only", '{"data":{"notifications":[{"heroImageUrl":null,"notificationId":4}]}}', { kind: "value", value: [{ heroImageUrl: "" }] }],
+    [
+      "entries with their defaults for absent or null keys",
+      '{"data":{"notifications":[{"heroImageUrl":null,"notificationId":4}]}}',
+      {
+        kind: "value",
+        value: [{ notificationId: 4, notificationTitle: "", heroImageUrl: "", sentTime: 0, readStatus: "", notificationBody: "", incentiveId: "", validFromTime: 0, validToTime: 0, defaultImage: "" }],
+      },
+    ],
+    ["an incentive id sent as a number", '{"data":{"notifications":[{"incentiveId":12}]}}', { kind: "error", error: expect.anything() as unknown }],
   ])("%s", async (_name, body, expected) => {
     expect(await load(body)).toEqual(expected);
   });

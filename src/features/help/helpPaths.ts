@@ -4,7 +4,19 @@ import type { DosAndDontsCategory } from "./models.ts";
 export const HelpPaths = {
   dosAndDontsDetail: "/dosAndDontsDetail",
   videoPlayer: "/videoPlayer",
+  notificationDetail: "/notificationDetail",
 } as const;
+
+/** State of the notifications page opened by a bell: the key of the bell's lent count holder. */
+export interface NotificationsPageState {
+  countHolderKey?: number;
+}
+
+/** State of the notification detail page: where it stands in the list's ids. */
+export interface NotificationDetailState {
+  index: number;
+  notificationIds: number[];
+}
 
 /** State of the do's and don'ts detail page: the list the card was tapped in, and where. */
 export interface DosAndDontsDetailState {

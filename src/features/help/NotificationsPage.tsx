@@ -1,0 +1,100 @@
+import { Avatar, Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
+import { useLocation, useNavigate } from "react-router";
+import { TextError } from "../../core/api/requestErrors.ts";
+import { onNotificationListReload } from "../../core/broadcasts.ts";
+import { useStream } from "../../core/useStream.ts";
+import { useTranslations } from "../../l10n/index.ts";
+import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
+import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
+import { LoadNotificationsEvent, NotificationListBloc } from "./NotificationListBloc.ts";
+import { LoadNotificationCountEvent, borrowCountHolder } from "./NotificationCountBloc.ts";
+import type { UserNotification } from "./bannerApi.ts";
+import { HelpPaths, type NotificationDetailState, type NotificationsPageState } from "./helpPaths.ts";
+import { timeAgo } from "./timeAgo.ts";
+import { useAfterLeaving } from "./useLeaveByBack.ts";
+
+/** The list page's category. */
+export const PAGE_CATEGORY = "P";
+
+function NotificationTile({ notification, onTap }: { notification: UserNotification; onTap?: () => void }) {
+  const picture = notification.heroImageUrl !== "" ? notification.heroImageUrl : notification.defaultImage;
+  return (
+    <ButtonBase onClick={onTap} disabled={!onTap} data-testid="notification-tile" sx={{ display: "flex", width: "100%", justifyContent: "flex-start", gap: 1.5, px: 2, py: 1.25, textAlign: "start" }}>
+      <Avatar src={picture} alt="" sx={{ width: 50, height: 50, flexShrink: 0 }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography
+          data-testid="notification-title"
+          sx={{
+            fontSize: 16,
+            fontWeight: notification.readStatus === "R" ? 400 : 700,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {notification.notificationTitle}
+        </Typography>
+        <Typography data-testid="notification-age" sx={{ fontSize: 12, color: "#757575" }}>
+          {timeAgo(notification.sentTime, Date.now())}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The user's notifications, newest as the server orders them; unread ones in bold. */
+export function NotificationsPage() {
+  const t = useTranslations();
+  const navigate = useNavigate();
+  const { countHolderKey } = (useLocation().state ?? {}) as NotificationsPageState;
+  const listBloc = useOwnedBloc(
+    () => new NotificationListBloc(),
+    (owned) => {
+      void owned.handleEvent(new LoadNotificationsEvent(PAGE_CATEGORY));
+      return onNotificationListReload(() => void owned.handleEvent(new LoadNotificationsEvent(PAGE_CATEGORY)));
+    },
+  );
+  // Back (arrow or system) reloads the bell's count; the logo drops the bell with its page.
+  useAfterLeaving(
+    () => void borrowCountHolder(countHolderKey)?.handleEvent(new LoadNotificationCountEvent()),
+    () => borrowCountHolder(countHolderKey) !== undefined,
+  );
+  const snapshot = useStream(listBloc.output);
+
+  const open = (list: UserNotification[], index: number) => {
+    const state: NotificationDetailState = { index, notificationIds: list.map((n) => n.notificationId) };
+    void navigate(HelpPaths.notificationDetail, { state });
+  };
+
+  return (
+    <Box data-testid="page-notifications" sx={{ minHeight: "100dvh", bgcolor: "#FFFFFF" }}>
+      <PushedPageTopBar />
+      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, px: 2, py: 1.5 }}>
+        {t.notifications}
+      </Typography>
+      <Divider sx={{ borderColor: "#E0E0E0" }} />
+      {snapshot.kind === "waiting" && (
+        <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
+          <CircularProgress aria-label={t.loading} />
+        </Box>
+      )}
+      {snapshot.kind === "error" && (
+        <Typography sx={{ textAlign: "center", p: 3 }}>
+          {snapshot.error instanceof TextError ? snapshot.error.message : t.no_data_found}
+        </Typography>
+      )}
+      {snapshot.kind === "value" &&
+        snapshot.value.map((notification, index) => (
+          <Box key={`${index}-${notification.notificationId}`}>
+            <NotificationTile
+              notification={notification}
+              // A scheme's notification opens the scheme's page, which is not part of this app yet.
+              onTap={notification.incentiveId === "" ? () => open(snapshot.value, index) : undefined}
+            />
+            <Divider sx={{ borderColor: "#E0E0E0" }} />
+          </Box>
+        ))}
+    </Box>
+  );
+}

@@ -1,0 +1,72 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_USERS } from "../../../mock-backend/data/users.ts";
+import { addFault, mockServer, received, resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
+import { ACCESS_TOKEN_KEY } from "../../core/api/httpClients.ts";
+import { installFakeNavigator } from "../../ui/test/renderWithDialogHost.tsx";
+import { NotificationDetailPage, notificationMedia } from "./NotificationDetailPage.tsx";
+import { NotificationsPage } from "./NotificationsPage.tsx";
+import { SLOW, renderHelpPage } from "./helpTestSupport.tsx";
+import type { NotificationDetail } from "./notificationApi.ts";
+
+let ctx: ApiTestContext;
+let navigator: ReturnType<typeof installFakeNavigator>;
+beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+beforeEach(async () => {
+  ctx = await resetApiTest();
+  navigator = installFakeNavigator();
+  await ctx.store.write(ACCESS_TOKEN_KEY, DEMO_USERS.CUSTOMER.token);
+});
+afterEach(() => navigator.reset());
+afterAll(() => mockServer.close());
+
+describe("NotificationsPage", () => {
+  it("shows the server's text for an empty result", async () => {
+    addFault({ path: "/usernotifications/P", body: '{"status":204,"errorMessage":"Nothing for you yet"}' });
+    renderHelpPage(<NotificationsPage />);
+    expect(await screen.findByText("Nothing for you yet", undefined, SLOW)).toBeInTheDocument();
+  });
+
+  it("opens an ordinary entry with its index and every id of the list", async () => {
+    const { router } = renderHelpPage(<NotificationsPage />);
+    const tiles = await screen.findAllByTestId("notification-tile", undefined, SLOW);
+    fireEvent.click(tiles[1]);
+    await waitFor(() => expect(router.state.location.pathname).toBe("/notificationDetail"), SLOW);
+    expect(router.state.location.state).toEqual({ index: 1, notificationIds: [101, 102, 103, 104, 105, 106, 107, 108, 109] });
+    expect(tiles[2]).toBeDisabled();
+  });
+});
+
+describe("NotificationDetailPage", () => {
+  const file = (fileType: string, fileURL: string) => ({ fileId: 0, fileURL, fileType, fileName: "", isHeroImage: false });
+  it("builds pictures and videos in file order, a picture without address showing the default", () => {
+    const detail = {
+      defaultImage: "https://cdn.test/d.png",
+      notificationFiles: [file("V", "https://cdn.test/v.webm"), file("D", "https://cdn.test/x.pdf"), file("I", ""), file("X", "https://cdn.test/y")],
+    } as unknown as NotificationDetail;
+    expect(notificationMedia(detail).map((m) => [m.url, m.isImage])).toEqual([
+      ["https://cdn.test/v.webm", false],
+      ["https://cdn.test/d.png", true],
+    ]);
+  });
+
+  it("shows only Previous at the last index and asks for the previous one on a tap", async () => {
+    renderHelpPage(<NotificationDetailPage />, { index: 2, notificationIds: [101, 102, 104] });
+    await screen.findByText("Warranty policy update", undefined, SLOW);
+    expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Previous" }));
+    expect(screen.getByRole("button", { name: "Next" })).toBeInTheDocument();
+    await screen.findByText("New Torvex Xtra Life range launched", undefined, SLOW);
+    expect(received("/notificationuserdetails/102")).toHaveLength(1);
+  });
+
+  it("shows a failed load in an alert whose OK closes the page", async () => {
+    addFault({ path: "/notificationuserdetails/101", body: '{"isError":true,"errorMessage":"Notification withdrawn"}' });
+    renderHelpPage(<NotificationDetailPage />, { index: 0, notificationIds: [101] });
+    expect(await screen.findByText("Notification withdrawn", undefined, SLOW)).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Previous" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    expect(navigator.back).toHaveBeenCalledTimes(1);
+  });
+});
