@@ -239,7 +239,6 @@ export const screens: readonly ScreenRow[] = [
     routes: [pushed(RegistrationPaths.vehicleNumberScanner)],
     renewal: KEPT,
   },
-  { name: "notifications", component: placeholder("notifications"), routes: [pushed(RoutePaths.notifications)], renewal: KEPT },
   { name: "addVehicleDetails", component: screen(profile, (m) => m.AddVehicleDetailsPage), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
   { name: "notifications", component: screen(help, (m) => m.NotificationsPage), routes: [pushed(RoutePaths.notifications)], renewal: KEPT },
   {
@@ -248,7 +247,6 @@ export const screens: readonly ScreenRow[] = [
     routes: [pushed(HelpPaths.notificationDetail)],
     renewal: KEPT,
   },
-  { name: "addVehicleDetails", component: placeholder("addVehicleDetails"), routes: [pushed(RoutePaths.addVehicleDetails)], renewal: KEPT },
   {
     name: "warrantyStatusDetails",
     component: screen(warrantyStatus, (m) => m.WarrantyStatusDetailsPage),
