@@ -39,3 +39,12 @@ export function formatSignedRupees(amountText: string): { text: string; color: s
     ? { text: `-₹${amountText.replaceAll("-", "")}`, color: NEGATIVE_COLOR }
     : { text: `₹${amountText}`, color: AMOUNT_COLOR };
 }
+
+/** The text of a value as sent (500.0 stays "500.0"); "" for none. */
+export function valueText(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "bigint" || typeof value === "boolean") return String(value);
+  if (isLosslessNumber(value)) return value.toString();
+  return JSON.stringify(value);
+}

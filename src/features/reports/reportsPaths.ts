@@ -4,4 +4,6 @@ export const ReportsPaths = {
   priceList: "/priceList",
   detailedReport: "/detailedReport",
   redeem: "/redeem",
+  monthIncentives: "/myIncentives",
+  incentiveDetail: "/incentiveDetail",
 } as const;
