@@ -75,3 +75,22 @@ test("Redeem goes through the payment partner's page and back to the home tab wi
   expect(later.length).toBeGreaterThan(0);
   expect(later.every((r) => r.headers.authorization === `Bearer ${DEMO_USERS.TIER1CP.token}`)).toBe(true);
 });
+
+test("a corporate user's cash summary of all months, then of March", async ({ page, request }) => {
+  await seedSession(page, "CORPORATE");
+  await page.getByTestId("bottom-nav-bar").getByRole("button", { name: "Reports" }).click();
+  await page.getByTestId("page-reports").getByRole("button", { name: "Incentives" }).click();
+  const tab = page.getByTestId("cash-summary-tab");
+  await expect(tab.getByTestId("cash-totals")).toContainText("₹2000");
+  await expect(tab.getByTestId("cash-pie")).toContainText("₹ 500");
+  await expect(tab.getByTestId("cash-pie")).toContainText("₹ 1500");
+  await tab.getByRole("combobox").nth(1).click();
+  await page.getByRole("option", { name: "MARCH" }).click();
+  await expect(tab.getByTestId("cash-pie")).toContainText("₹ 200");
+  const months = (await receivedRequests(request))
+    .filter((r) => r.path.endsWith("/incentives/kvtn/cashincentives"))
+    .map((r) => new URL(r.url, "http://x").searchParams.get("month"));
+  expect(months).toEqual(["ALL", "MARCH"]);
+  await tab.getByRole("button", { name: "View" }).click();
+  await expect(page.getByTestId("page-tier1Incentives")).toBeVisible();
+});

@@ -35,7 +35,39 @@ function appOrigin(request: Request): string {
   return /^https?:\/\/[\w.-]+(:\d+)?$/.test(origin) ? origin : DEFAULT_APP_ORIGIN;
 }
 
+const MONTHS = ["JANUARY", "FEBRUARY", "MARCH", "APRIL", "MAY", "JUNE", "JULY", "AUGUST", "SEPTEMBER", "OCTOBER", "NOVEMBER", "DECEMBER"];
+// The financial year's order, April first.
+const FINANCIAL_MONTHS = [...MONTHS.slice(3), ...MONTHS.slice(0, 3)];
+
 export const incentivesHandlers = [
+  http.get(`${WR}/incentives/months`, ({ request }) =>
+    signedIn(request, () => {
+      const withAll = new URL(request.url).searchParams.get("isAllEnabled") !== "N";
+      const months = FINANCIAL_MONTHS.map((month, i) => ({ displayMonth: month.slice(0, 3), month, index: i + 1 }));
+      return json(withAll ? [{ displayMonth: "ALL", month: "ALL", index: 0 }, ...months] : months);
+    }),
+  ),
+
+  http.get(`${WR}/incentives/kvtn/cashincentives`, ({ request }) =>
+    signedIn(request, () => {
+      const month = new URL(request.url).searchParams.get("month") ?? "ALL";
+      const [paid, pending] = month === "ALL" ? [500, 1500] : [200.5, 100];
+      return json({
+        status: 200,
+        message: "Success",
+        data: {
+          kvtnIncentiveCash: {
+            totalCash: decimal(paid + pending),
+            pendingAmount: decimal(pending),
+            paidAmount: decimal(paid),
+            cashIncentive: decimal((paid + pending) * 0.8),
+            kindToCashConversionAmount: decimal((paid + pending) * 0.2),
+          },
+        },
+      });
+    }),
+  ),
+
   http.get(`${WR}/incentives/financialyears`, ({ request }) =>
     signedIn(request, (userId) =>
       json(

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Translations } from "../../l10n/index.ts";
 import { loadTranslations } from "../../l10n/loadTranslations.ts";
+import { preloadCharts } from "../../ui/charts/index.ts";
+import { cashSummarySections } from "./CashIncentivesSummaryTab.tsx";
 import { IncentivesPage } from "./IncentivesPage.tsx";
 import { flush, listenWithStandIn, received, renderReportsPage, setUpReportsTest, tearDownReportsTest } from "./reportsTestSupport.tsx";
 
@@ -38,11 +40,25 @@ describe("IncentivesPage", () => {
     expect(received(MONTH_WISE)).toHaveLength(2);
   });
 
-  it("gives a corporate user no partner totals", async () => {
+  it("gives a corporate user the cash summary of all months of the latest year", async () => {
+    await preloadCharts();
     await setUpReportsTest("CORPORATE");
     renderReportsPage(<IncentivesPage />);
-    await flush(300);
+    await flush(1200);
     expect(screen.queryByTestId("total-incentives-tab")).toBeNull();
-    expect(received("/incentives/financialyears")).toHaveLength(0);
+    expect(screen.getByTestId("cash-totals")).toHaveTextContent("₹2000");
+    const [asked] = received("/incentives/kvtn/cashincentives");
+    expect(Object.fromEntries(new URL(asked.url).searchParams)).toMatchObject({ fromFinancialYear: "2025", toFinancialYear: "2026", month: "ALL" });
+  });
+
+  it.each<[number, number, [number, string][]]>([
+    [500, 1500, [[25, "₹ 500"], [75, "₹ 1500"]]],
+    [0.4, 0.6, [[40, "₹ 0"], [60, "₹ 0"]]],
+    [1234.75, 1234.75, [[50, "₹ 1234"], [50, "₹ 1234"]]],
+    [0, 1000, []],
+    [1000, 0, []],
+    [-5, 10, []],
+  ])("paid %s and pending %s give the sections %j", (paid, pending, sections) => {
+    expect(cashSummarySections(paid, pending).map((s) => [Math.round(s.value * 1000) / 1000, s.title])).toEqual(sections);
   });
 });

@@ -4,6 +4,7 @@ import { Translations } from "../../l10n/index.ts";
 import { greyRoundedBar } from "../../ui/small/greyRoundedBar.tsx";
 import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { currentAccessLevelCode } from "./reportRules.ts";
+import { CashIncentivesSummaryTab } from "./CashIncentivesSummaryTab.tsx";
 import { TotalIncentivesTab } from "./TotalIncentivesTab.tsx";
 
 /** The incentives: totals, payments and schemes, one tab body at a time, each loading afresh. */
@@ -30,7 +31,7 @@ export function IncentivesPage() {
           ))}
         </Tabs>
         {greyRoundedBar()}
-        {selectedTab === 0 && !corporate && <TotalIncentivesTab />}
+        {selectedTab === 0 && (corporate ? <CashIncentivesSummaryTab /> : <TotalIncentivesTab />)}
       </Box>
     </Box>
   );

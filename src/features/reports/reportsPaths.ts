@@ -6,4 +6,5 @@ export const ReportsPaths = {
   redeem: "/redeem",
   monthIncentives: "/myIncentives",
   incentiveDetail: "/incentiveDetail",
+  tier1Incentives: "/tier1Incentives",
 } as const;
