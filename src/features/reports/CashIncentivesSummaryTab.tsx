@@ -1,22 +1,35 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
-import { useRef } from "react";
+import { Suspense, useRef } from "react";
 import { useNavigate } from "react-router";
 import { errorText } from "../../core/stream.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
-import { LegendSquare, PieChart, type PieSection } from "../../ui/charts/index.ts";
+import type { PieSection } from "../../ui/charts/chartTypes.ts";
+import { retryingLazy } from "../../ui/lazy/retryingLazy.tsx";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { IncentiveTotalTile, RULE_COLOR } from "./components/IncentiveTotalTile.tsx";
-import { PAID_COLOR, PENDING_COLOR, PENDING_LEGEND_COLOR } from "./dashboardFigures.ts";
+import { argb } from "../../ui/theme/colors.ts";
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { wholeText } from "./incentiveFigures.ts";
 import type { IncentiveFinancialYear, IncentiveMonth } from "./incentiveModels.ts";
 import { ReportsPaths } from "./reportsPaths.ts";
 
+const PAID_COLOR = argb(0xff19dc68);
+const PENDING_COLOR = argb(0xffffa00d);
+const PENDING_LEGEND_COLOR = argb(0xfff0a00d);
+
 /** "₹ " and the decimal text up to its point (1234.75 gives "₹ 1234"). */
 const sectionTitle = (amount: number) => `₹ ${(Number.isInteger(amount) ? amount.toFixed(1) : String(amount)).split(".")[0]}`;
+
+// The chart views are loaded straight from their own chunk, and the legend's
+// swatch is drawn here: sharing the home pages' chart modules would move them,
+// with a loader runtime, into the first screen's code.
+const PieChart = retryingLazy(() => import("../../ui/charts/ChartViews.tsx"), (m) => m.PieChartView);
+function Swatch({ color }: { color: string }) {
+  return <Box aria-hidden sx={{ width: 14, height: 14, borderRadius: "2px", bgcolor: color, flexShrink: 0 }} />;
+}
 
 /** The paid and pending sections; none unless both amounts are above 0. */
 export function cashSummarySections(paid: number, pending: number): PieSection[] {
@@ -91,6 +104,7 @@ export function CashIncentivesSummaryTab() {
           </Box>
           <Box sx={{ px: 4, py: 2 }} data-testid="cash-pie">
             {sections.length > 0 ? (
+              <Suspense fallback={<Box sx={{ aspectRatio: 4 / 3 }} />}>
               <PieChart
                 ariaLabel={t.total_cash}
                 sections={sections}
@@ -101,14 +115,15 @@ export function CashIncentivesSummaryTab() {
                 titleStyle={{ fontSize: 12 }}
                 animationMs={150}
               />
+              </Suspense>
             ) : (
               <Typography sx={{ textAlign: "center" }}>0</Typography>
             )}
           </Box>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, flexWrap: "wrap", px: 1.5 }}>
-            <LegendSquare color={PAID_COLOR} />
+            <Swatch color={PAID_COLOR} />
             <Typography sx={{ fontSize: 13 }}>{t.paid}</Typography>
-            <LegendSquare color={PENDING_LEGEND_COLOR} />
+            <Swatch color={PENDING_LEGEND_COLOR} />
             <Typography sx={{ fontSize: 13 }}>{t.payment_pending_kvtn}</Typography>
           </Box>
         </>

@@ -1,5 +1,18 @@
 import { LatestRequest, ValueStream } from "../../core/stream.ts";
-import * as api from "./incentivesApi.ts";
+import {
+  IncentiveFinancialYears,
+  fetchCashSchemeDetail,
+  fetchGiftorKindIncentiveDetails,
+  fetchIncentiveTypes,
+  fetchListOfIncentives,
+  fetchMonthWiseData,
+  fetchMonthWiseIncentiveData,
+  fetchMonths,
+  fetchPaymentHistory,
+  fetchSelectedMonthData,
+  fetchSelectedSchemeDetail,
+  fetchTire1cpIncentiveDetailsData,
+} from "./incentivesApi.ts";
 import {
   buildIncentiveStatusOptions,
   readCashIncentiveResponse,
@@ -62,14 +75,14 @@ export function sortSchemes(items: IncentiveListItem[]): void {
 
 /** The state holder of an incentive screen: one output per kind of data. */
 export class IncentivesBloc {
-  readonly monthWiseStream = new ValueStream<Answer<typeof api.fetchMonthWiseData>>();
+  readonly monthWiseStream = new ValueStream<Answer<typeof fetchMonthWiseData>>();
   readonly cashIncentiveStream = new ValueStream<CashIncentiveResponse>();
-  readonly dateWiseStream = new ValueStream<Answer<typeof api.fetchSelectedMonthData>>();
-  readonly paymentHistoryStream = new ValueStream<Answer<typeof api.fetchPaymentHistory>>();
-  readonly incentiveListStream = new ValueStream<Answer<typeof api.fetchListOfIncentives>>();
+  readonly dateWiseStream = new ValueStream<Answer<typeof fetchSelectedMonthData>>();
+  readonly paymentHistoryStream = new ValueStream<Answer<typeof fetchPaymentHistory>>();
+  readonly incentiveListStream = new ValueStream<Answer<typeof fetchListOfIncentives>>();
   readonly incentiveTypesStream = new ValueStream<IncentiveType[]>();
   readonly financialYearsStream = new ValueStream<IncentiveFinancialYear[]>();
-  readonly schemeDetailStream = new ValueStream<Answer<typeof api.fetchSelectedSchemeDetail>>();
+  readonly schemeDetailStream = new ValueStream<Answer<typeof fetchSelectedSchemeDetail>>();
   readonly cashSchemeStream = new ValueStream<CashSchemeResponse>({ replay: false });
   readonly kindIncentiveStream = new ValueStream<KindIncentiveResponse>({ replay: false });
   readonly statusOptionsStream = new ValueStream<IncentiveStatusOption[]>();
@@ -95,49 +108,49 @@ export class IncentivesBloc {
     switch (event.kind) {
       case "LoadMonthWiseData":
         return this.load(event.kind, this.monthWiseStream, async () => {
-          const answer = await api.fetchMonthWiseData(event.fromFinancialYear, event.toFinancialYear);
+          const answer = await fetchMonthWiseData(event.fromFinancialYear, event.toFinancialYear);
           sortMonthWise(answer.data.channelPartnerAllIncentivesMonthWiseReport.channelPartnerMonthWiseDtos);
           return answer;
         });
       case "LoadDateWiseData":
-        return this.load(event.kind, this.dateWiseStream, () => api.fetchSelectedMonthData(event.fromFinancialYear, event.toFinancialYear, event.month));
+        return this.load(event.kind, this.dateWiseStream, () => fetchSelectedMonthData(event.fromFinancialYear, event.toFinancialYear, event.month));
       case "LoadPaymentHistory":
-        return this.load(event.kind, this.paymentHistoryStream, () => api.fetchPaymentHistory(event.fromFinancialYear, event.toFinancialYear));
+        return this.load(event.kind, this.paymentHistoryStream, () => fetchPaymentHistory(event.fromFinancialYear, event.toFinancialYear));
       case "LoadIncentiveList":
         return this.load(event.kind, this.incentiveListStream, async () => {
-          const answer = await api.fetchListOfIncentives(event.fromFinancialYear, event.toFinancialYear);
+          const answer = await fetchListOfIncentives(event.fromFinancialYear, event.toFinancialYear);
           const list = answer.data.allIncentiveSchemes;
           if (!list) throw new Error("The answer has no scheme list");
           sortSchemes(list);
           return answer;
         });
       case "LoadIncentiveTypes":
-        return this.load(event.kind, this.incentiveTypesStream, async () => (await api.fetchIncentiveTypes()).data);
+        return this.load(event.kind, this.incentiveTypesStream, async () => (await fetchIncentiveTypes()).data);
       case "LoadMonths":
       case "LoadMonthsWithoutAll":
-        return this.load("LoadMonths", this.monthsStream, () => api.fetchMonths(event.kind === "LoadMonths"));
+        return this.load("LoadMonths", this.monthsStream, () => fetchMonths(event.kind === "LoadMonths"));
       case "LoadIncentiveFinancialYears":
-        return this.load(event.kind, this.financialYearsStream, () => api.IncentiveFinancialYears());
+        return this.load(event.kind, this.financialYearsStream, () => IncentiveFinancialYears());
       case "LoadIncentiveStatusOptions":
         this.statusOptionsStream.add(buildIncentiveStatusOptions());
         return Promise.resolve();
       case "LoadCashSchemeDetail":
         if (event.fromFinancialYear === "") return Promise.resolve();
-        return this.load(event.kind, this.cashSchemeStream, () => api.fetchCashSchemeDetail(event.fromFinancialYear, event.toFinancialYear));
+        return this.load(event.kind, this.cashSchemeStream, () => fetchCashSchemeDetail(event.fromFinancialYear, event.toFinancialYear));
       case "LoadKindIncentive":
         if (event.fromFinancialYear === "") return Promise.resolve();
-        return this.load(event.kind, this.kindIncentiveStream, () => api.fetchGiftorKindIncentiveDetails(event.fromFinancialYear, event.toFinancialYear));
+        return this.load(event.kind, this.kindIncentiveStream, () => fetchGiftorKindIncentiveDetails(event.fromFinancialYear, event.toFinancialYear));
       case "LoadSchemeDetail":
-        return this.load(event.kind, this.schemeDetailStream, () => api.fetchSelectedSchemeDetail(event.incentiveId));
+        return this.load(event.kind, this.schemeDetailStream, () => fetchSelectedSchemeDetail(event.incentiveId));
       case "LoadCashIncentive":
         this.cashIncentiveStream.add(readCashIncentiveResponse({}));
         return this.load(event.kind, this.cashIncentiveStream, () =>
-          api.fetchMonthWiseIncentiveData(event.fromFinancialYear, event.toFinancialYear, event.month),
+          fetchMonthWiseIncentiveData(event.fromFinancialYear, event.toFinancialYear, event.month),
         );
       case "LoadTier1Incentive":
         this.tier1IncentiveStream.add(readTier1IncentiveResponse({}));
         return this.load(event.kind, this.tier1IncentiveStream, () =>
-          api.fetchTire1cpIncentiveDetailsData(event.fromFinancialYear, event.toFinancialYear, event.month, event.businessSegmentId),
+          fetchTire1cpIncentiveDetailsData(event.fromFinancialYear, event.toFinancialYear, event.month, event.businessSegmentId),
         );
     }
   }
