@@ -48,6 +48,30 @@ export const incentivesHandlers = [
     }),
   ),
 
+  http.get(`${WR}/incentives/kvtn/tier1cpincentives`, ({ request }) =>
+    signedIn(request, () => {
+      const url = new URL(request.url);
+      const month = url.searchParams.get("month") ?? "";
+      const rows = [
+        { name: "Shree Ganesh Battery House", code: "TIER1-001", totalIncentivesAmount: 1500.9, paymentMade: 99.9, incentivePending: -12.7 },
+        { name: "Deccan Power Distributors", code: "TIER1-002", totalIncentivesAmount: 2400, paymentMade: 1200, incentivePending: 1200 },
+      ].map((r) => ({ ...r, brandId: url.searchParams.get("brandId"), countryId: "IN", totalIncentivesAmount: decimal(r.totalIncentivesAmount), paymentMade: decimal(r.paymentMade), incentivePending: decimal(r.incentivePending) }));
+      const scale = month === "JANUARY" ? 1 : 2;
+      return json({
+        status: 200,
+        message: "Success",
+        data: {
+          kvtnIncentiveCash: {
+            totalIncentivesAmount: decimal(3900.9 * scale),
+            totalPaidAmount: decimal(1299.9 * scale),
+            totalPendingAmount: decimal(1187.3 * scale),
+            kvtnCashIncentiveDetailedInformationReportDtos: rows,
+          },
+        },
+      });
+    }),
+  ),
+
   http.get(`${WR}/incentives/kvtn/cashincentives`, ({ request }) =>
     signedIn(request, () => {
       const month = new URL(request.url).searchParams.get("month") ?? "ALL";

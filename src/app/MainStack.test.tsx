@@ -126,7 +126,8 @@ describe("the page stack", () => {
       [RoutePaths.home, "page-batteryRegistrationReports"],
     ]) {
       await act(() => router.navigate(path));
-      expect(await screen.findByTestId(page)).toBeInTheDocument();
+      // Real screens come in chunks of their own, slower to load than the placeholders.
+      expect(await screen.findByTestId(page, {}, { timeout: 10_000 })).toBeInTheDocument();
     }
   });
 });

@@ -6,3 +6,4 @@ export { RedeemContainer } from "./RedeemContainer.tsx";
 export { RedeemButton } from "./RedeemButton.tsx";
 export { IncentivesPage } from "./IncentivesPage.tsx";
 export { MyIncentivesPage } from "./MyIncentivesPage.tsx";
+export { Tier1IncentivesPage } from "./Tier1IncentivesPage.tsx";
