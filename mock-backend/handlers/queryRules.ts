@@ -12,6 +12,8 @@ const NEEDS_LESS: readonly (readonly [path: string, keys: readonly string[]])[] 
   ["KVTN-MASTERS-MANAGEMENT/productcategories/productCategoriesList", ["locale"]],
   ["KVTN-WARRANTY-REGISTRATION//incentives/financialyears", ["locale"]],
   ["KVTN-WARRANTY-REGISTRATION/refreshTokens/paytm", []],
+  // Asked without a query when the month list offers "ALL".
+  ["KVTN-WARRANTY-REGISTRATION/incentives/months", []],
   ["", []],
   // The payment partner's onboarding ("/onboard/api/user/onboard/").
   ["user/onboard/", []],

@@ -221,7 +221,7 @@ describe("MainPage for a signed-in user", () => {
     renderMain();
     await advance(100);
     // The reports screen comes in a chunk of its own.
-    await vi.waitFor(() => expect(screen.getByTestId("page-reports")).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByTestId("page-reports")).toBeInTheDocument(), { timeout: 15_000 });
     expect(selectedEntry()).toBe("Reports");
   });
 

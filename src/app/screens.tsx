@@ -255,6 +255,12 @@ export const screens: readonly ScreenRow[] = [
   },
   { name: "changeLocation", component: screen(locator, (m) => m.ChangeLocationPage), routes: [pushed(LocatorPaths.changeLocation)], renewal: KEPT },
   { name: "incentives", component: placeholder("incentives"), routes: [pushed(ReportsPaths.incentives)], renewal: KEPT },
+  { name: "partnerProfile", component: placeholder("partnerProfile"), routes: [pushed(PagePaths.partnerProfile)], renewal: KEPT },
+  { name: "myProfile", component: placeholder("myProfile"), routes: [pushed(PagePaths.myProfile)], renewal: KEPT },
+  { name: "incentives", component: screen(reports, (m) => m.IncentivesPage), routes: [pushed(ReportsPaths.incentives)], renewal: KEPT },
+  { name: "monthIncentives", component: screen(reports, (m) => m.MyIncentivesPage), routes: [pushed(ReportsPaths.monthIncentives)], renewal: KEPT },
+  { name: "incentiveDetail", component: placeholder("incentiveDetail"), routes: [pushed(ReportsPaths.incentiveDetail)], renewal: KEPT },
+  { name: "tier1Incentives", component: screen(reports, (m) => m.Tier1IncentivesPage), routes: [pushed(ReportsPaths.tier1Incentives)], renewal: KEPT },
   { name: "priceList", component: screen(reports, (m) => m.PriceListPage), routes: [pushed(ReportsPaths.priceList)], renewal: KEPT },
   {
     name: "detailedReport",

@@ -4,3 +4,6 @@ export { PriceListPage } from "./PriceListPage.tsx";
 export { DetailedReportPage } from "./DetailedReportPage.tsx";
 export { RedeemContainer } from "./RedeemContainer.tsx";
 export { RedeemButton } from "./RedeemButton.tsx";
+export { IncentivesPage } from "./IncentivesPage.tsx";
+export { MyIncentivesPage } from "./MyIncentivesPage.tsx";
+export { Tier1IncentivesPage } from "./Tier1IncentivesPage.tsx";

@@ -4,4 +4,7 @@ export const ReportsPaths = {
   priceList: "/priceList",
   detailedReport: "/detailedReport",
   redeem: "/redeem",
+  monthIncentives: "/myIncentives",
+  incentiveDetail: "/incentiveDetail",
+  tier1Incentives: "/tier1Incentives",
 } as const;

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from "@playwright/test";
+import { DEMO_USERS } from "../mock-backend/data/users.ts";
+import { receivedRequests, resetBackend, seedSession } from "./support.ts";
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request);
+  // Chromium calls a machine with nothing but loopback offline.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => true });
+  });
+});
+
+async function openIncentives(page: Page): Promise<void> {
+  await seedSession(page, "TIER1CP");
+  await page.getByTestId("bottom-nav-bar").getByRole("button", { name: "Reports" }).click();
+  await page.getByTestId("page-reports").getByRole("button", { name: "Incentives" }).click();
+  await expect(page.getByTestId("page-incentives")).toBeVisible();
+}
+
+const monthWisePath = "/incentives/channelpartners/monthwiseincentivedetails";
+
+test("a partner's totals by month, newest first, and a month's registrations", async ({ page, request }) => {
+  await openIncentives(page);
+  const incentives = page.getByTestId("page-incentives");
+  await expect(incentives.getByRole("tab")).toHaveText(["Total Incentives", "Payment History", "List of Incentives/Schemes"]);
+  await expect(incentives.getByTestId("incentive-totals")).toContainText("₹5000");
+  const rows = incentives.getByTestId("month-row");
+  await expect(rows).toHaveCount(3);
+  const months = await rows.evaluateAll((all) => all.map((r) => r.querySelectorAll("p")[1]?.textContent));
+  expect(months).toEqual(["JAN", "APR", "MAR"]);
+  await expect(rows.first()).toContainText("₹1235");
+  const negative = rows.first().getByText("-₹250");
+  await expect(negative).toHaveCSS("color", "rgb(244, 67, 54)");
+  const asked = (await receivedRequests(request)).filter((r) => r.path.endsWith(monthWisePath));
+  expect(new URL(asked[0].url, "http://x").searchParams.get("fromFinancialYear")).toBe("2025");
+
+  await rows.first().click();
+  const month = page.getByTestId("page-monthIncentives");
+  await expect(month.getByRole("heading")).toHaveText("JANUARY 2026");
+  await expect(month.getByTestId("month-amounts")).toContainText("₹1234");
+  await expect(month.getByTestId("registration-totals")).toContainText("₹12");
+  await expect(month.getByTestId("registration-totals")).toContainText("₹1,234,567");
+  await expect(month.getByTestId("date-row").first()).toContainText("Monsoon - 12 Pts");
+  await expect(month.getByTestId("date-row").nth(1)).not.toContainText("Slab");
+
+  // A tab left and shown again asks again.
+  await page.goBack();
+  const before = (await receivedRequests(request)).filter((r) => r.path.endsWith(monthWisePath)).length;
+  await incentives.getByRole("tab", { name: "Payment History" }).click();
+  await incentives.getByRole("tab", { name: "Total Incentives" }).click();
+  await expect(incentives.getByTestId("incentive-totals")).toContainText("₹5000");
+  await expect.poll(async () => (await receivedRequests(request)).filter((r) => r.path.endsWith(monthWisePath)).length).toBe(before + 1);
+});
+
+test("Redeem goes through the payment partner's page and back to the home tab without giving it the user's token", async ({ page, request }) => {
+  await openIncentives(page);
+  const redeem = page.getByTestId("page-incentives").getByRole("button", { name: "Redeem", exact: true });
+  await redeem.click();
+  const rewards = page.getByTestId("page-redeem");
+  await expect(rewards).toBeVisible();
+  const frame = page.frameLocator('iframe[title="Redeem"]');
+  await expect(frame.getByText("Points available")).toBeVisible();
+  await frame.getByRole("link", { name: "Redeem and go back" }).click();
+  await expect(page.getByTestId("page-retailerAndFranchiseHome")).toBeVisible();
+  await expect(page.getByTestId("bottom-nav-bar").getByRole("button", { name: "Home" })).toHaveClass(/Mui-selected/);
+  await page.goBack();
+  await expect(page.getByTestId("page-retailerAndFranchiseHome")).toBeVisible();
+
+  const log = await receivedRequests(request);
+  const at = log.findIndex((r) => r.path.endsWith("/onboard/api/user/onboard/"));
+  const onboard = log[at];
+  expect(onboard.headers).not.toHaveProperty("authorization");
+  expect(onboard.body).not.toContain(DEMO_USERS.TIER1CP.token);
+  const later = log.slice(at + 1).filter((r) => r.path.includes("/api/KVTN-"));
+  expect(later.length).toBeGreaterThan(0);
+  expect(later.every((r) => r.headers.authorization === `Bearer ${DEMO_USERS.TIER1CP.token}`)).toBe(true);
+});
+
+test("a corporate user's cash summary of all months, then of March", async ({ page, request }) => {
+  await seedSession(page, "CORPORATE");
+  await page.getByTestId("bottom-nav-bar").getByRole("button", { name: "Reports" }).click();
+  await page.getByTestId("page-reports").getByRole("button", { name: "Incentives" }).click();
+  const tab = page.getByTestId("cash-summary-tab");
+  await expect(tab.getByTestId("cash-totals")).toContainText("₹2000");
+  await expect(tab.getByTestId("cash-pie")).toContainText("₹ 500");
+  await expect(tab.getByTestId("cash-pie")).toContainText("₹ 1500");
+  await tab.getByRole("combobox").nth(1).click();
+  await page.getByRole("option", { name: "MARCH" }).click();
+  await expect(tab.getByTestId("cash-pie")).toContainText("₹ 200");
+  const months = (await receivedRequests(request))
+    .filter((r) => r.path.endsWith("/incentives/kvtn/cashincentives"))
+    .map((r) => new URL(r.url, "http://x").searchParams.get("month"));
+  expect(months).toEqual(["ALL", "MARCH"]);
+  await tab.getByRole("button", { name: "View" }).click();
+  const tier1 = page.getByTestId("page-tier1Incentives");
+  await expect(tier1.getByRole("heading")).toHaveText("Incentive Detail");
+  await expect(tier1.getByText("After Market")).toBeVisible();
+  await tier1.getByRole("button", { name: "View" }).click();
+  await expect(tier1.getByTestId("tier1-totals")).toContainText("₹3900");
+  const first = tier1.getByTestId("tier1-row").first();
+  await expect(first).toContainText("Shree Ganesh Battery House");
+  await expect(first).toContainText("₹1500");
+  await expect(first).toContainText("₹99");
+  await expect(first).toContainText("₹-12");
+  const [asked] = (await receivedRequests(request)).filter((r) => r.path.endsWith("/incentives/kvtn/tier1cpincentives"));
+  const query = Object.fromEntries(new URL(asked.url, "http://x").searchParams);
+  expect(query).toMatchObject({ month: "JANUARY", countryId: "ALL", regionId: "ALL", branchId: "ALL", tier1CPId: "ALL", fromFinancialYear: "2025" });
+  expect(query.businessSegmentId).not.toBe("");
+});

@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Translations } from "../../l10n/index.ts";
+import { loadTranslations } from "../../l10n/loadTranslations.ts";
+import { preloadCharts } from "../../ui/charts/index.ts";
+import { cashSummarySections } from "./CashIncentivesSummaryTab.tsx";
+import { IncentivesPage } from "./IncentivesPage.tsx";
+import { flush, listenWithStandIn, received, renderReportsPage, setUpReportsTest, tearDownReportsTest } from "./reportsTestSupport.tsx";
+
+listenWithStandIn();
+afterEach(async () => {
+  tearDownReportsTest();
+  await loadTranslations("en");
+});
+
+const tabs = () => screen.getAllByRole("tab").map((t) => t.textContent);
+const MONTH_WISE = "/incentives/channelpartners/monthwiseincentivedetails";
+
+describe("IncentivesPage", () => {
+  it("keeps the tab labels of the language it opened in", async () => {
+    await setUpReportsTest("TIER1CP");
+    renderReportsPage(<IncentivesPage />);
+    expect(tabs()).toEqual(["Total Incentives", "Payment History", "List of Incentives/Schemes"]);
+    await act(() => loadTranslations("hi"));
+    expect(Translations.current.total_incentives).not.toBe("Total Incentives");
+    expect(tabs()).toEqual(["Total Incentives", "Payment History", "List of Incentives/Schemes"]);
+    await flush(800);
+  });
+
+  it("shows a partner's totals and loads them afresh when the tab is shown again", async () => {
+    await setUpReportsTest("TIER1CP");
+    renderReportsPage(<IncentivesPage />);
+    await flush(1200);
+    expect(screen.getByTestId("incentive-totals")).toHaveTextContent("₹5000");
+    expect(received(MONTH_WISE)).toHaveLength(1);
+    fireEvent.click(screen.getByRole("tab", { name: "Payment History" }));
+    expect(screen.queryByTestId("total-incentives-tab")).toBeNull();
+    fireEvent.click(screen.getByRole("tab", { name: "Total Incentives" }));
+    await flush(1200);
+    expect(received(MONTH_WISE)).toHaveLength(2);
+  });
+
+  it("gives a corporate user the cash summary of all months of the latest year", async () => {
+    await preloadCharts();
+    await setUpReportsTest("CORPORATE");
+    renderReportsPage(<IncentivesPage />);
+    await flush(1200);
+    expect(screen.queryByTestId("total-incentives-tab")).toBeNull();
+    expect(screen.getByTestId("cash-totals")).toHaveTextContent("₹2000");
+    const [asked] = received("/incentives/kvtn/cashincentives");
+    expect(Object.fromEntries(new URL(asked.url).searchParams)).toMatchObject({ fromFinancialYear: "2025", toFinancialYear: "2026", month: "ALL" });
+  });
+
+  it.each<[number, number, [number, string][]]>([
+    [500, 1500, [[25, "₹ 500"], [75, "₹ 1500"]]],
+    [0.4, 0.6, [[40, "₹ 0"], [60, "₹ 0"]]],
+    [1234.75, 1234.75, [[50, "₹ 1234"], [50, "₹ 1234"]]],
+    [0, 1000, []],
+    [1000, 0, []],
+    [-5, 10, []],
+  ])("paid %s and pending %s give the sections %j", (paid, pending, sections) => {
+    expect(cashSummarySections(paid, pending).map((s) => [Math.round(s.value * 1000) / 1000, s.title])).toEqual(sections);
+  });
+});
