@@ -129,9 +129,7 @@ describe("the page stack", () => {
     ]) {
       await act(() => router.navigate(path));
       // Real pages load their chunk first (the vehicle page brings the vehicle picker).
-      expect(await screen.findByTestId(page, undefined, { timeout: 5000 })).toBeInTheDocument();
-      // Real screens come in chunks of their own, slower to load than the placeholders.
-      expect(await screen.findByTestId(page, {}, { timeout: 10_000 })).toBeInTheDocument();
+      expect(await screen.findByTestId(page, undefined, { timeout: 10_000 })).toBeInTheDocument();
     }
   });
 });
