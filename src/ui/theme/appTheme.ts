@@ -49,7 +49,10 @@ export function buildBaseTheme(): ThemeOptions {
     typography: { fontFamily: FONT_FAMILY, ...baseScale },
     components: {
       MuiInputLabel: {
-        styleOverrides: { root: { color: argb(0xff4f4c4d), fontSize: 16, fontWeight: 400, lineHeight: 0.9 } },
+        styleOverrides: {
+          // Devanagari reaches above and below the Latin line: a tight line box would clip it.
+          root: { color: argb(0xff4f4c4d), fontSize: 16, fontWeight: 400, lineHeight: 0.9, ":lang(hi) &": { lineHeight: 1.3 } },
+        },
       },
       MuiInputBase: {
         styleOverrides: {
