@@ -1,9 +1,11 @@
 import { plural, text, withArgument } from "./messageLookup.ts";
-import { en } from "./tables/en.ts";
+import type { en } from "./tables/en.ts";
 
 // Every accessor's English default is the English table's text (but for the
 // keys of `DEFAULT_TEXTS`). Each simple text of the table has a getter of its
-// own name, made below, except the keys no screen reads (`TABLE_ONLY_KEYS`).
+// own name, except the keys no screen reads (`TABLE_ONLY_KEYS`). The English
+// table is a chunk of its own: the getters are made when it arrives
+// (`loadEnglishTexts`), which start-up awaits before any screen shows.
 type English = typeof en;
 type KeyOf<Entry> = { [K in keyof English]: English[K] extends Entry ? K : never }[keyof English];
 type PluralKey = KeyOf<{ readonly one: string; readonly other: string }>;
@@ -152,14 +154,17 @@ const DEFAULT_TEXTS: Partial<Record<TextKey, string>> = {
   cash_kind_conversion: "Cash to Kind Conversion",
 };
 
+/** The English table once it has arrived. */
+let english: English | undefined;
+
 function counted(key: PluralKey, count: number): string {
-  const forms = en[key];
-  return plural(key, count, forms.one, forms.other);
+  const forms = english?.[key];
+  return plural(key, count, forms?.one ?? "", forms?.other ?? "");
 }
 
 function filled(key: ArgumentKey, argument: string): string {
-  const around = en[key];
-  return withArgument(key, argument, around.before, around.after);
+  const around = english?.[key];
+  return withArgument(key, argument, around?.before ?? "", around?.after ?? "");
 }
 
 /** The getters, one per simple text with an accessor. */
@@ -205,15 +210,38 @@ class TranslationAccessors {
   }
 }
 
-const tableOnly: ReadonlySet<string> = new Set(TABLE_ONLY_KEYS);
-for (const [key, entry] of Object.entries(en)) {
-  if (typeof entry !== "string" || tableOnly.has(key)) continue;
-  const fallback = DEFAULT_TEXTS[key as TextKey] ?? entry;
-  Object.defineProperty(TranslationAccessors.prototype, key, {
-    get: () => text(key, fallback),
-    enumerable: false,
-    configurable: true,
-  });
+/** Makes the getters of the English table's simple texts; a second call does nothing. */
+export function installEnglishTexts(table: English): void {
+  if (english) return;
+  english = table;
+  const tableOnly: ReadonlySet<string> = new Set(TABLE_ONLY_KEYS);
+  for (const [key, entry] of Object.entries(table)) {
+    if (typeof entry !== "string" || tableOnly.has(key)) continue;
+    const fallback = DEFAULT_TEXTS[key as TextKey] ?? entry;
+    Object.defineProperty(TranslationAccessors.prototype, key, {
+      get: () => text(key, fallback),
+      enumerable: false,
+      configurable: true,
+    });
+  }
+}
+
+export function hasEnglishTexts(): boolean {
+  return english !== undefined;
+}
+
+let englishLoad: Promise<void> | undefined;
+
+/** Loads the English table and makes the getters; a failed load is tried again by the next call. */
+export function loadEnglishTexts(): Promise<void> {
+  englishLoad ??= import("./tables/en.ts").then(
+    (module) => installEnglishTexts(module.en),
+    (error: unknown) => {
+      englishLoad = undefined;
+      throw error;
+    },
+  );
+  return englishLoad;
 }
 
 export type Translations = TranslationAccessors & TranslationTexts;

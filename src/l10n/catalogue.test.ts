@@ -270,6 +270,7 @@ describe("Translations accessors", () => {
   it("gives the English defaults before any locale is loaded", async () => {
     vi.resetModules();
     const fresh = await import("./Translations.ts");
+    await fresh.loadEnglishTexts();
     const t = fresh.Translations.current;
     expect(t.cash_kind_conversion).toBe("Cash to Kind Conversion");
     expect(t.no_data_found).toBe("No Data Found");

@@ -1,4 +1,4 @@
-export { Translations } from "./Translations.ts";
+export { Translations, loadEnglishTexts } from "./Translations.ts";
 export { useTranslations } from "./useTranslations.ts";
 export { loadTranslations, whenTranslationsLoaded } from "./loadTranslations.ts";
 export { makeLocale, localeToString, type Locale } from "./Locale.ts";

@@ -145,7 +145,25 @@ describe("supported locales", () => {
 describe("a table that cannot be loaded", () => {
   afterEach(() => {
     vi.doUnmock("./tables/hi.ts");
+    vi.doUnmock("./tables/en.ts");
     vi.resetModules();
+  });
+
+  it("an English table that failed is loaded by the next call, and only then are there getters", async () => {
+    vi.resetModules();
+    let fail = true;
+    vi.doMock("./tables/en.ts", async (importOriginal) => {
+      if (fail) throw new Error("chunk failed");
+      return importOriginal();
+    });
+    const fresh = await import("./Translations.ts");
+    await expect(fresh.loadEnglishTexts()).rejects.toThrow();
+    expect(fresh.hasEnglishTexts()).toBe(false);
+    expect("no_data_found" in fresh.Translations.current).toBe(false);
+    fail = false;
+    await fresh.loadEnglishTexts();
+    const t = fresh.Translations.current;
+    expect([t.no_data_found, t.cash_kind_conversion, t.month(2)]).toEqual(["No Data Found", "Cash to Kind Conversion", "Months"]);
   });
 
   it("leaves the English defaults and is tried again on the next load", async () => {

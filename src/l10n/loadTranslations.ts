@@ -1,6 +1,6 @@
 import { makeLocale, localeToString } from "./Locale.ts";
 import { canonicalizeLocaleName, initializeMessages, setCurrentMessageLocale } from "./messageLookup.ts";
-import { Translations, currentTranslations, setCurrentTranslations } from "./Translations.ts";
+import { Translations, currentTranslations, loadEnglishTexts, setCurrentTranslations } from "./Translations.ts";
 
 // Loads are applied in the order they were started, so the last one asked for wins.
 let queue: Promise<unknown> = Promise.resolve();
@@ -11,7 +11,8 @@ let queue: Promise<unknown> = Promise.resolve();
  */
 export function loadTranslations(languageCode: string, countryCode?: string): Promise<Translations> {
   const name = canonicalizeLocaleName(localeToString(makeLocale(languageCode, countryCode)));
-  const loading = initializeMessages(name);
+  // The English texts are every other table's defaults; without them the load still applies.
+  const loading = Promise.all([initializeMessages(name), loadEnglishTexts().catch(() => undefined)]);
   const applied = queue.then(async () => {
     await loading;
     setCurrentMessageLocale(name);

@@ -1,4 +1,3 @@
-import { en } from "./tables/en.ts";
 import type { TableData, TableEntry } from "./tables/types.ts";
 
 /** The texts of one language, built once from its data module. */
@@ -24,8 +23,7 @@ type Loader = () => Promise<TableData>;
 
 /** The loaders of the languages that have a table, by exact locale name. */
 const deferredMessageLibraries: Readonly<Record<string, Loader>> = {
-  // English is in the first load already (the accessors' defaults).
-  en: () => Promise.resolve(en),
+  en: () => import("./tables/en.ts").then((m) => m.en),
   hi: () => import("./tables/hi.ts").then((m) => m.hi),
   ta: () => import("./tables/ta.ts").then((m) => m.ta),
 };
