@@ -9,6 +9,7 @@ import { useTranslations } from "../l10n/index.ts";
 import { checkLocationPermission } from "../platform/geolocation/LocationService.ts";
 import { secureStore } from "../platform/secureStore/index.ts";
 import { RoutePaths } from "../ui/navigation/routePaths.ts";
+import { englishTexts } from "./englishTexts.ts";
 import { markStartedUp } from "./startup.ts";
 
 /** The main page opens this long after the stored user was restored (or found missing). */
@@ -81,6 +82,8 @@ export function SplashScreen() {
   const [logoSize, setLogoSize] = useState(LOGO_START_SIZE);
   const [config, setConfig] = useState<"loading" | "loaded" | "failed">("loading");
   const [splashDone, setSplashDone] = useState(false);
+  // The first frame shows only the logo; a text or the next screen waits for the texts.
+  const [textsReady, setTextsReady] = useState(false);
 
   const loadConfig = useCallback(() => {
     setConfig("loading");
@@ -117,12 +120,22 @@ export function SplashScreen() {
     };
   }, [loadConfig]);
 
+  useEffect(() => {
+    let active = true;
+    void englishTexts().then(() => {
+      if (active) setTextsReady(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
   // Requests need the configuration: without it the splash stays with its error and Retry.
   useEffect(() => {
-    if (!splashDone || config !== "loaded") return;
+    if (!splashDone || config !== "loaded" || !textsReady) return;
     markStartedUp();
     void navigate(RoutePaths.mainPage, { replace: true });
-  }, [splashDone, config, navigate]);
+  }, [splashDone, config, textsReady, navigate]);
 
   return (
     <Box sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 2 }}>
@@ -134,7 +147,7 @@ export function SplashScreen() {
       >
         <Box component="img" src={SPLASH_LOGO} alt="Torvex" sx={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }} />
       </Box>
-      {config === "failed" && (
+      {config === "failed" && textsReady && (
         <>
           <Typography role="alert" variant="bodyLarge" sx={{ px: 3, textAlign: "center" }} data-testid="config-error">
             {t.unknown_error_try_again}

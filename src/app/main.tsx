@@ -1,10 +1,10 @@
 import { lazy, startTransition, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { initLogs } from "../core/logging/initLogs.ts";
-import { loadEnglishTexts } from "../l10n/index.ts";
 import { pushMessaging } from "../platform/pushMessaging/index.ts";
 import { installPageDrawer } from "../ui/drawer/pageDrawerSlot.tsx";
 import { RootApp } from "./RootApp.tsx";
+import { englishTexts } from "./englishTexts.ts";
 
 async function lockPortrait(): Promise<void> {
   try {
@@ -24,24 +24,12 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** Loads the English texts, trying again until they come; the static splash shows meanwhile. */
-async function englishTexts(): Promise<void> {
-  for (let wait = 500; ; wait = Math.min(2 * wait, 8000)) {
-    try {
-      return await loadEnglishTexts();
-    } catch (error) {
-      console.error("English texts", error);
-      await new Promise((resolve) => setTimeout(resolve, wait));
-    }
-  }
-}
-
 /** Local-storage key that makes the end-to-end build register its service worker. */
 export const E2E_SERVICE_WORKER_KEY = "torvex.e2e.serviceWorker";
 
 async function boot(container: HTMLElement): Promise<void> {
-  // Every screen's texts: no screen renders before they are there.
-  const texts = englishTexts();
+  // Every screen's texts load beside the splash, which opens no other screen before they are there.
+  void englishTexts();
   // The end-to-end build registers the service worker only for the tests that ask for it.
   if (__E2E__ && localStorage.getItem(E2E_SERVICE_WORKER_KEY) === "on") {
     navigator.serviceWorker?.register("/sw.js", { scope: "/" }).catch((error: unknown) => console.error("service worker", error));
@@ -54,7 +42,6 @@ async function boot(container: HTMLElement): Promise<void> {
   }
   void lockPortrait();
   installPageDrawer(lazy(async () => ({ default: (await import("./drawer/UserAppDrawer.tsx")).UserAppDrawer })));
-  await texts;
   const root = createRoot(container);
   // A transition renders in slices, so the first render does not hold the page in one long task.
   startTransition(() =>
