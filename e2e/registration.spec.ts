@@ -186,6 +186,15 @@ test("a car battery with a VIN: OTP, success, old brand, rating and Done to the 
   await expect.poll(async () => (await posts(page, "/feedback/")).map((r) => JSON.parse(r.body) as unknown)).toEqual([
     { feedbackString: "VERY_GOOD", rating: true, registrationFeedback: true, batterySerialNumber: VIN_SERIAL },
   ]);
+
+  // The status search finds the new registration.
+  await page.getByRole("button", { name: /Product\s+Registration/ }).click();
+  const container = page.getByTestId("page-registration");
+  await container.getByRole("tab", { name: "Status" }).click();
+  const status = container.getByTestId("page-productStatusTab");
+  await status.getByRole("textbox", { name: "Serial Number" }).fill(VIN_SERIAL);
+  await status.getByRole("button", { name: "Check Status" }).click();
+  await expect(status.getByTestId("registered-battery-tile")).toHaveText([new RegExp(`SNo : ${VIN_SERIAL}`)]);
 });
 
 test("the answer codes: the last of -2 and -7 decides; -8 asks, Cancel sends nothing, OK confirms", async ({ page }) => {

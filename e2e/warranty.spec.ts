@@ -1,5 +1,26 @@
 import { expect, test, type Page } from "@playwright/test";
+import { fileURLToPath } from "node:url";
+import type { DemoUserKey } from "../mock-backend/data/users.ts";
 import { injectFault, receivedRequests, resetBackend, seedSession } from "./support.ts";
+
+// Chromium's fake camera shows a number plate and a serial-number barcode in turn; the plate scan uses it.
+const CAMERA = fileURLToPath(new URL("./fixtures/camera.y4m", import.meta.url));
+test.use({
+  permissions: ["camera"],
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--disable-quic",
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      `--use-file-for-fake-video-capture=${CAMERA}`,
+    ],
+  },
+});
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -13,20 +34,38 @@ async function branchSearch(page: Page) {
   return status;
 }
 
+/** The guest main page's first tab, "Product Status". */
+async function guestSearch(page: Page) {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
+  const container = page.getByTestId("page-registration");
+  await expect(container.getByRole("heading", { name: "Product Status" })).toBeVisible();
+  return container.getByTestId("page-productStatusTab");
+}
+
+/** A signed-in user's registration tab, on Status. */
+async function statusTab(page: Page, user: DemoUserKey) {
+  await seedSession(page, user);
+  await page.getByRole("button", { name: /Product\s+Registration/ }).click();
+  const container = page.getByTestId("page-registration");
+  await container.getByRole("tab", { name: "Status" }).click();
+  return container.getByTestId("page-productStatusTab");
+}
+
 const searches = async (request: Parameters<typeof receivedRequests>[0]) =>
   (await receivedRequests(request)).filter((r) => r.path.endsWith("/status/registeredbatteries"));
 
-test("a search by serial and by a contact lists the latest purchase first and opens an ACS record in full", async ({ page, request }) => {
-  const status = await branchSearch(page);
+test("a guest searches by serial and by a contact: the latest purchase first, an ACS record in full", async ({ page, request }) => {
+  const status = await guestSearch(page);
   const check = status.getByRole("button", { name: "Check Status" });
   await expect(check).toBeDisabled();
-  await status.getByLabel("Serial Number").fill("tvx24b00000206");
+  await status.getByRole("textbox", { name: "Serial Number" }).fill("tvx24b00000206");
   await check.click();
   await expect(status.getByText("Registered Batteries against TVX24B00000206")).toBeVisible();
   await expect(status.getByTestId("registered-battery-tile")).toHaveCount(1);
 
-  await status.getByLabel("Registered Mobile/Email ID").fill("9876543210");
-  await expect(status.getByLabel("Serial Number")).toHaveValue("");
+  await status.getByRole("textbox", { name: "Registered Mobile/Email ID" }).fill("9876543210");
+  await expect(status.getByRole("textbox", { name: "Serial Number" })).toHaveValue("");
   await expect(status.getByTestId("registered-battery-tile")).toHaveCount(0);
   await check.click();
   const tiles = status.getByTestId("registered-battery-tile");
@@ -62,7 +101,7 @@ test("a search by serial and by a contact lists the latest purchase first and op
 
 test("a branch user changes the date of sale; the page closes and the search runs again", async ({ page, request }) => {
   const status = await branchSearch(page);
-  await status.getByLabel("Vehicle Registration Number").fill("mh12ab1234");
+  await status.getByRole("textbox", { name: "Vehicle Registration Number" }).fill("mh12ab1234");
   await status.getByRole("button", { name: "Check Status" }).click();
   await status.getByTestId("registered-battery-tile").click();
   const details = page.getByTestId("page-warrantyStatusDetails");
@@ -85,7 +124,7 @@ test("a branch user changes the date of sale; the page closes and the search run
 
 test("a two-wheeler gets vehicle details: a refusal shows its message, then a success reads the record again", async ({ page, request }) => {
   const status = await branchSearch(page);
-  await status.getByLabel("Serial Number").fill("TVX24B00000206");
+  await status.getByRole("textbox", { name: "Serial Number" }).fill("TVX24B00000206");
   await status.getByRole("button", { name: "Check Status" }).click();
   await status.getByTestId("registered-battery-tile").click();
   const details = page.getByTestId("page-warrantyStatusDetails");
@@ -136,4 +175,54 @@ test("editing a recorded vehicle opens the picker on its make, segment, model an
   const put = (await receivedRequests(request)).find((r) => r.method === "PUT")!;
   expect(JSON.parse(put.body)).toMatchObject({ modelId: "MD-TATA-MOTORS-ACE", modelTitle: "Ace", segmentTitle: "Light Commercial" });
   await expect(details.getByText("Diesel")).toBeVisible();
+});
+
+test("a tier-1 partner sees the date of manufacturing but not the primary billing", async ({ page }) => {
+  const status = await statusTab(page, "TIER1CP");
+  await status.getByRole("textbox", { name: "Serial Number" }).fill("TVX24B00000206");
+  await status.getByRole("button", { name: "Check Status" }).click();
+  await status.getByTestId("registered-battery-tile").click();
+  const details = page.getByTestId("page-warrantyStatusDetails");
+  await expect(details.getByText("Date of Manufacturing")).toBeVisible();
+  await expect(details.getByText("Date of Secondary Billing")).toBeVisible();
+  await expect(details.getByText("Date of Primary Billing")).toHaveCount(0);
+});
+
+test("corporate deletes a registration: Cancel sends nothing, OK deletes and the repeated search no longer lists it", async ({ page, request }) => {
+  const status = await statusTab(page, "CORPORATE");
+  await status.getByRole("textbox", { name: "Registered Mobile/Email ID" }).fill("9876543210");
+  await status.getByRole("button", { name: "Check Status" }).click();
+  const tiles = status.getByTestId("registered-battery-tile");
+  await expect(tiles).toHaveCount(3);
+  await tiles.filter({ hasText: "TVX24C0000003" }).click();
+  const details = page.getByTestId("page-warrantyStatusDetails");
+  const remove = details.getByRole("button", { name: "Delete registration" });
+  const deletes = async () => (await receivedRequests(request)).filter((r) => r.method === "DELETE");
+
+  await remove.click();
+  const confirm = page.getByRole("dialog").filter({ hasText: "Are you sure you want to delete?" });
+  await confirm.getByRole("button", { name: "Cancel" }).click();
+  await expect(confirm).toBeHidden();
+  expect(await deletes()).toHaveLength(0);
+
+  await remove.click();
+  await confirm.getByRole("button", { name: "OK" }).click();
+  await expect(details).toBeHidden({ timeout: 5_000 });
+  expect(await deletes()).toHaveLength(1);
+  await expect(tiles).toHaveText([/SNo : TVX24B0000002/, /SNo : TVX24A0000001/]);
+  expect(await searches(request)).toHaveLength(2);
+});
+
+test("a plate scan fills the status search's vehicle field and searches nothing", async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const status = await guestSearch(page);
+  await status.getByRole("textbox", { name: "Serial Number" }).fill("TVX24B00000206");
+  await status.getByRole("button", { name: "Scan Vehicle Registration Number" }).click();
+  const scanner = page.getByTestId("vehicle-number-scanner");
+  const plate = scanner.getByRole("textbox", { name: "Vehicle Registration Number" });
+  await expect(plate).toHaveValue("KA01AB1234", { timeout: 45_000 });
+  await scanner.getByRole("button", { name: "Next" }).click();
+  await expect(status.getByRole("textbox", { name: "Vehicle Registration Number" })).toHaveValue("KA01AB1234");
+  await expect(status.getByRole("textbox", { name: "Serial Number" })).toHaveValue("");
+  expect(await searches(request)).toHaveLength(0);
 });

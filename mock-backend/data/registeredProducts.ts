@@ -294,6 +294,54 @@ function seed(): Registration[] {
 
 export const registrations = table("registeredProducts", seed);
 
+export interface NewRegistration {
+  registrationId: number;
+  serialNumber: string;
+  description: string;
+  customerContact: string;
+  vehicleNumber: string;
+  productType: number;
+  categoryType: number;
+  /** "yyyy-MM-dd". */
+  dateOfPurchase: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const ddMMyyyy = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+
+/** A registration completed through the form; it replaces an earlier one of its serial. */
+export function addRegisteredProduct(n: NewRegistration): void {
+  const [year, month, day] = n.dateOfPurchase.split("-").map(Number);
+  const sold = year && month && day ? new Date(year, month - 1, day) : new Date();
+  const expiry = new Date(sold.getFullYear(), sold.getMonth() + 24, sold.getDate());
+  const rows = registrations();
+  const earlier = rows.findIndex((r) => r.serialNumber.toUpperCase() === n.serialNumber.toUpperCase());
+  if (earlier >= 0) rows.splice(earlier, 1);
+  rows.push({
+    ...base,
+    registrationId: n.registrationId,
+    serialNumber: n.serialNumber,
+    customerContact: n.customerContact,
+    vehicleNumber: n.vehicleNumber,
+    productType: n.productType,
+    categoryType: n.categoryType,
+    dateOfPurchase: `${sold.getFullYear()}-${pad(sold.getMonth() + 1)}-${pad(sold.getDate())}`,
+    dateOfRegistration: ddMMyyyy(new Date()),
+    productDescription: n.description,
+    batteryName: n.description,
+    imagePath: n.categoryType === 2 ? BIKE : n.categoryType === 3 || n.productType === 2 ? INVERTER : CAR,
+    dateOfSale: ddMMyyyy(sold),
+    warrantyOffered: "24 months free",
+    freeReplacement: "24 Months",
+    productCode: "TVX-NEW",
+    freeWarrantyExpiryDate: ddMMyyyy(expiry),
+    proRataWarrantyExpiryDate: "NA",
+    dateOfManufacturing: "",
+    primarySale: "",
+    secondarySale: "",
+  });
+}
+
 /** The product master record of a registration, as the service answers it. */
 export function productMasterOf(r: Registration, origin: string) {
   return {

@@ -67,9 +67,15 @@ export interface RegistrationRow {
   awaitingBackdate: boolean;
   confirmed: boolean;
   oldBatteryBrand: string;
+  vehicleNumber: string;
+  /** "yyyy-MM-dd". */
+  dateOfPurchase: string;
+  productType: number;
+  categoryType: number;
 }
 
-export const registrations = table("registrations", () => ({ nextId: 5001, rows: [] as RegistrationRow[] }));
+// Above the registered products' seeded ids, so a new registration never shares one.
+export const registrations = table("registrations", () => ({ nextId: 7001, rows: [] as RegistrationRow[] }));
 
 export const oldBatteryBrands = table("oldBatteryBrands", () => [
   { title: "Torvex", logo: true },

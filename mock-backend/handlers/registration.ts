@@ -8,6 +8,7 @@ import {
   termsPages,
   type RegistrationRow,
 } from "../data/registration.ts";
+import { addRegisteredProduct } from "../data/registeredProducts.ts";
 import { activeSession } from "../data/sessions.ts";
 import { DEMO_USERS } from "../data/users.ts";
 import { jsonBody, ok, signedIn, textField, unauthorizedAnswer } from "./mastersSupport.ts";
@@ -127,6 +128,10 @@ async function register(request: Request, userId: string): Promise<Response> {
     awaitingBackdate: false,
     confirmed: false,
     oldBatteryBrand: "",
+    vehicleNumber: vehicle,
+    dateOfPurchase: textField(body, "dateOfPurchase").slice(0, 10),
+    productType: Number(body.productType ?? 1),
+    categoryType: Number(body.categoryType ?? 0),
   };
   if (errors.length > 0) return refusal(400, errors, { registrationId: row.registrationId });
   const rights = backDatingDays(userId);
@@ -180,8 +185,22 @@ export const registrationSubmissionHandlers = [
       const otp = textField(body, "otp");
       if (row.otpNeeded ? otp !== DEMO_OTP : otp !== "") return refusal(400, [[-1, "Invalid OTP, please try again"]]);
       row.confirmed = true;
+      const descriptionOf = (serial: string) => serialNumbers().find((s) => s.serialNumber === serial)?.description ?? "Torvex battery";
+      // The status search finds it from now on.
+      for (const serialNumber of row.serialNumbers) {
+        addRegisteredProduct({
+          registrationId: row.registrationId,
+          serialNumber,
+          description: descriptionOf(serialNumber),
+          customerContact: row.contact,
+          vehicleNumber: row.vehicleNumber,
+          productType: row.productType,
+          categoryType: row.categoryType,
+          dateOfPurchase: row.dateOfPurchase,
+        });
+      }
       const serial = row.serialNumbers[0] ?? "";
-      const product = serialNumbers().find((s) => s.serialNumber === serial)?.description ?? "Torvex battery";
+      const product = descriptionOf(serial);
       return HttpResponse.json({
         status: 200,
         errorList: [],

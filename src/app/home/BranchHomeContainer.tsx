@@ -2,7 +2,7 @@ import { Box, Button, Card } from "@mui/material";
 import { useState } from "react";
 import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { useStream } from "../../core/useStream.ts";
-import { ProductStatusTab } from "../../features/registration/status/index.ts";
+import { ProductStatusTab, useStatusScanners } from "../../features/registration/status/index.ts";
 import { FranchiseReportTable } from "../../features/reports/components/FranchiseReportTable.tsx";
 import type { FranchiseReportRow } from "../../features/reports/dashboardModels.ts";
 import { useTranslations } from "../../l10n/index.ts";
@@ -42,6 +42,7 @@ export function BranchHomeContainer({ clock = systemClock }: { clock?: Clock }) 
     },
   );
   const report = useStream(blocs.branchHome.output);
+  const scanners = useStatusScanners();
   return (
     <Box data-testid="page-branchHome" sx={{ pb: 2 }}>
       <SectionHeading>{t.registration_franchise}</SectionHeading>
@@ -52,7 +53,7 @@ export function BranchHomeContainer({ clock = systemClock }: { clock?: Clock }) 
       </Card>
       <Box sx={{ height: 10 }} />
       <SectionHeading>{t.warranty_status}</SectionHeading>
-      <ProductStatusTab />
+      <ProductStatusTab scanners={scanners} />
     </Box>
   );
 }

@@ -59,7 +59,11 @@ describe("BranchHomeContainer", () => {
     await flush();
     expect(within(screen.getByTestId("franchise-section")).getByText(text)).toBeInTheDocument();
     expect(screen.getByText("Warranty Status")).toBeInTheDocument();
-    expect(screen.getByTestId("page-productStatusTab")).toBeInTheDocument();
+    const status = screen.getByTestId("page-productStatusTab");
+    // The search comes with its barcode and plate readers.
+    for (const name of ["Scan Serial Number", "Scan Vehicle Registration Number"]) {
+      expect(within(status).getByRole("button", { name })).toBeInTheDocument();
+    }
   });
 });
 

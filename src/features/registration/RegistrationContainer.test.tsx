@@ -1,12 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { mockServer } from "../../core/api/apiTestSupport.ts";
+import { mockServer, received } from "../../core/api/apiTestSupport.ts";
 import { productBrandId, setProductBrandId } from "../../core/globals.ts";
 import { VehicleSelectionCategory } from "../../ui/vehicle/index.ts";
 import { DEFAULT_PRODUCT_BRAND_ID, RegistrationContainer } from "./RegistrationContainer.tsx";
 import { RegistrationPaths } from "./registrationPaths.ts";
 import { registrationRestart } from "./registrationRestart.ts";
+import { answerScannerRequest } from "./scanner/openVehicleNumberScanner.ts";
 import {
   endRegistrationTest,
   renderRegistrationPage,
@@ -34,7 +35,34 @@ describe("RegistrationContainer", () => {
     open();
     expect(screen.getByRole("heading", { name: "Product Status" })).toBeInTheDocument();
     expect(screen.queryByRole("tab")).not.toBeInTheDocument();
-    expect(screen.getByTestId("registration-status-tab")).toBeInTheDocument();
+    expect(screen.getByTestId("page-productStatusTab")).toBeInTheDocument();
+  });
+
+  it("fills the status fields from its readers without searching: the serial from a barcode, the vehicle from the plate page", async () => {
+    const user = userEvent.setup();
+    renderRegistrationPage(null, ctx, { kept: <RegistrationContainer showAppBar={false} /> });
+    const serial = screen.getByRole("textbox", { name: "Serial Number" });
+    const vehicle = screen.getByRole("textbox", { name: "Vehicle Registration Number" });
+
+    await user.click(screen.getByRole("button", { name: "Scan Serial Number" }));
+    expect(ctx.barcodes.scans).toBe(1);
+    await act(async () => {
+      ctx.barcodes.answer("tvx24a0000001");
+      await Promise.resolve();
+    });
+    expect(serial).toHaveValue("tvx24a0000001");
+
+    await user.click(screen.getByRole("button", { name: "Scan Vehicle Registration Number" }));
+    expect(screen.getByTestId("location")).toHaveTextContent(RegistrationPaths.vehicleNumberScanner);
+    const { requestId, category } = shownState() as { requestId: number; category?: unknown };
+    expect(category).toBeUndefined();
+    await act(async () => {
+      answerScannerRequest(requestId, "MH12AB1234");
+      await Promise.resolve();
+    });
+    expect(vehicle).toHaveValue("MH12AB1234");
+    expect(serial).toHaveValue("");
+    expect(received("/status/registeredbatteries")).toEqual([]);
   });
 
   it("gives a signed-in user Registration then Status, with Battery chosen at first", () => {

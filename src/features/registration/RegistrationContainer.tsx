@@ -10,6 +10,7 @@ import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { PRODUCT_TYPE_STEP_HEIGHT, ProductRegistrationTab } from "./ProductRegistrationTab.tsx";
 import { registrationRestart } from "./registrationRestart.ts";
+import { ProductStatusTab, useStatusScanners } from "./status/index.ts";
 
 /** The brand asked for when the brand list has not set one yet. */
 export const DEFAULT_PRODUCT_BRAND_ID = "ca514d94-062f-408e-a1c4-2bae66992dde";
@@ -18,15 +19,6 @@ export const STATUS_TAB_EXTRA_HEIGHT = 20;
 
 const SEPARATOR = "#DADAE5";
 let nextContainerId = 1;
-
-/** The status check's place until its screen is built: reports its height like it. */
-function StatusTabBody({ onHeight }: { onHeight: (height: number) => void }) {
-  const box = useRef<HTMLDivElement>(null);
-  const report = useRef(onHeight);
-  report.current = onHeight;
-  useLayoutEffect(() => report.current(box.current?.getBoundingClientRect().height ?? 0), []);
-  return <Box ref={box} data-testid="registration-status-tab" />;
-}
 
 export interface RegistrationContainerProps {
   /** A page of its own: its top bar and the customer-care button. */
@@ -47,6 +39,7 @@ export function RegistrationContainer({ showAppBar, onHeight }: RegistrationCont
   });
   const [tabIndex, setTabIndex] = useState(0);
   const statusHeight = useRef(0);
+  const scanners = useStatusScanners();
 
   useLayoutEffect(
     () =>
@@ -109,7 +102,7 @@ export function RegistrationContainer({ showAppBar, onHeight }: RegistrationCont
         )}
         <Box sx={{ height: 6, bgcolor: SEPARATOR }} />
         {showsStatus ? (
-          <StatusTabBody onHeight={reportStatusHeight} />
+          <ProductStatusTab onHeight={reportStatusHeight} scanners={scanners} />
         ) : (
           <ProductRegistrationTab onHeight={(h) => hostHeight.current?.(h)} containerId={setUp.id} />
         )}

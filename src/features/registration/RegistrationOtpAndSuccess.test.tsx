@@ -44,6 +44,10 @@ function seedRegistration(otpNeeded = true) {
     awaitingBackdate: false,
     confirmed: false,
     oldBatteryBrand: "",
+    vehicleNumber: "",
+    dateOfPurchase: "2024-06-01",
+    productType: 1,
+    categoryType: 1,
   });
 }
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import type { LoginResponse } from "../../core/user/LoginResponse.ts";
+import { formatDisplayDate } from "../../core/utils/formatters.ts";
+import { loadTranslations } from "../../l10n/loadTranslations.ts";
 import {
   checkTypedDateOfSale,
   displayDate,
@@ -10,6 +12,7 @@ import {
   serverDate,
   todayForServer,
   validateDateText,
+  withEnglishMonth,
 } from "./dateOfSale.ts";
 
 const FORMAT = "Please enter a date in valid format(ex:01-Jan-2021)";
@@ -78,6 +81,22 @@ describe("tidying and forms", () => {
     expect(displayDate(date)).toBe("01-Jan-2021");
     expect(serverDate(date)).toBe("2021-01-01T00:00:00.000");
     expect(todayForServer()).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\.000$/);
+  });
+});
+
+describe("a date shown in Hindi", () => {
+  afterEach(async () => {
+    await loadTranslations("en", "");
+  });
+
+  it("reads back by the month names it was written with", async () => {
+    await loadTranslations("hi", "IN");
+    const shown = formatDisplayDate("15-01-2024");
+    expect(shown).not.toBe("15-Jan-2024");
+    expect(withEnglishMonth(shown)).toBe("15-Jan-2024");
+    expect(parseDateOfSale(withEnglishMonth(shown))).toEqual(day(2024, 1, 15));
+    expect(withEnglishMonth("15-Jan-2024")).toBe("15-Jan-2024");
+    expect(withEnglishMonth("15-???-2024")).toBe("15-???-2024");
   });
 });
 

@@ -2,6 +2,7 @@
 // the shape checks, the tidying of unreadable text and the back-dating bounds.
 import { format } from "date-fns";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
+import { formatDisplayDate } from "../../core/utils/formatters.ts";
 import type { LoginResponse } from "../../core/user/LoginResponse.ts";
 import { Translations } from "../../l10n/index.ts";
 
@@ -82,6 +83,20 @@ export function normalizeDateText(text: string): string {
 
 export const displayDate = (date: Date): string => format(date, DISPLAY_DATE_FORMAT);
 export const serverDate = (date: Date): string => format(date, SERVER_DATE_FORMAT);
+
+/**
+ * A date shown in the current language's month names (as `formatDisplayDate`
+ * writes it) in the English display form; any other text as it is.
+ */
+export function withEnglishMonth(text: string): string {
+  const match = /^(\d{2})-(.+)-(\d{4})$/.exec(text);
+  if (!match || MONTHS.includes(match[2])) return text;
+  for (let m = 0; m < 12; m++) {
+    const shown = formatDisplayDate(`15-${String(m + 1).padStart(2, "0")}-2000`).slice(3, -5);
+    if (shown === match[2]) return `${match[1]}-${MONTHS[m]}-${match[3]}`;
+  }
+  return text;
+}
 
 export const todayForDisplay = (): string => displayDate(new Date());
 export const todayForServer = (): string => format(new Date(), "yyyy-MM-dd") + "T00:00:00.000";

@@ -7,14 +7,14 @@ import { showCalendarDialog } from "../../../../ui/vehicle/CalendarDialog.tsx";
 import { updateDateOfSale } from "../api.ts";
 import { closeAfterChange, showErrorEntries, showFailure } from "../changeOutcome.ts";
 import {
-  DATE_HINT,
+  DISPLAY_DATE_FORMAT as DATE_HINT,
   checkTypedDateOfSale,
+  displayDate as toDisplayForm,
   earliestDateOfSale,
   normalizeDateText,
   parseDateOfSale,
-  toDisplayForm,
   withEnglishMonth,
-} from "../dateOfSaleText.ts";
+} from "../../dateOfSale.ts";
 import { showServerDate } from "../warrantyRules.ts";
 
 const CALENDAR_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/calendar.svg`;

@@ -1,6 +1,4 @@
 import { Box, Button, ButtonBase, Divider, TextField, Typography } from "@mui/material";
-import ExpandLessIcon from "@mui/icons-material/ExpandLess";
-import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import { useEffect, useState } from "react";
 import { FuelType, VehicleMake, VehicleModel, VehicleSegment } from "../../../../core/masters/vehicles/models.ts";
 import { useTranslations } from "../../../../l10n/index.ts";
@@ -14,6 +12,9 @@ import type { BatteryUsageDetailsDto, ShownRecord } from "../models.ts";
 import { setStatusRefreshPending } from "../statusRefresh.ts";
 import { categoryOfType, isPresentValue, isVehicleRecord } from "../warrantyRules.ts";
 import { DetailRow } from "./DetailRow.tsx";
+
+const EXPAND_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/expand.svg`;
+const COLLAPSE_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/collpase.svg`;
 
 /** The update's body from the picker's selection; absent parts are null. */
 export function vehicleDetailsBody(selection: VehicleSelection): VehicleDetailsBody {
@@ -193,7 +194,7 @@ export function VehicleSection({ record, serialNumber, categoryType, signedIn, c
             <Typography sx={{ fontWeight: 600 }}>{t.vehicle_make_model}</Typography>
             <Typography sx={{ fontStyle: "italic", fontSize: 13 }}>{t.vehicle_details_for_serving_better}</Typography>
           </Box>
-          {expanded ? <ExpandLessIcon /> : <ExpandMoreIcon />}
+          <Box component="img" src={expanded ? COLLAPSE_ICON : EXPAND_ICON} alt="" sx={{ width: 24, height: 24 }} />
         </ButtonBase>
       ) : null}
       {usage ? (

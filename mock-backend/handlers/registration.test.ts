@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { TEST_API_URL, mockServer, resetMockBackend } from "../testServer.ts";
+import { issueSession } from "../data/sessions.ts";
+import { TORVEX_BRAND_ID } from "../data/brands.ts";
+import { DEMO_OTP } from "../data/credentials.ts";
+import { DEMO_USERS } from "../data/users.ts";
+
+beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+afterEach(resetMockBackend);
+afterAll(() => mockServer.close());
+
+const QUERY = `productBrandId=${TORVEX_BRAND_ID}&locale=en`;
+const WR = `${TEST_API_URL}/api/KVTN-WARRANTY-REGISTRATION`;
+async function call(method: string, url: string, body?: unknown) {
+  const token = issueSession(DEMO_USERS.TIER1CP.userId).token;
+  const res = await fetch(url, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const search = async (serial: string, contact = "null", vehicle = "null") =>
+  (await call("GET", `${WR}/status/registeredbatteries?serialNumber=${serial}&customerContact=${contact}&vehicleRegistrationNumber=${vehicle}&${QUERY}`)).data;
+
+describe("registration stand-in", () => {
+  it("a completed registration is found by the status search; one awaiting its OTP is not", async () => {
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`;
+    const posted = await call("POST", `${WR}/register/vehicularbattery?${QUERY}`, {
+      batterySerialNumbers: [{ serialNumber: "TVX12345678901" }],
+      dateOfPurchase: `${day}T00:00:00.000`,
+      customerContact: "9811122233",
+      vehicleRegistrationNumber: "DL01AB2345",
+      categoryType: 1,
+      productType: 1,
+    });
+    expect(posted).toMatchObject({ status: 200 });
+    expect(await search("TVX12345678901")).not.toEqual(expect.arrayContaining([expect.objectContaining({ batterySerialNumber: "TVX12345678901" })]));
+
+    const otp = await call("POST", `${WR}/register/validateotp?${QUERY}`, { contactDetail: "9811122233", otp: DEMO_OTP, registrationId: posted.registrationId });
+    expect(otp).toMatchObject({ status: 200 });
+    const expected = {
+      batterySerialNumber: "TVX12345678901",
+      registrationId: posted.registrationId,
+      customerContact: "9811122233",
+      vehicleNumber: "DL01AB2345",
+      categoryType: 1,
+      dateOfPurchase: day,
+    };
+    for (const found of [await search("TVX12345678901"), await search("null", "9811122233"), await search("null", "null", "DL01AB2345")]) {
+      expect(found).toEqual([expect.objectContaining(expected)]);
+    }
+    const details = await call("GET", `${WR}//status/batterydetails?serialNumber=TVX12345678901&${QUERY}`);
+    expect(details).toMatchObject({ data: { registrationId: posted.registrationId, productMasterDto: { productDescription: "Torvex Drive 35Ah car battery" } } });
+  });
+});
