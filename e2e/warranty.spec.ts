@@ -163,7 +163,7 @@ test("the end customer's product card opens the warranty details of its serial",
 
 test("editing a recorded vehicle opens the picker on its make, segment, model and fuel type", async ({ page, request }) => {
   const status = await branchSearch(page);
-  await status.getByLabel("Serial Number").fill("TVX24O00000105");
+  await status.getByRole("textbox", { name: "Serial Number" }).fill("TVX24O00000105");
   await status.getByRole("button", { name: "Check Status" }).click();
   await status.getByTestId("registered-battery-tile").click();
   const details = page.getByTestId("page-warrantyStatusDetails");
