@@ -107,3 +107,28 @@ test("a corporate user's cash summary of all months, then of March", async ({ pa
   expect(query).toMatchObject({ month: "JANUARY", countryId: "ALL", regionId: "ALL", branchId: "ALL", tier1CPId: "ALL", fromFinancialYear: "2025" });
   expect(query.businessSegmentId).not.toBe("");
 });
+
+test("the scheme list newest first, its closed filter, then a scheme's details", async ({ page }) => {
+  await openIncentives(page);
+  const incentives = page.getByTestId("page-incentives");
+  await incentives.getByRole("tab", { name: "List of Incentives/Schemes" }).click();
+  const tiles = incentives.getByTestId("scheme-tile");
+  await expect(tiles).toHaveCount(4);
+  await expect(tiles.first()).toContainText("Diwali Dhamaka");
+  await expect(tiles.last()).toContainText("Monsoon Bonanza");
+  await expect(tiles.first().getByText("Diwali Dhamaka")).toHaveCSS("color", "rgb(76, 175, 80)");
+
+  await incentives.getByRole("combobox").nth(1).click();
+  await page.getByRole("option", { name: "closed" }).click();
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.first()).toContainText("Kisan Kind Rewards");
+
+  await tiles.last().click();
+  const scheme = page.getByTestId("page-schemeDetails");
+  await expect(scheme.getByRole("heading", { level: 1 })).toHaveText("Monsoon Bonanza Scheme Details");
+  await expect(scheme).toContainText("05-Apr-2024");
+  await expect(scheme).toContainText("Slab based points");
+  await expect(scheme.getByTestId("point-value-row").first()).toContainText("1 Pt = 2 Rs");
+  await scheme.getByRole("button", { name: "Back" }).click();
+  await expect(tiles).toHaveCount(2);
+});

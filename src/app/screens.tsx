@@ -257,6 +257,7 @@ export const screens: readonly ScreenRow[] = [
   { name: "incentives", component: screen(reports, (m) => m.IncentivesPage), routes: [pushed(ReportsPaths.incentives)], renewal: KEPT },
   { name: "monthIncentives", component: screen(reports, (m) => m.MyIncentivesPage), routes: [pushed(ReportsPaths.monthIncentives)], renewal: KEPT },
   { name: "incentiveDetail", component: placeholder("incentiveDetail"), routes: [pushed(ReportsPaths.incentiveDetail)], renewal: KEPT },
+  { name: "schemeDetails", component: screen(reports, (m) => m.SchemeDetailsPage), routes: [pushed(RoutePaths.schemeDetails)], renewal: KEPT },
   { name: "tier1Incentives", component: screen(reports, (m) => m.Tier1IncentivesPage), routes: [pushed(ReportsPaths.tier1Incentives)], renewal: KEPT },
   { name: "priceList", component: screen(reports, (m) => m.PriceListPage), routes: [pushed(ReportsPaths.priceList)], renewal: KEPT },
   {
