@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO_USERS } from "../mock-backend/data/users.ts";
-import { receivedRequests, resetBackend, seedSession } from "./support.ts";
+import { receivedRequests, resetBackend, seedSession, seedSessionJson } from "./support.ts";
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
@@ -131,4 +131,56 @@ test("the scheme list newest first, its closed filter, then a scheme's details",
   await expect(scheme.getByTestId("point-value-row").first()).toContainText("1 Pt = 2 Rs");
   await scheme.getByRole("button", { name: "Back" }).click();
   await expect(tiles).toHaveCount(2);
+});
+
+/** The tier-2 demo partner given the reports privilege and the incentives category. */
+async function openDetailAsTier2(page: Page, edit: boolean): Promise<void> {
+  const demo = DEMO_USERS.TIER2CP;
+  const user = structuredClone(demo.loginResponse) as unknown as {
+    roles: { reportsPrivilege: unknown };
+    accessiblePrivileges: { code: string; name: string; privilegeOrder: number }[];
+  };
+  user.roles.reportsPrivilege = { id: 14, name: "Reports", enabled: true, reportsCategories: [{ id: 1, category: "INCENTIVES", view: true, edit }] };
+  user.accessiblePrivileges.push({ code: "RP", name: "reportsPrivilege", privilegeOrder: 0 });
+  await seedSessionJson(page, JSON.stringify(user), demo.token);
+  await page.getByTestId("bottom-nav-bar").getByRole("button", { name: "Reports" }).click();
+  await page.getByTestId("page-reports").getByRole("button", { name: "Incentives" }).click();
+  await page.getByTestId("page-incentives").getByRole("button", { name: "View" }).click();
+  await expect(page.getByTestId("page-incentiveDetail").getByTestId("kind-card")).toHaveCount(5);
+}
+
+const redemptionPath = "/incentives/channelpartners/incentiveredemption";
+
+test("a tier-2 partner's refused redemption is an alert; a redemption with the picked option succeeds", async ({ page, request }) => {
+  await openDetailAsTier2(page, true);
+  const detail = page.getByTestId("page-incentiveDetail");
+  const closed = detail.getByTestId("kind-card").filter({ hasText: "Monsoon Gifts" });
+  const refusal = JSON.stringify({ status: 409, message: "Redemption already raised" });
+  await page.route(`**${redemptionPath}*`, (route) => route.fulfill({ status: 409, contentType: "application/json", body: refusal }), { times: 1 });
+  await closed.getByRole("button", { name: "Redeem" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Redemption already raised")).toBeVisible();
+  await expect(page.locator('img[src$="torvex_toaster_success.svg"]')).toHaveCount(0);
+  await page.getByRole("button", { name: "OK" }).click();
+
+  await closed.getByRole("button", { name: "Redeem" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("radio")).toHaveCount(4);
+  await expect(dialog.getByRole("radio", { name: "Redeem Batteries ofRs. 500.0" })).toBeChecked();
+  await dialog.getByRole("radio", { name: "Redeem Mixer" }).check();
+  await dialog.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Redemption request raised successfully")).toBeVisible();
+  await expect(page.locator('img[src$="torvex_toaster_success.svg"]')).toBeVisible();
+  const sent = (await receivedRequests(request)).filter((r) => r.path.endsWith(redemptionPath));
+  expect(JSON.parse(sent[0].body)).toEqual({ equivalentAmount: 500, incentiveId: "KIND-02", kindName: "Mixer", redeemOption: 0 });
+  await expect(closed).toContainText("Redemption request raised on");
+});
+
+test("a partner without edit sees no Redeem and no enabled Acknowledgement", async ({ page }) => {
+  await openDetailAsTier2(page, false);
+  const detail = page.getByTestId("page-incentiveDetail");
+  await expect(detail.getByRole("button", { name: "Redeem", exact: true })).toHaveCount(0);
+  const acks = detail.getByRole("button", { name: "Acknowledgement" });
+  await expect(acks).toHaveCount(1);
+  await expect(acks).toBeDisabled();
 });

@@ -8,3 +8,5 @@ export { IncentivesPage } from "./IncentivesPage.tsx";
 export { MyIncentivesPage } from "./MyIncentivesPage.tsx";
 export { Tier1IncentivesPage } from "./Tier1IncentivesPage.tsx";
 export { SchemeDetailsPage } from "./SchemeDetailsPage.tsx";
+export { IncentiveDetailPage } from "./IncentiveDetailPage.tsx";
+export { KindSlabsPage } from "./KindSlabsPage.tsx";
