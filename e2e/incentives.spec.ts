@@ -184,3 +184,43 @@ test("a partner without edit sees no Redeem and no enabled Acknowledgement", asy
   await expect(acks).toHaveCount(1);
   await expect(acks).toBeDisabled();
 });
+
+test("payment history of a partner without edit: the month filter, no Send", async ({ page }) => {
+  await openIncentives(page);
+  const incentives = page.getByTestId("page-incentives");
+  await incentives.getByRole("tab", { name: "Payment History" }).click();
+  const cards = incentives.getByTestId("payment-card");
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText("01-01-2024");
+  // The demo tier-1 partner may view incentives but not edit them.
+  await expect(incentives.getByRole("button", { name: "Send" })).toHaveCount(0);
+  await incentives.getByRole("combobox").nth(1).click();
+  await page.getByRole("option", { name: "MARCH" }).click();
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText("CHQ778812");
+});
+
+test.describe("west of UTC", () => {
+  test.use({ timezoneId: "America/New_York" });
+  test("a partner with edit acknowledges a payment; its date reads in the device's time zone", async ({ page, request }) => {
+    const demo = DEMO_USERS.TIER1CP;
+    const user = structuredClone(demo.loginResponse) as unknown as { roles: { reportsPrivilege: { reportsCategories: { category: string; edit: boolean }[] } } };
+    for (const c of user.roles.reportsPrivilege.reportsCategories) if (c.category === "INCENTIVES") c.edit = true;
+    await seedSessionJson(page, JSON.stringify(user), demo.token);
+    await page.getByTestId("bottom-nav-bar").getByRole("button", { name: "Reports" }).click();
+    await page.getByTestId("page-reports").getByRole("button", { name: "Incentives" }).click();
+    const incentives = page.getByTestId("page-incentives");
+    await incentives.getByRole("tab", { name: "Payment History" }).click();
+    const first = incentives.getByTestId("payment-card").first();
+    await expect(first).toContainText("31-12-2023");
+    await first.getByRole("button", { name: "Send" }).click();
+    await expect(page.getByText("Payment acknowledged successfully")).toBeVisible();
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+    });
+    await expect(first.getByTestId("payment-ack")).toHaveText(today);
+    const sent = (await receivedRequests(request)).filter((r) => r.path.endsWith("/incentives/channelpartners/payments/acknowledgement"));
+    expect(new URL(sent[0].url, "http://x").searchParams.get("incentivePaymentId")).toBe("PAY-01");
+  });
+});

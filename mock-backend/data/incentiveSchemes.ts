@@ -217,9 +217,9 @@ export function cashSchemeAnswer() {
 
 // Payment history: 1704067200000 is 1 January 2024, 05:30 in India and 31 December 2023 in New York.
 export const incentivePayments = table("incentivePayments", () => [
-  { incentivePaymentId: "PAY-01", paymentDate: 1704067200000, paymentMode: "NEFT", paymentAmount: decimal(2500), comments: "", reference: "UTR240101001", acknowledgementDate: "", month: "JANUARY" },
-  { incentivePaymentId: "PAY-02", paymentDate: 1710288000000, paymentMode: "Cheque", paymentAmount: decimal(1200.5), comments: "", reference: "CHQ778812", acknowledgementDate: "", month: "MARCH" },
-  { incentivePaymentId: "PAY-03", paymentDate: 1709251200000, paymentMode: "UPI", paymentAmount: decimal(800), comments: "", reference: "UPI99231", acknowledgementDate: "2/3/2024", month: "MARCH" },
+  { incentivePaymentId: "PAY-01", paymentDate: 1704067200000, paymentMode: "NEFT", paymentAmount: decimal(2500), comments: "", reference: "UTR240101001", acknowledgementDate: "", month: "JAN" },
+  { incentivePaymentId: "PAY-02", paymentDate: 1710288000000, paymentMode: "Cheque", paymentAmount: decimal(1200.5), comments: "", reference: "CHQ778812", acknowledgementDate: "", month: "MAR" },
+  { incentivePaymentId: "PAY-03", paymentDate: 1709251200000, paymentMode: "UPI", paymentAmount: decimal(800), comments: "", reference: "UPI99231", acknowledgementDate: "2/3/2024", month: "MAR" },
 ]);
 
 export function acknowledgePayment(incentivePaymentId: string): { status: number; message: string } {

@@ -6,6 +6,7 @@ import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { currentAccessLevelCode } from "./reportRules.ts";
 import { CashIncentivesSummaryTab } from "./CashIncentivesSummaryTab.tsx";
 import { IncentiveListTab } from "./IncentiveListTab.tsx";
+import { PaymentHistoryTab } from "./PaymentHistoryTab.tsx";
 import { TotalIncentivesTab } from "./TotalIncentivesTab.tsx";
 
 /** The incentives: totals, payments and schemes, one tab body at a time, each loading afresh. */
@@ -33,6 +34,7 @@ export function IncentivesPage() {
         </Tabs>
         {greyRoundedBar()}
         {selectedTab === 0 && (corporate ? <CashIncentivesSummaryTab /> : <TotalIncentivesTab />)}
+        {selectedTab === 1 && <PaymentHistoryTab />}
         {selectedTab === 2 && <IncentiveListTab />}
       </Box>
     </Box>

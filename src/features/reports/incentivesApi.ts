@@ -265,11 +265,11 @@ export const sendGiftOrKindAcknowldgement = defineOperation({
   failureText: "Error while sending sendGiftOrKindAcknowldgement ",
 });
 
-export const sendPaymentAcknowledgement = defineOperation({
+export const sendAck = defineOperation({
   ...post,
-  name: "sendPaymentAcknowledgement",
+  name: "sendAck",
   url: (incentivePaymentId: string) =>
     incentivesUrl("incentives/channelpartners/payments/acknowledgement", [["incentivePaymentId", incentivePaymentId], ...brandLocale()]),
   read: readActionAnswer,
-  failureText: "Error while sending sendPaymentAcknowledgement ",
+  failureText: "Error while sending ack ",
 });
