@@ -224,3 +224,18 @@ test.describe("west of UTC", () => {
     expect(new URL(sent[0].url, "http://x").searchParams.get("incentivePaymentId")).toBe("PAY-01");
   });
 });
+
+test("a scheme's notification opens its details; their back arrow reloads the notification list", async ({ page, request }) => {
+  await seedSession(page, "CUSTOMER");
+  await page.getByTestId("notification-bell").first().click();
+  const list = page.getByTestId("page-notifications");
+  await list.getByTestId("notification-tile").filter({ hasText: "Diwali cashback scheme" }).click();
+  const scheme = page.getByTestId("page-schemeDetails");
+  await expect(scheme.getByRole("heading", { level: 1 })).toHaveText("Diwali cashback scheme Scheme Details");
+  await expect(scheme).toContainText("01-Nov-2024");
+  const listLoads = async () => (await receivedRequests(request)).filter((r) => r.path.endsWith("/usernotifications/P")).length;
+  const before = await listLoads();
+  await scheme.getByRole("button", { name: "Back" }).click();
+  await expect(list).toBeVisible();
+  await expect.poll(listLoads).toBe(before + 1);
+});
