@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO_USERS } from "../mock-backend/data/users.ts";
-import { receivedRequests, resetBackend, seedSession } from "./support.ts";
+import { receivedRequests, resetBackend, seedSession, seedSessionJson } from "./support.ts";
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
@@ -106,4 +106,136 @@ test("a corporate user's cash summary of all months, then of March", async ({ pa
   const query = Object.fromEntries(new URL(asked.url, "http://x").searchParams);
   expect(query).toMatchObject({ month: "JANUARY", countryId: "ALL", regionId: "ALL", branchId: "ALL", tier1CPId: "ALL", fromFinancialYear: "2025" });
   expect(query.businessSegmentId).not.toBe("");
+});
+
+test("the scheme list newest first, its closed filter, then a scheme's details", async ({ page }) => {
+  await openIncentives(page);
+  const incentives = page.getByTestId("page-incentives");
+  await incentives.getByRole("tab", { name: "List of Incentives/Schemes" }).click();
+  const tiles = incentives.getByTestId("scheme-tile");
+  await expect(tiles).toHaveCount(4);
+  await expect(tiles.first()).toContainText("Diwali Dhamaka");
+  await expect(tiles.last()).toContainText("Monsoon Bonanza");
+  await expect(tiles.first().getByText("Diwali Dhamaka")).toHaveCSS("color", "rgb(76, 175, 80)");
+
+  await incentives.getByRole("combobox").nth(1).click();
+  await page.getByRole("option", { name: "closed" }).click();
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.first()).toContainText("Kisan Kind Rewards");
+
+  await tiles.last().click();
+  const scheme = page.getByTestId("page-schemeDetails");
+  await expect(scheme.getByRole("heading", { level: 1 })).toHaveText("Monsoon Bonanza Scheme Details");
+  await expect(scheme).toContainText("05-Apr-2024");
+  await expect(scheme).toContainText("Slab based points");
+  await expect(scheme.getByTestId("point-value-row").first()).toContainText("1 Pt = 2 Rs");
+  await scheme.getByRole("button", { name: "Back" }).click();
+  await expect(tiles).toHaveCount(2);
+});
+
+/** The tier-2 demo partner given the reports privilege and the incentives category. */
+async function openDetailAsTier2(page: Page, edit: boolean): Promise<void> {
+  const demo = DEMO_USERS.TIER2CP;
+  const user = structuredClone(demo.loginResponse) as unknown as {
+    roles: { reportsPrivilege: unknown };
+    accessiblePrivileges: { code: string; name: string; privilegeOrder: number }[];
+  };
+  user.roles.reportsPrivilege = { id: 14, name: "Reports", enabled: true, reportsCategories: [{ id: 1, category: "INCENTIVES", view: true, edit }] };
+  user.accessiblePrivileges.push({ code: "RP", name: "reportsPrivilege", privilegeOrder: 0 });
+  await seedSessionJson(page, JSON.stringify(user), demo.token);
+  await page.getByTestId("bottom-nav-bar").getByRole("button", { name: "Reports" }).click();
+  await page.getByTestId("page-reports").getByRole("button", { name: "Incentives" }).click();
+  await page.getByTestId("page-incentives").getByRole("button", { name: "View" }).click();
+  await expect(page.getByTestId("page-incentiveDetail").getByTestId("kind-card")).toHaveCount(5);
+}
+
+const redemptionPath = "/incentives/channelpartners/incentiveredemption";
+
+test("a tier-2 partner's refused redemption is an alert; a redemption with the picked option succeeds", async ({ page, request }) => {
+  await openDetailAsTier2(page, true);
+  const detail = page.getByTestId("page-incentiveDetail");
+  const closed = detail.getByTestId("kind-card").filter({ hasText: "Monsoon Gifts" });
+  const refusal = JSON.stringify({ status: 409, message: "Redemption already raised" });
+  await page.route(`**${redemptionPath}*`, (route) => route.fulfill({ status: 409, contentType: "application/json", body: refusal }), { times: 1 });
+  await closed.getByRole("button", { name: "Redeem" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Redemption already raised")).toBeVisible();
+  await expect(page.locator('img[src$="torvex_toaster_success.svg"]')).toHaveCount(0);
+  await page.getByRole("button", { name: "OK" }).click();
+
+  await closed.getByRole("button", { name: "Redeem" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("radio")).toHaveCount(4);
+  await expect(dialog.getByRole("radio", { name: "Redeem Batteries ofRs. 500.0" })).toBeChecked();
+  await dialog.getByRole("radio", { name: "Redeem Mixer" }).check();
+  await dialog.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Redemption request raised successfully")).toBeVisible();
+  await expect(page.locator('img[src$="torvex_toaster_success.svg"]')).toBeVisible();
+  const sent = (await receivedRequests(request)).filter((r) => r.path.endsWith(redemptionPath));
+  expect(JSON.parse(sent[0].body)).toEqual({ equivalentAmount: 500, incentiveId: "KIND-02", kindName: "Mixer", redeemOption: 0 });
+  await expect(closed).toContainText("Redemption request raised on");
+});
+
+test("a partner without edit sees no Redeem and no enabled Acknowledgement", async ({ page }) => {
+  await openDetailAsTier2(page, false);
+  const detail = page.getByTestId("page-incentiveDetail");
+  await expect(detail.getByRole("button", { name: "Redeem", exact: true })).toHaveCount(0);
+  const acks = detail.getByRole("button", { name: "Acknowledgement" });
+  await expect(acks).toHaveCount(1);
+  await expect(acks).toBeDisabled();
+});
+
+test("payment history of a partner without edit: the month filter, no Send", async ({ page }) => {
+  await openIncentives(page);
+  const incentives = page.getByTestId("page-incentives");
+  await incentives.getByRole("tab", { name: "Payment History" }).click();
+  const cards = incentives.getByTestId("payment-card");
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText("01-01-2024");
+  // The demo tier-1 partner may view incentives but not edit them.
+  await expect(incentives.getByRole("button", { name: "Send" })).toHaveCount(0);
+  await incentives.getByRole("combobox").nth(1).click();
+  await page.getByRole("option", { name: "MARCH" }).click();
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText("CHQ778812");
+});
+
+test.describe("west of UTC", () => {
+  test.use({ timezoneId: "America/New_York" });
+  test("a partner with edit acknowledges a payment; its date reads in the device's time zone", async ({ page, request }) => {
+    const demo = DEMO_USERS.TIER1CP;
+    const user = structuredClone(demo.loginResponse) as unknown as { roles: { reportsPrivilege: { reportsCategories: { category: string; edit: boolean }[] } } };
+    for (const c of user.roles.reportsPrivilege.reportsCategories) if (c.category === "INCENTIVES") c.edit = true;
+    await seedSessionJson(page, JSON.stringify(user), demo.token);
+    await page.getByTestId("bottom-nav-bar").getByRole("button", { name: "Reports" }).click();
+    await page.getByTestId("page-reports").getByRole("button", { name: "Incentives" }).click();
+    const incentives = page.getByTestId("page-incentives");
+    await incentives.getByRole("tab", { name: "Payment History" }).click();
+    const first = incentives.getByTestId("payment-card").first();
+    await expect(first).toContainText("31-12-2023");
+    await first.getByRole("button", { name: "Send" }).click();
+    await expect(page.getByText("Payment acknowledged successfully")).toBeVisible();
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+    });
+    await expect(first.getByTestId("payment-ack")).toHaveText(today);
+    const sent = (await receivedRequests(request)).filter((r) => r.path.endsWith("/incentives/channelpartners/payments/acknowledgement"));
+    expect(new URL(sent[0].url, "http://x").searchParams.get("incentivePaymentId")).toBe("PAY-01");
+  });
+});
+
+test("a scheme's notification opens its details; their back arrow reloads the notification list", async ({ page, request }) => {
+  await seedSession(page, "CUSTOMER");
+  await page.getByTestId("notification-bell").first().click();
+  const list = page.getByTestId("page-notifications");
+  await list.getByTestId("notification-tile").filter({ hasText: "Diwali cashback scheme" }).click();
+  const scheme = page.getByTestId("page-schemeDetails");
+  await expect(scheme.getByRole("heading", { level: 1 })).toHaveText("Diwali cashback scheme Scheme Details");
+  await expect(scheme).toContainText("01-Nov-2024");
+  const listLoads = async () => (await receivedRequests(request)).filter((r) => r.path.endsWith("/usernotifications/P")).length;
+  const before = await listLoads();
+  await scheme.getByRole("button", { name: "Back" }).click();
+  await expect(list).toBeVisible();
+  await expect.poll(listLoads).toBe(before + 1);
 });

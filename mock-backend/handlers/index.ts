@@ -16,6 +16,7 @@ import { incentivesHandlers } from "./incentives.ts";
 import { warrantyHandlers } from "./warranty.ts";
 import { locatorHandlers } from "./locator.ts";
 import { profileHandlers } from "./profile.ts";
+import { incentiveSchemeHandlers } from "./incentiveSchemes.ts";
 
 // Every endpoint of the stand-in back end. Add each service's handlers here;
 // an endpoint whose query needs less than the brand and the language is listed
@@ -36,6 +37,8 @@ const serviceHandlers: RequestHandler[] = [
   ...warrantyHandlers,
   ...locatorHandlers,
   ...profileHandlers,
+  // Last: its scheme path takes any incentives/<segment>.
+  ...incentiveSchemeHandlers,
 ];
 
 export const handlers: RequestHandler[] = [

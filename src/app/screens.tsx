@@ -68,7 +68,6 @@ function screen<M>(load: RetryingLoad<M> | (() => Promise<M>), pick: (module: M)
 }
 
 // One loader per chunk, shared by the screens it holds.
-const placeholders = retryingLoad(() => import("./pages/PlaceholderPage.tsx"));
 const homes = retryingLoad(() => import("./home/index.ts"));
 const auth = retryingLoad(() => import("../features/auth/index.ts"));
 const recovery = retryingLoad(() => import("../features/auth/recovery/index.ts"));
@@ -83,11 +82,6 @@ const registration = retryingLoad(() => import("../features/registration/Registr
 const registrationPages = retryingLoad(() => import("../features/registration/index.ts"));
 const profile = retryingLoad(() => import("../features/profile/index.ts"));
 const partnerProfile = retryingLoad(() => import("../features/profile/partner/index.ts"));
-
-/** A page whose screen comes later: an empty page with its top bar. */
-function placeholder(name: string): RetryingLazy<ScreenProps> {
-  return screen(placeholders, (m) => (props: ScreenProps) => <m.PlaceholderPage name={name} topBar={props.topBar} />);
-}
 
 const RENEWED = { onLanguageChange: true } as const;
 const KEPT = { onLanguageChange: false } as const;
@@ -256,7 +250,9 @@ export const screens: readonly ScreenRow[] = [
   { name: "changeLocation", component: screen(locator, (m) => m.ChangeLocationPage), routes: [pushed(LocatorPaths.changeLocation)], renewal: KEPT },
   { name: "incentives", component: screen(reports, (m) => m.IncentivesPage), routes: [pushed(ReportsPaths.incentives)], renewal: KEPT },
   { name: "monthIncentives", component: screen(reports, (m) => m.MyIncentivesPage), routes: [pushed(ReportsPaths.monthIncentives)], renewal: KEPT },
-  { name: "incentiveDetail", component: placeholder("incentiveDetail"), routes: [pushed(ReportsPaths.incentiveDetail)], renewal: KEPT },
+  { name: "incentiveDetail", component: screen(reports, (m) => m.IncentiveDetailPage), routes: [pushed(ReportsPaths.incentiveDetail)], renewal: KEPT },
+  { name: "kindSlabs", component: screen(reports, (m) => m.KindSlabsPage), routes: [pushed(ReportsPaths.kindSlabs)], renewal: KEPT },
+  { name: "schemeDetails", component: screen(reports, (m) => m.SchemeDetailsPage), routes: [pushed(RoutePaths.schemeDetails)], renewal: KEPT },
   { name: "tier1Incentives", component: screen(reports, (m) => m.Tier1IncentivesPage), routes: [pushed(ReportsPaths.tier1Incentives)], renewal: KEPT },
   { name: "priceList", component: screen(reports, (m) => m.PriceListPage), routes: [pushed(ReportsPaths.priceList)], renewal: KEPT },
   {

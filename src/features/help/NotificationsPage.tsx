@@ -4,6 +4,7 @@ import { TextError } from "../../core/api/requestErrors.ts";
 import { onNotificationListReload } from "../../core/broadcasts.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
+import { RoutePaths, type SchemeDetailsRouteState } from "../../ui/navigation/routePaths.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { LoadNotificationsEvent, NotificationListBloc } from "./NotificationListBloc.ts";
@@ -63,6 +64,12 @@ export function NotificationsPage() {
   const snapshot = useStream(listBloc.output);
 
   const open = (list: UserNotification[], index: number) => {
+    const notification = list[index];
+    if (notification.incentiveId !== "") {
+      const scheme: SchemeDetailsRouteState = { title: notification.notificationTitle, incentiveId: notification.incentiveId, fromNotification: true };
+      void navigate(RoutePaths.schemeDetails, { state: scheme });
+      return;
+    }
     const state: NotificationDetailState = { index, notificationIds: list.map((n) => n.notificationId) };
     void navigate(HelpPaths.notificationDetail, { state });
   };
@@ -89,8 +96,7 @@ export function NotificationsPage() {
           <Box key={`${index}-${notification.notificationId}`}>
             <NotificationTile
               notification={notification}
-              // A scheme's notification opens the scheme's page, which is not part of this app yet.
-              onTap={notification.incentiveId === "" ? () => open(snapshot.value, index) : undefined}
+              onTap={() => open(snapshot.value, index)}
             />
             <Divider sx={{ borderColor: "#E0E0E0" }} />
           </Box>

@@ -33,7 +33,14 @@ describe("NotificationsPage", () => {
     fireEvent.click(tiles[1]);
     await waitFor(() => expect(router.state.location.pathname).toBe("/notificationDetail"), SLOW);
     expect(router.state.location.state).toEqual({ index: 1, notificationIds: [101, 102, 103, 104, 105, 106, 107, 108, 109] });
-    expect(tiles[2]).toBeDisabled();
+  });
+
+  it("opens a scheme's entry on the scheme details route, marked as from a notification", async () => {
+    const { router } = renderHelpPage(<NotificationsPage />);
+    const tiles = await screen.findAllByTestId("notification-tile", undefined, SLOW);
+    fireEvent.click(tiles[2]);
+    await waitFor(() => expect(router.state.location.pathname).toBe("/schemeDetails"), SLOW);
+    expect(router.state.location.state).toEqual({ title: "Diwali cashback scheme", incentiveId: "INC-2024-11", fromNotification: true });
   });
 });
 

@@ -5,6 +5,8 @@ import { greyRoundedBar } from "../../ui/small/greyRoundedBar.tsx";
 import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { currentAccessLevelCode } from "./reportRules.ts";
 import { CashIncentivesSummaryTab } from "./CashIncentivesSummaryTab.tsx";
+import { IncentiveListTab } from "./IncentiveListTab.tsx";
+import { PaymentHistoryTab } from "./PaymentHistoryTab.tsx";
 import { TotalIncentivesTab } from "./TotalIncentivesTab.tsx";
 
 /** The incentives: totals, payments and schemes, one tab body at a time, each loading afresh. */
@@ -32,6 +34,8 @@ export function IncentivesPage() {
         </Tabs>
         {greyRoundedBar()}
         {selectedTab === 0 && (corporate ? <CashIncentivesSummaryTab /> : <TotalIncentivesTab />)}
+        {selectedTab === 1 && <PaymentHistoryTab />}
+        {selectedTab === 2 && <IncentiveListTab />}
       </Box>
     </Box>
   );

@@ -1,5 +1,7 @@
-// The incentive reads: GETs under the warranty-registration service, read
+// The incentive requests under the warranty-registration service, read
 // with the number-keeping parser. Role rules choose the company or partner paths.
+import * as z from "zod/mini";
+import { recordReader } from "../../core/api/records.ts";
 import { ApiUrls, buildUrl, path, type QueryPairs } from "../../core/api/ApiUrls.ts";
 import { defineOperation, type JsonStatusRule } from "../../core/api/request.ts";
 import { TextError } from "../../core/api/requestErrors.ts";
@@ -216,4 +218,58 @@ export const fetchMonthWiseData = defineOperation({
   jsonStatus: STATUS_204,
   read: readMonthWiseIncentiveResponse,
   failureText: "Error while fetching MonthWiseData ",
+});
+
+// Redemption and acknowledgements: POSTs answered with a status message.
+
+const ACTION_STATUSES = [200, 400, 401, 403, 404, 409] as const;
+
+/** An action's answer: its HTTP status (200 or another accepted one) and its message. */
+export interface ActionAnswer {
+  status: number;
+  message: string;
+}
+
+const readStatusMessage = recordReader(z.object({ message: z.string() }));
+const readActionAnswer = (json: unknown, status: number): ActionAnswer => ({ status, message: readStatusMessage(json).message });
+
+export interface RedemptionBody {
+  equivalentAmount: number;
+  incentiveId: string;
+  kindName: string;
+  redeemOption: number;
+}
+
+const post = { client: "authorized", method: "POST", parse: parseJsonText, accepted: ACTION_STATUSES } as const;
+
+export const redeemGift = defineOperation({
+  ...post,
+  name: "redeemGift",
+  url: (_body: RedemptionBody) => incentivesUrl("incentives/channelpartners/incentiveredemption", brandLocale()),
+  body: (body: RedemptionBody) => ({
+    equivalentAmount: body.equivalentAmount,
+    incentiveId: body.incentiveId,
+    kindName: body.kindName,
+    redeemOption: body.redeemOption,
+  }),
+  read: readActionAnswer,
+  failureText: "Error while posting redeemGift ",
+});
+
+export const sendGiftOrKindAcknowldgement = defineOperation({
+  ...post,
+  name: "sendGiftOrKindAcknowldgement",
+  url: (incentiveRedemptionId: string) =>
+    incentivesUrl("incentives/channelpartners/deliveries/acknowledgement", [["incentiveRedemptionId", incentiveRedemptionId], ...brandLocale()]),
+  read: readActionAnswer,
+  failureText: "Error while sending sendGiftOrKindAcknowldgement ",
+});
+
+export const sendAck = defineOperation({
+  ...post,
+  name: "sendAck",
+  url: (incentivePaymentId: string) =>
+    incentivesUrl("incentives/channelpartners/payments/acknowledgement", [["incentivePaymentId", incentivePaymentId], ...brandLocale()]),
+  read: readActionAnswer,
+  failureText: "Error while sending ack ",
 });

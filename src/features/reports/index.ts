@@ -7,3 +7,6 @@ export { RedeemButton } from "./RedeemButton.tsx";
 export { IncentivesPage } from "./IncentivesPage.tsx";
 export { MyIncentivesPage } from "./MyIncentivesPage.tsx";
 export { Tier1IncentivesPage } from "./Tier1IncentivesPage.tsx";
+export { SchemeDetailsPage } from "./SchemeDetailsPage.tsx";
+export { IncentiveDetailPage } from "./IncentiveDetailPage.tsx";
+export { KindSlabsPage } from "./KindSlabsPage.tsx";

@@ -28,3 +28,14 @@ export function canViewPriceList(accessLevelCode: string | undefined): boolean {
 export function canViewDetailedReport(): boolean {
   return isChannelPartnerCode(currentAccessLevelCode());
 }
+
+/** The first "INCENTIVES" category of the signed-in user allows editing. */
+export function canAcknowledge(): boolean {
+  return reportCategories()?.find((c) => c.category === "INCENTIVES")?.edit === true;
+}
+
+const NOT_REDEEMABLE: readonly string[] = ["Pending_Delivery", "Redeemed", "Delivered", "Acknowledged"];
+
+export function canRedeem(status: string): boolean {
+  return canAcknowledge() && !NOT_REDEEMABLE.includes(status);
+}

@@ -7,4 +7,5 @@ export const ReportsPaths = {
   monthIncentives: "/myIncentives",
   incentiveDetail: "/incentiveDetail",
   tier1Incentives: "/tier1Incentives",
+  kindSlabs: "/kindSlabs",
 } as const;

@@ -15,6 +15,7 @@ import { FakePreferences } from "../../platform/preferences/fake.ts";
 import { installPreferences } from "../../platform/preferences/index.ts";
 import { closeAllDialogs } from "../../ui/dialogs/dialogHost.tsx";
 import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
+import { RoutePaths } from "../../ui/navigation/routePaths.ts";
 import { ReportsPaths } from "./reportsPaths.ts";
 import { setRewardsPartnerProfile } from "./rewardsPartnerProfile.ts";
 
@@ -86,7 +87,7 @@ export function renderReportsPage(page: ReactNode) {
     <MemoryRouter>
       <Routes>
         <Route path="/" element={page} />
-        {Object.entries(ReportsPaths).map(([name, path]) => (
+        {[...Object.entries(ReportsPaths), ["schemeDetails", RoutePaths.schemeDetails]].map(([name, path]) => (
           <Route key={name} path={path} element={<PushedPage name={name} />} />
         ))}
       </Routes>

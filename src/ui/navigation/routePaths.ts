@@ -17,6 +17,7 @@ export const RoutePaths = {
   reports: "/reports",
   mainPage: "/main",
   addVehicleDetails: "/addVehicleDetails",
+  schemeDetails: "/schemeDetails",
 } as const;
 
 /** Pages pushed from the drawer: the tab screens in their pushed form and the drawer's own entries. */
@@ -39,4 +40,13 @@ export interface MainPageRouteState {
   mainPageId?: number;
   /** True right after a partner or staff sign-in. */
   fromSignIn?: boolean;
+}
+
+/** Navigation state of the scheme details page. */
+export interface SchemeDetailsRouteState {
+  /** Shown before " Scheme Details". */
+  title: string;
+  incentiveId: string;
+  /** Opened from a notification: the top bar's back asks the notification list to reload. */
+  fromNotification: boolean;
 }

@@ -1,0 +1,107 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, Typography } from "@mui/material";
+import { useState } from "react";
+import { errorText } from "../../core/stream.ts";
+import { Translations, useTranslations } from "../../l10n/index.ts";
+import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
+import { openDialog, type DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
+import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
+import { AppRadioGroup, makeRadioOption, type RadioOption } from "../../ui/radio/AppRadioGroup.tsx";
+import { redeemGift, sendGiftOrKindAcknowldgement, type ActionAnswer, type RedemptionBody } from "./incentivesApi.ts";
+import type { KindIncentiveScheme, KindSlab } from "./incentiveModels.ts";
+
+/** A decimal number's text with its fraction: 500 is "500.0". */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export function buildRedeemOptions(slab: KindSlab, selectedValue: number): RadioOption[] {
+  const amount = decimalText(slab.cashValue);
+  return [
+    makeRadioOption(0, `Redeem ${slab.kindName}`, selectedValue),
+    makeRadioOption(1, `Redeem Batteries ofRs. ${amount}`, selectedValue),
+    makeRadioOption(2, `${amount} Credit Note`, selectedValue),
+    makeRadioOption(3, `Redeem ${amount} Cash`, selectedValue),
+  ];
+}
+
+/** An alert that OK closes. */
+export function showAlert(message: string): DialogHandle {
+  const dialog: DialogHandle = showAppAlertDialog({ message, onOk: () => dialog.close() });
+  return dialog;
+}
+
+/** 200 in the success dialog; another accepted status in the alert dialog. */
+export function showActionAnswer(answer: ActionAnswer): DialogHandle {
+  return answer.status === 200 ? showSuccessDialog(answer.message) : showAlert(answer.message);
+}
+
+export function showActionFailure(error: unknown): DialogHandle {
+  return showAlert(errorText(error, Translations.current.error_on_data));
+}
+
+interface RedemptionDialogProps {
+  slab: KindSlab;
+  scheme: KindIncentiveScheme;
+  choice: number;
+  onChoice: (value: number) => void;
+  onAnswered: () => void;
+  close: () => void;
+}
+
+function RedemptionDialog({ slab, scheme, choice, onChoice, onAnswered, close }: RedemptionDialogProps) {
+  const t = useTranslations();
+  const [options] = useState(() => buildRedeemOptions(slab, choice));
+  const [picked, setPicked] = useState(choice);
+  const [busy, setBusy] = useState(false);
+  const submit = async () => {
+    const body: RedemptionBody = { equivalentAmount: slab.cashValue, incentiveId: scheme.incentiveId, kindName: slab.kindName, redeemOption: picked };
+    setBusy(true);
+    try {
+      const answer = await redeemGift(body);
+      close();
+      showActionAnswer(answer);
+      onAnswered();
+    } catch (error) {
+      setBusy(false);
+      showActionFailure(error);
+    }
+  };
+  return (
+    <Dialog open onClose={close} aria-labelledby="redemption-title" fullWidth>
+      <DialogTitle id="redemption-title">{t.redemption}</DialogTitle>
+      <Divider />
+      <DialogContent>
+        <Typography sx={{ mb: 1 }}>{t.select_the_method}</Typography>
+        <AppRadioGroup
+          options={options}
+          initialIndex={options.findIndex((o) => o.value === choice)}
+          onChanged={(option) => {
+            setPicked(option.value);
+            onChoice(option.value);
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close}>{t.cancel}</Button>
+        <Button variant="contained" disabled={busy} onClick={() => void submit()}>
+          {t.submit}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function showRedeemOptions(props: Omit<RedemptionDialogProps, "close">): DialogHandle {
+  return openDialog((close) => <RedemptionDialog {...props} close={close} />);
+}
+
+/** Acknowledges a delivered gift; `onAnswered` runs after any answer. */
+export async function acknowledgeDelivery(scheme: KindIncentiveScheme, onAnswered: () => void): Promise<void> {
+  try {
+    showActionAnswer(await sendGiftOrKindAcknowldgement(scheme.incentiveRedemptionId));
+    onAnswered();
+  } catch (error) {
+    showActionFailure(error);
+  }
+}
+
