@@ -1,25 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
-import { fileURLToPath } from "node:url";
-import { receivedRequests, resetBackend, seedSession } from "./support.ts";
+import { FAKE_CAMERA, receivedRequests, resetBackend, seedSession } from "./support.ts";
 
-// Chromium's fake camera shows a number plate and a serial-number barcode in turn.
-const CAMERA = fileURLToPath(new URL("./fixtures/camera.y4m", import.meta.url));
-test.use({
-  permissions: ["camera"],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--disable-quic",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${CAMERA}`,
-    ],
-  },
-});
+test.use(FAKE_CAMERA);
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

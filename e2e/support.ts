@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Page, PlaywrightTestOptions, PlaywrightWorkerOptions } from "@playwright/test";
+import { fileURLToPath } from "node:url";
 import { DEMO_USERS, demoUserJson, type DemoUserKey } from "../mock-backend/data/users.ts";
 import type {} from "../src/app/e2eHooks.ts";
 
@@ -51,3 +52,21 @@ export async function seedSessionJson(page: Page, userJson: string, token: strin
 export async function seedSession(page: Page, userKey: DemoUserKey): Promise<void> {
   await seedSessionJson(page, demoUserJson(userKey), DEMO_USERS[userKey].token);
 }
+
+/** Browser options for `test.use`: Chromium's fake camera shows a number plate and a serial-number barcode in turn. */
+export const FAKE_CAMERA: Partial<PlaywrightTestOptions & PlaywrightWorkerOptions> = {
+  permissions: ["camera"],
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--disable-quic",
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      `--use-file-for-fake-video-capture=${fileURLToPath(new URL("./fixtures/camera.y4m", import.meta.url))}`,
+    ],
+  },
+};

@@ -1,26 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
-import { fileURLToPath } from "node:url";
 import type { DemoUserKey } from "../mock-backend/data/users.ts";
-import { injectFault, receivedRequests, resetBackend, seedSession } from "./support.ts";
+import { FAKE_CAMERA, injectFault, receivedRequests, resetBackend, seedSession } from "./support.ts";
 
-// Chromium's fake camera shows a number plate and a serial-number barcode in turn; the plate scan uses it.
-const CAMERA = fileURLToPath(new URL("./fixtures/camera.y4m", import.meta.url));
-test.use({
-  permissions: ["camera"],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--disable-quic",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${CAMERA}`,
-    ],
-  },
-});
+test.use(FAKE_CAMERA);
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

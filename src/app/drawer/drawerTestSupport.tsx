@@ -2,7 +2,7 @@
 // drawer reaches, the stand-in for its requests, demo users and a renderer.
 import type { ReactNode } from "react";
 import { act } from "@testing-library/react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
 import { CurrentUser, LoginResponse, Privileges } from "../../core/user/index.ts";
 import { FakeAnalytics } from "../../platform/analytics/fake.ts";
@@ -15,6 +15,7 @@ import { FakeMailComposer } from "../../platform/mailComposer/fake.ts";
 import { installMailComposer } from "../../platform/mailComposer/index.ts";
 import { FakePreferences } from "../../platform/preferences/fake.ts";
 import { installPreferences } from "../../platform/preferences/index.ts";
+import { LocationProbe } from "../../test/pageHarness.tsx";
 import { installFakeNavigator, renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
 import type { BottomNavItem } from "../navigation/BottomNavItem.ts";
 import { setSelectedTabIndex } from "../navigation/selectedTabIndex.ts";
@@ -108,11 +109,6 @@ export function navItems(count: number, kinds: readonly Privileges[] = KINDS): B
     privilege: kinds[i % kinds.length],
     label: `Tab ${i}`,
   }));
-}
-
-function LocationProbe() {
-  const location = useLocation();
-  return <output data-testid="location">{location.pathname}</output>;
 }
 
 /** Renders the view on "/main" inside a router, with the dialog host and a probe of the current path. */

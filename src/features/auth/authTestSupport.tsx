@@ -1,11 +1,7 @@
 // Set-up shared by the sign-in tests: the stand-in through MSW, fakes of the
 // platform modules, a recording navigator and a router around the page.
 import type { ReactNode } from "react";
-import { act, screen } from "@testing-library/react";
-import { createMemoryRouter, Outlet, RouterProvider, useLocation } from "react-router";
-import { BackGuard } from "../../ui/navigation/BackGuard.tsx";
 import { http } from "msw";
-import { vi } from "vitest";
 import { mockServer, resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
 import { apiClients } from "../../core/api/request.ts";
 import { setDevicePushToken, setProductBrandId } from "../../core/globals.ts";
@@ -16,7 +12,7 @@ import { AppState, AppStateProvider } from "../../ui/appState/AppState.tsx";
 import { closeAllDialogs } from "../../ui/dialogs/dialogHost.tsx";
 import { installAppNavigator, type AppNavigator } from "../../ui/navigation/appNavigator.ts";
 import { RoutePaths } from "../../ui/navigation/routePaths.ts";
-import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
+import { LocationProbe, PageFrame, probedRoutes, renderInMemoryRouter } from "../../test/pageHarness.tsx";
 import { AuthPaths } from "./authPaths.ts";
 import { OnboardingPaths } from "./onboarding/onboardingPaths.ts";
 import { RecoveryPaths } from "./recovery/recoveryPaths.ts";
@@ -54,25 +50,6 @@ export function endAuthTest(): void {
   apiClients.authorizedClient.clearToken();
 }
 
-function LocationProbe() {
-  const location = useLocation();
-  return (
-    <div data-testid="location" data-state={JSON.stringify(location.state ?? null)}>
-      {location.pathname}
-    </div>
-  );
-}
-
-/** The app's handling of the system back around the page. */
-function PageFrame() {
-  return (
-    <>
-      <BackGuard />
-      <Outlet />
-    </>
-  );
-}
-
 const ALL_PATHS = [
   RoutePaths.mainPage,
   RoutePaths.endCustomerLoginPage,
@@ -98,21 +75,11 @@ export function renderAuthPage(
 ) {
   const shown: Record<string, ReactNode> = { ...pages, [path]: page };
   const paths = [...new Set([...ALL_PATHS, ...Object.keys(shown)])];
-  const router = createMemoryRouter(
-    [
-      {
-        element: <PageFrame />,
-        children: [...paths.map((p) => ({ path: p, element: shown[p] ?? <LocationProbe /> })), { path: "/", element: <LocationProbe /> }],
-      },
-    ],
-    { initialEntries: [...below, { pathname: path, state }], initialIndex: below.length },
-  );
-  const result = renderWithDialogHost(
-    <AppStateProvider state={ctx.appState}>
-      <RouterProvider router={router} />
-    </AppStateProvider>,
-  );
-  return { ...result, router };
+  return renderInMemoryRouter([{ element: <PageFrame />, children: [...probedRoutes(paths, shown), { path: "/", element: <LocationProbe /> }] }], {
+    entries: [...below, { pathname: path, state }],
+    index: below.length,
+    wrap: (router) => <AppStateProvider state={ctx.appState}>{router}</AppStateProvider>,
+  });
 }
 
 /** Renders a recovery or onboarding page opened from the sign-in page, which lies on top of the main page. */
@@ -124,21 +91,7 @@ export function renderFlowPage(
   return renderAuthPage(page, ctx, { ...options, below: [RoutePaths.mainPage, RoutePaths.endCustomerLoginPage] });
 }
 
-export const shownPath = () => screen.getByTestId("location").textContent;
-export const shownState = (): unknown => JSON.parse(screen.getByTestId("location").dataset.state ?? "null");
-
-/** Lets pending answers and renders through, under fake timers. */
-export async function flushFake(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-/** Moves the fake clock in small steps until `done` holds (an answer arrived), at most `maxMs`. */
-export async function advanceUntil(done: () => boolean, maxMs = 5000): Promise<void> {
-  for (let elapsed = 0; !done(); elapsed += 10) {
-    if (elapsed > maxMs) throw new Error(`not done after ${maxMs} ms`);
-    await flushFake(10);
-  }
-}
+export { advanceUntil, flushFake, shownPath, shownState } from "../../test/pageHarness.tsx";
 
 export interface HeldAnswers {
   /** Requests held so far. */

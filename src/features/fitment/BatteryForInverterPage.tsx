@@ -1,17 +1,15 @@
 import { Box, Typography } from "@mui/material";
 import { useRef, useState } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { useTranslations } from "../../l10n/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
-import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
-import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
+import { popPage } from "../../ui/navigation/pageStack.ts";
 import { SelectedCategoryBanner } from "../../ui/vehicle/index.ts";
 import { CalculateBar, InverterPageFrame } from "./components/InverterPageFrame.tsx";
 import { FitmentPaths } from "./fitmentPaths.ts";
-import { HupsBloc, type HupsEvent } from "./HupsBloc.ts";
+import type { HupsEvent } from "./HupsBloc.ts";
 import { BackupHoursOption, BatteryCountOption, HupsCapacity, UsageLoad, type InverterBatterySelection } from "./hupsModels.ts";
-import { categoryOfState } from "./SelectMakePage.tsx";
+import { useHupsForm } from "./useHupsForm.ts";
 
 const LOADS: readonly HupsEvent[] = [{ kind: "loadUsageLoads" }, { kind: "loadBackupHours" }, { kind: "loadBatteryCounts" }, { kind: "loadCapacities" }];
 
@@ -20,14 +18,7 @@ const emptySelection = (): InverterBatterySelection => ({ usageLoadPercentage: 0
 /** Batteries for an inverter the user has: its capacity, the number of batteries, the usage load and the back-up wanted. */
 export function BatteryForInverterPage() {
   const t = useTranslations();
-  const location = useLocation();
-  const navigate = useNavigate();
-  const pageId = usePageId();
-  const [category] = useState(() => categoryOfState(location.state));
-  const bloc = useOwnedBloc(
-    () => new HupsBloc(),
-    (owned) => LOADS.forEach((event) => void owned.handleEvent(event)),
-  );
+  const { navigate, pageId, category, bloc } = useHupsForm(LOADS);
   const selection = useRef(emptySelection());
   const [, redraw] = useState(0);
   const record = (change: Partial<InverterBatterySelection>) => {

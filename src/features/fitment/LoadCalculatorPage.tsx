@@ -1,13 +1,11 @@
 import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
 import { useRef, useState } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
-import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
+import { popPage } from "../../ui/navigation/pageStack.ts";
 import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
-import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { argb } from "../../ui/theme/colors.ts";
 import { FitmentChartTitle, SelectedCategoryBanner } from "../../ui/vehicle/index.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
@@ -15,9 +13,9 @@ import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { SECTION_GREY } from "./components/ExpandableTile.tsx";
 import { CalculateBar } from "./components/InverterPageFrame.tsx";
 import { FitmentPaths } from "./fitmentPaths.ts";
-import { HupsBloc, type HupsEvent } from "./HupsBloc.ts";
+import type { HupsEvent } from "./HupsBloc.ts";
 import { BackupHoursOption, UsageLoad, type Appliance, type ApplianceGroup, type HupsSearch } from "./hupsModels.ts";
-import { categoryOfState } from "./SelectMakePage.tsx";
+import { useHupsForm } from "./useHupsForm.ts";
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/svg/fitment/inverter-hups/`;
 const MUTED = argb(0xff383b41, 0.6);
@@ -56,14 +54,7 @@ const RESET_LOADS: readonly HupsEvent[] = [{ kind: "loadAppliances" }, { kind: "
 /** The household load by appliance, the usage load and the back-up wanted; "Calculate" asks for the HUPS systems. */
 export function LoadCalculatorPage() {
   const t = useTranslations();
-  const location = useLocation();
-  const navigate = useNavigate();
-  const pageId = usePageId();
-  const [category] = useState(() => categoryOfState(location.state));
-  const bloc = useOwnedBloc(
-    () => new HupsBloc(),
-    (owned) => LOADS.forEach((event) => void owned.handleEvent(event)),
-  );
+  const { navigate, pageId, category, bloc } = useHupsForm(LOADS);
   const groups = useStream(bloc.applianceGroups);
   const [expanded, setExpanded] = useState(-1);
   const [, redraw] = useState(0);

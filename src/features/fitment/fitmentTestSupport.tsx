@@ -2,26 +2,15 @@
 // where navigation went and with which state.
 import type { ReactNode } from "react";
 import { screen } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
-import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
+import { LocationProbe, renderInMemoryRouter } from "../../test/pageHarness.tsx";
 import { FitmentPaths } from "./fitmentPaths.ts";
-
-function LocationProbe() {
-  const location = useLocation();
-  return (
-    <div data-testid="location" data-state={JSON.stringify(location.state ?? null)}>
-      {location.pathname}
-    </div>
-  );
-}
 
 export function renderFitmentPage(page: ReactNode, { path = "/page", state }: { path?: string; state?: unknown } = {}) {
   const paths = [...new Set([...Object.values(FitmentPaths), path])];
-  const router = createMemoryRouter(
+  return renderInMemoryRouter(
     [...paths.map((p) => ({ path: p, element: p === path ? page : <LocationProbe /> })), { path: "/", element: <LocationProbe /> }],
-    { initialEntries: ["/", { pathname: path, state }], initialIndex: 1 },
+    { entries: ["/", { pathname: path, state }], index: 1 },
   );
-  return { ...renderWithDialogHost(<RouterProvider router={router} />), router };
 }
 
 /** Where the router went and the state it carried. */

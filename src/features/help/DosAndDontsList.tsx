@@ -1,10 +1,10 @@
-import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
+import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { useNavigate } from "react-router";
 import { useStream } from "../../core/useStream.ts";
-import { useTranslations } from "../../l10n/index.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { DosAndDontsBloc, LoadDosAndDontsEvent, SearchDosAndDontsEvent } from "./DosAndDontsBloc.ts";
 import { HtmlView } from "./components/HtmlView.tsx";
+import { StreamedList } from "./components/StreamedList.tsx";
 import { useSearchRequests, type SearchRequest } from "./components/useSearchRequests.ts";
 import { HelpPaths, type DosAndDontsDetailState } from "./helpPaths.ts";
 import type { DosAndDontsCategory, DosAndDontsDto } from "./models.ts";
@@ -60,22 +60,12 @@ export function DosAndDontsSections({ groups }: { groups: DosAndDontsCategory[] 
 }
 
 function DosAndDontsTab({ isDos, search }: DosAndDontsListProps & { isDos: boolean }) {
-  const t = useTranslations();
   const bloc = useOwnedBloc(
     () => new DosAndDontsBloc(),
     (owned) => owned.add(new LoadDosAndDontsEvent(isDos)),
   );
   useSearchRequests(search, (text) => bloc.add(new SearchDosAndDontsEvent(text)));
-  const snapshot = useStream(bloc.output);
-  if (snapshot.kind === "waiting") {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
-        <CircularProgress aria-label={t.loading} />
-      </Box>
-    );
-  }
-  if (snapshot.kind === "error") return <Typography sx={{ p: 2, textAlign: "center" }}>{t.error_on_data}</Typography>;
-  return <DosAndDontsSections groups={snapshot.value} />;
+  return <StreamedList snapshot={useStream(bloc.output)}>{(groups) => <DosAndDontsSections groups={groups} />}</StreamedList>;
 }
 
 export function DosList(props: DosAndDontsListProps) {

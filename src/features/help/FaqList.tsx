@@ -1,10 +1,10 @@
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
-import { Accordion, AccordionDetails, AccordionSummary, Box, CircularProgress, Divider, Typography } from "@mui/material";
+import { Accordion, AccordionDetails, AccordionSummary, Box, Divider, Typography } from "@mui/material";
 import { useState } from "react";
 import { useStream } from "../../core/useStream.ts";
-import { useTranslations } from "../../l10n/index.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { FaqBloc, LoadFaqsEvent, SearchFaqsEvent } from "./FaqBloc.ts";
+import { StreamedList } from "./components/StreamedList.tsx";
 import { useSearchRequests, type SearchRequest } from "./components/useSearchRequests.ts";
 import type { FaqCategory } from "./models.ts";
 
@@ -81,20 +81,10 @@ function FaqCategories({ groups }: { groups: FaqCategory[] }) {
 
 /** The FAQ tab: questions and answers by category. */
 export function FaqList({ search }: { search?: SearchRequest }) {
-  const t = useTranslations();
   const bloc = useOwnedBloc(
     () => new FaqBloc(),
     (owned) => owned.add(new LoadFaqsEvent()),
   );
   useSearchRequests(search, (text) => bloc.add(new SearchFaqsEvent(text)));
-  const snapshot = useStream(bloc.output);
-  if (snapshot.kind === "waiting") {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
-        <CircularProgress aria-label={t.loading} />
-      </Box>
-    );
-  }
-  if (snapshot.kind === "error") return <Typography sx={{ p: 2, textAlign: "center" }}>{t.error_on_data}</Typography>;
-  return <FaqCategories groups={snapshot.value} />;
+  return <StreamedList snapshot={useStream(bloc.output)}>{(groups) => <FaqCategories groups={groups} />}</StreamedList>;
 }

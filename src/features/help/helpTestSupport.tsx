@@ -1,11 +1,9 @@
-import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
-import { vi } from "vitest";
+import { useLocation } from "react-router";
 import { demoUserJson, type DemoUserKey } from "../../../mock-backend/data/users.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { LoginResponse } from "../../core/user/LoginResponse.ts";
-import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
+import { renderInMemoryRouter } from "../../test/pageHarness.tsx";
 
 function LocationProbe() {
   const location = useLocation();
@@ -14,24 +12,20 @@ function LocationProbe() {
 
 /** Renders `page` at `/page` over a first entry, in a memory router that shows every other path as a probe. */
 export function renderHelpPage(page: ReactNode, state?: unknown) {
-  const router = createMemoryRouter(
+  return renderInMemoryRouter(
     [
       { path: "/page", element: page },
       { path: "*", element: <LocationProbe /> },
     ],
-    { initialEntries: ["/", { pathname: "/page", state }], initialIndex: 1 },
+    { entries: ["/", { pathname: "/page", state }], index: 1 },
   );
-  return { ...renderWithDialogHost(<RouterProvider router={router} />), router };
 }
 
 export function signInAs(key: DemoUserKey | undefined): void {
   CurrentUser.instance.user = key ? LoginResponse.fromJson(JSON.parse(demoUserJson(key))) : null;
 }
 
-/** Lets pending answers and renders through, under fake timers. */
-export async function flushFake(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
+export { flushFake } from "../../test/pageHarness.tsx";
 
 /** A bound for answers of the stand-in on a busy machine. */
 export const SLOW = { timeout: 5000 };

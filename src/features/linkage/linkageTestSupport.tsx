@@ -1,9 +1,6 @@
 // Set-up shared by the linkage tests: the stand-in through MSW, a signed-in
 // demo partner, a recording navigator and a memory router around the page.
 import type { ReactNode } from "react";
-import { act, screen } from "@testing-library/react";
-import { createMemoryRouter, Outlet, RouterProvider, useLocation } from "react-router";
-import { vi } from "vitest";
 import { demoUserJson } from "../../../mock-backend/data/users.ts";
 import { DEMO_USERS } from "../../../mock-backend/data/users.ts";
 import { resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
@@ -12,9 +9,8 @@ import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { LoginResponse } from "../../core/user/LoginResponse.ts";
 import { closeAllDialogs } from "../../ui/dialogs/dialogHost.tsx";
 import { installAppNavigator, type AppNavigator } from "../../ui/navigation/appNavigator.ts";
-import { BackGuard } from "../../ui/navigation/BackGuard.tsx";
 import { PagePaths } from "../../ui/navigation/routePaths.ts";
-import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
+import { PageFrame, probedRoutes, renderInMemoryRouter } from "../../test/pageHarness.tsx";
 import { LinkagePaths } from "./linkagePaths.ts";
 import type { LinkedPartner } from "./models.ts";
 
@@ -43,7 +39,7 @@ export async function resetLinkageTest(level: "TIER1CP" | "TIER2CP", change: (us
   return ctx;
 }
 
-let shownRouter: ReturnType<typeof createMemoryRouter> | undefined;
+let shownRouter: ReturnType<typeof renderInMemoryRouter>["router"] | undefined;
 
 export function endLinkageTest(): void {
   shownRouter = undefined;
@@ -53,24 +49,6 @@ export function endLinkageTest(): void {
   apiClients.authorizedClient.clearToken();
 }
 
-function LocationProbe() {
-  const location = useLocation();
-  return (
-    <div data-testid="location" data-state={JSON.stringify(location.state ?? null)}>
-      {location.pathname}
-    </div>
-  );
-}
-
-function PageFrame() {
-  return (
-    <>
-      <BackGuard />
-      <Outlet />
-    </>
-  );
-}
-
 /** Renders `page` at `path` above the dashboard; the other linkage paths show where navigation went. */
 export function renderLinkagePage(
   page: ReactNode,
@@ -78,28 +56,15 @@ export function renderLinkagePage(
 ) {
   const shown: Record<string, ReactNode> = { ...pages, [path]: page };
   const paths = [...new Set([...Object.values(LinkagePaths), PagePaths.partnerLinkageDashboard, "/main", path])];
-  const router = createMemoryRouter(
-    [{ element: <PageFrame />, children: paths.map((p) => ({ path: p, element: shown[p] ?? <LocationProbe /> })) }],
-    { initialEntries: ["/main", { pathname: path, state }], initialIndex: 1 },
-  );
-  shownRouter = router;
-  return { ...renderWithDialogHost(<RouterProvider router={router} />), router };
+  const result = renderInMemoryRouter([{ element: <PageFrame />, children: probedRoutes(paths, shown) }], {
+    entries: ["/main", { pathname: path, state }],
+    index: 1,
+  });
+  shownRouter = result.router;
+  return result;
 }
 
-export const shownPath = () => screen.getByTestId("location").textContent;
-
-/** Lets pending answers and renders through, under fake timers. */
-export async function flushFake(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-/** Moves the fake clock in small steps until `done` holds, at most `maxMs`. */
-export async function advanceUntil(done: () => boolean, maxMs = 5000): Promise<void> {
-  for (let elapsed = 0; !done(); elapsed += 10) {
-    if (elapsed > maxMs) throw new Error(`not done after ${maxMs} ms`);
-    await flushFake(10);
-  }
-}
+export { advanceUntil, flushFake, shownPath } from "../../test/pageHarness.tsx";
 
 /** A linkage record with the given members. */
 export function linkedPartner(fields: Partial<LinkedPartner> = {}): LinkedPartner {

@@ -1,6 +1,6 @@
 // Set-up of the registration screens' tests: the stand-in, a demo user, and a
 // memory router with the registration pages and a probe at every other path.
-import { Outlet, RouterProvider, createMemoryRouter, useLocation } from "react-router";
+import { Outlet } from "react-router";
 import type { ReactNode } from "react";
 import { DEMO_USERS, type DemoUserKey } from "../../../mock-backend/data/users.ts";
 import { resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
@@ -15,7 +15,7 @@ import { FakeTextRecognition } from "../../platform/textRecognition/fake.ts";
 import { installTextRecognition } from "../../platform/textRecognition/index.ts";
 import { AppState, AppStateProvider } from "../../ui/appState/AppState.tsx";
 import { closeAllDialogs } from "../../ui/dialogs/dialogHost.tsx";
-import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
+import { LocationProbe, renderInMemoryRouter } from "../../test/pageHarness.tsx";
 
 export interface RegistrationTestContext extends ApiTestContext {
   appState: AppState;
@@ -56,15 +56,6 @@ export function signInDemo(ctx: RegistrationTestContext, key: DemoUserKey): void
   ctx.store.values.set(ACCESS_TOKEN_KEY, demo.token);
 }
 
-function LocationProbe() {
-  const location = useLocation();
-  return (
-    <div data-testid="location" data-state={JSON.stringify(location.state ?? null)}>
-      {location.pathname}
-    </div>
-  );
-}
-
 /**
  * Renders `page` at `path` (over "/"), with `pages` at other paths and a probe
  * everywhere else; `kept` stays mounted above every page, as a page under a
@@ -82,7 +73,7 @@ export function renderRegistrationPage(
 ) {
   const shown: Record<string, ReactNode> = { ...pages, [path]: page };
   const routes = [...Object.entries(shown).map(([p, element]) => ({ path: p, element })), { path: "*", element: <LocationProbe /> }];
-  const router = createMemoryRouter(
+  return renderInMemoryRouter(
     kept === undefined
       ? routes
       : [
@@ -96,12 +87,10 @@ export function renderRegistrationPage(
             children: routes,
           },
         ],
-    { initialEntries: ["/", { pathname: path, state }], initialIndex: 1 },
+    {
+      entries: ["/", { pathname: path, state }],
+      index: 1,
+      wrap: (router) => <AppStateProvider state={ctx.appState}>{router}</AppStateProvider>,
+    },
   );
-  const result = renderWithDialogHost(
-    <AppStateProvider state={ctx.appState}>
-      <RouterProvider router={router} />
-    </AppStateProvider>,
-  );
-  return { ...result, router };
 }
