@@ -101,3 +101,8 @@ export function isValidLongitude(value: string): ValidationResult {
   if (value.length === 0) return t().please_enter_lang;
   return LONGITUDE.test(value) ? undefined : t().invalid_lang;
 }
+
+/** A whole number must be a mobile number, anything else an e-mail address. */
+export function validateMobileOrEmail(text: string, mobileOrEmailField = false): string | undefined {
+  return readsAsInteger(text) ? validateMobile(text) : validateEmail(text, { mobileOrEmailField });
+}

@@ -18,7 +18,7 @@ import { EndCustomerOtpForm } from "./components/EndCustomerOtpForm.tsx";
 import { LoginHeaderBanner } from "./components/LoginHeaderBanner.tsx";
 import { LoginState } from "./models.ts";
 import { NonEndCustomerLoginPage } from "./NonEndCustomerLoginPage.tsx";
-import { showAlert } from "./showAlert.ts";
+import { showAlert } from "../../ui/dialogs/showAlert.ts";
 import { openMainPage } from "./signInNavigation.ts";
 
 const SCREEN_CLASS = "EndCustomerLoginUI";

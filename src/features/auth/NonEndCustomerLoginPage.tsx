@@ -11,7 +11,7 @@ import { applyInputFormatters, UpperCaseTextFormatter } from "../../ui/small/Upp
 import { nonEndCustomerLogin } from "./api.ts";
 import { AuthPaths, type ForgotPasswordState, type ForgotUserIdState } from "./authPaths.ts";
 import { completeSignIn, signInFailureText } from "./completeSignIn.ts";
-import { showAlert } from "./showAlert.ts";
+import { showAlert } from "../../ui/dialogs/showAlert.ts";
 import { openMainPage } from "./signInNavigation.ts";
 import { MIN_PASSWORD_LENGTH, validatePassword } from "./validatePassword.ts";
 

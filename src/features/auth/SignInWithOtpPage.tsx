@@ -8,8 +8,8 @@ import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { sendSignInOtp } from "./api.ts";
 import { AuthPaths, type SignInWithOtpVerifyState } from "./authPaths.ts";
 import { OtpHeaderImage } from "./components/OtpHeaderImage.tsx";
-import { showAlert } from "./showAlert.ts";
-import { validateMobileOrEmail } from "./validateMobileOrEmail.ts";
+import { showAlert } from "../../ui/dialogs/showAlert.ts";
+import { validateMobileOrEmail } from "../../core/utils/validators.ts";
 
 /** Shown for any failed OTP request; the system's own text, not translated. */
 export const INVALID_DATA_TEXT = "Invalid data";

@@ -13,7 +13,7 @@ import { OtpHeaderImage } from "./components/OtpHeaderImage.tsx";
 import { showSharedOtpLimitDialog } from "../../ui/otp/otpLimitDialogs.tsx";
 import { ResendControl } from "../../ui/otp/ResendControl.tsx";
 import { isValidOtp } from "../../ui/otp/OtpCountdown.ts";
-import { showAlert } from "./showAlert.ts";
+import { showAlert } from "../../ui/dialogs/showAlert.ts";
 import { closeToFirstPage, openMainPage } from "./signInNavigation.ts";
 import { requestSignInOtp } from "./SignInWithOtpPage.tsx";
 import { useOtpCountdown } from "../../ui/otp/useOtpCountdown.ts";

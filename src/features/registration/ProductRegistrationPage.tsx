@@ -12,7 +12,7 @@ import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { Translations, useTranslations } from "../../l10n/index.ts";
 import { barcodeScanner } from "../../platform/barcodeScanner/index.ts";
 import { secureStore } from "../../platform/secureStore/index.ts";
-import { showAlert } from "./showAlert.ts";
+import { showAlert } from "../../ui/dialogs/showAlert.ts";
 import { failureText } from "./failureText.ts";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";

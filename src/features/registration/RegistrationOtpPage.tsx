@@ -23,7 +23,7 @@ import { RegistrationHeader, applicationTitle } from "./components/RegistrationH
 import { failureText } from "./failureText.ts";
 import { RegistrationPaths, type RegistrationOtpState, type RegistrationSuccessState } from "./registrationPaths.ts";
 import { categoryTypeOf } from "./registrationRequest.ts";
-import { showAlert } from "./showAlert.ts";
+import { showAlert } from "../../ui/dialogs/showAlert.ts";
 
 /** Resends allowed on the registration OTP page. */
 export const REGISTRATION_OTP_RESEND_LIMIT = 3;

@@ -4,7 +4,7 @@ import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { AccessLevelCodes } from "../../core/user/Privileges.ts";
 import { validateVehicleNumber } from "../../core/utils/validators.ts";
 import { Translations } from "../../l10n/index.ts";
-import { validateMobileOrEmail } from "./validateMobileOrEmail.ts";
+import { validateMobileOrEmail } from "../../core/utils/validators.ts";
 import { checkTypedDateOfSale, todayForDisplay, todayForServer } from "./dateOfSale.ts";
 
 /** The kind of a field of the registration form. */

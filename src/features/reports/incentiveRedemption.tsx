@@ -2,7 +2,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, Typ
 import { useState } from "react";
 import { errorText } from "../../core/stream.ts";
 import { Translations, useTranslations } from "../../l10n/index.ts";
-import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
+import { showAlert } from "../../ui/dialogs/showAlert.ts";
 import { openDialog, type DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
 import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
 import { AppRadioGroup, makeRadioOption, type RadioOption } from "../../ui/radio/AppRadioGroup.tsx";
@@ -24,11 +24,7 @@ export function buildRedeemOptions(slab: KindSlab, selectedValue: number): Radio
   ];
 }
 
-/** An alert that OK closes. */
-export function showAlert(message: string): DialogHandle {
-  const dialog: DialogHandle = showAppAlertDialog({ message, onOk: () => dialog.close() });
-  return dialog;
-}
+export { showAlert };
 
 /** 200 in the success dialog; another accepted status in the alert dialog. */
 export function showActionAnswer(answer: ActionAnswer): DialogHandle {

@@ -9,7 +9,7 @@ import { useSizeConfig } from "../../../ui/small/SizeConfig.ts";
 import { customerLogin, sendLoginOtp } from "../api.ts";
 import { completeSignIn, lastErrorMessage, signInFailureText } from "../completeSignIn.ts";
 import { isValidOtp } from "../../../ui/otp/OtpCountdown.ts";
-import { showAlert } from "../showAlert.ts";
+import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { openMainPage, openNewSignInScreen } from "../signInNavigation.ts";
 import { useOtpCountdown } from "../../../ui/otp/useOtpCountdown.ts";
 import { OtpField } from "../../../ui/otp/OtpField.tsx";

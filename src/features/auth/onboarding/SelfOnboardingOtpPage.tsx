@@ -15,7 +15,7 @@ import { OtpField } from "../../../ui/otp/OtpField.tsx";
 import { showSharedOtpLimitDialog } from "../../../ui/otp/otpLimitDialogs.tsx";
 import { ResendControl } from "../../../ui/otp/ResendControl.tsx";
 import { isValidOtp } from "../../../ui/otp/OtpCountdown.ts";
-import { showAlert } from "../showAlert.ts";
+import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { closeToFirstPage } from "../signInNavigation.ts";
 import { useOtpCountdown } from "../../../ui/otp/useOtpCountdown.ts";
 import { resendSelfOnboardingOtp, validateSelfOnboardingOtp } from "./api.ts";

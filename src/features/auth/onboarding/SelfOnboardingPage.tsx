@@ -12,7 +12,7 @@ import { FieldLabel } from "../../../ui/dropdowns/LabeledDropdownField.tsx";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
 import type { DialogHandle } from "../../../ui/dialogs/dialogHost.tsx";
-import { showAlert } from "../showAlert.ts";
+import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { openNewSignInScreen } from "../signInNavigation.ts";
 import { postSelfOnboarding } from "./api.ts";
 import { SignUpHeaderImage } from "./components/SignUpHeaderImage.tsx";

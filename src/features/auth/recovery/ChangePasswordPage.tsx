@@ -4,7 +4,7 @@ import { useLocation, useNavigate } from "react-router";
 import { ACCESS_TOKEN_KEY } from "../../../core/api/httpClients.ts";
 import { Translations, useTranslations } from "../../../l10n/index.ts";
 import { secureStore } from "../../../platform/secureStore/index.ts";
-import { showAlert } from "../showAlert.ts";
+import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { validatePassword } from "../validatePassword.ts";
 import { resetPassword } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";

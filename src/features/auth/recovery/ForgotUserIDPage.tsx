@@ -6,7 +6,7 @@ import { validateSignInId } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import type { ForgotUserIdState } from "../authPaths.ts";
-import { showAlert } from "../showAlert.ts";
+import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { sendForgotUserIdOtp } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
 import { callFailureText } from "./failureTexts.ts";

@@ -4,7 +4,7 @@ import { maskText } from "../../../core/utils/formatters.ts";
 import { Translations } from "../../../l10n/index.ts";
 import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { sendLoginOtp } from "../api.ts";
-import { showAlert } from "../showAlert.ts";
+import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { useOtpCountdown } from "../../../ui/otp/useOtpCountdown.ts";
 import { verifyForgotUserIdOtp } from "./api.ts";
 import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";

@@ -4,7 +4,7 @@ import { useLocation, useNavigate } from "react-router";
 import { logScreenView } from "../../../core/analytics/ScreenViewLogger.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import type { ForgotPasswordState, ForgotUserIdState } from "../authPaths.ts";
-import { showAlert } from "../showAlert.ts";
+import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { fetchResetPasswordOptions } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
 import { callFailureText } from "./failureTexts.ts";

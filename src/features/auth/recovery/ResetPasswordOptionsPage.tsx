@@ -4,7 +4,7 @@ import { useLocation, useNavigate } from "react-router";
 import { useTranslations } from "../../../l10n/index.ts";
 import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { AppRadioGroup, type RadioOption } from "../../../ui/radio/AppRadioGroup.tsx";
-import { showAlert } from "../showAlert.ts";
+import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { sendResetPasswordOtp } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { showAlert } from "../showAlert.ts";
+import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { useOtpCountdown } from "../../../ui/otp/useOtpCountdown.ts";
 import { sendResetPasswordOtp, validateResetPasswordOtp } from "./api.ts";
 import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";

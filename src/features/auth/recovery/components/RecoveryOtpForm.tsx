@@ -6,7 +6,7 @@ import { OtpField } from "../../../../ui/otp/OtpField.tsx";
 import { showSharedOtpLimitDialog } from "../../../../ui/otp/otpLimitDialogs.tsx";
 import { ResendControl } from "../../../../ui/otp/ResendControl.tsx";
 import { isValidOtp } from "../../../../ui/otp/OtpCountdown.ts";
-import { showAlert } from "../../showAlert.ts";
+import { showAlert } from "../../../../ui/dialogs/showAlert.ts";
 import { closeToFirstPage, openNewSignInScreen } from "../../signInNavigation.ts";
 import type { useOtpCountdown } from "../../../../ui/otp/useOtpCountdown.ts";
 import type { ErrorItem } from "../../../../core/api/CommonResponse.ts";

@@ -1,5 +1,5 @@
-import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
-import type { DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
+import { showAppAlertDialog } from "./AppAlertDialog.tsx";
+import type { DialogHandle } from "./dialogHost.tsx";
 
 /** `AppAlertDialog` with the message; OK closes it, then runs `afterOk`. */
 export function showAlert(message: string, afterOk?: () => void): DialogHandle {
