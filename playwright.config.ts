@@ -1,4 +1,10 @@
 import { defineConfig } from "@playwright/test";
+import { e2ePorts } from "./scripts/ports.ts";
+
+// Each worker has its own app server and stand-in back end (scripts/ports.ts), so tests
+// in different workers never share data.
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS) || 4);
+const ownPorts = e2ePorts(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
 
 const chromiumArgs = [
   "--disable-background-networking",
@@ -13,11 +19,11 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: 0,
   reporter: [["list"]],
   use: {
-    baseURL: "http://127.0.0.1:5173",
+    baseURL: `http://127.0.0.1:${ownPorts.app}`,
     viewport: { width: 360, height: 740 },
     hasTouch: true,
     isMobile: true,
@@ -27,11 +33,15 @@ export default defineConfig({
     trace: "off",
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs },
   },
-  webServer: {
-    command: "npx tsx scripts/start.ts dist-e2e",
-    url: "http://127.0.0.1:8787/version.json",
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: "ignore",
-  },
+  webServer: Array.from({ length: WORKERS }, (_, i) => {
+    const { app, mock } = e2ePorts(i);
+    return {
+      command: "npx tsx scripts/start.ts dist-e2e",
+      url: `http://127.0.0.1:${app}/assets/config/prod.json`,
+      env: { APP_PORT: String(app), MOCK_PORT: String(mock) },
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: "ignore" as const,
+    };
+  }),
 });

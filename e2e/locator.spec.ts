@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { MOCK_HOST, injectFault, receivedRequests, resetBackend, seedSession, trackHosts } from "./support.ts";
+import { APP_HOST, MOCK_HOST, injectFault, receivedRequests, resetBackend, seedSession, trackHosts } from "./support.ts";
 
 const HYDERABAD = { latitude: 17.44, longitude: 78.3489 };
 const DELHI = { latitude: 28.6139, longitude: 77.209 };
@@ -67,7 +67,7 @@ test("a guest sees the nearby retailers by distance on a list and a map, and ope
   ]);
   await page.getByRole("tab", { name: "Quikbay" }).click();
   await expect(names(page).first()).toHaveText("Quikbay Gachibowli");
-  expect([...hosts].every((h) => h === MOCK_HOST || h === "127.0.0.1:5173")).toBe(true);
+  expect([...hosts].every((h) => h === MOCK_HOST || h === APP_HOST)).toBe(true);
 });
 
 test.describe("far from every outlet", () => {

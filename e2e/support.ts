@@ -2,10 +2,13 @@ import type { APIRequestContext, Page, PlaywrightTestOptions, PlaywrightWorkerOp
 import { fileURLToPath } from "node:url";
 import { DEMO_USERS, demoUserJson, type DemoUserKey } from "../mock-backend/data/users.ts";
 import type {} from "../src/app/e2eHooks.ts";
+import { e2ePorts } from "../scripts/ports.ts";
 
-export const MOCK = "http://127.0.0.1:8787";
-export const APP_HOST = "127.0.0.1:5173";
-export const MOCK_HOST = "127.0.0.1:8787";
+// This worker's own servers (see playwright.config.ts).
+const ports = e2ePorts(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
+export const APP_HOST = `127.0.0.1:${ports.app}`;
+export const MOCK_HOST = `127.0.0.1:${ports.mock}`;
+export const MOCK = `http://${MOCK_HOST}`;
 
 export interface LoggedRequest {
   method: string;

@@ -8,14 +8,14 @@ import { resetData } from "./data/db.ts";
 export const DEFAULT_MOCK_PORT = 8787;
 const ALLOWED_HEADERS = "Authorization, Accept-Language, Ip-Address, Content-Type, Client-Id";
 
-function allowedOrigins(): Set<string> {
+function allowedOrigins(more: string[]): Set<string> {
   const extra = (process.env.APP_ORIGIN ?? "").split(",").filter(Boolean);
-  return new Set(["http://127.0.0.1:5173", "http://localhost:5173", ...extra]);
+  return new Set(["http://127.0.0.1:5173", "http://localhost:5173", ...extra, ...more]);
 }
 
-export function createApp(): express.Express {
+export function createApp(appOrigins: string[] = []): express.Express {
   const app = express();
-  const origins = allowedOrigins();
+  const origins = allowedOrigins(appOrigins);
 
   app.use((req, res, next) => {
     const origin = req.get("origin");
@@ -77,9 +77,9 @@ export function createApp(): express.Express {
   return app;
 }
 
-export function startMockServer(port = DEFAULT_MOCK_PORT, host = "127.0.0.1"): Promise<Server> {
+export function startMockServer(port = DEFAULT_MOCK_PORT, host = "127.0.0.1", appOrigins: string[] = []): Promise<Server> {
   return new Promise((resolve, reject) => {
-    const server = createApp().listen(port, host, () => resolve(server));
+    const server = createApp(appOrigins).listen(port, host, () => resolve(server));
     server.on("error", reject);
   });
 }

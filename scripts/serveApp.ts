@@ -4,11 +4,15 @@ import path from "node:path";
 import type { Server } from "node:http";
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 
-export const APP_PORT = 5173;
+import { DEFAULT_APP_PORT, DEFAULT_MOCK_PORT } from "./ports.ts";
+
+export const APP_PORT = DEFAULT_APP_PORT;
 
 export interface ServeOptions {
   /** Answers text files brotli- or gzip-compressed, as a production host would. */
   compress?: boolean;
+  /** Port of the stand-in back end; the served configuration points at it. */
+  mockPort?: number;
 }
 
 const COMPRESSIBLE = /\.(?:js|css|html|json|svg|webmanifest|txt)$/;
@@ -50,6 +54,15 @@ function compressed(root: string): express.RequestHandler {
 export function serveApp(dir: string, port = APP_PORT, host = "127.0.0.1", options: ServeOptions = {}): Promise<Server> {
   const root = path.resolve(dir);
   const app = express();
+  const mockPort = options.mockPort ?? DEFAULT_MOCK_PORT;
+  if (mockPort !== DEFAULT_MOCK_PORT) {
+    // The committed configuration names the default stand-in; point it at this one.
+    app.get("/assets/config/prod.json", (_req, res) => {
+      const text = readFileSync(path.join(root, "assets/config/prod.json"), "utf8");
+      res.setHeader("Cache-Control", "no-store");
+      res.type("json").send(text.replaceAll(`127.0.0.1:${DEFAULT_MOCK_PORT}`, `127.0.0.1:${mockPort}`));
+    });
+  }
   if (options.compress) app.use(compressed(root));
   app.use(
     express.static(root, {

@@ -1,9 +1,13 @@
 // Starts the stand-in back end and serves the built app (npm start, and the e2e runs).
-import { DEFAULT_MOCK_PORT, startMockServer } from "../mock-backend/server.ts";
-import { APP_PORT, serveApp } from "./serveApp.ts";
+// APP_PORT and MOCK_PORT choose other ports than 5173 and 8787.
+import { startMockServer } from "../mock-backend/server.ts";
+import { appPort, mockPort } from "./ports.ts";
+import { serveApp } from "./serveApp.ts";
 
 const dir = process.argv[2] ?? "dist";
-await startMockServer(DEFAULT_MOCK_PORT);
-await serveApp(dir, APP_PORT);
-console.log(`stand-in back end: http://127.0.0.1:${DEFAULT_MOCK_PORT}`);
-console.log(`app (${dir}): http://127.0.0.1:${APP_PORT}`);
+const app = appPort();
+const mock = mockPort();
+await startMockServer(mock, "127.0.0.1", [`http://127.0.0.1:${app}`, `http://localhost:${app}`]);
+await serveApp(dir, app, "127.0.0.1", { mockPort: mock });
+console.log(`stand-in back end: http://127.0.0.1:${mock}`);
+console.log(`app (${dir}): http://127.0.0.1:${app}`);
