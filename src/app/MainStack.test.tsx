@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppState, AppStateProvider } from "../ui/appState/AppState.tsx";
@@ -11,15 +11,17 @@ import { selectedTabIndex, setSelectedTabIndex } from "./navigation/selectedTabI
 import { CurrentUser } from "../core/user/CurrentUser.ts";
 import type { LoginResponse } from "../core/user/LoginResponse.ts";
 
+/** One entry per main page made (StrictMode's second effect run of the same page adds none). */
 const mounts: { fromSignIn: boolean }[] = [];
 
 vi.mock("./SplashScreen.tsx", () => ({ SplashScreen: () => <div data-testid="splash" /> }));
 vi.mock("./MainPage.tsx", () => ({
   MainPage: ({ fromSignIn = false, active = true }: { fromSignIn?: boolean; active?: boolean }) => {
+    const [made] = useState(() => ({ fromSignIn }));
     useEffect(() => {
-      mounts.push({ fromSignIn });
-    }, [fromSignIn]);
-    return <div data-testid="main-page" data-active={active} data-mount={mounts.length} />;
+      if (!mounts.includes(made)) mounts.push(made);
+    }, [made]);
+    return <div data-testid="main-page" data-active={active} />;
   },
 }));
 

@@ -14,17 +14,22 @@ import { appRoutes, routerNavigator } from "./routes.tsx";
 import type { PageAtPath, ScreenProps } from "./screens.tsx";
 import { markStartedUp, resetStartupForTests } from "./startup.ts";
 
-const mounts: string[] = [];
-const unmounts: string[] = [];
+/** The pages made, in order, and those still mounted (StrictMode's second effect run of a page counts once). */
+const made: { name: string }[] = [];
+const live = new Set<{ name: string }>();
+const mounts = () => made.map((p) => p.name);
+const unmounts = () => made.filter((p) => !live.has(p)).map((p) => p.name);
 
 /** A page with a field, showing the route state it reads. */
 function FormPage({ name }: { name: string }) {
   const location = useLocation();
   const [text, setText] = useState("");
+  const [page] = useState(() => ({ name }));
   useEffect(() => {
-    mounts.push(name);
-    return () => void unmounts.push(name);
-  }, [name]);
+    if (!made.includes(page)) made.push(page);
+    live.add(page);
+    return () => void live.delete(page);
+  }, [page]);
   return (
     <div data-testid={`page-${name}`} data-state={JSON.stringify(location.state ?? null)} data-path={location.pathname}>
       <input aria-label={`${name} field`} value={text} onChange={(e) => setText(e.target.value)} />
@@ -71,8 +76,8 @@ async function go(router: ReturnType<typeof renderStack>, to: string | number, o
 const field = (name: string) => screen.getByLabelText<HTMLInputElement>(`${name} field`);
 
 beforeEach(() => {
-  mounts.length = 0;
-  unmounts.length = 0;
+  made.length = 0;
+  live.clear();
   failingLoads = 0;
   loads.count = 0;
   markStartedUp();
@@ -104,8 +109,8 @@ describe("the page stack", () => {
     expect(field("a").value).toBe("typed");
     expect(screen.queryByTestId("page-b")).toBeNull();
     expect(screen.queryByTestId("page-c")).toBeNull();
-    expect(mounts).toEqual(["a", "b", "c"]);
-    expect(unmounts.sort()).toEqual(["b", "c"]);
+    expect(mounts()).toEqual(["a", "b", "c"]);
+    expect(unmounts().sort()).toEqual(["b", "c"]);
   });
 
   it("swaps the top page on a replace to another path, and keeps it on a replace of its own state", async () => {

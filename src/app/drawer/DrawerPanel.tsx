@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Box, Drawer, Typography } from "@mui/material";
 import LinkIcon from "@mui/icons-material/Link";
 import { useNavigate } from "react-router";
@@ -71,6 +71,7 @@ function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerPro
   const [countryTileKey, setCountryTileKey] = useState(0);
   const [packageInfo, setPackageInfo] = useState<PackageInfo>({ version: "", buildNumber: "" });
   const [sendingLogs, setSendingLogs] = useState(false);
+  const viewLogged = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -99,7 +100,9 @@ function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerPro
           if (error instanceof SecureStoreReadError) console.log(`Key Chain Exception : ${error.message}`);
         });
     }
-    void logScreenView("App Drawer", "AppDrawer");
+    // Once per drawer state, also when StrictMode runs the set-up twice.
+    if (!viewLogged.current) void logScreenView("App Drawer", "AppDrawer");
+    viewLogged.current = true;
     return () => {
       live = false;
     };
