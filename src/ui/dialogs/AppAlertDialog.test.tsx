@@ -32,6 +32,14 @@ describe("AppAlertDialog", () => {
     expect(screen.queryByRole("button", { name: "Cancel" })).not.toBeInTheDocument();
   });
 
+  it("keeps the message's line breaks", () => {
+    renderWithDialogHost();
+    act(() => void showAppAlertDialog({ message: "Tier2cp code\n\nTX-0000", onOk: closeCurrentRoute }));
+    const message = screen.getByText(/Tier2cp code/);
+    expect(message.textContent).toBe("Tier2cp code\n\nTX-0000");
+    expect(message).toHaveStyle({ whiteSpace: "pre-line" });
+  });
+
   it("runs only the callbacks: the buttons do not close the dialog themselves", async () => {
     const user = userEvent.setup();
     const onOk = vi.fn();

@@ -77,7 +77,7 @@ export function AppAlertDialog({
           </IconButton>
         </Box>
         <Divider sx={{ my: 1.5 }} />
-        <Typography id={`${id}-message`} variant="bodyMedium" component="p" sx={{ m: 0 }}>
+        <Typography id={`${id}-message`} variant="bodyMedium" component="p" sx={{ m: 0, whiteSpace: "pre-line" }}>
           {message}
         </Typography>
         <Box sx={{ height: 20 }} />
