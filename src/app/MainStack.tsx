@@ -61,17 +61,66 @@ function nextPages(pages: readonly KeptPage[], location: Location, type: Navigat
   return [...pages, page];
 }
 
-/** Lets a covered page keep its layout (and so its scroll offsets) without being seen or reached. */
-function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
+/** The frame of one page; a covered page is not drawn at all, so nothing of it can show through. */
+function Layer({ id, shown, children }: { id: string; shown: boolean; children: ReactNode }) {
   return (
-    <Box
-      inert={!shown}
-      aria-hidden={!shown || undefined}
-      sx={shown ? undefined : { position: "fixed", inset: 0, overflow: "hidden", visibility: "hidden", pointerEvents: "none" }}
-    >
+    <Box data-page-layer={id} tabIndex={-1} hidden={!shown} inert={!shown} sx={{ outline: "none", display: shown ? undefined : "none" }}>
       {children}
     </Box>
   );
+}
+
+const layerOf = (node: EventTarget | null): HTMLElement | null =>
+  node instanceof Element ? node.closest<HTMLElement>("[data-page-layer]") : null;
+
+/** Scroll offsets of the scrolled boxes inside pages, by page, to give back to a page shown again. */
+class BoxScrolls {
+  private readonly byPage = new Map<string, Map<Element, { top: number; left: number }>>();
+
+  keep(target: EventTarget | null): void {
+    const layer = layerOf(target);
+    if (!(target instanceof Element) || !layer?.dataset.pageLayer) return;
+    const id = layer.dataset.pageLayer;
+    const boxes = this.byPage.get(id) ?? new Map<Element, { top: number; left: number }>();
+    boxes.set(target, { top: target.scrollTop, left: target.scrollLeft });
+    this.byPage.set(id, boxes);
+  }
+
+  restore(id: string): void {
+    const boxes = this.byPage.get(id);
+    for (const [box, { top, left }] of boxes ?? []) {
+      if (!box.isConnected) boxes?.delete(box);
+      else if (box.scrollTop !== top || box.scrollLeft !== left) box.scrollTo({ top, left, behavior: "instant" });
+    }
+  }
+
+  forget(id: string): void {
+    this.byPage.delete(id);
+  }
+}
+
+/** A field that brings up the keyboard when focused. */
+function takesText(element: HTMLElement): boolean {
+  if (element.isContentEditable || element instanceof HTMLTextAreaElement) return true;
+  return element instanceof HTMLInputElement && !["button", "checkbox", "radio", "submit", "reset", "image", "file", "range", "color"].includes(element.type);
+}
+
+/**
+ * Moves the focus into the page now shown: to the control that had it when the
+ * page was covered (not to a text field, which would bring up the keyboard),
+ * else to the page's frame. Focus that is elsewhere already (a field of the
+ * page, a dialog) stays.
+ */
+function focusShownPage(id: string, lastFocus: Map<string, HTMLElement>): void {
+  const layer = document.querySelector<HTMLElement>(`[data-page-layer="${id}"]`);
+  if (!layer) return;
+  const active = document.activeElement;
+  const lost = active === null || active === document.body || (layerOf(active) !== null && layerOf(active) !== layer);
+  if (!lost) return;
+  const kept = lastFocus.get(id);
+  const target = kept?.isConnected && layer.contains(kept) && !takesText(kept) ? kept : layer;
+  target.focus({ preventScroll: true });
+  if (document.activeElement !== target) layer.focus({ preventScroll: true });
 }
 
 /**
@@ -101,28 +150,50 @@ export function MainStack() {
   const topId = ids.at(-1) ?? mainId;
   const published = useRef<readonly string[]>([]);
   const scrollOffsets = useRef(new Map<string, number>());
+  const [boxScrolls] = useState(() => new BoxScrolls());
+  const lastFocus = useRef(new Map<string, HTMLElement>());
 
+  // After the pages are drawn and before anything else runs: the page shown
+  // takes its scroll offsets and the focus, and only then are openers waiting
+  // for an answer told, so the focus they move stays where they put it.
   useLayoutEffect(() => {
     const before = published.current;
     published.current = ids;
-    setPageStack(ids);
     for (const gone of before) {
       if (ids.includes(gone)) continue;
       closeDialogsOf(gone);
       scrollOffsets.current.delete(gone);
+      boxScrolls.forget(gone);
+      lastFocus.current.delete(gone);
     }
-    // A page shown again finds the window where it left it; a new page opens at its top.
-    const offset = scrollOffsets.current.get(topId) ?? 0;
-    if (before.at(-1) !== topId && window.scrollY !== offset) window.scrollTo(0, offset);
+    if (before.at(-1) !== topId) {
+      // A page shown again finds the window and its boxes where it left them; a new page opens at its top.
+      const offset = scrollOffsets.current.get(topId) ?? 0;
+      if (window.scrollY !== offset) window.scrollTo(0, offset);
+      boxScrolls.restore(topId);
+      if (before.length > 0) focusShownPage(topId, lastFocus.current);
+    }
+    setPageStack(ids);
     // The ids change only with the stack.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ids.join(" ")]);
 
   useEffect(() => {
-    const keep = () => scrollOffsets.current.set(published.current.at(-1) ?? "", window.scrollY);
-    window.addEventListener("scroll", keep, { passive: true });
-    return () => window.removeEventListener("scroll", keep);
-  }, []);
+    const keep = (event: Event) => {
+      if (event.target === document) scrollOffsets.current.set(published.current.at(-1) ?? "", window.scrollY);
+      else boxScrolls.keep(event.target);
+    };
+    const keepFocus = (event: FocusEvent) => {
+      const id = layerOf(event.target)?.dataset.pageLayer;
+      if (id && event.target instanceof HTMLElement) lastFocus.current.set(id, event.target);
+    };
+    document.addEventListener("scroll", keep, { passive: true, capture: true });
+    document.addEventListener("focusin", keepFocus);
+    return () => {
+      document.removeEventListener("scroll", keep, { capture: true });
+      document.removeEventListener("focusin", keepFocus);
+    };
+  }, [boxScrolls]);
 
   useEffect(() => () => setPageStack([]), []);
 
@@ -131,7 +202,7 @@ export function MainStack() {
     <NotificationBellProvider bell={bell}>
       <BackGuard />
       <PageScopeContext.Provider value={{ id: mainId, active: onMainPage }}>
-        <Layer shown={onMainPage}>
+        <Layer id={mainId} shown={onMainPage}>
           <MainPage key={shown.id} fromSignIn={shown.fromSignIn} active={onMainPage} />
         </Layer>
       </PageScopeContext.Provider>
@@ -140,7 +211,9 @@ export function MainStack() {
         return (
           <LocationContext.Provider key={page.id} value={{ location: page.location, navigationType: page.navigationType }}>
             <PageScopeContext.Provider value={{ id: page.id, active: top }}>
-              <Layer shown={top}>{top ? outlet : page.element}</Layer>
+              <Layer id={page.id} shown={top}>
+                {top ? outlet : page.element}
+              </Layer>
             </PageScopeContext.Provider>
           </LocationContext.Provider>
         );

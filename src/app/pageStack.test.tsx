@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { useEffect, useState, type ComponentType } from "react";
-import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
+import { useEffect, useRef, useState, type ComponentType } from "react";
+import { createMemoryRouter, RouterProvider, useLocation, useNavigate } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppState, AppStateProvider } from "../ui/appState/AppState.tsx";
 import { showAppAlertDialog } from "../ui/dialogs/AppAlertDialog.tsx";
@@ -8,6 +8,7 @@ import { closeAllDialogs, openDialog, openDialogCount, type DialogHandle } from 
 import { showLoadingDialog } from "../ui/dialogs/loadingDialog.tsx";
 import { retryingLazy } from "../ui/lazy/retryingLazy.tsx";
 import { installAppNavigator } from "../ui/navigation/appNavigator.ts";
+import { answerOpener, openForAnswer, useBackCloses, useCloseOwnPage, useRefusedBack } from "../ui/navigation/pageStack.ts";
 import { RoutePaths } from "../ui/navigation/routePaths.ts";
 import { renderWithDialogHost } from "../ui/test/renderWithDialogHost.tsx";
 import { appRoutes, routerNavigator } from "./routes.tsx";
@@ -37,8 +38,65 @@ function FormPage({ name }: { name: string }) {
   );
 }
 
+/** What an opener saw when its answer arrived. */
+const answers: { value: unknown; shown: boolean; focused: boolean }[] = [];
+
+/** A page that opens /answer for an answer and then moves the focus to its field, as a form does. */
+function OpenerPage() {
+  const navigate = useNavigate();
+  const field = useRef<HTMLInputElement>(null);
+  const open = async () => {
+    const value = await openForAnswer<string>((requestId) => void navigate("/answer", { state: { requestId } }));
+    const layer = field.current?.closest("[data-page-layer]");
+    field.current?.focus();
+    answers.push({ value, shown: layer?.hasAttribute("hidden") === false && !layer.hasAttribute("inert"), focused: document.activeElement === field.current });
+  };
+  return (
+    <div data-testid="page-opener">
+      <input aria-label="opener field" ref={field} />
+      <button onClick={() => void open()}>open</button>
+    </div>
+  );
+}
+
+/** Answers its opener, then goes back. */
+function AnswerPage() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const { requestId } = location.state as { requestId: number };
+  return (
+    <div data-testid="page-answer">
+      <button
+        onClick={() => {
+          answerOpener(requestId, "read");
+          void navigate(-1);
+        }}
+      >
+        answer
+      </button>
+    </div>
+  );
+}
+
+/** A page that refuses the system back, with a drawer over it and its own close arrow. */
+function RefusingPage() {
+  const [drawer, setDrawer] = useState(false);
+  const close = useCloseOwnPage();
+  useRefusedBack();
+  useBackCloses(drawer, () => setDrawer(false));
+  return (
+    <div data-testid="page-refusing">
+      <span style={{ visibility: "visible" }}>shows through</span>
+      <button onClick={() => setDrawer(true)}>drawer</button>
+      {drawer && <p>drawer open</p>}
+      <button onClick={close}>arrow</button>
+    </div>
+  );
+}
+
 let failingLoads = 0;
 const loads = vi.hoisted(() => ({ count: 0 }));
+const slow = vi.hoisted(() => ({ release: () => undefined as void }));
 
 vi.mock("./MainPage.tsx", () => ({ MainPage: () => <div data-testid="main-page" /> }));
 vi.mock("./screens.tsx", () => {
@@ -53,6 +111,15 @@ vi.mock("./screens.tsx", () => {
     ["a", "b", "c"].map((name) => [`/${name}`, { row: { name, component: retryingLazy<ScreenProps>(() => Promise.resolve(page(name))), renewal: { onLanguageChange: false } }, topBar: "pushed" }]),
   );
   rows.set("/flaky", { row: { name: "flaky", component: flaky, renewal: { onLanguageChange: false } }, topBar: "pushed" });
+  const gated = retryingLazy<ScreenProps>(() => new Promise((resolve) => (slow.release = () => resolve(page("slow")))));
+  rows.set("/slow", { row: { name: "slow", component: gated, renewal: { onLanguageChange: false } }, topBar: "pushed" });
+  for (const [name, component] of [
+    ["opener", () => <OpenerPage />],
+    ["answer", () => <AnswerPage />],
+    ["refusing", () => <RefusingPage />],
+  ] as const) {
+    rows.set(`/${name}`, { row: { name, component: retryingLazy<ScreenProps>(() => Promise.resolve(component)), renewal: { onLanguageChange: false } }, topBar: "pushed" });
+  }
   return { pagePaths: () => [...rows.keys()], pageAt: (path: string) => rows.get(path) };
 });
 
@@ -78,6 +145,7 @@ const field = (name: string) => screen.getByLabelText<HTMLInputElement>(`${name}
 beforeEach(() => {
   made.length = 0;
   live.clear();
+  answers.length = 0;
   failingLoads = 0;
   loads.count = 0;
   markStartedUp();
@@ -128,6 +196,87 @@ describe("the page stack", () => {
     await act(() => Promise.resolve(routerNavigator(router).resetToMainPage()));
     expect(screen.queryByTestId("page-b")).toBeNull();
     expect(screen.getByTestId("main-page")).toBeVisible();
+  });
+});
+
+describe("a page shown again", () => {
+  const shownLayer = () => [...document.querySelectorAll("[data-page-layer]")].filter((l) => !l.hasAttribute("hidden"));
+
+  it.each([
+    ["answered", "answer", "read"],
+    ["left by back without an answer", "back", undefined],
+  ])("gets the answer of the page it opened once it is shown and can take the focus (%s)", async (_name, how, value) => {
+    const router = renderStack();
+    await screen.findByTestId("main-page");
+    await go(router, "/opener");
+    fireEvent.click(await screen.findByRole("button", { name: "open" }));
+    await screen.findByTestId("page-answer");
+    await act(async () => {
+      if (how === "answer") fireEvent.click(screen.getByRole("button", { name: "answer" }));
+      else await router.navigate(-1);
+    });
+    expect(answers).toEqual([{ value, shown: true, focused: true }]);
+  });
+
+  it("is covered whole: nothing of a covered page shows, not even a part styled visible", async () => {
+    const router = renderStack();
+    await screen.findByTestId("main-page");
+    await go(router, "/refusing");
+    expect(await screen.findByText("shows through")).toBeVisible();
+    await go(router, "/a");
+    await screen.findByTestId("page-a");
+    expect(screen.getByText("shows through")).not.toBeVisible();
+    expect(shownLayer()).toEqual([screen.getByTestId("page-a").closest("[data-page-layer]")]);
+  });
+
+  it("a page pushed while another is entering, or two pops at once, leave one page shown with the focus in it", async () => {
+    const router = renderStack();
+    await screen.findByTestId("main-page");
+    await go(router, "/a");
+    await screen.findByTestId("page-a");
+    await go(router, "/slow");
+    await go(router, "/b");
+    await screen.findByTestId("page-b");
+    await act(async () => slow.release());
+    expect(shownLayer()).toHaveLength(1);
+    expect(shownLayer()[0]).toContainElement(screen.getByTestId("page-b"));
+    expect(shownLayer()[0]).toContainElement(document.activeElement as HTMLElement);
+
+    await act(async () => {
+      void router.navigate(-1);
+      await router.navigate(-1);
+    });
+    expect(router.state.location.pathname).toBe("/a");
+    expect(shownLayer()).toHaveLength(1);
+    expect(shownLayer()[0]).toContainElement(screen.getByTestId("page-a"));
+    expect(shownLayer()[0]).toContainElement(document.activeElement as HTMLElement);
+  });
+});
+
+describe("the system back", () => {
+  it("closes what is open over the page first, is refused by the page, and its own arrow still closes it", async () => {
+    const router = renderStack();
+    await screen.findByTestId("main-page");
+    await go(router, "/refusing");
+    fireEvent.click(await screen.findByRole("button", { name: "drawer" }));
+    expect(screen.getByText("drawer open")).toBeInTheDocument();
+    await go(router, -1);
+    expect(screen.queryByText("drawer open")).toBeNull();
+    expect(router.state.location.pathname).toBe("/refusing");
+    await go(router, -1);
+    expect(router.state.location.pathname).toBe("/refusing");
+
+    // An arrow whose back a dialog takes leaves the refusal in place for the next back.
+    let dialog!: DialogHandle;
+    act(() => void (dialog = openDialog(() => <p>over the page</p>)));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "arrow", hidden: true })));
+    expect(dialog.isOpen).toBe(false);
+    expect(router.state.location.pathname).toBe("/refusing");
+    await go(router, -1);
+    expect(router.state.location.pathname).toBe("/refusing");
+
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "arrow" })));
+    expect(router.state.location.pathname).toBe(RoutePaths.mainPage);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, useCallback, useContext, useEffect, useRef } from "react";
 import { appNavigator } from "./appNavigator.ts";
 
 // The pages on screen, from the main page up to the one shown. The shell's
@@ -27,10 +27,39 @@ export function usePageActive(): boolean {
 
 let pages: readonly string[] = [];
 const refusals = new Map<string, Array<{ current: () => void }>>();
+/** Pages closing by their own control: their next back goes past their refusal. */
+const closingPages = new Set<string>();
 
-/** Publishes the stack, bottom first (the shell's stack only). */
+/** A page opened for an answer, waiting for its opener to be shown again. */
+interface Request {
+  opener: string;
+  /** The opener has been covered by the page it opened. */
+  covered: boolean;
+  answered: boolean;
+  value: unknown;
+  settle: (value: unknown) => void;
+}
+const requests = new Map<number, Request>();
+let nextRequestId = 1;
+
+/**
+ * Publishes the stack, bottom first (the shell's stack only), once the page
+ * shown is drawn and may take the focus. Openers shown again get their answers.
+ */
 export function setPageStack(ids: readonly string[]): void {
   pages = ids;
+  for (const id of closingPages) if (!ids.includes(id)) closingPages.delete(id);
+  for (const [requestId, request] of requests) {
+    if (!ids.includes(request.opener)) {
+      // The opener is gone: nobody waits for the answer.
+      requests.delete(requestId);
+    } else if (ids.at(-1) !== request.opener) {
+      request.covered = true;
+    } else if (request.covered) {
+      requests.delete(requestId);
+      request.settle(request.answered ? request.value : undefined);
+    }
+  }
 }
 
 /** The ids of the pages, bottom first. */
@@ -58,12 +87,26 @@ export function runRefusedBack(): void {
  * where it is and runs `onBack` instead.
  */
 export function useRefusedBack(onBack: () => void = () => undefined): void {
+  useBackTaken(true, onBack);
+}
+
+/**
+ * While `open`, a system back on the calling view's page runs `close` instead
+ * of leaving the page: a drawer or pop-up over the page closes first. The
+ * newest taker (the one opened last) goes first.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  useBackTaken(open, close);
+}
+
+function useBackTaken(taken: boolean, onBack: () => void): void {
   const id = usePageId();
   const handler = useRef(onBack);
   useEffect(() => {
     handler.current = onBack;
   });
   useEffect(() => {
+    if (!taken) return;
     const list = refusals.get(id) ?? [];
     refusals.set(id, [...list, handler]);
     return () => {
@@ -71,7 +114,70 @@ export function useRefusedBack(onBack: () => void = () => undefined): void {
       if (rest.length > 0) refusals.set(id, rest);
       else refusals.delete(id);
     };
+  }, [id, taken]);
+}
+
+/**
+ * The close of the calling view's page by its own control (back arrow,
+ * Cancel): the page goes even though it refuses the system back.
+ */
+export function useCloseOwnPage(): () => void {
+  const id = usePageId();
+  return useCallback(() => {
+    if (pages.includes(id)) closingPages.add(id);
+    popPage(id);
   }, [id]);
+}
+
+/**
+ * True when the back about to happen is the close of page `id` by its own
+ * control; the guard lets it past the refusal. Asked once per back, it
+ * forgets every pending close, so a close that did not happen lets no later
+ * system back through.
+ */
+export function takeOwnClose(id: string): boolean {
+  const own = closingPages.has(id);
+  closingPages.clear();
+  return own;
+}
+
+/**
+ * Opens a page that answers the calling page (`open` pushes it with the
+ * request id in its route state). Resolves once the opener is shown again and
+ * can take the focus, with the page's answer, or undefined when it left
+ * without one. Outside a page stack the answer resolves at once.
+ */
+export function openForAnswer<T>(open: (requestId: number) => void): Promise<T | undefined> {
+  const requestId = nextRequestId++;
+  return new Promise<T | undefined>((resolve) => {
+    requests.set(requestId, { opener: topPageId(), covered: false, answered: false, value: undefined, settle: resolve as (value: unknown) => void });
+    open(requestId);
+  });
+}
+
+/** The opened page's answer to its opener; only the first answer counts. */
+export function answerOpener(requestId: number, value: unknown): void {
+  const request = requests.get(requestId);
+  if (!request || request.answered) return;
+  request.answered = true;
+  request.value = value;
+  settleOutsideStack(requestId, request);
+}
+
+/**
+ * The opened page is gone without an answer. In a page stack the opener gets
+ * undefined when it is shown again (so a page that StrictMode mounts twice may
+ * still answer); outside one, at once.
+ */
+export function leaveOpener(requestId: number): void {
+  const request = requests.get(requestId);
+  if (request && !request.answered) settleOutsideStack(requestId, request);
+}
+
+function settleOutsideStack(requestId: number, request: Request): void {
+  if (request.opener !== NO_PAGE && pages.includes(request.opener)) return;
+  requests.delete(requestId);
+  request.settle(request.value);
 }
 
 /**

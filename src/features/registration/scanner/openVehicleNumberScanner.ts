@@ -1,4 +1,5 @@
 import type { NavigateFunction } from "react-router";
+import { answerOpener, leaveOpener, openForAnswer } from "../../../ui/navigation/pageStack.ts";
 import type { VehicleSelectionCategory } from "../../../ui/vehicle/index.ts";
 import { RegistrationPaths } from "../registrationPaths.ts";
 
@@ -8,22 +9,19 @@ export interface VehicleNumberScannerState {
   requestId: number;
 }
 
-const pending = new Map<number, (text: string | undefined) => void>();
-let nextRequestId = 1;
-
-/** Pushes the plate scanner; resolves with its text after "Next", undefined when it is left otherwise. */
+/**
+ * Pushes the plate scanner; resolves with its text after "Next", undefined when
+ * it is left otherwise, once the opener is shown again and can take the focus.
+ */
 export function openVehicleNumberScanner(navigate: NavigateFunction, category?: VehicleSelectionCategory): Promise<string | undefined> {
-  const requestId = nextRequestId++;
-  return new Promise((resolve) => {
-    pending.set(requestId, resolve);
+  return openForAnswer<string>((requestId) => {
     const state: VehicleNumberScannerState = { category, requestId };
     void navigate(RegistrationPaths.vehicleNumberScanner, { state });
   });
 }
 
-/** The scanner's answer to its opener; only the first answer counts. */
+/** The scanner's answer to its opener (undefined: it is leaving without one); only the first answer counts. */
 export function answerScannerRequest(requestId: number, text: string | undefined): void {
-  const resolve = pending.get(requestId);
-  pending.delete(requestId);
-  resolve?.(text);
+  if (text === undefined) leaveOpener(requestId);
+  else answerOpener(requestId, text);
 }
