@@ -5,7 +5,7 @@ import { useLocation } from "react-router";
 import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
-import { useRefusedBack } from "../../ui/navigation/pageStack.ts";
+import { useCloseOwnPage, useRefusedBack } from "../../ui/navigation/pageStack.ts";
 import { TOP_BAR_HEIGHT, TOP_BAR_LOGO } from "../../ui/topbars/TopBarFrame.tsx";
 import { WebView, WebViewPermissions, webAddress } from "../../ui/webView/WebView.tsx";
 import { forgetReturn, runReturn, type RedeemRouteState } from "./redeemReturn.ts";
@@ -36,7 +36,9 @@ export function RedeemContainer() {
   const frame = useRef<HTMLIFrameElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // The device's back does nothing here; the arrow closes the page.
   useRefusedBack();
+  const closePage = useCloseOwnPage();
 
   const returnToApp = () => {
     if (returned.current) return;
@@ -63,7 +65,7 @@ export function RedeemContainer() {
 
   const close = () => {
     if (returned.current) return;
-    appNavigator().back();
+    closePage();
     if (state) runReturn(state.returnId);
   };
 
