@@ -237,7 +237,7 @@ describe("a page shown again", () => {
     await go(router, "/slow");
     await go(router, "/b");
     await screen.findByTestId("page-b");
-    await act(async () => slow.release());
+    await act(() => Promise.resolve(slow.release()));
     expect(shownLayer()).toHaveLength(1);
     expect(shownLayer()[0]).toContainElement(screen.getByTestId("page-b"));
     expect(shownLayer()[0]).toContainElement(document.activeElement as HTMLElement);
@@ -269,13 +269,13 @@ describe("the system back", () => {
     // An arrow whose back a dialog takes leaves the refusal in place for the next back.
     let dialog!: DialogHandle;
     act(() => void (dialog = openDialog(() => <p>over the page</p>)));
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "arrow", hidden: true })));
+    await act(() => Promise.resolve(fireEvent.click(screen.getByRole("button", { name: "arrow", hidden: true }))));
     expect(dialog.isOpen).toBe(false);
     expect(router.state.location.pathname).toBe("/refusing");
     await go(router, -1);
     expect(router.state.location.pathname).toBe("/refusing");
 
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "arrow" })));
+    await act(() => Promise.resolve(fireEvent.click(screen.getByRole("button", { name: "arrow" }))));
     expect(router.state.location.pathname).toBe(RoutePaths.mainPage);
   });
 });

@@ -13,6 +13,7 @@ import { SecureStoreReadError, secureStore } from "../../platform/secureStore/in
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { PagePaths, RoutePaths } from "../../ui/navigation/routePaths.ts";
+import { useBackCloses } from "../../ui/navigation/pageStack.ts";
 import { BRAND_GREEN, argb } from "../../ui/theme/colors.ts";
 import type { BottomNavItem } from "../navigation/BottomNavItem.ts";
 import { itemPagePath } from "../navigation/openItemPage.ts";
@@ -45,6 +46,8 @@ const LINKAGE_ICON_GREY = "#9E9E9E";
 
 /** The side drawer; its content, and the set-up, are made afresh at each opening. */
 export function DrawerPanel({ globals, ...props }: DrawerProps & { globals: DrawerGlobals }) {
+  // The system back closes the open drawer first.
+  useBackCloses(props.open, props.onClose);
   return (
     <Drawer
       open={props.open}

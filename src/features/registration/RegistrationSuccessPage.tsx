@@ -14,6 +14,7 @@ import { RatingScale } from "../../ui/rating/RatingScale.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
+import { PageDrawerProvider } from "../../ui/topbars/topBarSlots.tsx";
 import { VehicleSelectionCategory, vehicleSelectionCategoryIndex } from "../../ui/vehicle/VehicleSelectionCategory.ts";
 import { putOldBrand } from "./api.ts";
 import type { OldBatteryBrand, RegistrationSuccessResponse } from "./models.ts";
@@ -77,6 +78,8 @@ function BrandTile({ brand, selected, onTap }: { brand: OldBatteryBrand; selecte
   );
 }
 
+const noDrawer = () => undefined;
+
 /** A completed registration: the server's texts, the old battery brand, a rating and "Done". */
 export function RegistrationSuccessPage() {
   const t = useTranslations();
@@ -125,7 +128,10 @@ export function RegistrationSuccessPage() {
   const { response } = page;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }} data-testid="registration-success">
-      <AppTopBar showNotifications={hasNotificationPrivilege()} />
+      {/* The page has no drawer: its drawer button does nothing. */}
+      <PageDrawerProvider openDrawer={noDrawer}>
+        <AppTopBar showNotifications={hasNotificationPrivilege()} />
+      </PageDrawerProvider>
       <Box sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", gap: 1.5, pb: 2 }}>
         <Typography component="h1" variant="titleLarge" sx={{ px: "24px", pt: 2, m: 0 }}>
           {t.registration_successful}

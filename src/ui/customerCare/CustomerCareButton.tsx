@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { Box, ButtonBase, Menu, MenuItem, Typography } from "@mui/material";
+import { useBackCloses } from "../navigation/pageStack.ts";
 import { callCustomerCare, mailCustomerCare } from "./customerCareActions.ts";
 import { CUSTOMER_CARE_BUTTON_LABEL, CUSTOMER_CARE_EMAIL, CUSTOMER_CARE_PHONE } from "./customerCareSettings.ts";
 
@@ -36,6 +37,8 @@ export function CustomerCareButton({ withoutBottomBar = false }: CustomerCareBut
     setAnchor({ top: rect?.top ?? 0, left: rect?.left ?? 0 });
   };
   const closeMenu = () => setAnchor(null);
+  // The system back closes the open menu first.
+  useBackCloses(anchor !== null, closeMenu);
   const run = async (action: () => Promise<boolean>) => {
     // A link the platform cannot open leaves the menu as it is.
     if (await action()) closeMenu();
