@@ -127,3 +127,24 @@ test("a newer published version blocks the app with one update dialog that canno
   expect((await store).url()).toBe(`http://${APP_HOST}/`);
   await expect(dialog).toBeVisible();
 });
+
+test("back closes the open drawer, then the customer-care menu, before it meets the page", async ({ page }) => {
+  await page.goto("/");
+  await openDrawer(page);
+  await page.goBack();
+  await expect(drawer(page)).toBeHidden();
+  await expect(page).toHaveURL(/\/main$/);
+  await expect(bar(page)).toBeVisible();
+
+  await page.getByRole("button", { name: "Customer care" }).click();
+  const menu = page.getByRole("menu");
+  await expect(menu).toContainText("1800-123-4567");
+  await page.goBack();
+  await expect(menu).toBeHidden();
+  await expect(page).toHaveURL(/\/main$/);
+
+  // With nothing open, the main page stays where it is, and the drawer opens again.
+  await page.goBack();
+  await expect(bar(page)).toBeVisible();
+  await openDrawer(page);
+});
