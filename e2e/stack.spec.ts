@@ -151,6 +151,19 @@ test("the plate scan hands the focus to the contact field, also when it is left 
   await expect(contactField(page)).toBeFocused();
 });
 
+test("the main page, which scrolls in a box of its own, is where it was left when a page above it closes", async ({ page }) => {
+  await seedSession(page, "TIER1CP");
+  await expect(page.getByTestId("page-retailerAndFranchiseHome")).toBeVisible({ timeout: 8_000 });
+  const tabBox = page.getByTestId("main-page").locator("main");
+  await expect.poll(() => tabBox.evaluate((box) => box.scrollHeight - box.clientHeight)).toBeGreaterThan(20);
+  await tabBox.evaluate((box) => box.scrollTo(0, 20));
+  await page.getByTestId("notification-bell").first().click();
+  await expect(page.getByTestId("page-notifications")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("page-notifications")).toBeHidden();
+  expect(await tabBox.evaluate((box) => box.scrollTop)).toBe(20);
+});
+
 /** Elements drawn on screen outside `shown` (and not holding it). */
 function visibleOutside(page: Page, testId: string): Promise<string[]> {
   return page.evaluate((id) => {
