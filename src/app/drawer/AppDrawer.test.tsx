@@ -368,8 +368,7 @@ describe("country tile", () => {
   });
 
   it("a list that failed to load gives no rows and every toggle says No Data Found", async () => {
-    // StrictMode's second set-up asks once more.
-    addFault({ path: "/countries", status: 500, times: 2 });
+    addFault({ path: "/countries", status: 500 });
     const user = userEvent.setup();
     renderDrawer();
     await flush();
