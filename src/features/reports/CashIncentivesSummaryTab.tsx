@@ -11,6 +11,7 @@ import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { IncentiveTotalTile, RULE_COLOR } from "./components/IncentiveTotalTile.tsx";
 import { argb } from "../../ui/theme/colors.ts";
+import { useYearsFailure, YearsFailureText } from "./components/YearsFailure.tsx";
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { wholeText } from "./incentiveFigures.ts";
 import type { IncentiveFinancialYear, IncentiveMonth } from "./incentiveModels.ts";
@@ -54,6 +55,7 @@ export function CashIncentivesSummaryTab() {
     },
   );
   const snapshot = useStream(bloc.cashIncentiveStream);
+  const yearsFailure = useYearsFailure(bloc.financialYearsStream);
   const load = () =>
     void bloc.handleIncentivesEvent({
       kind: "LoadCashIncentive",
@@ -90,6 +92,8 @@ export function CashIncentivesSummaryTab() {
         <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
           {errorText(snapshot.error, t.error_on_data)}
         </Typography>
+      ) : !totals && yearsFailure !== undefined ? (
+        <YearsFailureText text={yearsFailure} />
       ) : !totals ? (
         <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
           <CircularProgress size={50} thickness={4} sx={{ color: BRAND_GREEN }} aria-label={t.loading} />

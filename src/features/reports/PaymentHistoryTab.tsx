@@ -8,6 +8,7 @@ import { showSuccessDialogVariant } from "../../ui/dialogs/successDialog.tsx";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { showActionFailure, showAlert } from "./incentiveRedemption.tsx";
+import { useYearsFailure, YearsFailureText } from "./components/YearsFailure.tsx";
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { sendAck } from "./incentivesApi.ts";
 import type { IncentiveFinancialYear, IncentiveMonth, IncentivePayment } from "./incentiveModels.ts";
@@ -128,6 +129,7 @@ export function PaymentHistoryTab() {
     },
   );
   const snapshot = useStream(bloc.paymentHistoryStream);
+  const yearsFailure = useYearsFailure(bloc.financialYearsStream);
   const [acks, setAcks] = useState<LocalAcks>({ answer: undefined, dates: {} });
   const answer = snapshot.kind === "value" ? snapshot.value : undefined;
   const ackDateOf = (payment: IncentivePayment) =>
@@ -150,7 +152,8 @@ export function PaymentHistoryTab() {
         </Box>
       </Box>
       <Box sx={{ height: 2, bgcolor: RULE }} />
-      {snapshot.kind === "waiting" && (
+      {snapshot.kind === "waiting" && yearsFailure !== undefined && <YearsFailureText text={yearsFailure} />}
+      {snapshot.kind === "waiting" && yearsFailure === undefined && (
         <Box sx={{ display: "flex", justifyContent: "center", pt: "30px" }}>
           <CircularProgress size={50} thickness={4} sx={{ color: PROGRESS_GREEN }} aria-label={t.loading} />
         </Box>
