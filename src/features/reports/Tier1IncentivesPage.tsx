@@ -10,7 +10,7 @@ import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
-import { IncentiveTotalTile, PENDING_COLOR_GREEN, RULE_COLOR } from "./components/IncentiveTotalTile.tsx";
+import { PENDING_COLOR_GREEN, RULE_COLOR } from "./components/IncentiveTotalTile.tsx";
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { wholeText } from "./incentiveFigures.ts";
 import type { IncentiveFinancialYear, IncentiveMonth } from "./incentiveModels.ts";
@@ -18,6 +18,26 @@ import type { IncentiveFinancialYear, IncentiveMonth } from "./incentiveModels.t
 const RED = "#f44336";
 /** The month sent until one is picked. */
 export const DEFAULT_TIER1_MONTH = "JANUARY";
+
+/** A totals tile: label and amount in the tile's colour, the amount at 22. */
+function TotalsTile({ label, amount, color }: { label: string; amount: string; color: string }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0, color }}>
+      <Typography sx={{ width: 100, fontSize: 14, color: "inherit" }}>{label}</Typography>
+      <Typography sx={{ fontSize: 22, color: "inherit" }}>{`₹${amount}`}</Typography>
+    </Box>
+  );
+}
+
+/** A partner entry's tile: the label at 16 in its colour, the amount in the default style. */
+function EntryTile({ label, amount, color }: { label: string; amount: string; color: string }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0 }}>
+      <Typography sx={{ width: 100, fontSize: 16, color }}>{label}</Typography>
+      <Typography>{`₹${amount}`}</Typography>
+    </Box>
+  );
+}
 
 /** The maker's cash incentives by tier-1 partner for a year, month and business segment. */
 export function Tier1IncentivesPage() {
@@ -104,9 +124,9 @@ export function Tier1IncentivesPage() {
         <>
           <Box sx={{ height: 2, bgcolor: RULE_COLOR }} />
           <Box sx={{ display: "flex", justifyContent: "space-between", px: 1, py: 1 }} data-testid="tier1-totals">
-            <IncentiveTotalTile label={t.total_incentives} amount={wholeText(summary?.totalIncentivesAmount)} color="#000000" />
-            <IncentiveTotalTile label={t.redeemed} amount={wholeText(summary?.totalPaidAmount)} color={RED} />
-            <IncentiveTotalTile label={t.to_be_redeemed} amount={wholeText(summary?.totalPendingAmount)} color={PENDING_COLOR_GREEN} />
+            <TotalsTile label={t.total_incentives} amount={wholeText(summary?.totalIncentivesAmount)} color="#000000" />
+            <TotalsTile label={t.redeemed} amount={wholeText(summary?.totalPaidAmount)} color={RED} />
+            <TotalsTile label={t.to_be_redeemed} amount={wholeText(summary?.totalPendingAmount)} color={PENDING_COLOR_GREEN} />
           </Box>
           <Box sx={{ height: 6, bgcolor: RULE_COLOR }} />
           {(summary?.kvtnCashIncentiveDetailedInformationReportDtos ?? []).map((row, i) => (
@@ -122,9 +142,9 @@ export function Tier1IncentivesPage() {
                 </Box>
               </Box>
               <Box sx={{ display: "flex", justifyContent: "space-between", py: 1 }}>
-                <IncentiveTotalTile label={t.total_incentives} amount={wholeText(row.totalIncentivesAmount)} color="#000000" />
-                <IncentiveTotalTile label={t.redeemed} amount={wholeText(row.paymentMade)} color={RED} />
-                <IncentiveTotalTile label={t.pending} amount={wholeText(row.incentivePending)} color={PENDING_COLOR_GREEN} />
+                <EntryTile label={t.total_incentives} amount={wholeText(row.totalIncentivesAmount)} color="#000000" />
+                <EntryTile label={t.redeemed} amount={wholeText(row.paymentMade)} color={RED} />
+                <EntryTile label={t.pending} amount={wholeText(row.incentivePending)} color={PENDING_COLOR_GREEN} />
               </Box>
               <Box sx={{ height: 2, bgcolor: "rgba(237, 237, 237, 0.7)" }} />
             </Box>
