@@ -1,12 +1,12 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, Button, ButtonBase, CircularProgress, Divider, IconButton, Paper, Toolbar, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, CircularProgress, Divider, Paper, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { errorText, type ValueStream } from "../../core/stream.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
-import { appNavigator } from "../../ui/navigation/appNavigator.ts";
+
+import { BackTitleTopBar } from "../../ui/topbars/BackTitleTopBar.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { CashSchemeCards } from "./components/CashSchemeCards.tsx";
 import { acknowledgeDelivery, decimalText, showRedeemOptions } from "./incentiveRedemption.tsx";
@@ -252,16 +252,7 @@ export function IncentiveDetailPage() {
   };
   return (
     <Box data-testid="page-incentiveDetail" sx={{ minHeight: "100dvh" }}>
-      <AppBar position="sticky" sx={{ color: "#000000" }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.back} onClick={() => appNavigator().back()} sx={{ color: "#000000" }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="titleMedium">
-            {t.incetive_detail}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleTopBar title={t.incetive_detail} />
       <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1, p: 1 }}>
         <Box sx={{ width: 150 }}>
           <AppDropdown items={bloc.incentiveTypesStream} onChanged={onType} fieldLabel={t.incetive_type} hint={t.select_incentive_type} />

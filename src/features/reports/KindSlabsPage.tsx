@@ -1,8 +1,8 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, Divider, IconButton, Toolbar, Typography } from "@mui/material";
+import { Box, Divider, Typography } from "@mui/material";
 import { useLocation } from "react-router";
 import { useTranslations } from "../../l10n/index.ts";
-import { appNavigator } from "../../ui/navigation/appNavigator.ts";
+import { BackTitleTopBar } from "../../ui/topbars/BackTitleTopBar.tsx";
+
 import { greyRoundedBar } from "../../ui/small/greyRoundedBar.tsx";
 import { decimalText } from "./incentiveRedemption.tsx";
 import { valueText } from "./incentiveFigures.ts";
@@ -49,20 +49,10 @@ function KindSlabCard({ slabs, index }: { slabs: KindSlab[]; index: number }) {
 
 /** The slabs of an active kind scheme. */
 export function KindSlabsPage() {
-  const t = useTranslations();
   const state = (useLocation().state as KindSlabsState | null) ?? { incentiveName: "", slabs: [] };
   return (
     <Box data-testid="page-kindSlabs" sx={{ minHeight: "100dvh" }}>
-      <AppBar position="sticky" sx={{ color: "#000000" }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.back} onClick={() => appNavigator().back()} sx={{ color: "#000000" }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="titleMedium">
-            {state.incentiveName}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleTopBar title={state.incentiveName} />
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, px: 1.5, py: 1 }}>
         {state.incentiveName}
       </Typography>

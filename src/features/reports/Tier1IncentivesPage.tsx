@@ -1,5 +1,4 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { BusinessSegmentBloc, FetchBusinessSegmentsEvent } from "../../core/masters/partnerClassification/BusinessSegmentBloc.ts";
 import { BusinessSegment } from "../../core/masters/partnerClassification/models.ts";
@@ -7,7 +6,8 @@ import { errorText } from "../../core/stream.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
-import { appNavigator } from "../../ui/navigation/appNavigator.ts";
+
+import { BackTitleTopBar } from "../../ui/topbars/BackTitleTopBar.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { PENDING_COLOR_GREEN, RULE_COLOR } from "./components/IncentiveTotalTile.tsx";
@@ -66,16 +66,7 @@ export function Tier1IncentivesPage() {
   const loaded = snapshot.kind === "value" && snapshot.value.data !== undefined;
   return (
     <Box data-testid="page-tier1Incentives" sx={{ minHeight: "100dvh" }}>
-      <AppBar position="sticky" sx={{ color: "#000000" }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.back} onClick={() => appNavigator().back()} sx={{ color: "#000000" }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="titleMedium">
-            {t.incetive_detail}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleTopBar title={t.incetive_detail} />
       <Box sx={{ display: "flex", justifyContent: "space-between", px: 1, pt: 1.5 }}>
         <Box sx={{ width: half }}>
           <AppDropdown
