@@ -1,4 +1,5 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { fractionText } from "../../core/utils/formatters.ts";
 import { Suspense, useRef } from "react";
 import { useNavigate } from "react-router";
 import { errorText } from "../../core/stream.ts";
@@ -22,7 +23,7 @@ const PENDING_COLOR = argb(0xffffa00d);
 const PENDING_LEGEND_COLOR = argb(0xfff0a00d);
 
 /** "₹ " and the decimal text up to its point (1234.75 gives "₹ 1234"). */
-const sectionTitle = (amount: number) => `₹ ${(Number.isInteger(amount) ? amount.toFixed(1) : String(amount)).split(".")[0]}`;
+const sectionTitle = (amount: number) => `₹ ${fractionText(amount).split(".")[0]}`;
 
 // The chart views are loaded straight from their own chunk, and the legend's
 // swatch is drawn here: sharing the home pages' chart modules would move them,

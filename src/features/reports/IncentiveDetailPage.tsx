@@ -9,7 +9,8 @@ import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
 import { BackTitleTopBar } from "../../ui/topbars/BackTitleTopBar.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { CashSchemeCards } from "./components/CashSchemeCards.tsx";
-import { acknowledgeDelivery, decimalText, showRedeemOptions } from "./incentiveRedemption.tsx";
+import { fractionText } from "../../core/utils/formatters.ts";
+import { acknowledgeDelivery, showRedeemOptions } from "./incentiveRedemption.tsx";
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { valueText } from "./incentiveFigures.ts";
 import {
@@ -66,7 +67,7 @@ function AchievedSlab({ scheme, onRedeem }: { scheme: KindIncentiveScheme; onRed
       <Divider />
       <Row>
         <Pair label={t.gift} value={slab.kindName} />
-        <Pair label={t.cash_value} value={decimalText(slab.cashValue)} />
+        <Pair label={t.cash_value} value={fractionText(slab.cashValue)} />
         <Pair label={t.slab_points} value={`${valueText(slab.fromRewardPoints)}-${valueText(slab.toRewardPoints)}`} />
       </Row>
       {canRedeem(scheme.incentiveStatus) && (

@@ -4,7 +4,7 @@ import { useTranslations } from "../../l10n/index.ts";
 import { BackTitleTopBar } from "../../ui/topbars/BackTitleTopBar.tsx";
 
 import { greyRoundedBar } from "../../ui/small/greyRoundedBar.tsx";
-import { decimalText } from "./incentiveRedemption.tsx";
+import { fractionText } from "../../core/utils/formatters.ts";
 import { valueText } from "./incentiveFigures.ts";
 import type { KindSlab } from "./incentiveModels.ts";
 
@@ -37,7 +37,7 @@ function KindSlabCard({ slabs, index }: { slabs: KindSlab[]; index: number }) {
           <Typography sx={{ fontSize: 12, textAlign: "center" }}>{slab.slabName}</Typography>
         </Box>
         <Pair label={t.slab_points} value={`${valueText(slab.fromRewardPoints)}-${valueText(slab.toRewardPoints)}`} />
-        <Pair label={CASH_EQUIVALENT} value={`₹ ${decimalText(slab.cashValue)}`} />
+        <Pair label={CASH_EQUIVALENT} value={`₹ ${fractionText(slab.cashValue)}`} />
       </Box>
       <Box sx={{ pb: 1 }}>
         <Pair label={REDEMPTION_TYPE} value={slab.kindName} />

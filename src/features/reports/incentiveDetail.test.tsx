@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { kindSchemes } from "../../../mock-backend/data/incentiveSchemes.ts";
 import { IncentiveDetailPage } from "./IncentiveDetailPage.tsx";
-import { buildRedeemOptions, decimalText } from "./incentiveRedemption.tsx";
+import { fractionText } from "../../core/utils/formatters.ts";
+import { buildRedeemOptions } from "./incentiveRedemption.tsx";
 import { addFault, flush, listenWithStandIn, received, renderReportsPage, setUpReportsTest, tearDownReportsTest } from "./reportsTestSupport.tsx";
 
 listenWithStandIn();
@@ -26,7 +27,7 @@ describe("redemption texts", () => {
     [500, "500.0"],
     [4000.5, "4000.5"],
     [0, "0.0"],
-  ])("writes %d as %s", (value, text) => expect(decimalText(value)).toBe(text));
+  ])("writes %d as %s", (value, text) => expect(fractionText(value)).toBe(text));
 
   it("builds the four options from the slab, the chosen one selected", () => {
     const options = buildRedeemOptions({ slabName: "B", fromRewardPoints: 0, toRewardPoints: 1, cashValue: 500, kindName: "Mixer" }, 1);
