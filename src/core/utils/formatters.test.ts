@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { loadTranslations } from "../../l10n/index.ts";
-import { DateFormatError, errorListMessage, formatDisplayDate, formatProfileDate, mapIndexed, maskText } from "./formatters.ts";
+import { DateFormatError, errorListMessage, formatDisplayDate, formatProfileDate, fractionText, mapIndexed, maskText } from "./formatters.ts";
 
 describe("date formatters", () => {
   afterAll(async () => {
@@ -68,4 +68,14 @@ describe("errorListMessage", () => {
   it("gives the translated unknown-error text", () => {
     expect(errorListMessage([{ errorCode: 1, errorDescription: "", errorMsg: "User not found" }])).toBe("Unknown error, please try again");
   });
+});
+
+describe("fractionText", () => {
+  it.each([
+    [500, "500.0"],
+    [4000.5, "4000.5"],
+    [0, "0.0"],
+    [-12, "-12.0"],
+    [1e21, "1e+21"],
+  ])("writes %d as %s", (value, text) => expect(fractionText(value)).toBe(text));
 });

@@ -61,3 +61,9 @@ export function mapIndexed<E, R>(list: readonly E[], f: (index: number, element:
 export function errorListMessage(_errorList: readonly ErrorItem[]): string {
   return Translations.current.unknown_error_try_again;
 }
+
+/** The shortest decimal text that reads back as the number, with a fraction also for whole numbers: 500 gives "500.0". */
+export function fractionText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}

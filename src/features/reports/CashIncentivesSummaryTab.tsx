@@ -1,4 +1,5 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { fractionText } from "../../core/utils/formatters.ts";
 import { Suspense, useRef } from "react";
 import { useNavigate } from "react-router";
 import { errorText } from "../../core/stream.ts";
@@ -11,6 +12,7 @@ import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { IncentiveTotalTile, RULE_COLOR } from "./components/IncentiveTotalTile.tsx";
 import { argb } from "../../ui/theme/colors.ts";
+import { useYearsFailure, YearsFailureText } from "./components/YearsFailure.tsx";
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { wholeText } from "./incentiveFigures.ts";
 import type { IncentiveFinancialYear, IncentiveMonth } from "./incentiveModels.ts";
@@ -21,7 +23,7 @@ const PENDING_COLOR = argb(0xffffa00d);
 const PENDING_LEGEND_COLOR = argb(0xfff0a00d);
 
 /** "₹ " and the decimal text up to its point (1234.75 gives "₹ 1234"). */
-const sectionTitle = (amount: number) => `₹ ${(Number.isInteger(amount) ? amount.toFixed(1) : String(amount)).split(".")[0]}`;
+const sectionTitle = (amount: number) => `₹ ${fractionText(amount).split(".")[0]}`;
 
 // The chart views are loaded straight from their own chunk, and the legend's
 // swatch is drawn here: sharing the home pages' chart modules would move them,
@@ -54,6 +56,7 @@ export function CashIncentivesSummaryTab() {
     },
   );
   const snapshot = useStream(bloc.cashIncentiveStream);
+  const yearsFailure = useYearsFailure(bloc.financialYearsStream);
   const load = () =>
     void bloc.handleIncentivesEvent({
       kind: "LoadCashIncentive",
@@ -90,6 +93,8 @@ export function CashIncentivesSummaryTab() {
         <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
           {errorText(snapshot.error, t.error_on_data)}
         </Typography>
+      ) : !totals && yearsFailure !== undefined ? (
+        <YearsFailureText text={yearsFailure} />
       ) : !totals ? (
         <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
           <CircularProgress size={50} thickness={4} sx={{ color: BRAND_GREEN }} aria-label={t.loading} />

@@ -16,10 +16,13 @@ import {
 } from "@mui/material";
 import { format } from "date-fns";
 import { useEffect, useRef, useState } from "react";
-import { LatestRequest, errorText, type StreamSnapshot } from "../../core/stream.ts";
+import { errorText } from "../../core/stream.ts";
+import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
+import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
+import { DetailedReportBloc, type ReportQuery } from "./DetailedReportBloc.ts";
 import { showMonthPicker } from "./components/MonthPickerDialog.tsx";
 import { showReportColumnFilter } from "./components/ReportColumnFilterDialog.tsx";
 import {
@@ -34,7 +37,6 @@ import {
   type DetailedReportData,
   type ReportHeader,
 } from "./detailedReport.ts";
-import { getDetailedReportData } from "./reportsApi.ts";
 
 /** How long "View Detailed Report" hides the table. */
 export const TABLE_HIDE_MS = 500;
@@ -55,68 +57,50 @@ function FilterIcon() {
   );
 }
 
-interface Query {
-  month: Date;
-  page: number;
-  /** A new value loads again with the same month and page. */
-  tick: number;
-}
-
 /** A channel partner's month report, in pages of 20 with columns the server names. */
 export function DetailedReportPage({ today = () => new Date() }: { today?: () => Date }) {
   const t = useTranslations();
   const [selectedMonth, setSelectedMonth] = useState(today);
-  const [query, setQuery] = useState<Query>(() => ({ month: selectedMonth, page: 0, tick: 0 }));
+  // The month and page of the table shown; the filter and the pager reload with them.
+  const [query, setQuery] = useState<ReportQuery>(() => ({ month: selectedMonth, page: 0 }));
   const [showTable, setShowTable] = useState(true);
-  const [load, setLoad] = useState<StreamSnapshot<DetailedReportData>>({ kind: "waiting" });
-  const [latest, setLatest] = useState<DetailedReportData | undefined>(undefined);
-  // The optional headers, filled once; the filter marks them in place.
-  const optionalColumns = useRef<ReportHeader[]>([]);
   const [selectedOptional, setSelectedOptional] = useState<ReportHeader[]>([]);
-  const requests = useRef(new LatestRequest());
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const alertOffline = (failure: unknown) => {
+    if (failure !== undefined && errorText(failure, "") === t.check_internet_connection) {
+      const alert = showAppAlertDialog({ message: t.check_internet_connection, onOk: () => alert.close() });
+    }
+  };
+  const bloc = useOwnedBloc(
+    () => new DetailedReportBloc(),
+    (b) => void b.load(query).then(alertOffline),
+  );
+  const load = useStream(bloc.output);
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
-  useEffect(() => {
-    const isLatest = requests.current.start();
-    getDetailedReportData(String(query.month.getMonth() + 1), String(query.month.getFullYear()), query.page).then(
-      (data) => {
-        if (!isLatest()) return;
-        if (optionalColumns.current.length === 0) optionalColumns.current = data.optional;
-        setLatest(data);
-        setLoad({ kind: "value", value: data });
-      },
-      (error: unknown) => {
-        if (!isLatest()) return;
-        setLoad({ kind: "error", error });
-        if (errorText(error, "") === t.check_internet_connection) {
-          const alert = showAppAlertDialog({ message: t.check_internet_connection, onOk: () => alert.close() });
-        }
-      },
-    );
-    // One load per query; the texts of the moment are used.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [query]);
+  const run = (next: ReportQuery, keepOnFailure = false) => {
+    setQuery(next);
+    void bloc.load(next, keepOnFailure).then(alertOffline);
+  };
 
   const viewReport = () => {
+    // The load starts now; the table hides for half a second and comes back on its first page.
+    run({ month: selectedMonth, page: 0 });
     setShowTable(false);
     clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => {
-      setShowTable(true);
-      setQuery((q) => ({ month: selectedMonth, page: 0, tick: q.tick + 1 }));
-    }, TABLE_HIDE_MS);
+    hideTimer.current = setTimeout(() => setShowTable(true), TABLE_HIDE_MS);
   };
 
   const openFilter = () => {
-    if (optionalColumns.current.length === 0) return;
-    showReportColumnFilter(optionalColumns.current, (headers) => {
+    if (bloc.optionalColumns.length === 0) return;
+    showReportColumnFilter(bloc.optionalColumns, (headers) => {
       setSelectedOptional(chosenColumns(headers));
-      setQuery((q) => ({ ...q, month: selectedMonth, tick: q.tick + 1 }));
+      run({ month: selectedMonth, page: query.page });
     });
   };
 
-  const failed = load.kind === "error" && !latest;
   return (
     <Box data-testid="page-detailedReport" sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
       <PushedPageTopBar />
@@ -163,9 +147,9 @@ export function DetailedReportPage({ today = () => new Date() }: { today?: () =>
       <Divider />
       {showTable && (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-          {latest ? (
-            <ReportTable data={latest} selected={selectedOptional} page={query.page} onPage={(page) => setQuery((q) => ({ ...q, page }))} />
-          ) : failed ? (
+          {load.kind === "value" ? (
+            <ReportTable data={load.value} selected={selectedOptional} page={query.page} onPage={(page) => run({ ...query, page }, true)} />
+          ) : load.kind === "error" ? (
             <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
               {t.no_data_found}
             </Typography>

@@ -1,15 +1,16 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, Button, ButtonBase, CircularProgress, Divider, IconButton, Paper, Toolbar, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, CircularProgress, Divider, Paper, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { errorText, type ValueStream } from "../../core/stream.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
-import { appNavigator } from "../../ui/navigation/appNavigator.ts";
+
+import { BackTitleTopBar } from "../../ui/topbars/BackTitleTopBar.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { CashSchemeCards } from "./components/CashSchemeCards.tsx";
-import { acknowledgeDelivery, decimalText, showRedeemOptions } from "./incentiveRedemption.tsx";
+import { fractionText } from "../../core/utils/formatters.ts";
+import { acknowledgeDelivery, showRedeemOptions } from "./incentiveRedemption.tsx";
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { valueText } from "./incentiveFigures.ts";
 import {
@@ -66,7 +67,7 @@ function AchievedSlab({ scheme, onRedeem }: { scheme: KindIncentiveScheme; onRed
       <Divider />
       <Row>
         <Pair label={t.gift} value={slab.kindName} />
-        <Pair label={t.cash_value} value={decimalText(slab.cashValue)} />
+        <Pair label={t.cash_value} value={fractionText(slab.cashValue)} />
         <Pair label={t.slab_points} value={`${valueText(slab.fromRewardPoints)}-${valueText(slab.toRewardPoints)}`} />
       </Row>
       {canRedeem(scheme.incentiveStatus) && (
@@ -121,7 +122,8 @@ function KindIncentiveCard({ scheme, actions }: { scheme: KindIncentiveScheme; a
   }
   const redeemedOrLater = status !== IncentiveStatus.Closed;
   const delivered = status === IncentiveStatus.Delivered || status === IncentiveStatus.Acknowledged;
-  const approval = valueText(scheme.corporateApprovalDate);
+  const approvalAbsent = scheme.corporateApprovalDate === undefined || scheme.corporateApprovalDate === null;
+  const approval = approvalAbsent ? "" : valueText(scheme.corporateApprovalDate);
   return (
     <Paper variant="outlined" sx={{ width: "100%", p: 1.5 }} data-testid="kind-card">
       {head}
@@ -136,7 +138,7 @@ function KindIncentiveCard({ scheme, actions }: { scheme: KindIncentiveScheme; a
           <Divider />
           <Row>
             <Pair label={t.redemption_raised} value={valueText(scheme.redemptionRequestDate)} />
-            <Pair label={t.corporate_approval} value={approval === "" && !delivered ? PENDING_APPROVAL : approval} />
+            <Pair label={t.corporate_approval} value={approvalAbsent && !delivered ? PENDING_APPROVAL : approval} />
           </Row>
           <Row>
             <Pair label={t.redemption} value={t.redeemed} />
@@ -157,9 +159,11 @@ function KindIncentiveCard({ scheme, actions }: { scheme: KindIncentiveScheme; a
   );
 }
 
-function Section<T>({ stream, children }: { stream: ValueStream<T>; children: (value: T) => React.ReactNode }) {
+/** A section's answer; while none has been asked for it stays empty. */
+function Section<T>({ stream, asked, children }: { stream: ValueStream<T>; asked: boolean; children: (value: T) => React.ReactNode }) {
   const t = useTranslations();
   const snapshot = useStream(stream);
+  if (snapshot.kind === "waiting" && !asked) return null;
   if (snapshot.kind === "waiting")
     return (
       <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
@@ -195,9 +199,15 @@ export function IncentiveDetailPage() {
       void b.handleIncentivesEvent({ kind: "LoadIncentiveFinancialYears" });
     },
   );
+  // Which sections have had a load sent (the state holder ignores one without a year).
+  const [asked, setAsked] = useState({ kind: false, cash: false });
   const years = () => ({ fromFinancialYear: choices.current.year?.fromFinancialYear ?? "", toFinancialYear: choices.current.year?.toFinancialYear ?? "" });
   const empty = { fromFinancialYear: "", toFinancialYear: "" };
-  const reloadKind = () => void bloc.handleIncentivesEvent({ kind: "LoadKindIncentive", ...years() });
+  const send = (kind: "LoadKindIncentive" | "LoadCashSchemeDetail", range: { fromFinancialYear: string; toFinancialYear: string }) => {
+    if (range.fromFinancialYear !== "") setAsked((a) => (kind === "LoadKindIncentive" ? { ...a, kind: true } : { ...a, cash: true }));
+    void bloc.handleIncentivesEvent({ kind, ...range });
+  };
+  const reloadKind = () => send("LoadKindIncentive", years());
   const firstLoad = () => {
     const c = choices.current;
     if (c.year && c.type && c.firstLoadPending) {
@@ -219,11 +229,11 @@ export function IncentiveDetailPage() {
   };
   const loadSelectedIncentives = () => {
     if (sectionRef.current === KIND_SECTION) {
-      void bloc.handleIncentivesEvent({ kind: "LoadKindIncentive", ...years() });
-      void bloc.handleIncentivesEvent({ kind: "LoadCashSchemeDetail", ...empty });
+      send("LoadKindIncentive", years());
+      send("LoadCashSchemeDetail", empty);
     } else {
-      void bloc.handleIncentivesEvent({ kind: "LoadCashSchemeDetail", ...years() });
-      void bloc.handleIncentivesEvent({ kind: "LoadKindIncentive", ...empty });
+      send("LoadCashSchemeDetail", years());
+      send("LoadKindIncentive", empty);
     }
   };
   const actions: CardActions = {
@@ -243,16 +253,7 @@ export function IncentiveDetailPage() {
   };
   return (
     <Box data-testid="page-incentiveDetail" sx={{ minHeight: "100dvh" }}>
-      <AppBar position="sticky" sx={{ color: "#000000" }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.back} onClick={() => appNavigator().back()} sx={{ color: "#000000" }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="titleMedium">
-            {t.incetive_detail}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleTopBar title={t.incetive_detail} />
       <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 1, p: 1 }}>
         <Box sx={{ width: 150 }}>
           <AppDropdown items={bloc.incentiveTypesStream} onChanged={onType} fieldLabel={t.incetive_type} hint={t.select_incentive_type} />
@@ -272,10 +273,10 @@ export function IncentiveDetailPage() {
         <RedeemButton onReturn={loadSelectedIncentives} />
       </Box>
       {shownSection === CASH_SECTION && (
-        <Section stream={bloc.cashSchemeStream}>{(answer) => <CashSchemeCards answer={answer} />}</Section>
+        <Section stream={bloc.cashSchemeStream} asked={asked.cash}>{(answer) => <CashSchemeCards answer={answer} />}</Section>
       )}
       {shownSection === KIND_SECTION && (
-        <Section stream={bloc.kindIncentiveStream}>
+        <Section stream={bloc.kindIncentiveStream} asked={asked.kind}>
           {(answer) => (
             <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1, p: 1 }} data-testid="kind-section">
               {answer.data.tier2KindOrCashIncentiveSchemes.map((scheme, i) => (

@@ -7,6 +7,7 @@ import { useTranslations } from "../../l10n/index.ts";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
 import { RoutePaths, type SchemeDetailsRouteState } from "../../ui/navigation/routePaths.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
+import { useYearsFailure, YearsFailureText } from "./components/YearsFailure.tsx";
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import type { IncentiveFinancialYear, IncentiveListItem, IncentiveStatusOption } from "./incentiveModels.ts";
 
@@ -66,6 +67,7 @@ export function IncentiveListTab() {
     },
   );
   const snapshot = useStream(bloc.incentiveListStream);
+  const yearsFailure = useYearsFailure(bloc.financialYearsStream);
   const onYear = (year: IncentiveFinancialYear) =>
     void bloc.handleIncentivesEvent({ kind: "LoadIncentiveList", fromFinancialYear: year.fromFinancialYear, toFinancialYear: year.toFinancialYear });
   const open = (item: IncentiveListItem) => {
@@ -82,7 +84,8 @@ export function IncentiveListTab() {
           <AppDropdown items={bloc.statusOptionsStream} onChanged={setStatus} fieldLabel={t.filter_report} hint={t.filter_report} />
         </Box>
       </Box>
-      {snapshot.kind === "waiting" && (
+      {snapshot.kind === "waiting" && yearsFailure !== undefined && <YearsFailureText text={yearsFailure} />}
+      {snapshot.kind === "waiting" && yearsFailure === undefined && (
         <Box sx={{ display: "flex", justifyContent: "center", pt: "50px" }}>
           <CircularProgress size={50} thickness={4} sx={{ color: PROGRESS_GREEN }} aria-label={t.loading} />
         </Box>

@@ -5,7 +5,8 @@ import { loadTranslations } from "../../l10n/loadTranslations.ts";
 import { preloadCharts } from "../../ui/charts/index.ts";
 import { cashSummarySections } from "./CashIncentivesSummaryTab.tsx";
 import { IncentivesPage } from "./IncentivesPage.tsx";
-import { flush, listenWithStandIn, received, renderReportsPage, setUpReportsTest, tearDownReportsTest } from "./reportsTestSupport.tsx";
+import type { DemoUserKey } from "../../../mock-backend/data/users.ts";
+import { addFault, flush, listenWithStandIn, received, renderReportsPage, setUpReportsTest, tearDownReportsTest } from "./reportsTestSupport.tsx";
 
 listenWithStandIn();
 afterEach(async () => {
@@ -49,6 +50,21 @@ describe("IncentivesPage", () => {
     expect(screen.getByTestId("cash-totals")).toHaveTextContent("₹2000");
     const [asked] = received("/incentives/kvtn/cashincentives");
     expect(Object.fromEntries(new URL(asked.url).searchParams)).toMatchObject({ fromFinancialYear: "2025", toFinancialYear: "2026", month: "ALL" });
+  });
+
+  it.each<[DemoUserKey, string]>([
+    ["TIER1CP", "Total Incentives"],
+    ["TIER1CP", "Payment History"],
+    ["TIER1CP", "List of Incentives/Schemes"],
+    ["CORPORATE", "Total Incentives"],
+  ])("as %s, the %s tab shows a failed year list instead of waiting for ever", async (key, tab) => {
+    await setUpReportsTest(key);
+    addFault({ path: "/incentives/financialyears", status: 500, body: JSON.stringify({ status: 500, message: "Server down" }), contentType: "application/json", times: 3 });
+    renderReportsPage(<IncentivesPage />);
+    fireEvent.click(screen.getByRole("tab", { name: tab }));
+    await flush(1500);
+    expect(screen.getByRole("alert")).not.toBeEmptyDOMElement();
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
   it.each<[number, number, [number, string][]]>([

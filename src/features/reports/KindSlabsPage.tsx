@@ -1,10 +1,10 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, Divider, IconButton, Toolbar, Typography } from "@mui/material";
+import { Box, Divider, Typography } from "@mui/material";
 import { useLocation } from "react-router";
 import { useTranslations } from "../../l10n/index.ts";
-import { appNavigator } from "../../ui/navigation/appNavigator.ts";
+import { BackTitleTopBar } from "../../ui/topbars/BackTitleTopBar.tsx";
+
 import { greyRoundedBar } from "../../ui/small/greyRoundedBar.tsx";
-import { decimalText } from "./incentiveRedemption.tsx";
+import { fractionText } from "../../core/utils/formatters.ts";
 import { valueText } from "./incentiveFigures.ts";
 import type { KindSlab } from "./incentiveModels.ts";
 
@@ -37,7 +37,7 @@ function KindSlabCard({ slabs, index }: { slabs: KindSlab[]; index: number }) {
           <Typography sx={{ fontSize: 12, textAlign: "center" }}>{slab.slabName}</Typography>
         </Box>
         <Pair label={t.slab_points} value={`${valueText(slab.fromRewardPoints)}-${valueText(slab.toRewardPoints)}`} />
-        <Pair label={CASH_EQUIVALENT} value={`₹ ${decimalText(slab.cashValue)}`} />
+        <Pair label={CASH_EQUIVALENT} value={`₹ ${fractionText(slab.cashValue)}`} />
       </Box>
       <Box sx={{ pb: 1 }}>
         <Pair label={REDEMPTION_TYPE} value={slab.kindName} />
@@ -49,20 +49,10 @@ function KindSlabCard({ slabs, index }: { slabs: KindSlab[]; index: number }) {
 
 /** The slabs of an active kind scheme. */
 export function KindSlabsPage() {
-  const t = useTranslations();
   const state = (useLocation().state as KindSlabsState | null) ?? { incentiveName: "", slabs: [] };
   return (
     <Box data-testid="page-kindSlabs" sx={{ minHeight: "100dvh" }}>
-      <AppBar position="sticky" sx={{ color: "#000000" }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.back} onClick={() => appNavigator().back()} sx={{ color: "#000000" }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="titleMedium">
-            {state.incentiveName}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleTopBar title={state.incentiveName} />
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, px: 1.5, py: 1 }}>
         {state.incentiveName}
       </Typography>

@@ -1,11 +1,11 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
+import { Box, CircularProgress, Typography } from "@mui/material";
 import { useLocation } from "react-router";
 import { errorText } from "../../core/stream.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
-import { appNavigator } from "../../ui/navigation/appNavigator.ts";
+
 import { greyRoundedBar } from "../../ui/small/greyRoundedBar.tsx";
+import { BackTitleTopBar } from "../../ui/topbars/BackTitleTopBar.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { IncentiveTotalTile, PENDING_COLOR_GREEN, REDEEMED_COLOR, RULE_COLOR } from "./components/IncentiveTotalTile.tsx";
@@ -77,14 +77,7 @@ export function MyIncentivesPage() {
   const report = snapshot.kind === "value" ? snapshot.value.data.channelPartnerDateWiseReports : undefined;
   return (
     <Box data-testid="page-monthIncentives" sx={{ minHeight: "100dvh" }}>
-      <AppBar position="sticky" sx={{ color: "#000000" }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.back} onClick={() => appNavigator().back()} sx={{ color: "#000000" }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="titleMedium">{`${state?.month ?? ""} ${state?.year ?? ""}`}</Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleTopBar title={`${state?.month ?? ""} ${state?.year ?? ""}`} />
       <Box sx={{ display: "flex", justifyContent: "space-between", pl: "20px", pr: 1, py: 1 }} data-testid="month-amounts">
         <IncentiveTotalTile label={t.my_incentives} amount={wholeText(state?.totalAmountEarned)} color="#000000" />
         <IncentiveTotalTile label={t.redeemed} amount={wholeText(state?.redeemedAmount)} color={REDEEMED_COLOR} />

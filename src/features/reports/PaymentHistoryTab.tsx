@@ -8,6 +8,7 @@ import { showSuccessDialogVariant } from "../../ui/dialogs/successDialog.tsx";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { showActionFailure, showAlert } from "./incentiveRedemption.tsx";
+import { useYearsFailure, YearsFailureText } from "./components/YearsFailure.tsx";
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { sendAck } from "./incentivesApi.ts";
 import type { IncentiveFinancialYear, IncentiveMonth, IncentivePayment } from "./incentiveModels.ts";
@@ -48,9 +49,15 @@ function Labelled({ label, value, sx }: { label: string; value: React.ReactNode;
   );
 }
 
-function AckCell({ payment }: { payment: IncentivePayment }) {
+interface AckCellProps {
+  payment: IncentivePayment;
+  /** The acknowledgement date shown: the answer's, or one made on this card since that answer. */
+  date: string;
+  onAcknowledged: (date: string) => void;
+}
+
+function AckCell({ payment, date, onAcknowledged }: AckCellProps) {
   const t = useTranslations();
-  const [date, setDate] = useState(payment.acknowledgementDate);
   const [busy, setBusy] = useState(false);
   if (date !== "")
     return (
@@ -65,9 +72,7 @@ function AckCell({ payment }: { payment: IncentivePayment }) {
     try {
       const answer = await sendAck(payment.incentivePaymentId);
       if (answer.status === 200) {
-        // Kept in the shown answer; the next answer brings the server's date.
-        payment.acknowledgementDate = acknowledgementToday();
-        setDate(payment.acknowledgementDate);
+        onAcknowledged(acknowledgementToday());
         showSuccessDialogVariant(answer.message);
       } else {
         showAlert(answer.message);
@@ -85,7 +90,7 @@ function AckCell({ payment }: { payment: IncentivePayment }) {
   );
 }
 
-function PaymentHistoryCard({ payment }: { payment: IncentivePayment }) {
+function PaymentHistoryCard({ payment, ackDate, onAcknowledged }: { payment: IncentivePayment; ackDate: string; onAcknowledged: (date: string) => void }) {
   const t = useTranslations();
   return (
     <Box sx={{ width: "100%", pt: 3, px: 1 }} data-testid="payment-card">
@@ -99,11 +104,17 @@ function PaymentHistoryCard({ payment }: { payment: IncentivePayment }) {
       <Labelled label={t.payment_date} value={formatPaymentDate(payment)} sx={{ pl: "90px", pt: 1 }} />
       <Box sx={{ display: "flex", gap: "5px", pl: "90px", pt: 1 }}>
         <Labelled label={t.payment_mode} value={payment.paymentMode} sx={{ flex: 1 }} />
-        <Labelled label={t.ack_payment_history} value={<AckCell payment={payment} />} />
+        <Labelled label={t.ack_payment_history} value={<AckCell payment={payment} date={ackDate} onAcknowledged={onAcknowledged} />} />
       </Box>
       <Box sx={{ height: 2, bgcolor: RULE, mt: "30px" }} />
     </Box>
   );
+}
+
+/** Acknowledgements made on the cards, kept for the answer they were made on only. */
+interface LocalAcks {
+  answer: unknown;
+  dates: Readonly<Record<string, string>>;
 }
 
 /** A year's payments to the partner, narrowed to a month on the device, each acknowledgeable. */
@@ -118,6 +129,16 @@ export function PaymentHistoryTab() {
     },
   );
   const snapshot = useStream(bloc.paymentHistoryStream);
+  const yearsFailure = useYearsFailure(bloc.financialYearsStream);
+  const [acks, setAcks] = useState<LocalAcks>({ answer: undefined, dates: {} });
+  const answer = snapshot.kind === "value" ? snapshot.value : undefined;
+  const ackDateOf = (payment: IncentivePayment) =>
+    payment.acknowledgementDate !== "" ? payment.acknowledgementDate : acks.answer === answer ? (acks.dates[payment.incentivePaymentId] ?? "") : "";
+  const acknowledged = (payment: IncentivePayment) => (date: string) =>
+    setAcks((prev) => ({
+      answer,
+      dates: { ...(prev.answer === answer ? prev.dates : {}), [payment.incentivePaymentId]: date },
+    }));
   const onYear = (year: IncentiveFinancialYear) =>
     void bloc.handleIncentivesEvent({ kind: "LoadPaymentHistory", fromFinancialYear: year.fromFinancialYear, toFinancialYear: year.toFinancialYear });
   return (
@@ -131,7 +152,8 @@ export function PaymentHistoryTab() {
         </Box>
       </Box>
       <Box sx={{ height: 2, bgcolor: RULE }} />
-      {snapshot.kind === "waiting" && (
+      {snapshot.kind === "waiting" && yearsFailure !== undefined && <YearsFailureText text={yearsFailure} />}
+      {snapshot.kind === "waiting" && yearsFailure === undefined && (
         <Box sx={{ display: "flex", justifyContent: "center", pt: "30px" }}>
           <CircularProgress size={50} thickness={4} sx={{ color: PROGRESS_GREEN }} aria-label={t.loading} />
         </Box>
@@ -147,7 +169,7 @@ export function PaymentHistoryTab() {
         ) : (
           <Box sx={{ display: "flex", flexWrap: "wrap" }}>
             {filterPaymentsByMonth(snapshot.value.data, month).map((payment, i) => (
-              <PaymentHistoryCard key={`${payment.incentivePaymentId}-${i}`} payment={payment} />
+              <PaymentHistoryCard key={`${payment.incentivePaymentId}-${i}`} payment={payment} ackDate={ackDateOf(payment)} onAcknowledged={acknowledged(payment)} />
             ))}
           </Box>
         ))}

@@ -1,5 +1,4 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
+import { Box, CircularProgress, Typography } from "@mui/material";
 import { useLocation } from "react-router";
 import { requestNotificationListReload } from "../../core/broadcasts.ts";
 import { errorText } from "../../core/stream.ts";
@@ -9,6 +8,7 @@ import { useTranslations, type Translations } from "../../l10n/index.ts";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
 import type { SchemeDetailsRouteState } from "../../ui/navigation/routePaths.ts";
 import { greyRoundedBar } from "../../ui/small/greyRoundedBar.tsx";
+import { BackTitleTopBar } from "../../ui/topbars/BackTitleTopBar.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { valueText } from "./incentiveFigures.ts";
@@ -187,14 +187,7 @@ export function SchemeDetailsPage() {
   };
   return (
     <Box data-testid="page-schemeDetails" sx={{ minHeight: "100dvh" }}>
-      <AppBar position="sticky" sx={{ color: "#000000" }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.back} onClick={back} sx={{ color: "#000000" }}>
-            <ArrowBackIcon sx={{ fontSize: 25 }} />
-          </IconButton>
-          <Typography component="h1" variant="titleMedium">{`${state?.title ?? ""}${TITLE_SUFFIX}`}</Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleTopBar title={`${state?.title ?? ""}${TITLE_SUFFIX}`} onBack={back} />
       {snapshot.kind === "waiting" && (
         <Box sx={{ display: "flex", justifyContent: "center", pt: 2 }}>
           <CircularProgress size={50} thickness={4} aria-label={t.loading} />

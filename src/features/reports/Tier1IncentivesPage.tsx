@@ -1,5 +1,4 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { BusinessSegmentBloc, FetchBusinessSegmentsEvent } from "../../core/masters/partnerClassification/BusinessSegmentBloc.ts";
 import { BusinessSegment } from "../../core/masters/partnerClassification/models.ts";
@@ -7,10 +6,11 @@ import { errorText } from "../../core/stream.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
-import { appNavigator } from "../../ui/navigation/appNavigator.ts";
+
+import { BackTitleTopBar } from "../../ui/topbars/BackTitleTopBar.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
-import { IncentiveTotalTile, PENDING_COLOR_GREEN, RULE_COLOR } from "./components/IncentiveTotalTile.tsx";
+import { PENDING_COLOR_GREEN, RULE_COLOR } from "./components/IncentiveTotalTile.tsx";
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { wholeText } from "./incentiveFigures.ts";
 import type { IncentiveFinancialYear, IncentiveMonth } from "./incentiveModels.ts";
@@ -18,6 +18,26 @@ import type { IncentiveFinancialYear, IncentiveMonth } from "./incentiveModels.t
 const RED = "#f44336";
 /** The month sent until one is picked. */
 export const DEFAULT_TIER1_MONTH = "JANUARY";
+
+/** A totals tile: label and amount in the tile's colour, the amount at 22. */
+function TotalsTile({ label, amount, color }: { label: string; amount: string; color: string }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0, color }}>
+      <Typography sx={{ width: 100, fontSize: 14, color: "inherit" }}>{label}</Typography>
+      <Typography sx={{ fontSize: 22, color: "inherit" }}>{`₹${amount}`}</Typography>
+    </Box>
+  );
+}
+
+/** A partner entry's tile: the label at 16 in its colour, the amount in the default style. */
+function EntryTile({ label, amount, color }: { label: string; amount: string; color: string }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0 }}>
+      <Typography sx={{ width: 100, fontSize: 16, color }}>{label}</Typography>
+      <Typography>{`₹${amount}`}</Typography>
+    </Box>
+  );
+}
 
 /** The maker's cash incentives by tier-1 partner for a year, month and business segment. */
 export function Tier1IncentivesPage() {
@@ -46,16 +66,7 @@ export function Tier1IncentivesPage() {
   const loaded = snapshot.kind === "value" && snapshot.value.data !== undefined;
   return (
     <Box data-testid="page-tier1Incentives" sx={{ minHeight: "100dvh" }}>
-      <AppBar position="sticky" sx={{ color: "#000000" }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.back} onClick={() => appNavigator().back()} sx={{ color: "#000000" }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="titleMedium">
-            {t.incetive_detail}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleTopBar title={t.incetive_detail} />
       <Box sx={{ display: "flex", justifyContent: "space-between", px: 1, pt: 1.5 }}>
         <Box sx={{ width: half }}>
           <AppDropdown
@@ -104,9 +115,9 @@ export function Tier1IncentivesPage() {
         <>
           <Box sx={{ height: 2, bgcolor: RULE_COLOR }} />
           <Box sx={{ display: "flex", justifyContent: "space-between", px: 1, py: 1 }} data-testid="tier1-totals">
-            <IncentiveTotalTile label={t.total_incentives} amount={wholeText(summary?.totalIncentivesAmount)} color="#000000" />
-            <IncentiveTotalTile label={t.redeemed} amount={wholeText(summary?.totalPaidAmount)} color={RED} />
-            <IncentiveTotalTile label={t.to_be_redeemed} amount={wholeText(summary?.totalPendingAmount)} color={PENDING_COLOR_GREEN} />
+            <TotalsTile label={t.total_incentives} amount={wholeText(summary?.totalIncentivesAmount)} color="#000000" />
+            <TotalsTile label={t.redeemed} amount={wholeText(summary?.totalPaidAmount)} color={RED} />
+            <TotalsTile label={t.to_be_redeemed} amount={wholeText(summary?.totalPendingAmount)} color={PENDING_COLOR_GREEN} />
           </Box>
           <Box sx={{ height: 6, bgcolor: RULE_COLOR }} />
           {(summary?.kvtnCashIncentiveDetailedInformationReportDtos ?? []).map((row, i) => (
@@ -122,9 +133,9 @@ export function Tier1IncentivesPage() {
                 </Box>
               </Box>
               <Box sx={{ display: "flex", justifyContent: "space-between", py: 1 }}>
-                <IncentiveTotalTile label={t.total_incentives} amount={wholeText(row.totalIncentivesAmount)} color="#000000" />
-                <IncentiveTotalTile label={t.redeemed} amount={wholeText(row.paymentMade)} color={RED} />
-                <IncentiveTotalTile label={t.pending} amount={wholeText(row.incentivePending)} color={PENDING_COLOR_GREEN} />
+                <EntryTile label={t.total_incentives} amount={wholeText(row.totalIncentivesAmount)} color="#000000" />
+                <EntryTile label={t.redeemed} amount={wholeText(row.paymentMade)} color={RED} />
+                <EntryTile label={t.pending} amount={wholeText(row.incentivePending)} color={PENDING_COLOR_GREEN} />
               </Box>
               <Box sx={{ height: 2, bgcolor: "rgba(237, 237, 237, 0.7)" }} />
             </Box>

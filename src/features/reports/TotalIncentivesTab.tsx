@@ -8,6 +8,7 @@ import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { IncentiveTotalTile, PENDING_COLOR_GREEN, REDEEMED_COLOR, RULE_COLOR } from "./components/IncentiveTotalTile.tsx";
+import { useYearsFailure, YearsFailureText } from "./components/YearsFailure.tsx";
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { formatSignedRupees, roundedText, valueText, wholeText } from "./incentiveFigures.ts";
 import type { IncentiveFinancialYear, MonthWiseIncentive } from "./incentiveModels.ts";
@@ -66,6 +67,7 @@ export function TotalIncentivesTab() {
     (b) => void b.handleIncentivesEvent({ kind: "LoadIncentiveFinancialYears" }),
   );
   const snapshot = useStream(bloc.monthWiseStream);
+  const yearsFailure = useYearsFailure(bloc.financialYearsStream);
   const onYear = (year: IncentiveFinancialYear) => {
     years.current = { from: year.fromFinancialYear, to: year.toFinancialYear };
     void bloc.handleIncentivesEvent({ kind: "LoadMonthWiseData", fromFinancialYear: year.fromFinancialYear, toFinancialYear: year.toFinancialYear });
@@ -84,7 +86,8 @@ export function TotalIncentivesTab() {
           <RedeemButton onReturn={() => void bloc.handleIncentivesEvent({ kind: "LoadIncentiveFinancialYears" })} />
         </Box>
       </Box>
-      {snapshot.kind === "waiting" && (
+      {snapshot.kind === "waiting" && yearsFailure !== undefined && <YearsFailureText text={yearsFailure} />}
+      {snapshot.kind === "waiting" && yearsFailure === undefined && (
         <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
           <CircularProgress size={50} thickness={4} sx={{ color: BRAND_GREEN }} aria-label={t.loading} />
         </Box>

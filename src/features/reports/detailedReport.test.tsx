@@ -88,7 +88,7 @@ describe("DetailedReportPage", () => {
     expect(asked()).toEqual([{ month: "3", year: "2025", productBrandId: expect.any(String) as string, locale: "en", page: "0", size: "20" }]);
   });
 
-  it("adds the filtered columns, keeps them for another month, and starts that month on its first page after half a second", async () => {
+  it("adds the filtered columns, keeps them for another month, and asks for that month's first page at once, hiding the table for half a second", async () => {
     await openReport();
     fireEvent.click(screen.getByRole("button", { name: "Filter Report" }));
     const filter = screen.getByRole("dialog");
@@ -114,9 +114,11 @@ describe("DetailedReportPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "View Detailed Report" }));
     expect(screen.queryByRole("table")).toBeNull();
     await flush(400);
-    expect(asked()).toHaveLength(before);
-    await flush(200);
+    expect(asked()).toHaveLength(before + 1);
     expect(asked().at(-1)).toMatchObject({ month: "12", year: "2024", page: "0" });
+    expect(screen.queryByRole("table")).toBeNull();
+    await flush(200);
+    expect(asked()).toHaveLength(before + 1);
     expect(headerTexts().at(-1)).toBe("Dealer");
     expect(screen.getByText("1–20 of 45")).toBeInTheDocument();
   });
@@ -157,6 +159,18 @@ describe("DetailedReportPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     await flush(50);
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("a failed load for another month shows No Data Found, not the previous month's rows", async () => {
+    await openReport();
+    fireEvent.click(screen.getByRole("button", { name: "Choose Month and Year" }));
+    fireEvent.click(screen.getByRole("button", { name: "Dec - 2024" }));
+    addFault({ path: "/reports/detailedreport/data/user", status: 500, body: JSON.stringify({ status: 500, message: "Internal error" }) });
+    fireEvent.click(screen.getByRole("button", { name: "View Detailed Report" }));
+    await flush(600);
+    expect(screen.getByText("No Data Found")).toBeInTheDocument();
+    expect(screen.queryByRole("table")).toBeNull();
+    expect(screen.queryByText(/of 45/)).toBeNull();
   });
 
   it("keeps the table when turning a page fails", async () => {

@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { kindSchemes } from "../../../mock-backend/data/incentiveSchemes.ts";
 import { IncentiveDetailPage } from "./IncentiveDetailPage.tsx";
-import { buildRedeemOptions, decimalText } from "./incentiveRedemption.tsx";
+import { fractionText } from "../../core/utils/formatters.ts";
+import { buildRedeemOptions } from "./incentiveRedemption.tsx";
 import { addFault, flush, listenWithStandIn, received, renderReportsPage, setUpReportsTest, tearDownReportsTest } from "./reportsTestSupport.tsx";
 
 listenWithStandIn();
@@ -25,7 +27,7 @@ describe("redemption texts", () => {
     [500, "500.0"],
     [4000.5, "4000.5"],
     [0, "0.0"],
-  ])("writes %d as %s", (value, text) => expect(decimalText(value)).toBe(text));
+  ])("writes %d as %s", (value, text) => expect(fractionText(value)).toBe(text));
 
   it("builds the four options from the slab, the chosen one selected", () => {
     const options = buildRedeemOptions({ slabName: "B", fromRewardPoints: 0, toRewardPoints: 1, cashValue: 500, kindName: "Mixer" }, 1);
@@ -117,6 +119,40 @@ describe("IncentiveDetailPage kind schemes", () => {
     const acks = screen.queryAllByRole("button", { name: "Acknowledgement" });
     expect(acks.every((b) => b.hasAttribute("disabled"))).toBe(true);
     expect(acks).toHaveLength(1);
+  });
+});
+
+describe("IncentiveDetailPage first load", () => {
+  it("with the cash type last in the list, shows nothing below the controls until View (only kind schemes were asked for)", async () => {
+    await setUpReportsTest("TIER2CP");
+    addFault({
+      path: "/incentives/incentivetypes",
+      status: 200,
+      body: JSON.stringify({ message: "Success", data: [{ typeId: 1, typeName: "Kind" }, { typeId: 2, typeName: "Cash" }] }),
+      contentType: "application/json",
+    });
+    renderReportsPage(<IncentiveDetailPage />);
+    await flush(1200);
+    expect(received(KIND)).toHaveLength(1);
+    expect(received("/incentives/channelpartners/schemewisedetailsreport")).toHaveLength(0);
+    expect(screen.queryByLabelText("Loading")).toBeNull();
+    expect(screen.queryByTestId("kind-section")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "View" }));
+    await flush(300);
+    expect(screen.getAllByTestId("slab-scheme-card").length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, string, string | undefined, string]>([
+    ["absent", "Pending", undefined, "Corporate approvalPending"],
+    ["an empty text", "an empty text", "", "Corporate approvalRedemption"],
+  ])("a redemption card whose approval date is %s shows %s", async (_case, _shown, date, text) => {
+    await setUpReportsTest("TIER2CP");
+    const winter = kindSchemes().find((k) => k.incentiveId === "KIND-03")!;
+    if (date === undefined) delete winter.corporateApprovalDate;
+    else winter.corporateApprovalDate = date;
+    renderReportsPage(<IncentiveDetailPage />);
+    await flush(1200);
+    expect(card("Winter Gifts")).toHaveTextContent(text);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, Typography } from "@mui/material";
 import { useState } from "react";
 import { errorText } from "../../core/stream.ts";
+import { fractionText } from "../../core/utils/formatters.ts";
 import { Translations, useTranslations } from "../../l10n/index.ts";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
 import { openDialog, type DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
@@ -9,13 +10,8 @@ import { AppRadioGroup, makeRadioOption, type RadioOption } from "../../ui/radio
 import { redeemGift, sendGiftOrKindAcknowldgement, type ActionAnswer, type RedemptionBody } from "./incentivesApi.ts";
 import type { KindIncentiveScheme, KindSlab } from "./incentiveModels.ts";
 
-/** A decimal number's text with its fraction: 500 is "500.0". */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 export function buildRedeemOptions(slab: KindSlab, selectedValue: number): RadioOption[] {
-  const amount = decimalText(slab.cashValue);
+  const amount = fractionText(slab.cashValue);
   return [
     makeRadioOption(0, `Redeem ${slab.kindName}`, selectedValue),
     makeRadioOption(1, `Redeem Batteries ofRs. ${amount}`, selectedValue),

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { acknowledgePayment } from "../../../mock-backend/data/incentiveSchemes.ts";
 import { IncentiveMonth, type IncentivePayment } from "./incentiveModels.ts";
 import { PaymentHistoryTab, acknowledgementToday, filterPaymentsByMonth, formatPaymentDate } from "./PaymentHistoryTab.tsx";
 import { addFault, flush, listenWithStandIn, received, renderReportsPage, setUpReportsTest, tearDownReportsTest } from "./reportsTestSupport.tsx";
@@ -82,6 +83,21 @@ describe("PaymentHistoryTab", () => {
     expect(screen.getByText("Already acknowledged")).toBeInTheDocument();
     expect(within(first).getByRole("button", { name: "Send", hidden: true })).toBeEnabled();
     expect(document.querySelector('img[src$="torvex_toaster_success.svg"]')).toBeNull();
+  });
+
+  it("a card shows the latest answer: a payment acknowledged since then shows its date and no Send", async () => {
+    await openTab(true);
+    expect(within(screen.getAllByTestId("payment-card")[0]).getByRole("button", { name: "Send" })).toBeInTheDocument();
+    acknowledgePayment("PAY-01");
+    const [yearField] = screen.getAllByRole("combobox");
+    fireEvent.mouseDown(yearField);
+    const years = within(screen.getByRole("listbox")).getAllByRole("option");
+    fireEvent.click(years[years.length - 1]);
+    await flush(300);
+    expect(received("/incentives/tier1cp/payments/history")).toHaveLength(2);
+    const first = screen.getAllByTestId("payment-card")[0];
+    expect(within(first).getByTestId("payment-ack")).toHaveTextContent(acknowledgementToday());
+    expect(within(first).queryByRole("button", { name: "Send" })).toBeNull();
   });
 
   it("offers no Send without edit", async () => {

@@ -189,7 +189,8 @@ export function LineChartView(props: LineChartProps) {
       data-x-padding={xPadding}
     >
       <LineChart width={width} height={props.height} data={data} margin={LINE_MARGIN}>
-        <CartesianGrid horizontal vertical={false} stroke="#E0E0E0" />
+        {/* A grid line at every interval; only the labels are thinned. */}
+        <CartesianGrid horizontal vertical={false} horizontalValues={ticks} stroke="#E0E0E0" />
         <XAxis
           dataKey="label"
           height={X_AXIS_HEIGHT}

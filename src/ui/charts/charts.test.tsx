@@ -70,6 +70,14 @@ describe("LineChart", () => {
     expect(Math.min(...ys.slice(1).map((y, i) => y - ys[i]))).toBeGreaterThanOrEqual(12 * 1.2);
   });
 
+  it("draws a grid line at every interval even where the labels are thinned", async () => {
+    const container = await drawLines([410, 450, 440, 445, 440, 490], 20);
+    const lines = container.querySelectorAll(".recharts-cartesian-grid-horizontal line");
+    const labels = tickTexts(container, "yAxis");
+    expect(lines.length).toBe(axisTicks(490, 20).ticks.length);
+    expect(labels.length).toBeLessThan(lines.length);
+  });
+
   it("keeps the first and last month labels inside the chart, and leaves labels out rather than overlap them", async () => {
     const container = await drawLines([1, 2, 3, 4, 5, 6], 1);
     const shown = tickTexts(container, "xAxis");

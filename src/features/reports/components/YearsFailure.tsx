@@ -1,0 +1,22 @@
+import { Typography } from "@mui/material";
+import { errorText, type ValueStream } from "../../../core/stream.ts";
+import { useStream } from "../../../core/useStream.ts";
+import { useTranslations } from "../../../l10n/index.ts";
+
+/**
+ * The failure of a tab's financial-year list: without a year nothing else is
+ * asked, so the tab shows this text where its results would wait for ever.
+ */
+export function useYearsFailure<T>(years: ValueStream<T>): string | undefined {
+  const t = useTranslations();
+  const snapshot = useStream(years);
+  return snapshot.kind === "error" ? errorText(snapshot.error, t.unknown_error_try_again) : undefined;
+}
+
+export function YearsFailureText({ text }: { text: string }) {
+  return (
+    <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
+      {text}
+    </Typography>
+  );
+}
