@@ -207,9 +207,9 @@ describe("ProductRegistrationPage: Register", () => {
     await user.click(screen.getByRole("checkbox", { name: "I Agree to Terms and Conditions" }));
     await user.type(serialInput(), PLATE_SERIAL);
     fireEvent.click(screen.getByRole("button", { name: "Register" }));
-    expect(screen.getByText("Please scan the Vehicle Number Plate")).toBeInTheDocument();
+    expect(await screen.findByText("Please scan the Vehicle Number Plate")).toBeInTheDocument();
     expect(screen.getByText("Enter Mobile number/Email")).toBeInTheDocument();
-    expect(screen.getByRole("textbox", { name: "Vehicle Registration Number *" })).toHaveFocus();
+    await vi.waitFor(() => expect(screen.getByRole("textbox", { name: "Vehicle Registration Number *" })).toHaveFocus());
   });
 });
 

@@ -17,8 +17,8 @@ export interface FormTextFieldProps<V extends FieldValues, N extends FieldPath<V
   formatters?: readonly TextInputFormatter[];
   /** Rewrites the text when the field loses focus, before its check. */
   onLeaveText?: (text: string) => string;
-  /** Told of each edit's text, after the formatters and after the form holds it. */
-  onEdit?: (text: string) => void;
+  /** Told of each edit's text (after the formatters, once the form holds it) and of the text before it. */
+  onEdit?: (text: string, previous: string) => void;
 }
 
 /**
@@ -51,7 +51,7 @@ export function FormTextField<V extends FieldValues, N extends FieldPath<V>>({
         const next = formatters ? applyInputFormatters(e.target, text, formatters) : e.target.value;
         field.onChange(next);
         if (checkOn === "change") void form.trigger(name);
-        onEdit?.(next);
+        onEdit?.(next, text);
       }}
       onBlur={() => {
         if (onLeaveText) {

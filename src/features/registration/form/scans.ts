@@ -1,0 +1,120 @@
+// Filling rows without typing: the barcode scanner for the serial number, the
+// VIN, the seller code and the extra serial rows, the camera page for the plate.
+import { useState } from "react";
+import type { NavigateFunction } from "react-router";
+import { logThis } from "../../../core/logging/logThis.ts";
+import { Translations } from "../../../l10n/index.ts";
+import { barcodeScanner } from "../../../platform/barcodeScanner/index.ts";
+import type { VehicleSelectionCategory } from "../../../ui/vehicle/index.ts";
+import { openVehicleNumberScanner } from "../scanner/openVehicleNumberScanner.ts";
+import type { RegistrationForm } from "./formValues.ts";
+
+export const CAMERA_LOG_TAG = "Camera";
+export const SERIAL_SCAN_LOG_SUB_TAG = "serialNumberButtonClick OpenCamera from product registration screen";
+
+/** One line of the file log about the serial scanner. */
+export function registrationLogLine(message: string): void {
+  logThis(CAMERA_LOG_TAG, SERIAL_SCAN_LOG_SUB_TAG, message);
+}
+
+function blurFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+const scanBarcode = () => barcodeScanner().scan({ cancelLabel: Translations.current.cancel });
+
+export interface RegistrationScans {
+  /** The serial and VIN scan icons react while true. */
+  scanEnabled: boolean;
+  scanSerialNumber: () => Promise<void>;
+  scanVin: () => Promise<void>;
+  scanSellerCode: () => Promise<void>;
+  scanVehicleNumberPlate: () => Promise<void>;
+  /** Scans into the extra serial row of this key. */
+  scanExtraSerialNumber: (rowKey: string) => Promise<void>;
+}
+
+export function useRegistrationScans({
+  form,
+  productType,
+  category,
+  hasVehicleField,
+  navigate,
+  checkSerialNumber,
+}: {
+  form: RegistrationForm;
+  productType: number;
+  category: VehicleSelectionCategory;
+  hasVehicleField: boolean;
+  navigate: NavigateFunction;
+  checkSerialNumber: (serial: string) => Promise<void>;
+}): RegistrationScans {
+  const [scanEnabled, setScanEnabled] = useState(true);
+  const [sellerScanArmed, setSellerScanArmed] = useState(false);
+
+  const scanIntoSerialOrVin = async (forVin: boolean) => {
+    setScanEnabled(false);
+    blurFocus();
+    registrationLogLine(`This is a log message: ${Date.now()} /n `);
+    let text: string;
+    try {
+      text = await scanBarcode();
+    } catch {
+      // A failed scanner leaves the icons usable.
+      setScanEnabled(true);
+      return;
+    }
+    if (text !== "") {
+      if (forVin) {
+        // Put in as scanned; typing goes through the row's upper-casing.
+        form.setValue("vehicleNumber", text, { shouldValidate: form.getFieldState("vehicleNumber").invalid });
+      } else {
+        form.setValue("serialNumber", text.toUpperCase(), { shouldValidate: true });
+        void checkSerialNumber(text);
+      }
+    }
+    setScanEnabled(true);
+    if (productType === 2) form.setFocus("mobileNumber");
+    if (hasVehicleField) form.setFocus("vehicleNumber");
+  };
+
+  return {
+    scanEnabled,
+    scanSerialNumber: () => scanIntoSerialOrVin(false),
+    scanVin: () => scanIntoSerialOrVin(true),
+    scanSellerCode: async () => {
+      blurFocus();
+      let text: string;
+      try {
+        text = await scanBarcode();
+      } catch {
+        return;
+      }
+      // The first completed scan after opening only arms the next ones.
+      if (!sellerScanArmed) {
+        setSellerScanArmed(true);
+        return;
+      }
+      if (text !== "") form.setValue("sellerCode", text);
+    },
+    scanVehicleNumberPlate: async () => {
+      blurFocus();
+      const text = await openVehicleNumberScanner(navigate, category);
+      if (text) form.setValue("vehicleNumber", text, { shouldValidate: true });
+      form.setFocus("mobileNumber");
+    },
+    scanExtraSerialNumber: async (rowKey: string) => {
+      blurFocus();
+      let text: string;
+      try {
+        text = await scanBarcode();
+      } catch {
+        return;
+      }
+      // The row may have moved, or gone, while the scanner was open.
+      const row = form.getValues("serialRows").findIndex((r) => r.key === rowKey);
+      if (text !== "" && row >= 0) form.setValue(`serialRows.${row}.text`, text.toUpperCase(), { shouldValidate: true });
+      form.setFocus("mobileNumber");
+    },
+  };
+}
