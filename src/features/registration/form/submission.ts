@@ -19,6 +19,7 @@ import {
   validateOTPRegSuccess,
 } from "../api.ts";
 import { failureText } from "../failureText.ts";
+import { openRegistrationSuccess } from "../openRegistrationSuccess.ts";
 import type { RegistrationField } from "../fieldModel.ts";
 import type { RegistrationResponse } from "../models.ts";
 import { RegistrationPaths, type RegistrationOtpState, type RegistrationSuccessState } from "../registrationPaths.ts";
@@ -102,7 +103,7 @@ export function useRegistrationSubmission({
       if (confirmed.errorList.length === 0) {
         loading.close();
         const state: RegistrationSuccessState = { contact, response: confirmed, registrationId, category };
-        void navigate(RegistrationPaths.success, { state });
+        openRegistrationSuccess(navigate, state);
         return;
       }
       const alert = showAlert(confirmed.errorList[confirmed.errorList.length - 1].errorMsg);
