@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import { http, HttpResponse } from "msw";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { addFault, mockServer, received } from "../../core/api/apiTestSupport.ts";
@@ -272,3 +273,83 @@ describe("ProductRegistrationPage: submission answers", () => {
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
   });
 });
+
+describe("ProductRegistrationPage: doorstep address", () => {
+  const combobox = (label: string) => screen.getByRole("combobox", { name: label });
+  async function choose(label: string, option: string) {
+    // The box opens once its list has come.
+    const listbox = await vi.waitFor(() => {
+      if (!screen.queryByRole("listbox")) fireEvent.mouseDown(combobox(label));
+      return screen.getByRole("listbox");
+    });
+    fireEvent.click(await within(listbox).findByRole("option", { name: option }));
+    await vi.waitFor(() => expect(screen.queryByRole("listbox")).not.toBeInTheDocument());
+  }
+  const sentAddresses = () =>
+    received("register/nonvehicular").map((r) => (JSON.parse(r.body) as { addressRequest?: Record<string, string> }).addressRequest);
+  async function register(user: ReturnType<typeof userEvent.setup>) {
+    const before = received("register/nonvehicular").length;
+    await user.click(screen.getByRole("button", { name: "Register" }));
+    const alert = await screen.findByRole("dialog", { name: "Alert" });
+    await user.click(within(alert).getByRole("button", { name: "OK" }));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: "Alert" })).not.toBeInTheDocument());
+    expect(received("register/nonvehicular")).toHaveLength(before + 1);
+    return sentAddresses().at(-1);
+  }
+  async function openHomeUps(user: ReturnType<typeof userEvent.setup>) {
+    signInDemo(ctx, "CUSTOMER");
+    await open(C.automotive, 2);
+    // An unknown serial number: the answer is a refusal and the form stays.
+    await user.type(serialInput(), "TVX0000000");
+    await user.type(screen.getByRole("textbox", { name: "Customer Mobile / Email *" }), "9876543210");
+    await user.click(screen.getByRole("checkbox", { name: "I Agree to Terms and Conditions" }));
+    const toggle = screen.getByRole("button", { name: /For doorstep service/ });
+    await user.click(toggle);
+    return toggle;
+  }
+
+  it("a new state clears the district, reopening keeps both, and the request holds what the boxes show", async () => {
+    const user = userEvent.setup();
+    const toggle = await openHomeUps(user);
+    await choose("Select State", "Delhi");
+    await choose("Select District", "New Delhi");
+    await choose("Select State", "Gujarat");
+    expect(combobox("Select District")).toHaveTextContent(/^$/);
+    expect(await register(user)).toEqual({ state: "ST-GJ" });
+    await choose("Select District", "Surat");
+    await user.click(toggle);
+    await user.click(toggle);
+    await vi.waitFor(() => expect(received("register/states")).toHaveLength(2));
+    expect(combobox("Select State")).toHaveTextContent("Gujarat");
+    expect(combobox("Select District")).toHaveTextContent("Surat");
+    expect(await register(user)).toEqual({ state: "ST-GJ", district: "DT-GJ-02" });
+  });
+
+  it("a district picked from the old list is cleared by the new state's list", async () => {
+    const user = userEvent.setup();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    mockServer.use(
+      http.get("*/register/districts/ST-GJ", async () => {
+        await held;
+        return HttpResponse.json({
+          status: 200,
+          message: "Success",
+          data: { districtList: [{ districtId: "DT-GJ-01", district: "Ahmedabad" }, { districtId: "DT-GJ-02", district: "Surat" }] },
+        });
+      }),
+    );
+    await openHomeUps(user);
+    await choose("Select State", "Delhi");
+    await choose("Select District", "New Delhi");
+    await choose("Select State", "Gujarat");
+    // The Delhi list is still shown while Gujarat's is on its way.
+    await choose("Select District", "South Delhi");
+    act(() => release());
+    // Gujarat's list, without South Delhi, calls for a choice again.
+    await vi.waitFor(() => expect(combobox("Select District").closest("[data-needs-choice]")).toHaveAttribute("data-needs-choice", "true"));
+    expect(combobox("Select District")).toHaveTextContent(/^$/);
+    expect(await register(user)).toEqual({ state: "ST-GJ" });
+  });
+});
+
