@@ -3,6 +3,7 @@ import { http, HttpResponse } from "msw";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { addFault, mockServer, received } from "../../core/api/apiTestSupport.ts";
+import { productBrandName, setProductBrandId } from "../../core/globals.ts";
 import { VehicleSelectionCategory as C, vehicleSelectionCategoryIndex } from "../../ui/vehicle/index.ts";
 import { ProductRegistrationPage } from "./ProductRegistrationPage.tsx";
 import { RegistrationPaths } from "./registrationPaths.ts";
@@ -350,6 +351,84 @@ describe("ProductRegistrationPage: doorstep address", () => {
     await vi.waitFor(() => expect(combobox("Select District").closest("[data-needs-choice]")).toHaveAttribute("data-needs-choice", "true"));
     expect(combobox("Select District")).toHaveTextContent(/^$/);
     expect(await register(user)).toEqual({ state: "ST-GJ" });
+  });
+});
+
+describe("ProductRegistrationPage: opening, scans and pasted blanks", () => {
+  it("opened without a brand, it loads the brand's name", async () => {
+    setProductBrandId("");
+    await open(C.automotive);
+    await vi.waitFor(() => expect(productBrandName).toBe("Torvex"));
+    expect(received("login/brands")).not.toHaveLength(0);
+  });
+
+  it("a serial scan writes its camera log line; a VIN scan is put in as scanned, typing is upper-cased", async () => {
+    signInDemo(ctx, "TIER1CP");
+    const user = userEvent.setup();
+    await open(C.automotive);
+    await user.type(serialInput(), VIN_SERIAL);
+    const vin = await screen.findByRole("textbox", { name: "Vehicle Number/Vin Number *" });
+    await user.click(within(vin.closest(".MuiFormControl-root") as HTMLElement).getByRole("button", { name: "Scan" }));
+    await act(() => Promise.resolve(ctx.barcodes.answer("ma3ejkd1s00123456")));
+    expect(vin).toHaveValue("ma3ejkd1s00123456");
+    await user.type(vin, "x");
+    expect(vin).toHaveValue("MA3EJKD1S00123456X");
+    const camera = ctx.logs.entries.filter((e) => e.tag === "Camera");
+    expect(camera.map((e) => [e.subTag, e.level])).toEqual([["serialNumberButtonClick OpenCamera from product registration screen", "INFO"]]);
+    expect(camera[0].message).toMatch(/^This is a log message: \d+ \/n $/);
+  });
+
+  it("a pasted serial number and contact are checked and sent without their blanks", async () => {
+    signInDemo(ctx, "TIER1CP");
+    const user = userEvent.setup();
+    await open(C.automotive);
+    await user.click(serialInput());
+    await user.paste(`  ${PLATE_SERIAL} \t`);
+    await vi.waitFor(() => expect(checks()).toEqual([PLATE_SERIAL]));
+    expect(screen.queryByText("Please enter a valid battery serial number")).not.toBeInTheDocument();
+    await user.type(screen.getByRole("textbox", { name: "Vehicle Registration Number *" }), "KA01AB1234");
+    await user.click(screen.getByRole("textbox", { name: "Customer Mobile / Email *" }));
+    await user.paste(" 9876543210  ");
+    await user.tab();
+    expect(screen.queryByText("Invalid mobile number")).not.toBeInTheDocument();
+    await user.click(screen.getByRole("checkbox", { name: "I Agree to Terms and Conditions" }));
+    await user.click(screen.getByRole("button", { name: "Register" }));
+    await vi.waitFor(() => expect(received("register/vehicularbattery")).toHaveLength(1));
+    const body = JSON.parse(received("register/vehicularbattery")[0].body) as Record<string, unknown>;
+    expect([body.batterySerialNumbers, body.customerContact]).toEqual([[{ serialNumber: PLATE_SERIAL }], "9876543210"]);
+  });
+
+  it("extra serial rows take any 14 or 10 characters", async () => {
+    signInDemo(ctx, "TIER1CP");
+    const user = userEvent.setup();
+    await open(C.others);
+    const row = screen.getByRole("textbox", { name: /^Serial Number \*/ });
+    await user.type(row, "ab-cd/123");
+    expect(screen.getByText("Please enter a valid battery serial number")).toBeInTheDocument();
+    await user.type(row, "4");
+    expect(row).toHaveValue("AB-CD/1234");
+    expect(screen.queryByText("Please enter a valid battery serial number")).not.toBeInTheDocument();
+  });
+
+  it("a failed registration shows the failure and keeps everything typed", async () => {
+    signInDemo(ctx, "TIER1CP");
+    const user = userEvent.setup();
+    await open(C.automotive);
+    await user.type(serialInput(), "TVX1234567");
+    await user.type(screen.getByRole("textbox", { name: "Vehicle Registration Number *" }), "KA01AB1234");
+    await user.type(screen.getByRole("textbox", { name: "Customer Mobile / Email *" }), "9876543210");
+    await user.click(screen.getByRole("checkbox", { name: "I Agree to Terms and Conditions" }));
+    ctx.network.set("none");
+    await user.click(screen.getByRole("button", { name: "Register" }));
+    const alert = await screen.findByRole("dialog", { name: "Alert" });
+    expect(alert).toHaveTextContent("Please check your internet connection");
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    await user.click(within(alert).getByRole("button", { name: "OK" }));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.queryByTestId("location")).not.toBeInTheDocument();
+    expect(serialInput()).toHaveValue("TVX1234567");
+    expect(screen.getByRole("textbox", { name: "Customer Mobile / Email *" })).toHaveValue("9876543210");
+    expect(screen.getByRole("button", { name: "Register" })).toBeEnabled();
   });
 });
 
