@@ -25,7 +25,7 @@ import type { RegistrationResponse } from "../models.ts";
 import { RegistrationPaths, type RegistrationOtpState, type RegistrationSuccessState } from "../registrationPaths.ts";
 import { EXTRA_SERIAL_CATEGORIES, buildRegistrationRequest, categoryTypeOf } from "../registrationRequest.ts";
 import { registrationRestart } from "../registrationRestart.ts";
-import { RegistrationErrorCode, followUpOf } from "./answerCodes.ts";
+import { followUpOf } from "./answerCodes.ts";
 import { isFutureDateText } from "./dateRules.ts";
 import {
   contactOf,
@@ -174,7 +174,7 @@ export function useRegistrationSubmission({
     };
     const alert = showAppAlertDialog({
       message: last.errorMsg,
-      showCancel: last.errorCode === RegistrationErrorCode.backdatedConfirmationNeeded,
+      showCancel: followUp.kind === "confirmBackdated",
       onCancel: () => alert.close(),
       onOk,
     });
