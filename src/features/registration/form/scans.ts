@@ -21,7 +21,15 @@ function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-const scanBarcode = () => barcodeScanner().scan({ cancelLabel: Translations.current.cancel });
+/** Closes the keyboard and runs the barcode scanner: its text ("" when cancelled), or undefined when it failed. */
+async function scanBarcode(): Promise<string | undefined> {
+  blurFocus();
+  try {
+    return await barcodeScanner().scan({ cancelLabel: Translations.current.cancel });
+  } catch {
+    return undefined;
+  }
+}
 
 export interface RegistrationScans {
   /** The serial and VIN scan icons react while true. */
@@ -54,16 +62,11 @@ export function useRegistrationScans({
 
   const scanIntoSerialOrVin = async (forVin: boolean) => {
     setScanEnabled(false);
-    blurFocus();
     registrationLogLine(`This is a log message: ${Date.now()} /n `);
-    let text: string;
-    try {
-      text = await scanBarcode();
-    } catch {
-      // A failed scanner leaves the icons usable.
-      setScanEnabled(true);
-      return;
-    }
+    const text = await scanBarcode();
+    // A failed scanner leaves the icons usable.
+    setScanEnabled(true);
+    if (text === undefined) return;
     if (text !== "") {
       if (forVin) {
         // Put in as scanned; typing goes through the row's upper-casing.
@@ -73,7 +76,6 @@ export function useRegistrationScans({
         void checkSerialNumber(text);
       }
     }
-    setScanEnabled(true);
     if (productType === 2) form.setFocus("mobileNumber");
     if (hasVehicleField) form.setFocus("vehicleNumber");
   };
@@ -83,13 +85,8 @@ export function useRegistrationScans({
     scanSerialNumber: () => scanIntoSerialOrVin(false),
     scanVin: () => scanIntoSerialOrVin(true),
     scanSellerCode: async () => {
-      blurFocus();
-      let text: string;
-      try {
-        text = await scanBarcode();
-      } catch {
-        return;
-      }
+      const text = await scanBarcode();
+      if (text === undefined) return;
       // The first completed scan after opening only arms the next ones.
       if (!sellerScanArmed) {
         setSellerScanArmed(true);
@@ -104,13 +101,8 @@ export function useRegistrationScans({
       form.setFocus("mobileNumber");
     },
     scanExtraSerialNumber: async (rowKey: string) => {
-      blurFocus();
-      let text: string;
-      try {
-        text = await scanBarcode();
-      } catch {
-        return;
-      }
+      const text = await scanBarcode();
+      if (text === undefined) return;
       // The row may have moved, or gone, while the scanner was open.
       const row = form.getValues("serialRows").findIndex((r) => r.key === rowKey);
       if (text !== "" && row >= 0) form.setValue(`serialRows.${row}.text`, text.toUpperCase(), { shouldValidate: true });
