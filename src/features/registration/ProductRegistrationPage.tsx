@@ -71,7 +71,8 @@ export function ProductRegistrationPage() {
   const fieldList = useStream(blocs.form.fields);
   const fields = fieldList.kind === "value" ? fieldList.value : undefined;
 
-  const form = useAppForm<RegistrationFormValues>({ defaultValues: initialRegistrationValues() });
+  const [defaultValues] = useState(initialRegistrationValues);
+  const form = useAppForm<RegistrationFormValues>({ defaultValues });
   const checkSerialNumber = useSerialCheck(form);
   const scans = useRegistrationScans({
     form,
