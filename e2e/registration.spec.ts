@@ -90,6 +90,35 @@ test("a home UPS asks for the states at each opening of the doorstep row and for
   await expect(form.getByRole("button", { name: "Register" })).toBeEnabled();
 });
 
+test("the doorstep address sends the state and district its boxes show", async ({ page }) => {
+  const form = await openForm(page, "Home UPS");
+  await form.getByRole("textbox", { name: /^Serial Number \*/ }).fill("TVX0000000");
+  await form.getByRole("textbox", { name: "Customer Mobile / Email *" }).fill("9876543210");
+  await form.getByRole("checkbox", { name: "I Agree to Terms and Conditions" }).check();
+  const doorstep = form.getByRole("button", { name: /For doorstep service/ });
+  await doorstep.click();
+  const state = form.getByRole("combobox", { name: "Select State" });
+  const district = form.getByRole("combobox", { name: "Select District" });
+  const choose = async (box: typeof state, option: string) => {
+    await box.click();
+    await page.getByRole("option", { name: option, exact: true }).click();
+    await expect(box).toHaveText(option);
+  };
+  await choose(state, "Delhi");
+  await choose(district, "New Delhi");
+  await choose(state, "Gujarat");
+  await expect(district).toHaveText("");
+  await choose(district, "Surat");
+  await doorstep.click();
+  await doorstep.click();
+  await expect(state).toHaveText("Gujarat");
+  await expect(district).toHaveText("Surat");
+  await form.getByRole("button", { name: "Register" }).click();
+  await expect.poll(async () => (await receivedRequests(page.request)).filter((r) => r.path.endsWith("register/nonvehicular")).length).toBe(1);
+  const sent = (await receivedRequests(page.request)).find((r) => r.path.endsWith("register/nonvehicular"))!;
+  expect((JSON.parse(sent.body) as { addressRequest?: unknown }).addressRequest).toEqual({ state: "ST-GJ", district: "DT-GJ-02" });
+});
+
 test("the camera reads a number plate into the vehicle row", async ({ page }) => {
   test.setTimeout(90_000);
   const form = await openForm(page, "Two Wheeler");

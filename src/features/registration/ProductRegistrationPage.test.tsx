@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import { http, HttpResponse } from "msw";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { addFault, mockServer, received } from "../../core/api/apiTestSupport.ts";
+import { productBrandName, setProductBrandId } from "../../core/globals.ts";
 import { VehicleSelectionCategory as C, vehicleSelectionCategoryIndex } from "../../ui/vehicle/index.ts";
 import { ProductRegistrationPage } from "./ProductRegistrationPage.tsx";
 import { RegistrationPaths } from "./registrationPaths.ts";
@@ -207,9 +209,9 @@ describe("ProductRegistrationPage: Register", () => {
     await user.click(screen.getByRole("checkbox", { name: "I Agree to Terms and Conditions" }));
     await user.type(serialInput(), PLATE_SERIAL);
     fireEvent.click(screen.getByRole("button", { name: "Register" }));
-    expect(screen.getByText("Please scan the Vehicle Number Plate")).toBeInTheDocument();
+    expect(await screen.findByText("Please scan the Vehicle Number Plate")).toBeInTheDocument();
     expect(screen.getByText("Enter Mobile number/Email")).toBeInTheDocument();
-    expect(screen.getByRole("textbox", { name: "Vehicle Registration Number *" })).toHaveFocus();
+    await vi.waitFor(() => expect(screen.getByRole("textbox", { name: "Vehicle Registration Number *" })).toHaveFocus());
   });
 });
 
@@ -272,3 +274,161 @@ describe("ProductRegistrationPage: submission answers", () => {
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
   });
 });
+
+describe("ProductRegistrationPage: doorstep address", () => {
+  const combobox = (label: string) => screen.getByRole("combobox", { name: label });
+  async function choose(label: string, option: string) {
+    // The box opens once its list has come.
+    const listbox = await vi.waitFor(() => {
+      if (!screen.queryByRole("listbox")) fireEvent.mouseDown(combobox(label));
+      return screen.getByRole("listbox");
+    });
+    fireEvent.click(await within(listbox).findByRole("option", { name: option }));
+    await vi.waitFor(() => expect(screen.queryByRole("listbox")).not.toBeInTheDocument());
+  }
+  const sentAddresses = () =>
+    received("register/nonvehicular").map((r) => (JSON.parse(r.body) as { addressRequest?: Record<string, string> }).addressRequest);
+  async function register(user: ReturnType<typeof userEvent.setup>) {
+    const before = received("register/nonvehicular").length;
+    await user.click(screen.getByRole("button", { name: "Register" }));
+    const alert = await screen.findByRole("dialog", { name: "Alert" });
+    await user.click(within(alert).getByRole("button", { name: "OK" }));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: "Alert" })).not.toBeInTheDocument());
+    expect(received("register/nonvehicular")).toHaveLength(before + 1);
+    return sentAddresses().at(-1);
+  }
+  async function openHomeUps(user: ReturnType<typeof userEvent.setup>) {
+    signInDemo(ctx, "CUSTOMER");
+    await open(C.automotive, 2);
+    // An unknown serial number: the answer is a refusal and the form stays.
+    await user.type(serialInput(), "TVX0000000");
+    await user.type(screen.getByRole("textbox", { name: "Customer Mobile / Email *" }), "9876543210");
+    await user.click(screen.getByRole("checkbox", { name: "I Agree to Terms and Conditions" }));
+    const toggle = screen.getByRole("button", { name: /For doorstep service/ });
+    await user.click(toggle);
+    return toggle;
+  }
+
+  it("a new state clears the district, reopening keeps both, and the request holds what the boxes show", async () => {
+    const user = userEvent.setup();
+    const toggle = await openHomeUps(user);
+    await choose("Select State", "Delhi");
+    await choose("Select District", "New Delhi");
+    await choose("Select State", "Gujarat");
+    expect(combobox("Select District")).toHaveTextContent(/^$/);
+    expect(await register(user)).toEqual({ state: "ST-GJ" });
+    await choose("Select District", "Surat");
+    await user.click(toggle);
+    await user.click(toggle);
+    await vi.waitFor(() => expect(received("register/states")).toHaveLength(2));
+    expect(combobox("Select State")).toHaveTextContent("Gujarat");
+    expect(combobox("Select District")).toHaveTextContent("Surat");
+    expect(await register(user)).toEqual({ state: "ST-GJ", district: "DT-GJ-02" });
+  });
+
+  it("a district picked from the old list is cleared by the new state's list", async () => {
+    const user = userEvent.setup();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    mockServer.use(
+      http.get("*/register/districts/ST-GJ", async () => {
+        await held;
+        return HttpResponse.json({
+          status: 200,
+          message: "Success",
+          data: { districtList: [{ districtId: "DT-GJ-01", district: "Ahmedabad" }, { districtId: "DT-GJ-02", district: "Surat" }] },
+        });
+      }),
+    );
+    await openHomeUps(user);
+    await choose("Select State", "Delhi");
+    await choose("Select District", "New Delhi");
+    await choose("Select State", "Gujarat");
+    // The Delhi list is still shown while Gujarat's is on its way.
+    await choose("Select District", "South Delhi");
+    act(() => release());
+    // Gujarat's list, without South Delhi, calls for a choice again.
+    await vi.waitFor(() => expect(combobox("Select District").closest("[data-needs-choice]")).toHaveAttribute("data-needs-choice", "true"));
+    expect(combobox("Select District")).toHaveTextContent(/^$/);
+    expect(await register(user)).toEqual({ state: "ST-GJ" });
+  });
+});
+
+describe("ProductRegistrationPage: opening, scans and pasted blanks", () => {
+  it("opened without a brand, it loads the brand's name", async () => {
+    setProductBrandId("");
+    await open(C.automotive);
+    await vi.waitFor(() => expect(productBrandName).toBe("Torvex"));
+    expect(received("login/brands")).not.toHaveLength(0);
+  });
+
+  it("a serial scan writes its camera log line; a VIN scan is put in as scanned, typing is upper-cased", async () => {
+    signInDemo(ctx, "TIER1CP");
+    const user = userEvent.setup();
+    await open(C.automotive);
+    await user.type(serialInput(), VIN_SERIAL);
+    const vin = await screen.findByRole("textbox", { name: "Vehicle Number/Vin Number *" });
+    await user.click(within(vin.closest(".MuiFormControl-root") as HTMLElement).getByRole("button", { name: "Scan" }));
+    await act(() => Promise.resolve(ctx.barcodes.answer("ma3ejkd1s00123456")));
+    expect(vin).toHaveValue("ma3ejkd1s00123456");
+    await user.type(vin, "x");
+    expect(vin).toHaveValue("MA3EJKD1S00123456X");
+    const camera = ctx.logs.entries.filter((e) => e.tag === "Camera");
+    expect(camera.map((e) => [e.subTag, e.level])).toEqual([["serialNumberButtonClick OpenCamera from product registration screen", "INFO"]]);
+    expect(camera[0].message).toMatch(/^This is a log message: \d+ \/n $/);
+  });
+
+  it("a pasted serial number and contact are checked and sent without their blanks", async () => {
+    signInDemo(ctx, "TIER1CP");
+    const user = userEvent.setup();
+    await open(C.automotive);
+    await user.click(serialInput());
+    await user.paste(`  ${PLATE_SERIAL} \t`);
+    await vi.waitFor(() => expect(checks()).toEqual([PLATE_SERIAL]));
+    expect(screen.queryByText("Please enter a valid battery serial number")).not.toBeInTheDocument();
+    await user.type(screen.getByRole("textbox", { name: "Vehicle Registration Number *" }), "KA01AB1234");
+    await user.click(screen.getByRole("textbox", { name: "Customer Mobile / Email *" }));
+    await user.paste(" 9876543210  ");
+    await user.tab();
+    expect(screen.queryByText("Invalid mobile number")).not.toBeInTheDocument();
+    await user.click(screen.getByRole("checkbox", { name: "I Agree to Terms and Conditions" }));
+    await user.click(screen.getByRole("button", { name: "Register" }));
+    await vi.waitFor(() => expect(received("register/vehicularbattery")).toHaveLength(1));
+    const body = JSON.parse(received("register/vehicularbattery")[0].body) as Record<string, unknown>;
+    expect([body.batterySerialNumbers, body.customerContact]).toEqual([[{ serialNumber: PLATE_SERIAL }], "9876543210"]);
+  });
+
+  it("extra serial rows take any 14 or 10 characters", async () => {
+    signInDemo(ctx, "TIER1CP");
+    const user = userEvent.setup();
+    await open(C.others);
+    const row = screen.getByRole("textbox", { name: /^Serial Number \*/ });
+    await user.type(row, "ab-cd/123");
+    expect(screen.getByText("Please enter a valid battery serial number")).toBeInTheDocument();
+    await user.type(row, "4");
+    expect(row).toHaveValue("AB-CD/1234");
+    expect(screen.queryByText("Please enter a valid battery serial number")).not.toBeInTheDocument();
+  });
+
+  it("a failed registration shows the failure and keeps everything typed", async () => {
+    signInDemo(ctx, "TIER1CP");
+    const user = userEvent.setup();
+    await open(C.automotive);
+    await user.type(serialInput(), "TVX1234567");
+    await user.type(screen.getByRole("textbox", { name: "Vehicle Registration Number *" }), "KA01AB1234");
+    await user.type(screen.getByRole("textbox", { name: "Customer Mobile / Email *" }), "9876543210");
+    await user.click(screen.getByRole("checkbox", { name: "I Agree to Terms and Conditions" }));
+    ctx.network.set("none");
+    await user.click(screen.getByRole("button", { name: "Register" }));
+    const alert = await screen.findByRole("dialog", { name: "Alert" });
+    expect(alert).toHaveTextContent("Please check your internet connection");
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    await user.click(within(alert).getByRole("button", { name: "OK" }));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.queryByTestId("location")).not.toBeInTheDocument();
+    expect(serialInput()).toHaveValue("TVX1234567");
+    expect(screen.getByRole("textbox", { name: "Customer Mobile / Email *" })).toHaveValue("9876543210");
+    expect(screen.getByRole("button", { name: "Register" })).toBeEnabled();
+  });
+});
+

@@ -30,8 +30,6 @@ export interface RegistrationContainerProps {
 /** Product registration's entry: "Registration" and "Status" for a signed-in user, the status check for a guest. */
 export function RegistrationContainer({ showAppBar, onHeight }: RegistrationContainerProps) {
   const t = useTranslations();
-  const hostHeight = useRef(onHeight);
-  hostHeight.current = onHeight;
   const [setUp] = useState(() => {
     void logScreenView("Registration Screen", "RegistrationContainer");
     if (productBrandId === "") setProductBrandId(DEFAULT_PRODUCT_BRAND_ID);
@@ -55,7 +53,7 @@ export function RegistrationContainer({ showAppBar, onHeight }: RegistrationCont
   const selectTab = (index: number) => {
     if (index === tabIndex) return;
     setTabIndex(index);
-    const report = hostHeight.current;
+    const report = onHeight;
     if (!report) return;
     if (index === 1) {
       if (statusHeight.current !== 0) report(statusHeight.current);
@@ -65,7 +63,7 @@ export function RegistrationContainer({ showAppBar, onHeight }: RegistrationCont
   };
 
   const reportStatusHeight = (height: number) => {
-    const report = hostHeight.current;
+    const report = onHeight;
     if (!report) return;
     statusHeight.current = height + STATUS_TAB_EXTRA_HEIGHT;
     report(statusHeight.current);
@@ -104,7 +102,7 @@ export function RegistrationContainer({ showAppBar, onHeight }: RegistrationCont
         {showsStatus ? (
           <ProductStatusTab onHeight={reportStatusHeight} scanners={scanners} />
         ) : (
-          <ProductRegistrationTab onHeight={(h) => hostHeight.current?.(h)} containerId={setUp.id} />
+          <ProductRegistrationTab onHeight={(h) => onHeight?.(h)} containerId={setUp.id} />
         )}
       </Box>
       {showAppBar && <CustomerCareButton withoutBottomBar />}

@@ -93,7 +93,15 @@ describe("RegistrationOtpPage", () => {
     await vi.waitFor(() => expect(screen.getByTestId("location")).toHaveTextContent(RegistrationPaths.success));
     const query = new URL(received("register/validateotp")[1].url).searchParams;
     expect([query.get("productType"), query.get("categoryType"), query.get("isNonPlxSerialNumber")]).toEqual(["2", "6", "false"]);
-    expect(JSON.stringify(ctx.logs.entries)).not.toContain(DEMO_OTP);
+    // The OTP never reaches the log (the serial number holds the same digits).
+    expect(JSON.stringify(ctx.logs.entries)).not.toMatch(new RegExp(`\\b${DEMO_OTP}\\b`));
+    expect(clicks.count).toBe(1);
+    const answers = ctx.logs.entries.filter((e) => e.tag === "NetworkManager" && e.subTag === "validateOTPRegSuccess");
+    expect(answers.map((e) => e.message.replace(/\{.*\}/, "{...}"))).toEqual([
+      "OTP Validation response {...} + status code 400",
+      "OTP Validation response {...} + status code 200",
+    ]);
+    expect(answers[0].message).toContain("Invalid OTP, please try again");
   });
 });
 
@@ -115,7 +123,7 @@ describe("RegistrationSuccessPage", () => {
     renderRegistrationPage(<RegistrationSuccessPage />, ctx, { path: RegistrationPaths.success, state });
   }
 
-  it("shows the texts without a picture, clicks once, and the old brands: Torvex by its logo, the others by title", async () => {
+  it("shows the texts without a picture and the old brands: Torvex by its logo, the others by title", async () => {
     open();
     expect(screen.getByRole("heading", { name: "Registration Successful" })).toBeInTheDocument();
     expect(screen.getByText("Torvex Drive 35Ah is registered")).toBeInTheDocument();
@@ -123,7 +131,6 @@ describe("RegistrationSuccessPage", () => {
     expect(within(torvex).getByRole("img")).toBeInTheDocument();
     expect(within(screen.getByRole("button", { name: "VoltMax" })).queryByRole("img")).not.toBeInTheDocument();
     expect(within(screen.getByRole("button", { name: "VoltMax" })).getByText("VoltMax")).toBeInTheDocument();
-    expect(clicks.count).toBe(1);
   });
 
   it("a tile sends the brand with the category's type and shows the answer; each tap sends again", async () => {

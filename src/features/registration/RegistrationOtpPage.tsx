@@ -21,7 +21,8 @@ import { VehicleSelectionCategory } from "../../ui/vehicle/VehicleSelectionCateg
 import { productRegResendOTP, validateOTPRegSuccess } from "./api.ts";
 import { RegistrationHeader, applicationTitle } from "./components/RegistrationHeader.tsx";
 import { failureText } from "./failureText.ts";
-import { RegistrationPaths, type RegistrationOtpState, type RegistrationSuccessState } from "./registrationPaths.ts";
+import { openRegistrationSuccess } from "./openRegistrationSuccess.ts";
+import type { RegistrationOtpState, RegistrationSuccessState } from "./registrationPaths.ts";
 import { categoryTypeOf } from "./registrationRequest.ts";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
 
@@ -82,7 +83,7 @@ export function RegistrationOtpPage() {
           registrationId: page.registrationId,
           category: page.category,
         };
-        void navigate(RegistrationPaths.success, { state: success });
+        openRegistrationSuccess(navigate, success);
         return;
       }
       for (const entry of answer.errorList) {

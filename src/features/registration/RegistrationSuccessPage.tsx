@@ -1,12 +1,10 @@
 import { Box, Button, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useLocation } from "react-router";
 import { postEndCustomerFeedback } from "../../core/feedback/api.ts";
-import { newFeedbackForm } from "../../core/feedback/models.ts";
 import { useStream } from "../../core/useStream.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { useTranslations } from "../../l10n/index.ts";
-import { clickSound } from "../../platform/sound/index.ts";
 import { showSuccessDialogNotDismissible } from "../../ui/dialogs/successDialog.tsx";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
 import { useRefusedBack } from "../../ui/navigation/pageStack.ts";
@@ -87,13 +85,12 @@ export function RegistrationSuccessPage() {
   const [page] = useState(() => successStateOf(location.state));
   const [selectedBrand, setSelectedBrand] = useState(-1);
   const [leaving, setLeaving] = useState(false);
-  const feedback = useRef(newFeedbackForm()).current;
+  const [feedbackString, setFeedbackString] = useState("");
   // The system back stays on this page.
   useRefusedBack();
   const { brands } = useOwnedBloc(
     () => ({ brands: new OldBatteryBrandsBloc() }),
     ({ brands: bloc }) => {
-      clickSound().play();
       void bloc.load();
     },
   );
@@ -114,9 +111,9 @@ export function RegistrationSuccessPage() {
 
   const done = () => {
     setLeaving(true);
-    if (feedback.feedbackString !== "") {
+    if (feedbackString !== "") {
       void postEndCustomerFeedback({
-        feedbackString: feedback.feedbackString,
+        feedbackString,
         rating: true,
         registrationFeedback: true,
         batterySerialNumber: page.response.batterySerialNumbers,
@@ -176,7 +173,7 @@ export function RegistrationSuccessPage() {
           <Typography variant="titleSmall" sx={{ textAlign: "center" }}>
             {t.rate_your_registration_experience}
           </Typography>
-          <RatingScale initialIndex={-1} onSelected={(option) => (feedback.feedbackString = option.code)} />
+          <RatingScale initialIndex={-1} onSelected={(option) => setFeedbackString(option.code)} />
         </Box>
         <Box sx={{ height: 6, bgcolor: "#DADAE5" }} />
         <Box sx={{ px: "24px" }}>

@@ -2,7 +2,7 @@
 import { ApiUrls, buildUrl, type QueryPairs } from "../../core/api/ApiUrls.ts";
 import { readCommonResponse } from "../../core/api/CommonResponse.ts";
 import { TextError } from "../../core/api/requestErrors.ts";
-import { TIMEOUT_TEXTS, defineOperation } from "../../core/api/request.ts";
+import { NETWORK_TAG, TIMEOUT_TEXTS, defineOperation } from "../../core/api/request.ts";
 import { productBrandId } from "../../core/globals.ts";
 import { logThis } from "../../core/logging/logThis.ts";
 import { localeQueryValue } from "../../l10n/index.ts";
@@ -10,7 +10,7 @@ import {
   TermsAndConditionsResponse,
   readOldBatteryBrandsResponse,
   readRegistrationResponse,
-  readRegistrationSuccessResponse,
+  readRegistrationSuccessResponse as readSuccessRecord,
   readResendOtpResponse,
   readSerialNumberStatusResponse,
 } from "./models.ts";
@@ -130,6 +130,12 @@ export const updateBackDate = defineOperation({
   failureText: "Error while updating backdate ",
   failures: TIMEOUT_TEXTS,
 });
+
+/** Reads the OTP validation's answer and logs it with its status (never the request: it holds the OTP). */
+const readRegistrationSuccessResponse = (json: unknown, status: number) => {
+  logThis(NETWORK_TAG, "validateOTPRegSuccess", `OTP Validation response ${JSON.stringify(json)} + status code ${status}`);
+  return readSuccessRecord(json);
+};
 
 export interface ValidateOtpBody {
   contactDetail: string;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import type { LoginResponse } from "../../core/user/LoginResponse.ts";
 import { VehicleSelectionCategory as C } from "../../ui/vehicle/index.ts";
-import { ProductTypeFieldEnum as F, RegistrationField, validateRegistrationField } from "./fieldModel.ts";
+import { ProductTypeFieldEnum as F, RegistrationField, validateRegistrationField, validateSerialRow } from "./fieldModel.ts";
 import { InitRegistrationFormEvent, RegistrationFormBloc, termsCategoryCode } from "./RegistrationFormBloc.ts";
 
 const signInAs = (accessLevelCode: string | null) => {
@@ -91,6 +91,15 @@ describe("validateRegistrationField", () => {
     [F.customerName, "", plain, undefined],
   ])("%s %j", (type, text, flags, message) => {
     expect(validateRegistrationField(field(type), text, flags)).toBe(message);
+  });
+
+  it.each([
+    ["ABCD-234567890", undefined],
+    ["ab cd-123/.", "Please enter a valid battery serial number"],
+    ["ab cd-123/", undefined],
+    ["ABCD123456789", "Please enter a valid battery serial number"],
+  ])("an extra serial row takes any 14 or 10 characters: %j", (text, message) => {
+    expect(validateSerialRow(text)).toBe(message);
   });
 
   it("accepts anything in an optional field", () => {

@@ -32,20 +32,20 @@ export const CITY_LABEL = "City";
 
 let nextFieldId = 1;
 
-/** One field of the form; the form keeps and edits the same object. */
+/** One field of the form: what it is and how it starts; the form holds its values. */
 export class RegistrationField {
-  /** Names the input, for focus and tests. */
+  /** Keys the row. */
   readonly id = `registration-field-${nextFieldId++}`;
-  label: string;
-  /** The value as the server expects it. */
-  value: string;
-  /** The text shown in the input. */
-  text: string;
+  readonly label: string;
+  /** The value the field starts with, as the server expects it. */
+  readonly value: string;
+  /** The text the field starts with. */
+  readonly text: string;
   readonly type: ProductTypeFieldEnum;
   readonly jsonKey: string;
   readonly optional: boolean;
-  enabled: boolean;
-  visible: boolean;
+  readonly enabled: boolean;
+  readonly visible: boolean;
   readonly isAddress: boolean;
   readonly capitalization: Capitalization;
 
@@ -174,6 +174,11 @@ export function validateSerialNumber(text: string): string | undefined {
   return (text.length === 14 || text.length === 10) && SERIAL_PATTERN.test(text)
     ? undefined
     : Translations.current.enter_valid_serial_number;
+}
+
+/** The check of an extra serial row: any 14 or 10 characters. */
+export function validateSerialRow(text: string): string | undefined {
+  return text.length === 14 || text.length === 10 ? undefined : Translations.current.enter_valid_serial_number;
 }
 
 /** The form's flags that the checks read. */

@@ -2,18 +2,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { setProductBrandId } from "../../core/globals.ts";
 import { FuelType, VehicleSegment } from "../../core/masters/vehicles/models.ts";
 import { VehicleSelection, VehicleSelectionCategory as C } from "../../ui/vehicle/index.ts";
-import { buildNonVehicularFields, buildVehicularFields, ProductTypeFieldEnum as F, type RegistrationField } from "./fieldModel.ts";
+import { buildNonVehicularFields, buildVehicularFields, ProductTypeFieldEnum as F } from "./fieldModel.ts";
 import { buildRegistrationRequest } from "./registrationRequest.ts";
 
 afterEach(() => setProductBrandId(""));
 
-const fill = (fields: RegistrationField[], values: Partial<Record<F, string>>) => {
-  for (const field of fields) {
-    const value = values[field.type];
-    if (value !== undefined) field.value = value;
-  }
-  return fields;
-};
 
 const car = () =>
   new VehicleSelection({ makeId: "mk-1", modelId: "md-1", segmentId: "sg-1", fuelTypeId: "fu-1", capacity: "2.5 kWh" });
@@ -21,13 +14,14 @@ const car = () =>
 describe("buildRegistrationRequest", () => {
   it("a car battery: one serial in a list, the vehicle's four identifiers, category 1, no empty seller code", () => {
     setProductBrandId("brand-1");
-    const fields = fill(buildVehicularFields(true, false), {
+    const fields = buildVehicularFields(true, false);
+    const values = {
       [F.serialNumber]: "TVX12345678901",
       [F.dateOfPurchase]: "2024-06-01T00:00:00.000",
       [F.vehicleNumber]: "KA01AB1234",
       [F.mobileNumber]: "9876543210",
-    });
-    const request = buildRegistrationRequest({ fields, serialRows: [""], vehicleSelection: car(), category: C.automotive, productType: 1 });
+    };
+    const request = buildRegistrationRequest({ fields, values, serialRows: [""], vehicleSelection: car(), category: C.automotive, productType: 1 });
     expect(request).toEqual({
       batterySerialNumbers: [{ serialNumber: "TVX12345678901" }],
       dateOfPurchase: "2024-06-01T00:00:00.000",
@@ -53,21 +47,23 @@ describe("buildRegistrationRequest", () => {
   });
 
   it("an electric vehicle: the extra rows in order, capacity instead of fuel; a missing id is null", () => {
-    const fields = fill(buildVehicularFields(true, true), { [F.mobileNumber]: "a@b.in" });
+    const fields = buildVehicularFields(true, true);
+    const values = { [F.mobileNumber]: "a@b.in" };
     const selection = new VehicleSelection({ makeId: "mk-1", capacity: "2.5 kWh" });
-    const request = buildRegistrationRequest({ fields, serialRows: ["A1", "B2", "C3"], vehicleSelection: selection, category: C.electric, productType: 1 });
+    const request = buildRegistrationRequest({ fields, values, serialRows: ["A1", "B2", "C3"], vehicleSelection: selection, category: C.electric, productType: 1 });
     expect(request.batterySerialNumbers).toEqual([{ serialNumber: "A1" }, { serialNumber: "B2" }, { serialNumber: "C3" }]);
     expect(request.productRegistrationDetailsRequest).toEqual({ brandId: "mk-1", modelId: null, segmentId: null, capacity: "2.5 kWh" });
     expect(request.categoryType).toBe(4);
   });
 
   it("a home UPS: category 6, product 2, the address only when some of it is filled, no details", () => {
-    const bare = buildRegistrationRequest({ fields: buildNonVehicularFields(true), serialRows: [""], vehicleSelection: undefined, category: C.automotive, productType: 2 });
+    const bare = buildRegistrationRequest({ fields: buildNonVehicularFields(true), values: {}, serialRows: [""], vehicleSelection: undefined, category: C.automotive, productType: 2 });
     expect(bare).not.toHaveProperty("addressRequest");
     expect(bare).not.toHaveProperty("productRegistrationDetailsRequest");
     expect(bare).toMatchObject({ categoryType: 6, productType: 2 });
-    const fields = fill(buildNonVehicularFields(true), { [F.city]: "Pune", [F.pinCode]: "411001" });
-    const request = buildRegistrationRequest({ fields, serialRows: [""], vehicleSelection: undefined, category: C.automotive, productType: 2 });
+    const fields = buildNonVehicularFields(true);
+    const values = { [F.city]: "Pune", [F.pinCode]: "411001" };
+    const request = buildRegistrationRequest({ fields, values, serialRows: [""], vehicleSelection: undefined, category: C.automotive, productType: 2 });
     expect(request.addressRequest).toEqual({ city: "Pune", pinCode: "411001" });
   });
 
@@ -79,13 +75,13 @@ describe("buildRegistrationRequest", () => {
     selection.fuelTypeId = undefined;
     selection.segment = new VehicleSegment({ segmentId: "sg-1", segmentName, segmentCode: "" });
     selection.fuelType = new FuelType({ fuelTypeId: "fu-1", fuelTypeName: "Diesel" });
-    const request = buildRegistrationRequest({ fields: buildVehicularFields(false, false), serialRows: ["A1"], vehicleSelection: selection, category: C.others, productType: 1 });
+    const request = buildRegistrationRequest({ fields: buildVehicularFields(false, false), values: {}, serialRows: ["A1"], vehicleSelection: selection, category: C.others, productType: 1 });
     expect(request.productRegistrationDetailsRequest).toEqual(details);
     expect(request.categoryType).toBe(5);
   });
 
   it("an inverter: the system capacity before the details", () => {
-    const request = buildRegistrationRequest({ fields: buildNonVehicularFields(false), serialRows: ["A1"], vehicleSelection: car(), category: C.inverterHUPS, productType: 1 });
+    const request = buildRegistrationRequest({ fields: buildNonVehicularFields(false), values: {}, serialRows: ["A1"], vehicleSelection: car(), category: C.inverterHUPS, productType: 1 });
     const keys = Object.keys(request);
     expect(keys.indexOf("systemCapacity")).toBe(keys.indexOf("productRegistrationDetailsRequest") - 1);
     expect(request.categoryType).toBe(3);

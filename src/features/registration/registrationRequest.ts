@@ -51,6 +51,8 @@ function detailsOf(category: VehicleSelectionCategory, selection: VehicleSelecti
 
 export interface RegistrationInput {
   fields: readonly RegistrationField[];
+  /** The value of each field kind as the form shows it. */
+  values: Partial<Record<ProductTypeFieldEnum, string>>;
   /** The texts of the extra serial rows, in order. */
   serialRows: readonly string[];
   vehicleSelection: VehicleSelection | undefined;
@@ -59,19 +61,27 @@ export interface RegistrationInput {
 }
 
 /** The request, its keys in the order the server documents. */
-export function buildRegistrationRequest({ fields, serialRows, vehicleSelection, category, productType }: RegistrationInput): Record<string, unknown> {
+export function buildRegistrationRequest({
+  fields,
+  values,
+  serialRows,
+  vehicleSelection,
+  category,
+  productType,
+}: RegistrationInput): Record<string, unknown> {
   const request: Record<string, unknown> = {};
   let address: Record<string, string> | undefined;
   for (const field of fields) {
-    if (field.value === "" || field.type === ProductTypeFieldEnum.isHups) continue;
+    const value = values[field.type] ?? "";
+    if (value === "" || field.type === ProductTypeFieldEnum.isHups) continue;
     if (field.type === ProductTypeFieldEnum.serialNumber) {
-      request[field.jsonKey] = [{ serialNumber: field.value }];
+      request[field.jsonKey] = [{ serialNumber: value }];
     } else if (field.isAddress) {
       address ??= {};
-      address[field.jsonKey] = field.value;
+      address[field.jsonKey] = value;
       request.addressRequest = address;
     } else {
-      request[field.jsonKey] = field.value;
+      request[field.jsonKey] = value;
     }
   }
   if (EXTRA_SERIAL_CATEGORIES.includes(category)) {

@@ -41,7 +41,7 @@ describe("VehicleNumberScannerPage", () => {
   it("recognises one frame at a time, drops the others and fills the field with the plate read", async () => {
     await open(VehicleSelectionCategory.automotive);
     expect(screen.getByRole("heading", { name: "Product Registration - Automotive" })).toBeInTheDocument();
-    const recognizer = ctx.recognition.recognizers[0];
+    const recognizer = ctx.recognition.recognizers.at(-1)!;
     await frames(5);
     expect(recognizer.calls).toBe(1);
     await act(() => Promise.resolve(recognizer.answer("KA 01 AB\n1234")));
@@ -77,10 +77,10 @@ describe("VehicleNumberScannerPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(page.result()).toEqual({ text: returned });
-    expect(ctx.camera.sessions[0].running).toBe(false);
+    expect(ctx.camera.sessions.at(-1)!.running).toBe(false);
     page.unmount();
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(ctx.recognition.recognizers[0].closed).toBe(true);
+    expect(ctx.recognition.recognizers.at(-1)!.closed).toBe(true);
     expect(subTags()).toEqual(["camera Opened", "vehiclenumberdetectionstopped", "camera disposed"]);
   });
 
@@ -104,7 +104,7 @@ describe("VehicleNumberScannerPage", () => {
     await open(VehicleSelectionCategory.automotive);
     const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
     await act(() => Promise.resolve(document.dispatchEvent(new Event("visibilitychange"))));
-    expect(ctx.camera.sessions[0].running).toBe(false);
+    expect(ctx.camera.sessions.at(-1)!.running).toBe(false);
     hidden.mockReturnValue("visible");
     await act(() => Promise.resolve(document.dispatchEvent(new Event("visibilitychange"))));
     expect(ctx.camera.sessions).toHaveLength(2);

@@ -6,11 +6,17 @@ import { useTranslations } from "../../../l10n/index.ts";
 import { useAppState } from "../../../ui/appState/AppState.tsx";
 import { usePageActive } from "../../../ui/navigation/pageStack.ts";
 import { UpperCaseTextFormatter, applyInputFormatters } from "../../../ui/small/UpperCaseTextFormatter.ts";
+import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { BRAND_GREEN } from "../../../ui/theme/colors.ts";
 import { AppTopBar } from "../../../ui/topbars/AppTopBar.tsx";
 import { VehicleSelectionCategory } from "../../../ui/vehicle/index.ts";
 import { RegistrationHeader, applicationTitle } from "../components/RegistrationHeader.tsx";
-import { answerScannerRequest, type VehicleNumberScannerState } from "./openVehicleNumberScanner.ts";
+import {
+  answerScannerRequest,
+  keepScannerRequest,
+  releaseScannerRequest,
+  type VehicleNumberScannerState,
+} from "./openVehicleNumberScanner.ts";
 import { PlateScanner } from "./PlateScanner.ts";
 import { validateScannedPlate } from "./plateRules.ts";
 
@@ -37,16 +43,15 @@ export function VehicleNumberScannerPage() {
   const [error, setError] = useState<string | undefined>(undefined);
   const [, setCameraShown] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
-  const [scanner] = useState(
-    () =>
-      new PlateScanner(
-        (plate) => {
-          setText(plate);
-          setError(undefined);
-        },
-        () => setCameraShown((shown) => !shown),
-      ),
-  );
+  const { scanner } = useOwnedBloc(() => ({
+    scanner: new PlateScanner(
+      (plate) => {
+        setText(plate);
+        setError(undefined);
+      },
+      () => setCameraShown((shown) => !shown),
+    ),
+  }));
 
   // The camera runs while the page is shown and the app is in front; leaving releases it.
   useEffect(() => {
@@ -63,13 +68,10 @@ export function VehicleNumberScannerPage() {
       scanner.stop();
     };
   }, [active, scanner]);
-  useEffect(
-    () => () => {
-      scanner.dispose();
-      answerScannerRequest(requestId, undefined);
-    },
-    [scanner, requestId],
-  );
+  useEffect(() => {
+    keepScannerRequest(requestId);
+    return () => releaseScannerRequest(requestId);
+  }, [requestId]);
 
   const next = () => {
     const message = validateScannedPlate(text, category);

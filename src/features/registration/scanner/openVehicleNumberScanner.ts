@@ -25,3 +25,25 @@ export function answerScannerRequest(requestId: number, text: string | undefined
   if (text === undefined) leaveOpener(requestId);
   else answerOpener(requestId, text);
 }
+
+const releases = new Map<number, ReturnType<typeof setTimeout>>();
+
+/**
+ * The page is gone: its opener gets no text, on the next turn, unless the page
+ * shows itself again at once (React's StrictMode mounts a page twice).
+ */
+export function releaseScannerRequest(requestId: number): void {
+  releases.set(
+    requestId,
+    setTimeout(() => {
+      releases.delete(requestId);
+      answerScannerRequest(requestId, undefined);
+    }, 0),
+  );
+}
+
+/** The page is shown (again): a pending release is called off. */
+export function keepScannerRequest(requestId: number): void {
+  clearTimeout(releases.get(requestId));
+  releases.delete(requestId);
+}

@@ -70,6 +70,16 @@ describe("ProductStatusTab", () => {
     expect(searches()[1]).toContain("customerContact=a%2Bb%40example.com&");
   });
 
+  it("a pasted serial number with blanks around it is checked and searched without them", async () => {
+    renderStatus(<ProductStatusTab />);
+    type(SERIAL, "  TVX24B00000206 \t");
+    expect(checkButton()).toBeEnabled();
+    fireEvent.click(checkButton());
+    await flush();
+    expect(searches()).toEqual([expect.stringMatching(/^\?serialNumber=TVX24B00000206&customerContact=null&/)]);
+    expect(screen.getByText("Registered Batteries against TVX24B00000206")).toBeInTheDocument();
+  });
+
   it("typing in another field empties the others and removes the results", async () => {
     renderStatus(<ProductStatusTab />);
     type(SERIAL, "tvx24a0000001");

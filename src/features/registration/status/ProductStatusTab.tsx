@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { TextError } from "../../../core/api/requestErrors.ts";
 import { useStream } from "../../../core/useStream.ts";
-import { readsAsInteger, validateEmail, validateMobile, validateVehicleNumber } from "../../../core/utils/validators.ts";
+import { readsAsInteger, trimInput, validateEmail, validateMobile, validateVehicleNumber } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { CUSTOMER_CARE_RADIUS } from "../../../ui/customerCare/CustomerCareButton.tsx";
 import { usePageActive } from "../../../ui/navigation/pageStack.ts";
@@ -32,6 +32,13 @@ interface Texts {
 }
 
 const EMPTY: Texts = { serialNumber: "", customerContact: "", vehicleNumber: "" };
+
+/** The texts as they are checked and searched: without leading or trailing blanks. */
+const searchedTexts = (texts: Texts): Texts => ({
+  serialNumber: trimInput(texts.serialNumber),
+  customerContact: trimInput(texts.customerContact),
+  vehicleNumber: trimInput(texts.vehicleNumber),
+});
 
 /** True when one of the three fields holds a searchable value. */
 export function canSearch({ serialNumber, customerContact, vehicleNumber }: Texts): boolean {
@@ -106,7 +113,7 @@ export function ProductStatusTab({ onHeight, scanners = {} }: { onHeight?: (heig
   const navigate = useNavigate();
   const bloc = useOwnedBloc(() => new CheckStatusBloc());
   const [texts, setTexts] = useState<Texts>(EMPTY);
-  const input = useRef<Texts>(EMPTY);
+  const searched = searchedTexts(texts);
   const [autoValidate, setAutoValidate] = useState(false);
   const [searching, setSearching] = useState(false);
   const active = usePageActive();
@@ -116,12 +123,12 @@ export function ProductStatusTab({ onHeight, scanners = {} }: { onHeight?: (heig
   useEffect(() => bloc.searching.subscribe(() => setSearching(false)), [bloc]);
 
   // Shown again after a change on the details page: the last search once more, without clearing.
+  const { serialNumber, customerContact, vehicleNumber } = searched;
   useEffect(() => {
-    if (!active || !statusRefreshPending || !canSearch(input.current)) return;
+    if (!active || !statusRefreshPending || !canSearch({ serialNumber, customerContact, vehicleNumber })) return;
     setStatusRefreshPending(false);
-    const { serialNumber, customerContact, vehicleNumber } = input.current;
     void bloc.handleEvent(new SearchRegisteredBatteriesEvent(serialNumber, customerContact, vehicleNumber));
-  }, [active, bloc]);
+  }, [active, bloc, serialNumber, customerContact, vehicleNumber]);
 
   useLayoutEffect(() => {
     const height = root.current?.getBoundingClientRect().height ?? 0;
@@ -132,25 +139,22 @@ export function ProductStatusTab({ onHeight, scanners = {} }: { onHeight?: (heig
   });
 
   const setOnly = (key: keyof Texts, value: string) => {
-    const next = { ...EMPTY, [key]: value };
-    input.current = next;
-    setTexts(next);
+    setTexts({ ...EMPTY, [key]: value });
     void bloc.handleEvent(new ClearRegisteredBatteriesEvent());
   };
 
-  const errors = autoValidate ? fieldErrors(texts, t) : EMPTY;
+  const errors = autoValidate ? fieldErrors(searched, t) : EMPTY;
 
   const checkStatus = () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    const found = fieldErrors(texts, t);
+    const found = fieldErrors(searched, t);
     if (found.serialNumber !== "" || found.customerContact !== "" || found.vehicleNumber !== "") {
       setAutoValidate(true);
       return;
     }
-    input.current = texts;
     void bloc.handleEvent(new ClearRegisteredBatteriesEvent());
     setSearching(true);
-    void bloc.handleEvent(new SearchRegisteredBatteriesEvent(texts.serialNumber, texts.customerContact, texts.vehicleNumber));
+    void bloc.handleEvent(new SearchRegisteredBatteriesEvent(serialNumber, customerContact, vehicleNumber));
   };
 
   const scanSerial = scanners.scanSerialNumber;
@@ -232,7 +236,7 @@ export function ProductStatusTab({ onHeight, scanners = {} }: { onHeight?: (heig
           }}
         />
         <Box sx={{ height: 20 }} />
-        <Button variant="contained" fullWidth disabled={!canSearch(texts)} onClick={checkStatus}>
+        <Button variant="contained" fullWidth disabled={!canSearch(searched)} onClick={checkStatus}>
           {t.check_warranty_status}
         </Button>
         {searching ? (

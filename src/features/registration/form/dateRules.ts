@@ -1,0 +1,45 @@
+// The date-of-sale row's rules: its label, how a typed text is tidied and read,
+// the future-date flag and the calendar.
+import { CurrentUser } from "../../../core/user/CurrentUser.ts";
+import { RoleNames } from "../../../core/user/Privileges.ts";
+import { Translations } from "../../../l10n/index.ts";
+import type { TextInputFormatter } from "../../../ui/small/UpperCaseTextFormatter.ts";
+import { showCalendarDialog } from "../../../ui/vehicle/CalendarDialog.tsx";
+import { checkTypedDateOfSale, dateOfSaleCalendar, displayDate, isTakenChoice, normalizeDateText, parseDateOfSale } from "../dateOfSale.ts";
+import type { RegistrationFormValues } from "./formValues.ts";
+
+/** "Date of Sale *" for a partner or staff user with a stored token, else "Date of Purchase *". */
+export function dateOfSaleLabel(storedAccessToken: string): string {
+  const t = Translations.current;
+  const user = CurrentUser.instance.user;
+  const partnerOrStaff = user !== null && user.roles?.roleName !== RoleNames.customer && storedAccessToken !== "";
+  return `${partnerOrStaff ? t.date_of_sale : t.date_of_purchase} *`;
+}
+
+/** An edit that cannot be read is tidied in place, the cursor kept. */
+export const tidyUnreadableDate: TextInputFormatter = (_old, next) =>
+  parseDateOfSale(next.text) ? next : { ...next, text: normalizeDateText(next.text) };
+
+/** Leaving the row shows a readable date in the display form and tidies any other text. */
+export function dateTextOnLeave(text: string): string {
+  const parsed = parseDateOfSale(text);
+  return parsed ? displayDate(parsed) : normalizeDateText(text);
+}
+
+/** Whether the text's date lies after now; undefined when the text cannot be read. */
+export function isFutureDateText(text: string, now = Date.now()): boolean | undefined {
+  const parsed = parseDateOfSale(text);
+  return parsed ? parsed.getTime() > now : undefined;
+}
+
+/** The row's check: a readable text decides the future flag, else the last readable one does. */
+export function checkDateOfSale(text: string, values: Pick<RegistrationFormValues, "futureDate">): string | undefined {
+  return checkTypedDateOfSale(text, isFutureDateText(text) ?? values.futureDate);
+}
+
+/** The calendar from `base`; the date the user takes, or undefined when none is taken. */
+export async function pickRegistrationDate(base: Date): Promise<Date | undefined> {
+  const bounds = dateOfSaleCalendar(base);
+  const choice = await showCalendarDialog(bounds);
+  return choice && isTakenChoice(choice, bounds.firstDate) ? choice : undefined;
+}

@@ -1,0 +1,235 @@
+// Register: the checks in the form's order, the request derived from the
+// values, the post, and the handling of its answer.
+import { useState } from "react";
+import type { FieldPath } from "react-hook-form";
+import type { NavigateFunction } from "react-router";
+import { Translations } from "../../../l10n/index.ts";
+import type { AppState } from "../../../ui/appState/AppState.tsx";
+import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
+import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
+import { showAlert } from "../../../ui/dialogs/showAlert.ts";
+import { checkFields } from "../../../ui/forms/index.ts";
+import { popPage } from "../../../ui/navigation/pageStack.ts";
+import { VehicleSelectionCategory } from "../../../ui/vehicle/index.ts";
+import {
+  postInvertedhupsProductRegDetails,
+  postOthersProductRegDetails,
+  postProductRegDetails,
+  updateBackDate,
+  validateOTPRegSuccess,
+} from "../api.ts";
+import { failureText } from "../failureText.ts";
+import { openRegistrationSuccess } from "../openRegistrationSuccess.ts";
+import type { RegistrationField } from "../fieldModel.ts";
+import type { RegistrationResponse } from "../models.ts";
+import { RegistrationPaths, type RegistrationOtpState, type RegistrationSuccessState } from "../registrationPaths.ts";
+import { EXTRA_SERIAL_CATEGORIES, buildRegistrationRequest, categoryTypeOf } from "../registrationRequest.ts";
+import { registrationRestart } from "../registrationRestart.ts";
+import { followUpOf } from "./answerCodes.ts";
+import { isFutureDateText } from "./dateRules.ts";
+import {
+  contactOf,
+  requestValues,
+  serialRowTexts,
+  textValueName,
+  type RegistrationForm,
+  type RegistrationFormValues,
+  type TextValueName,
+} from "./formValues.ts";
+
+type FieldName = FieldPath<RegistrationFormValues>;
+
+/** The rows checked at Register, in the field list's order: every field that is not optional. */
+export function checkedFieldNames(fields: readonly RegistrationField[]): TextValueName[] {
+  return fields.filter((field) => !field.optional).flatMap((field) => textValueName(field.type) ?? []);
+}
+
+/** The post of a category and product type. */
+function postFor(category: VehicleSelectionCategory, productType: number) {
+  if (category === VehicleSelectionCategory.inverterHUPS || productType === 2) return postInvertedhupsProductRegDetails;
+  if (category === VehicleSelectionCategory.others) return postOthersProductRegDetails;
+  return postProductRegDetails;
+}
+
+function blurFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+export interface RegistrationSubmissionInput {
+  form: RegistrationForm;
+  fields: readonly RegistrationField[];
+  category: VehicleSelectionCategory;
+  productType: number;
+  /** The container whose Status tab a restart shows. */
+  containerId: number;
+  pageId: string;
+  navigate: NavigateFunction;
+  appState: AppState;
+}
+
+export interface RegistrationSubmission {
+  /** A registration is in flight: Register is disabled. */
+  submitting: boolean;
+  registerPressed: () => Promise<void>;
+}
+
+export function useRegistrationSubmission({
+  form,
+  fields,
+  category,
+  productType,
+  containerId,
+  pageId,
+  navigate,
+  appState,
+}: RegistrationSubmissionInput): RegistrationSubmission {
+  const [submitting, setSubmitting] = useState(false);
+  // Cleared once a back-dated confirmation has led to the OTP page: this form then sends nothing more.
+  const [submitAllowed, setSubmitAllowed] = useState(true);
+
+  const openOtpPage = (state: RegistrationOtpState) => void navigate(RegistrationPaths.otp, { state });
+
+  const validateWithoutOtp = async (contact: string, answer: RegistrationResponse) => {
+    const loading = showLoadingDialog();
+    const registrationId = answer.registrationId ?? 0;
+    const body = { contactDetail: contact, otp: "", registrationId, isOTPNotNeeded: answer.isOTPNotNeeded ?? false };
+    try {
+      const confirmed = await validateOTPRegSuccess(
+        body,
+        appState.productType,
+        categoryTypeOf(category, appState.productType),
+        answer.nonPlxSerialNumber ?? false,
+      );
+      if (confirmed.errorList.length === 0) {
+        loading.close();
+        const state: RegistrationSuccessState = { contact, response: confirmed, registrationId, category };
+        openRegistrationSuccess(navigate, state);
+        return;
+      }
+      const alert = showAlert(confirmed.errorList[confirmed.errorList.length - 1].errorMsg);
+      void alert.closed.then(() => loading.close());
+    } catch (error) {
+      loading.close();
+      showAlert(failureText(error));
+    }
+  };
+
+  const confirmBackdatedRegistration = async (id: number, contact: string) => {
+    const loading = showLoadingDialog();
+    try {
+      const answer = await updateBackDate(id);
+      loading.close();
+      if (answer.errorList.length > 0) {
+        for (const entry of answer.errorList) showAlert(entry.errorMsg);
+        return;
+      }
+      if (answer.isOTPNotNeeded) {
+        await validateWithoutOtp(contact, answer);
+        return;
+      }
+      setSubmitAllowed(false);
+      openOtpPage({ contact, registrationId: id, category, nonPlxSerialNumber: true, isOTPNotNeeded: answer.isOTPNotNeeded ?? false });
+    } catch (error) {
+      loading.close();
+      showAlert(failureText(error));
+    }
+  };
+
+  const handleRegistrationResponse = (answer: RegistrationResponse, contact: string) => {
+    if (answer.errorList.length === 0) {
+      if (answer.isOTPNotNeeded) {
+        void validateWithoutOtp(contact, answer);
+        return;
+      }
+      openOtpPage({
+        contact,
+        registrationId: answer.registrationId ?? 0,
+        category,
+        nonPlxSerialNumber: answer.nonPlxSerialNumber ?? false,
+        isOTPNotNeeded: answer.isOTPNotNeeded ?? false,
+      });
+      return;
+    }
+    // The last entry decides the message and what OK does.
+    const last = answer.errorList[answer.errorList.length - 1];
+    const pendingRegistrationId = answer.registrationId ?? 0;
+    const followUp = followUpOf(last.errorCode, category);
+    const onOk = () => {
+      alert.close();
+      switch (followUp.kind) {
+        case "focus":
+          // Once the alert has given the focus back.
+          void alert.closed.then(() => form.setFocus(followUp.field));
+          return;
+        case "confirmBackdated":
+          void confirmBackdatedRegistration(pendingRegistrationId, contact);
+          return;
+        case "startOver":
+          registrationRestart.add(containerId);
+          popPage(pageId);
+          return;
+        case "close":
+          return;
+      }
+    };
+    const alert = showAppAlertDialog({
+      message: last.errorMsg,
+      showCancel: followUp.kind === "confirmBackdated",
+      onCancel: () => alert.close(),
+      onOk,
+    });
+  };
+
+  const submitRegistration = async () => {
+    setSubmitting(true);
+    const loading = showLoadingDialog();
+    const values = form.getValues();
+    try {
+      // Built from what the rows show, at this moment.
+      const request = buildRegistrationRequest({
+        fields,
+        values: requestValues(values),
+        serialRows: serialRowTexts(values),
+        vehicleSelection: values.vehicleSelection ?? undefined,
+        category,
+        productType,
+      });
+      const answer = await postFor(category, productType)(request);
+      loading.close();
+      handleRegistrationResponse(answer, contactOf(values));
+    } catch (error) {
+      // Nothing typed is lost: the form stays as it is.
+      loading.close();
+      showAlert(failureText(error));
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const registerPressed = async () => {
+    blurFocus();
+    // The date row's check reads the flag of the last date that could be read.
+    const future = isFutureDateText(form.getValues("dateOfPurchase"));
+    if (future !== undefined) form.setValue("futureDate", future);
+    const invalid: FieldName[] = await checkFields(form, checkedFieldNames(fields));
+    let focusTarget: FieldName | undefined = invalid[0];
+    if (EXTRA_SERIAL_CATEGORIES.includes(category)) {
+      const texts = serialRowTexts(form.getValues());
+      if (new Set(texts).size !== texts.length) {
+        showAlert(Translations.current.duplicate_serial_number);
+        return;
+      }
+      const rows = texts.map((_text, i): FieldName => `serialRows.${i}.text`);
+      const invalidRows = await checkFields(form, rows);
+      // The last invalid row wins over any field.
+      if (invalidRows.length > 0) focusTarget = invalidRows[invalidRows.length - 1];
+    }
+    if (focusTarget !== undefined) {
+      form.setFocus(focusTarget);
+      return;
+    }
+    if (submitAllowed && !submitting) await submitRegistration();
+  };
+
+  return { submitting, registerPressed };
+}
