@@ -1,0 +1,55 @@
+import { useCallback, useRef, useState } from "react";
+import { showLoadingDialog } from "./loadingDialog.tsx";
+import { showAlert } from "./showAlert.ts";
+
+export interface LoadingDialogRun<T> {
+  /** Handles the answer once the loading dialog has closed. */
+  onAnswer?: (answer: T) => unknown;
+  /** The alert's text for a failure of the request or of `onAnswer`. */
+  failureText: (error: unknown) => string;
+  /** Runs when the failure's alert is closed with OK. */
+  afterFailure?: () => void;
+}
+
+/**
+ * Shows the loading dialog while `request` runs and always closes it; then hands the answer
+ * to `onAnswer`, or alerts the failure. Resolves true when the request and `onAnswer` succeeded.
+ */
+export async function runWithLoadingDialog<T>(request: () => Promise<T>, run: LoadingDialogRun<T>): Promise<boolean> {
+  const loading = showLoadingDialog();
+  try {
+    const answer = await request();
+    loading.close();
+    await run.onAnswer?.(answer);
+    return true;
+  } catch (error) {
+    loading.close();
+    showAlert(run.failureText(error), run.afterFailure);
+    return false;
+  }
+}
+
+export interface LoadingCall {
+  /** True while a call is in flight: the submit control is disabled. */
+  readonly busy: boolean;
+  /** `runWithLoadingDialog`, refused (false, nothing sent) while another call is in flight. */
+  run<T>(request: () => Promise<T>, run: LoadingDialogRun<T>): Promise<boolean>;
+}
+
+/** One submit control's calls: at most one in flight, and `busy` while it is. */
+export function useLoadingCall(): LoadingCall {
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(async <T>(request: () => Promise<T>, options: LoadingDialogRun<T>): Promise<boolean> => {
+    if (inFlight.current) return false;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      return await runWithLoadingDialog(request, options);
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  }, []);
+  return { busy, run };
+}
