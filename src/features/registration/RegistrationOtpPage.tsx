@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { deviceDescription } from "../../core/analytics/deviceDescription.ts";
@@ -10,12 +10,8 @@ import { useAppState } from "../../ui/appState/AppState.tsx";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
-import { isValidOtp } from "../../ui/otp/OtpCountdown.ts";
-import { OtpField } from "../../ui/otp/OtpField.tsx";
-import { ResendControl } from "../../ui/otp/ResendControl.tsx";
+import { OtpPanel, type OtpVerifyOutcome } from "../../ui/otp/OtpPanel.tsx";
 import { showSharedOtpLimitDialog } from "../../ui/otp/otpLimitDialogs.tsx";
-import { useOtpCountdown } from "../../ui/otp/useOtpCountdown.ts";
-import { ResendOtpCountdown } from "../../ui/small/ResendOtpCountdown.tsx";
 import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { VehicleSelectionCategory } from "../../ui/vehicle/VehicleSelectionCategory.ts";
 import { productRegResendOTP, validateOTPRegSuccess } from "./api.ts";
@@ -50,9 +46,6 @@ export function RegistrationOtpPage() {
   const navigate = useNavigate();
   const appState = useAppState();
   const [page] = useState(() => otpStateOf(location.state));
-  const [otp, setOtp] = useState("");
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
   const [device] = useState(() => {
     const holder = { text: "" };
     void deviceDescription()
@@ -60,10 +53,8 @@ export function RegistrationOtpPage() {
       .catch(() => undefined);
     return holder;
   });
-  const { countdown, state } = useOtpCountdown({ resendLimit: REGISTRATION_OTP_RESEND_LIMIT, runningAtStart: true });
 
-  const verify = async () => {
-    setVerifying(true);
+  const verify = async (otp: string): Promise<OtpVerifyOutcome> => {
     const loading = showLoadingDialog();
     logThis(LOG_TAG, "Makingservercall", `This is a log message: ${device.text}}`);
     const productType = appState.productType;
@@ -84,7 +75,7 @@ export function RegistrationOtpPage() {
           category: page.category,
         };
         openRegistrationSuccess(navigate, success);
-        return;
+        return "retry";
       }
       for (const entry of answer.errorList) {
         logThis(LOG_TAG, "error occurred", `This is a log message: ${device.text} and error is ${entry.errorMsg}`);
@@ -94,13 +85,11 @@ export function RegistrationOtpPage() {
     } catch (error) {
       loading.close();
       showAlert(failureText(error));
-    } finally {
-      setVerifying(false);
     }
+    return "retry";
   };
 
   const resend = async () => {
-    setResending(true);
     try {
       const answer = await productRegResendOTP({ contactDetail: page.contact, otp: "", registrationId: page.registrationId });
       for (const entry of answer.errorList) showAlert(entry.errorMsg);
@@ -112,16 +101,7 @@ export function RegistrationOtpPage() {
           appNavigator().resetToMainPage();
         },
       });
-    } finally {
-      setResending(false);
     }
-  };
-
-  const tapResend = () => {
-    if (resending) return;
-    const outcome = countdown.tapResend();
-    if (outcome === "resend") void resend();
-    else if (outcome === "limit") showSharedOtpLimitDialog(() => appNavigator().resetToMainPage());
   };
 
   return (
@@ -137,18 +117,15 @@ export function RegistrationOtpPage() {
           <Typography variant="bodyMedium" sx={{ whiteSpace: "pre-wrap" }}>
             {t.please_enter_otp_to_register(maskText(page.contact))}
           </Typography>
-          <OtpField value={otp} onChange={setOtp} autoFocus />
-          <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-            <ResendOtpCountdown visible={state.running} seconds={state.seconds} />
-            <ResendControl label={t.resend} countdown={state} onTap={tapResend} />
-          </Box>
-          <Box sx={{ height: 6, bgcolor: "#DADAE5", mx: "-24px" }} />
-          <Button variant="contained" fullWidth disabled={!isValidOtp(otp) || verifying} onClick={() => void verify()}>
-            {t.verify}
-          </Button>
-          <Button variant="text" onClick={() => appNavigator().resetToMainPage()}>
-            {t.cancel}
-          </Button>
+          <OtpPanel
+            countdown={{ resendLimit: REGISTRATION_OTP_RESEND_LIMIT, runningAtStart: true }}
+            resendBeside="countdown"
+            separator={<Box sx={{ height: 6, bgcolor: "#DADAE5", mx: "-24px" }} />}
+            onVerify={verify}
+            onResend={resend}
+            onLimit={() => showSharedOtpLimitDialog(() => appNavigator().resetToMainPage())}
+            onCancel={() => appNavigator().resetToMainPage()}
+          />
         </Box>
       </Box>
     </Box>

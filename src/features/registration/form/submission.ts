@@ -7,6 +7,7 @@ import { Translations } from "../../../l10n/index.ts";
 import type { AppState } from "../../../ui/appState/AppState.tsx";
 import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
+import { runWithLoadingDialog, useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { checkFields } from "../../../ui/forms/index.ts";
 import { popPage } from "../../../ui/navigation/pageStack.ts";
@@ -83,7 +84,7 @@ export function useRegistrationSubmission({
   navigate,
   appState,
 }: RegistrationSubmissionInput): RegistrationSubmission {
-  const [submitting, setSubmitting] = useState(false);
+  const submission = useLoadingCall();
   // Cleared once a back-dated confirmation has led to the OTP page: this form then sends nothing more.
   const [submitAllowed, setSubmitAllowed] = useState(true);
 
@@ -114,26 +115,22 @@ export function useRegistrationSubmission({
     }
   };
 
-  const confirmBackdatedRegistration = async (id: number, contact: string) => {
-    const loading = showLoadingDialog();
-    try {
-      const answer = await updateBackDate(id);
-      loading.close();
-      if (answer.errorList.length > 0) {
-        for (const entry of answer.errorList) showAlert(entry.errorMsg);
-        return;
-      }
-      if (answer.isOTPNotNeeded) {
-        await validateWithoutOtp(contact, answer);
-        return;
-      }
-      setSubmitAllowed(false);
-      openOtpPage({ contact, registrationId: id, category, nonPlxSerialNumber: true, isOTPNotNeeded: answer.isOTPNotNeeded ?? false });
-    } catch (error) {
-      loading.close();
-      showAlert(failureText(error));
-    }
-  };
+  const confirmBackdatedRegistration = (id: number, contact: string) =>
+    runWithLoadingDialog(() => updateBackDate(id), {
+      failureText,
+      onAnswer: async (answer) => {
+        if (answer.errorList.length > 0) {
+          for (const entry of answer.errorList) showAlert(entry.errorMsg);
+          return;
+        }
+        if (answer.isOTPNotNeeded) {
+          await validateWithoutOtp(contact, answer);
+          return;
+        }
+        setSubmitAllowed(false);
+        openOtpPage({ contact, registrationId: id, category, nonPlxSerialNumber: true, isOTPNotNeeded: answer.isOTPNotNeeded ?? false });
+      },
+    });
 
   const handleRegistrationResponse = (answer: RegistrationResponse, contact: string) => {
     if (answer.errorList.length === 0) {
@@ -180,30 +177,24 @@ export function useRegistrationSubmission({
     });
   };
 
-  const submitRegistration = async () => {
-    setSubmitting(true);
-    const loading = showLoadingDialog();
+  // A failure leaves the form as it is: nothing typed is lost.
+  const submitRegistration = () => {
     const values = form.getValues();
-    try {
-      // Built from what the rows show, at this moment.
-      const request = buildRegistrationRequest({
-        fields,
-        values: requestValues(values),
-        serialRows: serialRowTexts(values),
-        vehicleSelection: values.vehicleSelection ?? undefined,
-        category,
-        productType,
-      });
-      const answer = await postFor(category, productType)(request);
-      loading.close();
-      handleRegistrationResponse(answer, contactOf(values));
-    } catch (error) {
-      // Nothing typed is lost: the form stays as it is.
-      loading.close();
-      showAlert(failureText(error));
-    } finally {
-      setSubmitting(false);
-    }
+    return submission.run(
+      async () => {
+        // Built from what the rows show, at this moment.
+        const request = buildRegistrationRequest({
+          fields,
+          values: requestValues(values),
+          serialRows: serialRowTexts(values),
+          vehicleSelection: values.vehicleSelection ?? undefined,
+          category,
+          productType,
+        });
+        return postFor(category, productType)(request);
+      },
+      { failureText, onAnswer: (answer) => handleRegistrationResponse(answer, contactOf(values)) },
+    );
   };
 
   const registerPressed = async () => {
@@ -228,8 +219,8 @@ export function useRegistrationSubmission({
       form.setFocus(focusTarget);
       return;
     }
-    if (submitAllowed && !submitting) await submitRegistration();
+    if (submitAllowed) await submitRegistration();
   };
 
-  return { submitting, registerPressed };
+  return { submitting: submission.busy, registerPressed };
 }

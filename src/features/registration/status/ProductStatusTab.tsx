@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress, Divider, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { TextError } from "../../../core/api/requestErrors.ts";
+import { textErrorOr } from "../../../core/textErrorOr.ts";
 import { useStream } from "../../../core/useStream.ts";
 import { readsAsInteger, trimInput, validateEmail, validateMobile, validateVehicleNumber } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
@@ -84,7 +84,7 @@ function ResultList({ bloc, onOpen }: { bloc: CheckStatusBloc; onOpen: (battery:
   const snapshot = useStream(bloc.results);
   if (snapshot.kind === "waiting") return null;
   if (snapshot.kind === "error") {
-    const text = snapshot.error instanceof TextError && snapshot.error.message !== "" ? snapshot.error.message : t.no_data_found;
+    const text = textErrorOr(snapshot.error, t.no_data_found);
     return (
       <Typography data-testid="status-error" sx={{ mt: "15px", px: 3 }}>
         {text}

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocation } from "react-router";
-import { TextError } from "../../../core/api/requestErrors.ts";
+import { textErrorOr } from "../../../core/textErrorOr.ts";
 import { CurrentUser } from "../../../core/user/CurrentUser.ts";
 import { hasNotificationPrivilege } from "../../../core/user/accessPredicates.ts";
 import { useStream } from "../../../core/useStream.ts";
@@ -231,11 +231,6 @@ function RecordView({ record, registeredBattery, serialNumber, categoryType, rel
   );
 }
 
-/** The failure of a details request as the page shows it. */
-function loadFailureText(error: unknown, fallback: string): string {
-  return error instanceof TextError && error.message !== "" ? error.message : fallback;
-}
-
 /** Everything known about one registered product, with its date, vehicle and delete actions. */
 export function WarrantyStatusDetailsPage() {
   const t = useTranslations();
@@ -264,7 +259,7 @@ export function WarrantyStatusDetailsPage() {
   } else if (details.kind === "error") {
     body = (
       <Typography data-testid="details-error" sx={{ textAlign: "center", py: 4, px: 3 }}>
-        {loadFailureText(details.error, t.error_on_data)}
+        {textErrorOr(details.error, t.error_on_data)}
       </Typography>
     );
   } else {

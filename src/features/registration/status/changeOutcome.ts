@@ -1,19 +1,15 @@
-import { TextError } from "../../../core/api/requestErrors.ts";
 import type { ErrorItem } from "../../../core/api/CommonResponse.ts";
 import { Translations } from "../../../l10n/index.ts";
 import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { showSuccessDialogNotDismissible } from "../../../ui/dialogs/successDialog.tsx";
 import { popPage } from "../../../ui/navigation/pageStack.ts";
+import { failureText } from "../failureText.ts";
 import { setStatusRefreshPending } from "./statusRefresh.ts";
 
 /** How long a change's success message stays before the page closes. */
 export const CHANGE_MESSAGE_MS = 2000;
 
-/** The text a failed change shows: a text of the service or the app, else "Error on data". */
-export function failureText(error: unknown): string {
-  if (error instanceof TextError && error.message !== "") return error.message;
-  return Translations.current.error_on_data;
-}
+export { failureText };
 
 /** The success message that cannot be dismissed; 2 s later it and the page `pageId` close and the status search repeats. */
 export function closeAfterChange(message: string, pageId: string): void {

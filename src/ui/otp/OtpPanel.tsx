@@ -1,0 +1,117 @@
+import { Box, Button, type SxProps, type Theme } from "@mui/material";
+import { useRef, useState, type ReactNode } from "react";
+import { useTranslations } from "../../l10n/index.ts";
+import { ResendOtpCountdown } from "../small/ResendOtpCountdown.tsx";
+import { isValidOtp, type OtpCountdownOptions } from "./OtpCountdown.ts";
+import { OtpField } from "./OtpField.tsx";
+import { ResendControl } from "./ResendControl.tsx";
+import { useOtpCountdown } from "./useOtpCountdown.ts";
+
+/** What a verify leaves: "done" keeps Verify disabled (the flow goes on elsewhere), "retry" enables it again. */
+export type OtpVerifyOutcome = "done" | "retry";
+
+export interface OtpPanelProps {
+  /** The resend limit and how the countdown starts and ticks. */
+  countdown: OtpCountdownOptions;
+  /**
+   * "countdown": the countdown (shown while it runs) and Resend on one line above Verify, Cancel below it;
+   * "cancel": the countdown (always shown) above Verify, Cancel and Resend on one line below it.
+   */
+  resendBeside: "countdown" | "cancel";
+  /** A tap in the countdown's last second also sends, without counting it. */
+  resendsInLastSecond?: boolean;
+  /** Sends the OTP; Verify is disabled until it settles, and after it for "done". */
+  onVerify: (otp: string) => Promise<OtpVerifyOutcome>;
+  /** Asks for a new OTP; taps are ignored until it settles. */
+  onResend: () => Promise<void>;
+  /** A tap beyond the resend limit: the page's limit dialog. */
+  onLimit: () => void;
+  onCancel: () => void;
+  /** The texts of Verify, Resend and Cancel; the translated ones by default. */
+  labels?: { verify?: string; resend?: string; cancel?: string };
+  /** Between the countdown line and Verify. */
+  separator?: ReactNode;
+  verifySx?: SxProps<Theme>;
+}
+
+/** The body of an OTP page: the field, the resend countdown, Verify, Resend and Cancel. */
+export function OtpPanel(props: OtpPanelProps) {
+  const t = useTranslations();
+  const [otp, setOtp] = useState("");
+  const [verifyHeld, setVerifyHeld] = useState(false);
+  const resending = useRef(false);
+  const { countdown, state } = useOtpCountdown(props.countdown);
+  const label = { verify: t.verify, resend: t.resend, cancel: t.cancel, ...props.labels };
+
+  const verify = async () => {
+    setVerifyHeld(true);
+    let outcome: OtpVerifyOutcome = "retry";
+    try {
+      outcome = await props.onVerify(otp);
+    } finally {
+      if (outcome === "retry") setVerifyHeld(false);
+    }
+  };
+
+  const resend = async () => {
+    resending.current = true;
+    try {
+      await props.onResend();
+    } finally {
+      resending.current = false;
+    }
+  };
+
+  const tapResend = () => {
+    if (resending.current || !countdown.resendEnabled) return;
+    const tap = countdown.tapResend();
+    if (tap === "limit") props.onLimit();
+    else if (tap === "resend" || props.resendsInLastSecond) void resend();
+  };
+
+  const resendControl = <ResendControl label={label.resend} countdown={state} onTap={tapResend} />;
+  const cancelButton = (
+    <Button variant="text" onClick={props.onCancel}>
+      {label.cancel}
+    </Button>
+  );
+  const verifyButton = (
+    <Button variant="contained" fullWidth disabled={!isValidOtp(otp) || verifyHeld} onClick={() => void verify()} sx={props.verifySx}>
+      {label.verify}
+    </Button>
+  );
+  const line = (children: ReactNode) => (
+    <Box sx={{ width: "100%", display: "flex", justifyContent: "space-between", alignItems: "center" }}>{children}</Box>
+  );
+
+  return (
+    <>
+      <OtpField value={otp} onChange={setOtp} autoFocus />
+      {props.resendBeside === "countdown" ? (
+        <>
+          {line(
+            <>
+              <ResendOtpCountdown visible={state.running} seconds={state.seconds} />
+              {resendControl}
+            </>,
+          )}
+          {props.separator}
+          {verifyButton}
+          {cancelButton}
+        </>
+      ) : (
+        <>
+          <ResendOtpCountdown visible seconds={state.seconds} />
+          {props.separator}
+          {verifyButton}
+          {line(
+            <>
+              {cancelButton}
+              {resendControl}
+            </>,
+          )}
+        </>
+      )}
+    </>
+  );
+}
