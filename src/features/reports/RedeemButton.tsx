@@ -10,7 +10,7 @@ import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { preferences } from "../../platform/preferences/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
-import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
+import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { isInternetReachable } from "./reachability.ts";
@@ -105,19 +105,17 @@ export function RedeemButton({ onReturn }: { onReturn: () => void }) {
       alert(errorText(error, t.error_on_data));
       return;
     }
-    const loading = showLoadingDialog();
-    let response;
-    try {
-      response = await bloc.onboardRewardsPartner(onboardBody(token, productName));
-    } finally {
-      loading.close();
-    }
-    if (response.data !== undefined) {
-      const state: RedeemRouteState = { response, returnId: keepReturn(onReturn) };
-      void navigate(ReportsPaths.redeem, { state });
-    } else {
-      alert(response.message ?? "");
-    }
+    await runWithLoadingDialog(() => bloc.onboardRewardsPartner(onboardBody(token, productName)), {
+      failureText: (error) => errorText(error, t.error_on_data),
+      onAnswer: (response) => {
+        if (response.data !== undefined) {
+          const state: RedeemRouteState = { response, returnId: keepReturn(onReturn) };
+          void navigate(ReportsPaths.redeem, { state });
+        } else {
+          alert(response.message ?? "");
+        }
+      },
+    });
   };
 
   return (
