@@ -9,6 +9,7 @@ import { DialogHost } from "../ui/dialogs/dialogHost.tsx";
 import { installAppNavigator } from "../ui/navigation/appNavigator.ts";
 import { buildAppTheme } from "../ui/theme/appTheme.ts";
 import { followOtherTabs } from "./followOtherTabs.ts";
+import { watchForNewVersion } from "./update/newVersion.ts";
 import { createAppRouter, routerNavigator, type AppRouter } from "./routes.tsx";
 
 export const APP_TITLE = "KVTN Battery Registration App";
@@ -36,6 +37,8 @@ export function RootApp({ router: givenRouter }: RootAppProps) {
 
   // A sign-in, sign-out or token refresh of another tab reaches this one.
   useEffect(() => followOtherTabs(), []);
+
+  useEffect(() => watchForNewVersion(), []);
 
   useEffect(() => {
     void watchPublicIp();

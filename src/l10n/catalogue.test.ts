@@ -55,11 +55,11 @@ function read(t: Translations, key: string, arg: number | string): string {
 }
 
 describe("catalogue tables", () => {
-  it("has 674 English keys, 667 Hindi keys and no Tamil key", () => {
-    expect(Object.keys(en)).toHaveLength(674);
-    expect(Object.keys(hi)).toHaveLength(667);
+  it("has 675 English keys, 668 Hindi keys and no Tamil key", () => {
+    expect(Object.keys(en)).toHaveLength(675);
+    expect(Object.keys(hi)).toHaveLength(668);
     expect(Object.keys(ta)).toHaveLength(0);
-    expect(keysOfKind(en, "simple")).toHaveLength(664);
+    expect(keysOfKind(en, "simple")).toHaveLength(665);
     expect(keysOfKind(en, "plural")).toEqual(PLURAL_KEYS);
     expect(keysOfKind(en, "argument")).toEqual(ARGUMENT_KEYS);
     expect(keysOfKind(hi, "plural")).toEqual(PLURAL_KEYS);
