@@ -160,10 +160,10 @@ describe("catalogue tables", () => {
 });
 
 describe("Translations accessors", () => {
-  it("has 539 accessors, each named after a catalogue key", () => {
+  it("has 540 accessors, each named after a catalogue key", () => {
     const all = accessors();
-    expect(all).toHaveLength(539);
-    expect(all.filter((a) => a.kind === "getter")).toHaveLength(532);
+    expect(all).toHaveLength(540);
+    expect(all.filter((a) => a.kind === "getter")).toHaveLength(533);
     expect(all.filter((a) => a.kind === "method").map((a) => a.name).sort()).toEqual([
       "channel_partner",
       "customer",
