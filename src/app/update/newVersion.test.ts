@@ -46,7 +46,7 @@ interface Watched {
   stop: () => void;
 }
 
-let stops: (() => void)[] = [];
+const stops: (() => void)[] = [];
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
 
 async function watch(controller: object | null): Promise<Watched> {

@@ -42,6 +42,16 @@ afterEach(() => {
 });
 afterAll(() => mockServer.close());
 
+/** A request that meets a 401, so that its token is refreshed (the pause before the retry on a fake clock). */
+async function statesAfterA401(): Promise<void> {
+  addFault({ path: "/register/states", status: 401, body: "{}" });
+  vi.useFakeTimers({ toFake: ["setTimeout"] });
+  const states = ApiService.fetchStates();
+  await vi.advanceTimersByTimeAsync(1_000);
+  vi.useRealTimers();
+  await states;
+}
+
 const lastAuthorization = () => requestLog().at(-1)!.headers.authorization;
 
 describe("one user per tab", () => {
@@ -97,12 +107,7 @@ describe("one user per tab", () => {
     heard.length = 0;
     ctx.store.values.set(ACCESS_TOKEN_KEY, DEMO_EXPIRED_TOKEN);
     apiClients.authorizedClient.holdToken(DEMO_EXPIRED_TOKEN);
-    addFault({ path: "/register/states", status: 401, body: "{}" });
-    vi.useFakeTimers({ toFake: ["setTimeout"] });
-    const states = ApiService.fetchStates();
-    await vi.advanceTimersByTimeAsync(1_000);
-    vi.useRealTimers();
-    await states;
+    await statesAfterA401();
     expect(received("/refreshTokens")).toHaveLength(1);
     const fresh = ctx.store.values.get(ACCESS_TOKEN_KEY)!;
     expect(fresh).not.toBe(DEMO_EXPIRED_TOKEN);
@@ -112,12 +117,7 @@ describe("one user per tab", () => {
   it("keeps another tab's newer session in the store when it refreshes its own token", async () => {
     apiClients.authorizedClient.holdToken(DEMO_EXPIRED_TOKEN);
     ctx.store.values.set(ACCESS_TOKEN_KEY, DEMO_USERS.TIER1CP.token);
-    addFault({ path: "/register/states", status: 401, body: "{}" });
-    vi.useFakeTimers({ toFake: ["setTimeout"] });
-    const states = ApiService.fetchStates();
-    await vi.advanceTimersByTimeAsync(1_000);
-    vi.useRealTimers();
-    await states;
+    await statesAfterA401();
     const refresh = received("/refreshTokens")[0];
     expect(refresh.headers.authorization).toBe(`Bearer ${DEMO_EXPIRED_TOKEN}`);
     expect(ctx.store.values.get(ACCESS_TOKEN_KEY)).toBe(DEMO_USERS.TIER1CP.token);
