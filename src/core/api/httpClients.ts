@@ -231,7 +231,7 @@ export class AuthorizedClient implements HttpClient {
       .then(async ({ token, from }) => {
         // Checked right before the write: a later sign-in or sign-out writes after it.
         if (token === undefined || !current()) return undefined;
-        // The store keeps another tab's newer session when it holds no longer the token refreshed.
+        // A store that no longer holds the refreshed token keeps another tab's newer session.
         const ours = (await secureStore().read(ACCESS_TOKEN_KEY)) === from;
         if (!current()) return undefined;
         if (ours) await secureStore().write(ACCESS_TOKEN_KEY, token);
