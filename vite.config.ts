@@ -12,7 +12,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     tesseractAssets(),
     VitePWA({
-      registerType: "autoUpdate",
+      // A new worker waits until the pages of the old build are gone, or until a page's reload offer is taken.
+      registerType: "prompt",
       injectRegister: mode === "e2e" ? false : "auto",
       manifest: {
         name: "Torvex",
@@ -35,9 +36,10 @@ export default defineConfig(({ mode }) => ({
         globIgnores: [`${TESSERACT_DIR}/**`],
         navigateFallbackDenylist: [/^\/assets\/config\//, /^\/backToApp/],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        // A new worker takes over open pages at once (also the first one, which then keeps the configuration).
+        // The first worker takes over the open page (and then keeps the configuration). A later one
+        // waits: taking over at once would drop the files that a page of the old build still loads.
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
         // The configuration: the network's copy when there is one, else the last one received.
         runtimeCaching: [
           {

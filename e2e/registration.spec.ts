@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { FAKE_CAMERA, receivedRequests, resetBackend, seedSession } from "./support.ts";
+import { FAKE_CAMERA, injectFault, receivedRequests, resetBackend, seedSession } from "./support.ts";
 
 test.use(FAKE_CAMERA);
 
@@ -285,4 +285,24 @@ test("Register offline says so and keeps every value", async ({ page, context })
   await alert.getByRole("button", { name: "OK" }).click();
   await expect(form.getByRole("textbox", { name: /^Serial Number \*/ })).toHaveValue(PLATE_SERIAL);
   await expect(form.getByRole("textbox", { name: "Customer Mobile / Email *" })).toHaveValue("9876543210");
+});
+
+test("a registration answered 500, or 401 after a refused refresh, shows a failure and keeps the form", async ({ page }) => {
+  const form = await fillCarBattery(page);
+  const serverError = { status: 500, body: '{"status":500,"message":"Internal Server Error","errorList":[]}', contentType: "application/json" };
+  const sessionEnded = [
+    { path: "register/vehicularbattery", status: 401, body: '{"status":401,"message":"Unauthorized","errorList":[]}', contentType: "application/json", times: 2 },
+    { path: "/refreshTokens", status: 401, body: "{}" },
+  ];
+  for (const faults of [[{ path: "register/vehicularbattery", ...serverError }], sessionEnded]) {
+    for (const fault of faults) await injectFault(page.request, fault);
+    await form.getByRole("button", { name: "Register" }).click();
+    const alert = page.getByRole("dialog", { name: "Alert" });
+    await expect(alert).toContainText("Error on data");
+    await alert.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByTestId("registration-otp")).toHaveCount(0);
+    await expect(form.getByRole("textbox", { name: /^Serial Number \*/ })).toHaveValue(PLATE_SERIAL);
+    await expect(form.getByRole("textbox", { name: "Customer Mobile / Email *" })).toHaveValue("9876543210");
+  }
+  expect(await posts(page, "register/validateotp")).toEqual([]);
 });

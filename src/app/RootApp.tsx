@@ -8,6 +8,8 @@ import { AppState, AppStateProvider } from "../ui/appState/AppState.tsx";
 import { DialogHost } from "../ui/dialogs/dialogHost.tsx";
 import { installAppNavigator } from "../ui/navigation/appNavigator.ts";
 import { buildAppTheme } from "../ui/theme/appTheme.ts";
+import { followOtherTabs } from "./followOtherTabs.ts";
+import { watchForNewVersion } from "./update/newVersion.ts";
 import { createAppRouter, routerNavigator, type AppRouter } from "./routes.tsx";
 
 export const APP_TITLE = "KVTN Battery Registration App";
@@ -32,6 +34,11 @@ export function RootApp({ router: givenRouter }: RootAppProps) {
     installAppNavigator(routerNavigator(router));
     return () => installAppNavigator(undefined);
   }, [router]);
+
+  // A sign-in, sign-out or token refresh of another tab reaches this one.
+  useEffect(() => followOtherTabs(), []);
+
+  useEffect(() => watchForNewVersion(), []);
 
   useEffect(() => {
     void watchPublicIp();

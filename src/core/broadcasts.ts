@@ -42,3 +42,37 @@ export function onNotificationListReload(listener: () => void): () => void {
     if (snapshot.kind === "value") listener();
   });
 }
+
+// --- Between tabs ---------------------------------------------------------------
+
+/** What one tab tells the others about the signed-in session they share the store of. */
+export type SessionNews = "signedIn" | "signedOut" | "refreshed";
+
+const SESSION_CHANNEL_NAME = "torvex.session";
+const SESSION_NEWS: readonly SessionNews[] = ["signedIn", "signedOut", "refreshed"];
+
+/** Open while this tab follows the others (`onOtherTabSessionNews`). */
+let sessionChannel: BroadcastChannel | undefined;
+
+/** Tells the other tabs; a tab never hears its own news. The message holds no token. */
+export function announceSessionNews(news: SessionNews): void {
+  sessionChannel?.postMessage({ news });
+}
+
+/**
+ * Hears the session news of the other tabs of this app (a BroadcastChannel;
+ * nothing where the browser has none). Returns the stop.
+ */
+export function onOtherTabSessionNews(listener: (news: SessionNews) => void): () => void {
+  if (typeof BroadcastChannel === "undefined") return () => undefined;
+  const channel = new BroadcastChannel(SESSION_CHANNEL_NAME);
+  sessionChannel = channel;
+  channel.onmessage = (event: MessageEvent<unknown>) => {
+    const news = (event.data as { news?: unknown } | null)?.news;
+    if (SESSION_NEWS.includes(news as SessionNews)) listener(news as SessionNews);
+  };
+  return () => {
+    channel.close();
+    if (sessionChannel === channel) sessionChannel = undefined;
+  };
+}

@@ -55,11 +55,11 @@ function read(t: Translations, key: string, arg: number | string): string {
 }
 
 describe("catalogue tables", () => {
-  it("has 674 English keys, 667 Hindi keys and no Tamil key", () => {
-    expect(Object.keys(en)).toHaveLength(674);
-    expect(Object.keys(hi)).toHaveLength(667);
+  it("has 675 English keys, 668 Hindi keys and no Tamil key", () => {
+    expect(Object.keys(en)).toHaveLength(675);
+    expect(Object.keys(hi)).toHaveLength(668);
     expect(Object.keys(ta)).toHaveLength(0);
-    expect(keysOfKind(en, "simple")).toHaveLength(664);
+    expect(keysOfKind(en, "simple")).toHaveLength(665);
     expect(keysOfKind(en, "plural")).toEqual(PLURAL_KEYS);
     expect(keysOfKind(en, "argument")).toEqual(ARGUMENT_KEYS);
     expect(keysOfKind(hi, "plural")).toEqual(PLURAL_KEYS);
@@ -160,10 +160,10 @@ describe("catalogue tables", () => {
 });
 
 describe("Translations accessors", () => {
-  it("has 539 accessors, each named after a catalogue key", () => {
+  it("has 540 accessors, each named after a catalogue key", () => {
     const all = accessors();
-    expect(all).toHaveLength(539);
-    expect(all.filter((a) => a.kind === "getter")).toHaveLength(532);
+    expect(all).toHaveLength(540);
+    expect(all.filter((a) => a.kind === "getter")).toHaveLength(533);
     expect(all.filter((a) => a.kind === "method").map((a) => a.name).sort()).toEqual([
       "channel_partner",
       "customer",

@@ -15,7 +15,7 @@
 //          url: faqUrl,
 //          read: readFaq,
 //          failureText: "Error while fetching faq ",
-//          // optional: headers, body, accepted, jsonStatus, parse,
+//          // optional: headers, body, accepted, readsUnauthorized, jsonStatus, parse,
 //          // requestLine, readsBody, failures
 //        });
 //
@@ -36,12 +36,17 @@ import { fecthBrands } from "../brand/api.ts";
 import { deleteUserToken, postUserToken } from "../push/api.ts";
 import { mastersOperations } from "../masters/api.ts";
 
-/** True for status 200, false for any other accepted status; the body is not read. */
+/**
+ * True for status 200, false for any other accepted status; the body is not
+ * read. A session that ended on the server (401 after the refresh) still signs
+ * out: false.
+ */
 const logout = defineOperation({
   name: "logout",
   client: "authorized",
   method: "GET",
   url: logoutUrl,
+  readsUnauthorized: true,
   readsBody: false,
   read: (_json, status) => status === 200,
   failureText: "Error while logging out ",

@@ -68,13 +68,14 @@ describe("headers", () => {
     await settle(send("authorized", "GET"));
     expect(requestLog().at(-1)!.headers.authorization).toBe(`Bearer ${DEMO_ACCESS_TOKEN}`);
 
+    apiClients.authorizedClient.clearToken();
     ctx.store.failReadsWith = "locked";
     await settle(send("authorized", "GET"));
     expect(requestLog().at(-1)!.headers.authorization).toBe("Bearer");
     expect(log).toHaveBeenCalledWith("Key Chain Exception : locked");
   });
 
-  it("prefers the in-memory token until clearToken, then reads the store again", async () => {
+  it("prefers the in-memory token until clearToken, then reads the store again and holds what it read", async () => {
     ctx.store.values.set("accessToken", "stored");
     apiClients.authorizedClient.token = "memory";
     const read = vi.spyOn(ctx.store, "read");
@@ -84,6 +85,14 @@ describe("headers", () => {
     apiClients.authorizedClient.clearToken();
     await settle(send("authorized", "GET"));
     expect(requestLog().at(-1)!.headers.authorization).toBe("Bearer stored");
+    // Another tab's sign-in stores its own token: this tab keeps sending its own.
+    ctx.store.values.set("accessToken", "other-tab");
+    await settle(send("authorized", "GET"));
+    expect(requestLog().at(-1)!.headers.authorization).toBe("Bearer stored");
+    expect(read).toHaveBeenCalledTimes(1);
+    apiClients.authorizedClient.holdToken("followed");
+    await settle(send("authorized", "GET"));
+    expect(requestLog().at(-1)!.headers.authorization).toBe("Bearer followed");
   });
 
   it("looks the public IP up first while it is unknown; a failed lookup sends it empty", async () => {
@@ -111,7 +120,6 @@ describe("plain client", () => {
       url: (_body: object) => userTokenUrl(),
       headers: () => Promise.resolve({ Authorization: "Bearer partner", "Content-Type": "application/json" }),
       body: (body: object) => body,
-      accepted: "any",
       readsBody: false,
       read: (_json, status) => status,
       failureText: "Error while testing ",
@@ -194,7 +202,7 @@ describe("retry after 401 with a token refresh", () => {
       `Bearer ${DEMO_EXPIRED_TOKEN}`,
     ]);
     expect(ctx.store.values.get("accessToken")).toBe(DEMO_EXPIRED_TOKEN);
-    expect(apiClients.authorizedClient.token).toBe("");
+    expect(apiClients.authorizedClient.token).toBe(DEMO_EXPIRED_TOKEN);
   });
 
   it("fails the request when the refresh answer is not a JSON object", async () => {

@@ -3,6 +3,7 @@ import { fetchPublicIp } from "../publicIp.ts";
 import { Translations, localeQueryValue } from "../../l10n/index.ts";
 import { isOnline } from "../utils/isOnline.ts";
 import { SecureStoreReadError, secureStore } from "../../platform/secureStore/index.ts";
+import { announceSessionNews } from "../broadcasts.ts";
 import { refreshTokensUrl } from "./ApiUrls.ts";
 import { ConnectionError, OfflineError, RequestTimeoutError } from "./requestErrors.ts";
 
@@ -140,6 +141,10 @@ interface SharedRefresh {
  * after a 401. Requests that meet a 401 together share one refresh; a refresh
  * belongs to the session that started it, and `clearToken` (sign-in, sign-out)
  * ends that session: its answer is then dropped and nothing is retried with it.
+ *
+ * The token belongs to this tab's session: once read from the store (or given
+ * by `holdToken`) it is held in memory, so a sign-in of another tab, which
+ * stores its own token, never reaches this tab's requests.
  */
 export class AuthorizedClient implements HttpClient {
   /** While not empty, replaces the stored "accessToken" in every request. */
@@ -158,6 +163,17 @@ export class AuthorizedClient implements HttpClient {
     this.refresh = undefined;
   }
 
+  /** Ends the session and starts the next with `token` ("" reads the store at the next request). */
+  holdToken(token: string): void {
+    this.clearToken();
+    this.token = token;
+  }
+
+  /** A token of this same session renewed elsewhere (another tab's refresh); the session goes on. */
+  takeRenewedToken(token: string): void {
+    if (token !== "") this.token = token;
+  }
+
   async send(request: HttpRequest): Promise<Response> {
     await failWhenOffline();
     const session = this.session;
@@ -173,8 +189,12 @@ export class AuthorizedClient implements HttpClient {
 
   private async accessToken(): Promise<string> {
     if (this.token !== "") return this.token;
+    const session = this.session;
     try {
-      return (await secureStore().read(ACCESS_TOKEN_KEY)) ?? "";
+      const stored = (await secureStore().read(ACCESS_TOKEN_KEY)) ?? "";
+      // Held from now on, unless the session changed during the read.
+      if (session === this.session && this.token === "") this.token = stored;
+      return stored;
     } catch (error) {
       if (!(error instanceof SecureStoreReadError)) throw error;
       console.log(`Key Chain Exception : ${error.message}`);
@@ -206,13 +226,18 @@ export class AuthorizedClient implements HttpClient {
   private startRefresh(): SharedRefresh {
     const shared: SharedRefresh = { session: this.session, token: Promise.resolve(undefined) };
     const current = () => shared.session === this.session;
-    shared.token = bounded(this.timeoutSeconds, (signal) => refreshToken(this.inner, signal))
-      .then(async (token) => {
+    const held = this.token;
+    shared.token = bounded(this.timeoutSeconds, (signal) => refreshToken(this.inner, held, signal))
+      .then(async ({ token, from }) => {
         // Checked right before the write: a later sign-in or sign-out writes after it.
         if (token === undefined || !current()) return undefined;
-        await secureStore().write(ACCESS_TOKEN_KEY, token);
+        // A store that no longer holds the refreshed token keeps another tab's newer session.
+        const ours = (await secureStore().read(ACCESS_TOKEN_KEY)) === from;
+        if (!current()) return undefined;
+        if (ours) await secureStore().write(ACCESS_TOKEN_KEY, token);
         if (!current()) return undefined;
         this.token = token;
+        if (ours) announceSessionNews("refreshed");
         return token;
       })
       .finally(() => {
@@ -256,25 +281,26 @@ export class OutsideClient implements HttpClient {
 }
 
 /**
- * Trades the stored token for a new one at `refreshTokensUrl`; undefined when
- * none is stored, or the answer is not 200 or has no token. An answer that is
- * not a JSON object fails.
+ * Trades the session's token (`held`, else the stored one) for a new one at
+ * `refreshTokensUrl`; the new token is undefined when there is none to trade,
+ * or the answer is not 200 or has no token. An answer that is not a JSON
+ * object fails.
  */
-async function refreshToken(inner: HttpClient, signal: AbortSignal): Promise<string | undefined> {
-  const stored = await secureStore().read(ACCESS_TOKEN_KEY);
-  if (!stored) return undefined;
+async function refreshToken(inner: HttpClient, held: string, signal: AbortSignal): Promise<{ token?: string; from: string }> {
+  const from = held !== "" ? held : ((await secureStore().read(ACCESS_TOKEN_KEY)) ?? "");
+  if (!from) return { from };
   const answer = await inner.send(
-    { method: "GET", url: refreshTokensUrl(), headers: new Headers({ Authorization: `Bearer ${stored}` }) },
+    { method: "GET", url: refreshTokensUrl(), headers: new Headers({ Authorization: `Bearer ${from}` }) },
     signal,
   );
   if (answer.status !== 200) {
     discardBody(answer);
-    return undefined;
+    return { from };
   }
   const json: unknown = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(await readBody(answer)));
   if (typeof json !== "object" || json === null || Array.isArray(json)) {
     throw new Error("Token refresh answer is not a JSON object");
   }
   const token = (json as Record<string, unknown>).accessToken;
-  return typeof token === "string" && token !== "" ? token : undefined;
+  return { token: typeof token === "string" && token !== "" ? token : undefined, from };
 }

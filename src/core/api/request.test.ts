@@ -67,9 +67,22 @@ describe("status test", () => {
     expect((await settle(ApiService.deleteUserToken("abc"))).error).toBeInstanceOf(ApiException);
   });
 
-  it("sends every status to the reader when the operation makes no test", async () => {
-    addFault({ path: "/login/brands", status: 503, body: "[]" });
-    expect((await settle(brandListOp({ accepted: "any" })())).value).toEqual([]);
+  it("fails an authorized call on a 401 that the refresh did not cure, unless the operation reads it", async () => {
+    ctx.store.values.set("accessToken", DEMO_ACCESS_TOKEN);
+    const unauthorized = { path: "/login/brands", status: 401, body: '[{"brandName":"x"}]', times: 2 };
+    addFault(unauthorized);
+    addFault({ path: "/refreshTokens", status: 401, body: "{}" });
+    const { error } = await settle(brandListOp({ client: "authorized" })());
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).statusCode).toBe(401);
+    expect(received("/login/brands")).toHaveLength(2);
+    expect(networkLines()).toEqual([`Invalid response code {errorCode:401,message:[{"brandName":"x"}]}`]);
+
+    addFault(unauthorized);
+    expect((await settle(brandListOp({ client: "authorized", readsUnauthorized: true })())).value).toEqual([{ brandName: "x" }]);
+    // A public call reads its 401 (a refused sign-in carries its error list).
+    addFault({ ...unauthorized, times: 1 });
+    expect((await settle(brandListOp()())).value).toEqual([{ brandName: "x" }]);
   });
 
 });

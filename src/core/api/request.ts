@@ -76,8 +76,14 @@ export interface Operation<A extends unknown[], R> {
   headers?: (...args: A) => Record<string, string> | Promise<Record<string, string>>;
   /** The JSON-ready body of "POST" and "PUT". */
   body?: (...args: A) => unknown;
-  /** Accepted HTTP statuses (default 200, 400, 401, 403, 404, 409); "any" skips the test. */
-  accepted?: readonly number[] | "any";
+  /** Accepted HTTP statuses (default 200, 400, 401, 403, 404, 409); any other fails the call with `ApiException`. */
+  accepted?: readonly number[];
+  /**
+   * "authorized" only: a 401 that the token refresh did not cure (the session
+   * ended on the server) goes to the reader like other accepted answers.
+   * Otherwise such a 401 fails the call as an unaccepted status.
+   */
+  readsUnauthorized?: boolean;
   /** Replaces `JSON.parse`, e.g. lossless-json's `parse` where 5 and 5.0 differ. */
   parse?: (text: string) => unknown;
   jsonStatus?: JsonStatusRule;
@@ -124,8 +130,7 @@ export async function request<A extends unknown[], R>(operation: Operation<A, R>
         : undefined;
     const headers = new Headers(operation.headers ? await operation.headers(...args) : undefined);
     const response = await client.send({ method: operation.method, url, headers, body });
-    const accepted = operation.accepted ?? DEFAULT_ACCEPTED_STATUSES;
-    if (accepted !== "any") await checkResponseStatus(response, accepted);
+    await checkResponseStatus(response, acceptedStatuses(operation));
     if (operation.readsBody === false) {
       response.body?.cancel().catch(() => undefined);
       return operation.read(undefined, response.status);
@@ -144,6 +149,13 @@ export async function request<A extends unknown[], R>(operation: Operation<A, R>
   } catch (error) {
     return onFailure(operation, error);
   }
+}
+
+/** The statuses the operation reads; through "authorized", a 401 only where the operation reads it. */
+export function acceptedStatuses(operation: Operation<never, unknown>): readonly number[] {
+  const accepted = operation.accepted ?? DEFAULT_ACCEPTED_STATUSES;
+  if (operation.client !== "authorized" || operation.readsUnauthorized === true) return accepted;
+  return accepted.filter((status) => status !== 401);
 }
 
 function checkJsonStatus(rule: JsonStatusRule, json: unknown): void {

@@ -6,6 +6,7 @@ import { ApiException } from "../../core/api/ApiException.ts";
 import { REQUEST_TIMEOUT_SECONDS } from "../../core/api/httpClients.ts";
 import { setLocaleQueryValue } from "../../l10n/index.ts";
 import { customerLogin, nonEndCustomerLogin, sendLoginOtp, sendSignInOtp, verifySignInOtp } from "./api.ts";
+import { completeSignIn } from "./completeSignIn.ts";
 import { endAuthTest, resetAuthTest, TEST_BRAND_ID, type AuthTestContext } from "./authTestSupport.tsx";
 
 let ctx: AuthTestContext;
@@ -72,7 +73,7 @@ describe("sign-in requests", () => {
     expect(request.headers.authorization).toBeUndefined();
   });
 
-  it("reads a sign-in answer whole, with the log line and the home privilege, and keeps 64-bit ids", async () => {
+  it("reads a sign-in answer whole, with the home privilege, and keeps 64-bit ids; the log line waits for the sign-in", async () => {
     mockServer.use(
       http.post("*/api/KVTN-USER-MANAGEMENT/login/kvtn", () =>
         HttpResponse.text(
@@ -84,7 +85,20 @@ describe("sign-in requests", () => {
     const answer = await nonEndCustomerLogin({ userName: "TIER1-001", password: "Tier1@2024" }, false);
     expect(answer.roles?.id).toBe(9007199254740993n);
     expect(answer.accessiblePrivileges.map((p) => p.name)).toEqual(["homePrivilege"]);
-    expect(ctx.logs.entries).toContainEqual(expect.objectContaining({ tag: "Login", subTag: "non_end_customer_login", message: "User logged in" }));
+    const signedIn = () => ctx.logs.entries.filter((e) => e.tag === "Login" && e.message === "User logged in");
+    expect(signedIn()).toEqual([]);
+    await completeSignIn(answer);
+    expect(signedIn()).toEqual([expect.objectContaining({ subTag: "non_end_customer_login" })]);
+  });
+
+  it.each([
+    ["a wrong password", () => nonEndCustomerLogin({ userName: "TIER1-001", password: "wrong" }, false)],
+    ["a wrong OTP", () => customerLogin({ loginInput: "9876543210", otp: "000000", customer: true })],
+    ["a failed partner OTP check", () => verifySignInOtp({ loginInput: "9820012345", otp: "000000" })],
+  ])("writes no sign-in log line for %s", async (_name, call) => {
+    const answer = await call();
+    expect(answer.errorList?.length).toBeGreaterThan(0);
+    expect(ctx.logs.entries.filter((e) => e.message === "User logged in")).toEqual([]);
   });
 
   it("fails an OTP answer without an error list, and a sign-in answer of the wrong shape", async () => {
@@ -129,7 +143,7 @@ describe("sign-in requests", () => {
       vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void consoleLines.push(...args));
     }
     const password = "Tier1@2024";
-    await nonEndCustomerLogin({ userName: "TIER1-001", password }, false);
+    await completeSignIn(await nonEndCustomerLogin({ userName: "TIER1-001", password }, false));
     await sendLoginOtp({ loginInput: "9876543210", customer: true });
     await customerLogin({ loginInput: "9876543210", otp: DEMO_OTP, customer: true });
     addFault({ path: "otp/verify", invalidJson: true });

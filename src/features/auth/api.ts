@@ -51,11 +51,20 @@ export const nonEndCustomerLoginUrl = (isCompanyLogin: boolean): URL =>
     ["locale", localeQueryValue],
   ]);
 
-/** Reads the sign-in answer and writes the sign-in log line. */
+/** The sub-tag of each sign-in answer's log line, written once the sign-in has succeeded (`completeSignIn`). */
+const signInLogSubTags = new WeakMap<LoginResponse, string>();
+
+/** Writes the sign-in log line of an answer that signed the user in. */
+export function logSignedIn(answer: LoginResponse): void {
+  const subTag = signInLogSubTags.get(answer);
+  if (subTag !== undefined) logThis("Login", subTag, "User logged in");
+}
+
+/** Reads the sign-in answer and remembers its log line's sub-tag. */
 function loginReader(subTag: string): (json: unknown) => LoginResponse {
   return (json) => {
     const answer = LoginResponse.fromJson(json);
-    logThis("Login", subTag, "User logged in");
+    signInLogSubTags.set(answer, subTag);
     return answer;
   };
 }

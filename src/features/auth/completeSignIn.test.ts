@@ -31,7 +31,7 @@ function answer(changes: (json: Record<string, unknown>) => void = () => undefin
 const flushPush = () => vi.waitFor(() => expect(received(PUSH_PATH)).toHaveLength(1));
 
 describe("completeSignIn", () => {
-  it("stores the token and the user, empties the in-memory token, registers the push token with the new token and sets the user", async () => {
+  it("stores the token and the user, holds the new token, registers the push token with it and sets the user", async () => {
     const consoleLog = vi.spyOn(console, "log").mockImplementation(() => undefined);
     setDevicePushToken(TEST_PUSH_TOKEN);
     apiClients.authorizedClient.token = "someone-elses";
@@ -39,7 +39,7 @@ describe("completeSignIn", () => {
     await completeSignIn(signedIn);
     expect(ctx.store.values.get(ACCESS_TOKEN_KEY)).toBe("demo-token-tier1cp");
     expect(LoginResponse.fromText(ctx.store.values.get(CURRENT_USER_KEY)!)).toEqual(signedIn);
-    expect(apiClients.authorizedClient.token).toBe("");
+    expect(apiClients.authorizedClient.token).toBe("demo-token-tier1cp");
     expect(CurrentUser.instance.user).toBe(signedIn);
     await flushPush();
     const push = received(PUSH_PATH)[0];

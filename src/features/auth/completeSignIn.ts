@@ -1,11 +1,12 @@
 import { ACCESS_TOKEN_KEY } from "../../core/api/httpClients.ts";
-import { CURRENT_USER_KEY } from "../../core/user/session.ts";
+import { CURRENT_USER_KEY, startSignedInSession } from "../../core/user/session.ts";
 import { apiClients } from "../../core/api/request.ts";
 import { TextError } from "../../core/api/requestErrors.ts";
 import { setAnalyticsUserId } from "../../core/analytics/ScreenViewLogger.ts";
-import { CurrentUser, LoginResponse } from "../../core/user/index.ts";
+import { LoginResponse } from "../../core/user/index.ts";
 import { Translations } from "../../l10n/index.ts";
 import { secureStore } from "../../platform/secureStore/index.ts";
+import { logSignedIn } from "./api.ts";
 import { registerPushToken } from "./registerPushToken.ts";
 
 /** Secure-store key of the signed-in user's record. */
@@ -18,8 +19,8 @@ export interface CompleteSignInOptions {
 
 /**
  * Signs in with an answer whose error list is empty: checks it, stores the
- * token and the user, empties the in-memory token, registers the push token
- * and sets `CurrentUser`. An answer without a role or access level fails with
+ * token and the user, holds the token in memory, sets `CurrentUser` (telling
+ * the other tabs), registers the push token and logs the sign-in. An answer without a role or access level fails with
  * "Error on data" before anything is stored; an empty token removes the one
  * stored before. A failed write leaves neither the token nor the user stored,
  * and nobody signed in.
@@ -39,8 +40,10 @@ export async function completeSignIn(answer: LoginResponse, options: CompleteSig
     throw error;
   }
   if (answer.accessToken !== "" && options.reportAnalyticsUserId) void setAnalyticsUserId(String(accessLevel.id));
+  // This tab holds the new token from here on; the other tabs follow.
+  startSignedInSession(answer, answer.accessToken);
   registerPushToken();
-  CurrentUser.instance.user = answer;
+  logSignedIn(answer);
 }
 
 /** The text of a failed call: the error when it is a text, else "Error on data". */

@@ -101,8 +101,7 @@ const registrationPost = (name: string, url: () => URL, failureText: string) =>
     method: "POST",
     url: (_request: RegistrationRequest) => url(),
     body: (request: RegistrationRequest) => request,
-    // The body is read whatever the status: refusals carry their error list.
-    accepted: "any",
+    // The convention's statuses: a 400 carries its error list; a 500 or an ended session fails.
     read: readRegistrationResponse,
     failureText,
     failures: TIMEOUT_TEXTS,
@@ -152,7 +151,6 @@ export const validateOTPRegSuccess = defineOperation({
   url: (_body: ValidateOtpBody, productType: number, categoryType: number, nonPlx: boolean) =>
     validateRegistrationOtpUrl(productType, categoryType, nonPlx),
   body: (body: ValidateOtpBody) => body,
-  accepted: "any",
   read: readRegistrationSuccessResponse,
   failureText: "Error while validating otp ",
   failures: TIMEOUT_TEXTS,

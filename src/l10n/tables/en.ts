@@ -325,6 +325,7 @@ export const en = {
   net_weight: "Net Weight",
   network_locator: "Network Locator",
   new_password: "New Password",
+  new_version_ready: "A new version of the app is ready. Reload now?",
   next: "Next",
   next_service_date: "Next Service Date:",
   no: "No",

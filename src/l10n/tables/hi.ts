@@ -322,6 +322,7 @@ export const hi: TableData = {
   net_weight: "शुद्ध वज़न",
   network_locator: "नेटवर्क लोकेटर",
   new_password: "नया पासवर्ड",
+  new_version_ready: "ऐप का नया संस्करण तैयार है। अभी फिर से लोड करें?",
   next: "आगे",
   next_service_date: "अगली सर्विस की तिथि:",
   no: "नहीं",
