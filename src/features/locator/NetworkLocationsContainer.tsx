@@ -2,7 +2,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import CloseIcon from "@mui/icons-material/Close";
 import { Box, Button, CircularProgress, IconButton, InputAdornment, Tab, Tabs, TextField, Typography } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useId, useMemo, useRef } from "react";
+import { useId, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { TextError } from "../../core/api/requestErrors.ts";
 import type { StreamSnapshot } from "../../core/stream.ts";
@@ -25,7 +25,8 @@ export { SEARCH_DEBOUNCE_MS } from "./useLocatorSearch.ts";
 export const SCROLL_TO_TOP_MS = 1000;
 /** A card's height before it is measured, band included. */
 const ESTIMATED_ITEM_HEIGHT = 200;
-const OVERSCAN = 3;
+// Rows drawn beyond the window: a short list is drawn whole, so its map marks every outlet.
+const OVERSCAN = 8;
 
 export const GREY_BAND = "#EEEEEE";
 
@@ -215,6 +216,9 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
 }
 
 const NO_OUTLETS: readonly Outlet[] = [];
+const NO_IDS: ReadonlySet<string> = new Set();
+
+const sameIds = (a: ReadonlySet<string>, b: ReadonlySet<string>) => a.size === b.size && [...a].every((id) => b.has(id));
 
 function CentredText({ testId, text }: { testId: string; text: string }) {
   return (
@@ -244,9 +248,14 @@ interface MapAreaProps {
   drawnIds: ReadonlySet<string>;
 }
 
+/** The map marks the outlets the list draws; while it draws none of them (a search, a failure), the marks stay. */
 function MapArea({ snapshot, myPosition, drawnIds }: MapAreaProps) {
   const points = snapshot.kind === "value" ? snapshot.value : null;
-  const markers = useMemo(() => (points ? buildMarkers(points, myPosition, (p) => drawnIds.has(p.outletId)) : []), [points, myPosition, drawnIds]);
+  const [kept, setKept] = useState<{ points: OutletPoint[] | null; ids: ReadonlySet<string> }>({ points: null, ids: NO_IDS });
+  const drawnHere = useMemo(() => new Set((points ?? []).filter((p) => drawnIds.has(p.outletId)).map((p) => p.outletId)), [points, drawnIds]);
+  if (drawnHere.size > 0 && (kept.points !== points || !sameIds(kept.ids, drawnHere))) setKept({ points, ids: drawnHere });
+  const marked = drawnHere.size > 0 ? drawnHere : kept.points === points ? kept.ids : NO_IDS;
+  const markers = useMemo(() => (points ? buildMarkers(points, myPosition, (p) => marked.has(p.outletId)) : []), [points, myPosition, marked]);
   if (!points || points.length === 0) return null;
   return (
     <Box data-testid="outlet-map" sx={{ flex: 1, minHeight: 0, borderBottom: `1px solid ${GREY_BAND}` }}>
