@@ -151,15 +151,16 @@ export function isShownValue(value: string | number): boolean {
   return !MISSING_TEXTS.has(value);
 }
 
-const TERMINAL_TYPES: Readonly<Record<string, string>> = {
-  "-1": "NA",
-  "1": "Round(T1 - Small)",
-  "2": "Round(T2 - Big)",
-  "3": "L-Type",
-};
+// A map, so that a code such as "constructor" is a code like any other.
+const TERMINAL_TYPES: ReadonlyMap<string, string> = new Map([
+  ["-1", "NA"],
+  ["1", "Round(T1 - Small)"],
+  ["2", "Round(T2 - Big)"],
+  ["3", "L-Type"],
+]);
 
 export function terminalTypeText(product: Pick<BatteryProduct, "terminalType">): string {
-  return TERMINAL_TYPES[product.terminalType] ?? "Square Type";
+  return TERMINAL_TYPES.get(product.terminalType) ?? "Square Type";
 }
 
 /** The MRP without its fraction, digits grouped by thousands. */
