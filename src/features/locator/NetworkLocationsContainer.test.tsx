@@ -137,6 +137,7 @@ describe("tabs by access level", () => {
     expect(screen.queryAllByRole("tab")).toEqual([]);
     expect(screen.queryByRole("textbox", { name: "Search" })).toBeNull();
     expect(received("location")).toEqual([]);
+    expect([screen.getByTestId("outlet-list-error").textContent, screen.queryByRole("progressbar")]).toEqual(["No Data Found", null]);
   });
 });
 

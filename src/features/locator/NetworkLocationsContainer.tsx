@@ -162,6 +162,9 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
       <Box ref={listRef} data-testid="outlet-list" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {locator.place.kind === "unavailable" ? (
           <CentredText testId="outlet-list-error" text={t.please_enable_location_services} />
+        ) : tabs.length === 0 ? (
+          // A level without tabs has no list to ask for.
+          <CentredText testId="outlet-list-error" text={t.no_data_found} />
         ) : outletsSnapshot.kind === "error" ? (
           <CentredText testId="outlet-list-error" text={failureText(outletsSnapshot.error, t.no_data_found)} />
         ) : !list ? (
