@@ -1,18 +1,18 @@
 import SearchIcon from "@mui/icons-material/Search";
 import CloseIcon from "@mui/icons-material/Close";
-import { Box, Button, CircularProgress, IconButton, InputAdornment, Tab, Tabs, TextField, Typography } from "@mui/material";
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { useId, useMemo, useRef, useState } from "react";
+import { Box, CircularProgress, IconButton, InputAdornment, Tab, Tabs, TextField, Typography } from "@mui/material";
+import { useCallback, useDeferredValue, useId, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { TextError } from "../../core/api/requestErrors.ts";
-import type { StreamSnapshot } from "../../core/stream.ts";
+import { ValueStream, type StreamSnapshot } from "../../core/stream.ts";
+import { useStream } from "../../core/useStream.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { useTranslations, type Translations } from "../../l10n/index.ts";
 import type { GeoPosition } from "../../platform/geolocation/index.ts";
 import { CustomerCareButton } from "../../ui/customerCare/CustomerCareButton.tsx";
 import { AppTextStyles } from "../../ui/theme/AppTextStyles.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
-import { OutletCard } from "./components/OutletCard.tsx";
+import { GREY_BAND, OutletList } from "./components/OutletList.tsx";
 import { LazyOutletMap } from "./components/LazyOutletMap.tsx";
 import type { ChangeLocationArgs } from "./locationChanges.ts";
 import { LocatorPaths } from "./locatorPaths.ts";
@@ -22,13 +22,6 @@ import { TabTypes, type Outlet, type TabType } from "./models.ts";
 import { useLocatorSearch } from "./useLocatorSearch.ts";
 
 export { SEARCH_DEBOUNCE_MS } from "./useLocatorSearch.ts";
-export const SCROLL_TO_TOP_MS = 1000;
-/** A card's height before it is measured, band included. */
-const ESTIMATED_ITEM_HEIGHT = 200;
-// Rows drawn beyond the window: a short list is drawn whole, so its map marks every outlet.
-const OVERSCAN = 8;
-
-export const GREY_BAND = "#EEEEEE";
 
 export function tabTitle(tab: TabType, t: Translations): string {
   switch (tab) {
@@ -52,19 +45,6 @@ function failureText(error: unknown, fallback: string): string {
   return fallback;
 }
 
-/** Scrolls to the top at a constant speed. */
-function scrollToTop(element: HTMLElement | null): void {
-  if (!element) return;
-  const from = element.scrollTop;
-  const start = performance.now();
-  const step = (now: number) => {
-    const done = Math.min(1, (now - start) / SCROLL_TO_TOP_MS);
-    element.scrollTop = from * (1 - done);
-    if (done < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
-
 export interface NetworkLocationsContainerProps {
   /** Opened from the drawer: its own top bar and the customer-care button. */
   showAppBar: boolean;
@@ -82,27 +62,17 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
   const listRef = useRef<HTMLDivElement>(null);
 
   const list = outletsSnapshot.kind === "value" ? outletsSnapshot.value : null;
-  const outlets = list?.outlets ?? NO_OUTLETS;
-  const rows = useVirtualizer({
-    count: outlets.length,
-    getScrollElement: () => listRef.current,
-    estimateSize: () => ESTIMATED_ITEM_HEIGHT,
-    overscan: OVERSCAN,
-    getItemKey: (i) => `${i}-${outlets[i].id}`,
-  });
-  const drawn = rows.getVirtualItems();
-  // The map marks the outlets the list draws.
-  const drawnIndexes = drawn.map((row) => row.index).join(" ");
-  const drawnIds = useMemo(
-    () => new Set(drawnIndexes === "" ? [] : drawnIndexes.split(" ").map((i) => outlets[Number(i)]?.id)),
-    [drawnIndexes, outlets],
-  );
+  // The list tells the map which outlets it draws; only the two of them redraw as the list scrolls.
+  const [drawnIds] = useState(() => new ValueStream<ReadonlySet<string>>());
 
-  const openChangeLocationPage = (outlet: Outlet, startInEditMode: boolean) => {
-    if (!selectedTab) return;
-    const args: ChangeLocationArgs = { outlet, tab: selectedTab, distance: outlet.distance, startInEditMode, openerId };
-    void navigate(LocatorPaths.changeLocation, { state: args });
-  };
+  const openChangeLocationPage = useCallback(
+    (outlet: Outlet, startInEditMode: boolean) => {
+      if (!selectedTab) return;
+      const args: ChangeLocationArgs = { outlet, tab: selectedTab, distance: outlet.distance, startInEditMode, openerId };
+      void navigate(LocatorPaths.changeLocation, { state: args });
+    },
+    [navigate, openerId, selectedTab],
+  );
 
   return (
     <Box
@@ -157,7 +127,7 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
       <MapArea
         snapshot={locator.pointsSnapshot}
         myPosition={locator.place.kind === "located" ? locator.place.position : undefined}
-        drawnIds={drawnIds}
+        drawn={drawnIds}
       />
       <Box ref={listRef} data-testid="outlet-list" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {locator.place.kind === "unavailable" ? (
@@ -172,41 +142,14 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
             <CircularProgress aria-label={t.loading} />
           </Box>
         ) : (
-          <>
-            <Box sx={{ height: rows.getTotalSize(), position: "relative" }}>
-              {drawn.map((row) => {
-                const outlet = outlets[row.index];
-                return (
-                  <Box
-                    key={row.key}
-                    data-index={row.index}
-                    ref={rows.measureElement}
-                    sx={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
-                  >
-                    {row.index > 0 ? <Box sx={{ height: 6, bgcolor: GREY_BAND }} /> : null}
-                    <Box data-testid="outlet-item" onClick={() => openChangeLocationPage(outlet, false)} sx={{ cursor: "pointer" }}>
-                      <OutletCard
-                        outlet={outlet}
-                        highlightText={locator.lastSearchText}
-                        editing={outlet.editing}
-                        businessHours={outlet.businessHours}
-                        distance={outlet.distance}
-                        location={{ latitude: outlet.location.latitude, longitude: outlet.location.longitude }}
-                        canEditLocation={locator.canEditLocation}
-                        onOpenEditor={() => openChangeLocationPage(outlet, true)}
-                      />
-                    </Box>
-                  </Box>
-                );
-              })}
-            </Box>
-            {/* Room to scroll the last card clear of the floating customer-care button. */}
-            <Box sx={{ display: "flex", justifyContent: "center", pt: 1, pb: "110px" }}>
-              <Button variant="text" onClick={() => scrollToTop(listRef.current)}>
-                {t.scroll_to_top}
-              </Button>
-            </Box>
-          </>
+          <OutletList
+            outlets={list.outlets}
+            scroller={listRef}
+            highlightText={locator.lastSearchText}
+            canEditLocation={locator.canEditLocation}
+            onOpen={openChangeLocationPage}
+            drawnIds={drawnIds}
+          />
         )}
       </Box>
       {showAppBar ? (
@@ -218,7 +161,6 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
   );
 }
 
-const NO_OUTLETS: readonly Outlet[] = [];
 const NO_IDS: ReadonlySet<string> = new Set();
 
 const sameIds = (a: ReadonlySet<string>, b: ReadonlySet<string>) => a.size === b.size && [...a].every((id) => b.has(id));
@@ -248,12 +190,15 @@ function mapIdOf(points: object): number {
 interface MapAreaProps {
   snapshot: StreamSnapshot<OutletPoint[] | null>;
   myPosition: GeoPosition | undefined;
-  drawnIds: ReadonlySet<string>;
+  drawn: ValueStream<ReadonlySet<string>>;
 }
 
 /** The map marks the outlets the list draws; while it draws none of them (a search, a failure), the marks stay. */
-function MapArea({ snapshot, myPosition, drawnIds }: MapAreaProps) {
+function MapArea({ snapshot, myPosition, drawn }: MapAreaProps) {
   const points = snapshot.kind === "value" ? snapshot.value : null;
+  const drawnSnapshot = useStream(drawn);
+  // The marks follow the list at a lower priority than its scrolling.
+  const drawnIds = useDeferredValue(drawnSnapshot.kind === "value" ? drawnSnapshot.value : NO_IDS);
   const [kept, setKept] = useState<{ points: OutletPoint[] | null; ids: ReadonlySet<string> }>({ points: null, ids: NO_IDS });
   const drawnHere = useMemo(() => new Set((points ?? []).filter((p) => drawnIds.has(p.outletId)).map((p) => p.outletId)), [points, drawnIds]);
   if (drawnHere.size > 0 && (kept.points !== points || !sameIds(kept.ids, drawnHere))) setKept({ points, ids: drawnHere });
