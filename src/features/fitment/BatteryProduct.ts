@@ -170,6 +170,11 @@ export function formatMrp(product: Pick<BatteryProduct, "mrp">): string {
   return String(whole === 0 ? 0 : whole).replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, "$1,");
 }
 
+/** What a result tile shows of a product's warranty (its display form) and price. */
+export function tileFigures(product: Pick<BatteryProduct, "mrp" | "warranty">): { warranty: string; mrp: string } {
+  return { warranty: displayForm(product.warranty), mrp: formatMrp(product) };
+}
+
 /** A number of months with the plural word, whatever the number. */
 export function monthsText(months: string): string {
   return `${months} ${Translations.current.month(2)}`;

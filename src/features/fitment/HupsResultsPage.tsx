@@ -8,7 +8,7 @@ import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
 import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { argb } from "../../ui/theme/colors.ts";
-import { displayForm, formatMrp, monthsText, type TechnicalDetail } from "./BatteryProduct.ts";
+import { displayForm, monthsText, tileFigures, type TechnicalDetail } from "./BatteryProduct.ts";
 import { closeTile, ExpandableTile, initialTiles, SECTION_GREY, SeeMoreButton, tapTile, visibleEntries, type TileState } from "./components/ExpandableTile.tsx";
 import { InverterPageFrame } from "./components/InverterPageFrame.tsx";
 import { HupsBloc } from "./HupsBloc.ts";
@@ -100,8 +100,7 @@ function Results({ data }: { data: HupsSystemsData }) {
         <>
           {visibleEntries(data.hupsBatteryNames, batteries.showAll, HUPS_RESULTS_SHOWN).map((battery, i) => {
             const product = battery.productMaster;
-            const warranty = displayForm(product.warranty);
-            const mrp = formatMrp(product);
+            const { warranty, mrp } = tileFigures(product);
             return (
               <ExpandableTile
                 key={i}

@@ -5,7 +5,7 @@ import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { argb } from "../../ui/theme/colors.ts";
-import { displayForm, formatMrp, monthsText } from "./BatteryProduct.ts";
+import { displayForm, monthsText, tileFigures } from "./BatteryProduct.ts";
 import { closeTile, ExpandableTile, initialTiles, SeeMoreButton, tapTile, visibleEntries } from "./components/ExpandableTile.tsx";
 import { InverterPageFrame } from "./components/InverterPageFrame.tsx";
 import { HupsBloc } from "./HupsBloc.ts";
@@ -59,8 +59,7 @@ function ProposedBatteries({ list }: { list: readonly ProposedBattery[] }) {
       <Typography sx={{ fontSize: 10, whiteSpace: "pre" }}>{t.free_replacement_prorata}</Typography>
       {visibleEntries(list, showAll, INVERTER_RESULTS_SHOWN).map((battery: ProposedBattery, i) => {
         const product = battery.productMaster;
-        const warranty = displayForm(product.warranty);
-        const mrp = formatMrp(product);
+        const { warranty, mrp } = tileFigures(product);
         return (
           <ExpandableTile
             key={i}
