@@ -26,12 +26,10 @@ import { ProductBrandItem, ProductCategoryItem } from "../../../core/masters/pro
 import { FetchDistrictsEvent, FetchStatesEvent, StateDistrictBloc } from "../../../core/masters/states/StateDistrictBloc.ts";
 import { DistrictItem, StateItem } from "../../../core/masters/states/models.ts";
 import { useStream } from "../../../core/useStream.ts";
-import { CurrentUser, LoginResponse } from "../../../core/user/index.ts";
-import { CURRENT_USER_KEY } from "../../../core/user/session.ts";
+import { CurrentUser } from "../../../core/user/index.ts";
 import { isValidBankAccount, isValidGstn, isValidLatitude, isValidLongitude, isValidPan, validateEmail, validateMobile } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { geolocation } from "../../../platform/geolocation/index.ts";
-import { secureStore } from "../../../platform/secureStore/index.ts";
 import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { showSuccessDialogNotDismissible } from "../../../ui/dialogs/successDialog.tsx";
@@ -46,6 +44,7 @@ import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
 import type { ValueStream } from "../../../core/stream.ts";
 import { ProfilePaths, type ProfileUpdateOtpState } from "../profilePaths.ts";
 import { INVALID_RESPONSE_TEXT, asksForOtp, isUpdated, updatePartnerProfile } from "./api.ts";
+import { recordProfileUpdated } from "./profileUpdated.ts";
 import { partnerProfileBody, type PartnerFormValues } from "./partnerProfileBody.ts";
 
 /** The lists asked at the start after the profile and the dial codes. */
@@ -380,12 +379,7 @@ function PartnerProfileForm({ profile, blocs, isTier2 }: FormProps) {
       if (answer.errorList === null) throw new Error("The answer has no error list");
       if (answer.errorList.length === 0 && isUpdated(answer.message)) {
         showSuccessDialogNotDismissible(answer.message);
-        const user = CurrentUser.instance.user;
-        if (user) {
-          user.linkageEnabled = true;
-          user.stateId = sel.state.stateId;
-          void secureStore().write(CURRENT_USER_KEY, LoginResponse.toText(user)).catch(() => undefined);
-        }
+        recordProfileUpdated(sel.state.stateId);
         setTimeout(() => appNavigator().resetToMainPage(), UPDATED_DIALOG_MS);
         return;
       }
