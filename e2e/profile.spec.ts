@@ -87,10 +87,14 @@ test("a customer deletes a vehicle and adds one, its number sent in capitals and
   await expect(profile.getByRole("region", { name: "Vehicle 2" })).toContainText("KA02CD5678");
 });
 
-test("the drawer's Update Profile opens My Profile for a branch user", async ({ page }) => {
+test("the drawer's Update Profile opens My Profile for a branch user, with the branch's details", async ({ page }) => {
   await seedSession(page, "BRANCH");
   await openUpdateProfile(page);
-  await expect(page.getByTestId("page-myProfile").getByRole("heading", { name: "My Profile" })).toBeVisible();
+  const profile = page.getByTestId("page-myProfile");
+  await expect(profile.getByRole("heading", { name: "My Profile" })).toBeVisible();
+  await expect(profile.getByRole("textbox", { name: "First Name" })).toHaveValue("Sunil", { timeout: 8_000 });
+  await expect(profile.getByRole("textbox", { name: "Primary Mobile No" })).toHaveValue("9822012345");
+  await expect(profile.getByText("No Data Found")).toBeHidden();
 });
 
 const partnerPuts = async (request: Parameters<typeof receivedRequests>[0]) =>
