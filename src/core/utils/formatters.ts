@@ -57,7 +57,12 @@ export function mapIndexed<E, R>(list: readonly E[], f: (index: number, element:
   return out;
 }
 
-/** The text shown for a failed OTP request of the end-customer sign-in. */
-export function errorListMessage(_errorList: readonly ErrorItem[]): string {
-  return Translations.current.unknown_error_try_again;
+/**
+ * The text shown for a refused OTP request of the end-customer sign-in: the
+ * server's messages, one a line (each once), or the translated unknown-error
+ * text when no entry carries one.
+ */
+export function errorListMessage(errorList: readonly ErrorItem[]): string {
+  const messages = [...new Set(errorList.map((item) => item.errorMsg.trim()).filter((text) => text !== ""))];
+  return messages.length > 0 ? messages.join("\n") : Translations.current.unknown_error_try_again;
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { errorListMessage } from "../../core/utils/formatters.ts";
-import { validateSignInId } from "../../core/utils/validators.ts";
+import { trimInput, validateSignInId } from "../../core/utils/validators.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { useRefusedBack } from "../../ui/navigation/pageStack.ts";
 import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
@@ -106,17 +106,20 @@ function EndCustomerLoginScreen() {
   const changeText = (input: HTMLInputElement) => {
     const text = applyInputFormatters(input, enteredText, [UpperCaseTextFormatter]);
     setEnteredText(text);
-    setInputValid(validateSignInId(text) === undefined);
+    setInputValid(validateSignInId(trimInput(text)) === undefined);
   };
 
+  // What is checked, sent and handed to the OTP form: the text without surrounding blanks.
+  const loginInput = trimInput(enteredText);
+
   const sendOtp = async () => {
-    const message = validateSignInId(enteredText);
+    const message = validateSignInId(loginInput);
     setFieldError(message);
     if (message !== undefined) return;
     setSending(true);
     const loading = showLoadingDialog();
     try {
-      const answer = await sendLoginOtp({ loginInput: enteredText, customer: true });
+      const answer = await sendLoginOtp({ loginInput, customer: true });
       loading.close();
       if (answer.errorList.length === 0) {
         setOtpMode(true);
@@ -139,7 +142,7 @@ function EndCustomerLoginScreen() {
       case LoginState.CompanyLogin:
         return <NonEndCustomerLoginPage key="company" isCompanyLogin />;
       case LoginState.EndCustomerloginOtp:
-        return <EndCustomerOtpForm loginInput={enteredText} onReturn={backToEntry} />;
+        return <EndCustomerOtpForm loginInput={loginInput} onReturn={backToEntry} />;
       case LoginState.CustomerLogin:
         return (
           <Box
