@@ -163,6 +163,7 @@ function EndCustomerLoginScreen() {
               placeholder={t.enter_mobile_number_email}
               value={enteredText}
               onChange={(e) => changeText(e.target as HTMLInputElement)}
+              onBlur={() => setEnteredText(loginInput)}
               error={fieldError !== undefined}
               helperText={fieldError}
               slotProps={{ htmlInput: { autoComplete: "username", autoCapitalize: "characters" } }}

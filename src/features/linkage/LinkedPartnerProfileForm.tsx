@@ -31,6 +31,7 @@ import { LinkedPartnerProfileBloc, LoadLinkedPartnerProfileEvent } from "./Linke
 import { INVALID_RESPONSE_TEXT, failureText, isTier1, isTier2 } from "./linkageSupport.ts";
 import { ReadOnlyText } from "./components/ReadOnlyText.tsx";
 import type { LinkedPartner, LinkedPartnerProfileBody } from "./models.ts";
+import { objectKey } from "../../ui/state/objectKey.ts";
 
 /** Delays of the master-data requests after the form is made. */
 export const ADDRESS_LISTS_DELAY_MS = 500;
@@ -146,15 +147,7 @@ export function LinkedPartnerProfileForm({ partner }: { partner: LinkedPartner }
     );
   }
   // Each new profile fills a new form.
-  return <LinkedProfileFields key={formKey(profileSnapshot.value)} profile={profileSnapshot.value} partner={partner} blocs={blocs} onCancel={cancel} />;
-}
-
-const formKeys = new WeakMap<object, number>();
-let nextFormKey = 1;
-function formKey(profile: object): number {
-  let key = formKeys.get(profile);
-  if (key === undefined) formKeys.set(profile, (key = nextFormKey++));
-  return key;
+  return <LinkedProfileFields key={objectKey(profileSnapshot.value)} profile={profileSnapshot.value} partner={partner} blocs={blocs} onCancel={cancel} />;
 }
 
 function FormButtons({ onCancel, saveEnabled, onSave }: { onCancel: () => void; saveEnabled: boolean; onSave: () => void }) {

@@ -4,6 +4,7 @@ import type { DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
 import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
+import type { CommonResponse } from "../../core/api/CommonResponse.ts";
 import type { ValueStream } from "../../core/stream.ts";
 import { acceptLinkage, rejectLinkage, saveKypDetails } from "./api.ts";
 import { showRejectionDialog } from "./components/RejectionDialog.tsx";
@@ -57,25 +58,29 @@ export function reviewActions({ partner, kypBody, reasons, chosenReason, chooseR
     }
   };
 
-  const acceptRequest = async (confirmation: DialogHandle) => {
+  /**
+   * Sends a decision; when its answer or failure arrives, closes `dialog`, then
+   * shows the first refusal, "Invalid Response", or runs `onDone` with the message.
+   */
+  const decide = async (send: () => Promise<CommonResponse>, dialog: DialogHandle, onDone: (message: string) => void) => {
     let outcome: () => void;
     try {
-      const answer = await acceptLinkage(partner.id);
+      const answer = await send();
       if (answer.errorList === null) throw new Error("The answer has no error list");
       const refusal = answer.errorList[0]?.errorMsg;
-      outcome =
-        refusal !== undefined
-          ? () => alertOk(refusal)
-          : () => {
-              showSuccessDialog(answer.message);
-              setTimeout(openNewMainPage, NEXT_PAGE_DELAY_MS);
-            };
+      outcome = refusal !== undefined ? () => alertOk(refusal) : () => onDone(answer.message);
     } catch {
       outcome = () => alertOk(INVALID_RESPONSE_TEXT);
     }
-    confirmation.close();
+    dialog.close();
     outcome();
   };
+
+  const acceptRequest = (confirmation: DialogHandle) =>
+    decide(() => acceptLinkage(partner.id), confirmation, (message) => {
+      showSuccessDialog(message);
+      setTimeout(openNewMainPage, NEXT_PAGE_DELAY_MS);
+    });
 
   const accept = () => {
     let inFlight = false;
@@ -101,31 +106,17 @@ export function reviewActions({ partner, kypBody, reasons, chosenReason, chooseR
       reasons: reasons.output,
       chosen: chosenReason(),
       onChosen: chooseReason,
-      onSubmit: async () => {
-        let outcome: () => void;
-        try {
-          const answer = await rejectLinkage(partner.id, chosenReason().id);
-          if (answer.errorList === null) throw new Error("The answer has no error list");
-          const refusal = answer.errorList[0]?.errorMsg;
-          outcome =
-            refusal !== undefined
-              ? () => alertOk(refusal)
-              : () => {
-                  const done: DialogHandle = showAppAlertDialog({
-                    message: answer.message,
-                    popParentOnClose: true,
-                    onOk: () => {
-                      done.close();
-                      openNewMainPage();
-                    },
-                  });
-                };
-        } catch {
-          outcome = () => alertOk(INVALID_RESPONSE_TEXT);
-        }
-        dialog.close();
-        outcome();
-      },
+      onSubmit: () =>
+        decide(() => rejectLinkage(partner.id, chosenReason().id), dialog, (message) => {
+          const done: DialogHandle = showAppAlertDialog({
+            message,
+            popParentOnClose: true,
+            onOk: () => {
+              done.close();
+              openNewMainPage();
+            },
+          });
+        }),
     });
   };
 

@@ -19,6 +19,7 @@ import { bodyOf, loadedOf, updateEnabledOf, valuesFromProfile, type PartnerValue
 import { AddressSection, ContactSection, FirmSection, PartnerCategorySection, SalesOrganisationSection } from "./PartnerProfileSections.tsx";
 import { recordProfileUpdated } from "./profileUpdated.ts";
 import { usePartnerLists, type PartnerLists } from "./usePartnerLists.ts";
+import { objectKey } from "../../../ui/state/objectKey.ts";
 
 export { CATEGORIES_DELAY_MS, COUNTRIES_DELAY_MS } from "./usePartnerLists.ts";
 /** The success dialog stays this long before the main page replaces the stack. */
@@ -46,19 +47,10 @@ export function PartnerProfilePage() {
             <CircularProgress aria-label={t.loading} />
           </Box>
         )}
-        {snapshot.kind === "value" && <PartnerProfileForm key={formKey(snapshot.value)} profile={snapshot.value} lists={lists} isTier2={isTier2} />}
+        {snapshot.kind === "value" && <PartnerProfileForm key={objectKey(snapshot.value)} profile={snapshot.value} lists={lists} isTier2={isTier2} />}
       </Box>
     </Box>
   );
-}
-
-// A second profile object fills the form afresh.
-const formKeys = new WeakMap<object, number>();
-let nextFormKey = 1;
-function formKey(profile: object): number {
-  let key = formKeys.get(profile);
-  if (key === undefined) formKeys.set(profile, (key = nextFormKey++));
-  return key;
 }
 
 interface FormProps {
