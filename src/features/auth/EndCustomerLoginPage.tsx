@@ -1,5 +1,5 @@
 import { Box, Button, TextField, Typography } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { errorListMessage } from "../../core/utils/formatters.ts";
@@ -74,8 +74,6 @@ function EndCustomerLoginScreen() {
     makeRadioOption(2, t.channel_partner(2), 0),
     makeRadioOption(3, t.company, 0),
   ]);
-  const modeRef = useRef(mode);
-  modeRef.current = mode;
 
   useEffect(() => {
     void logScreenView("Login Screen", SCREEN_CLASS);
@@ -92,7 +90,7 @@ function EndCustomerLoginScreen() {
 
   // The back action never leaves the screen: from the OTP form it returns to the entry form.
   useRefusedBack(() => {
-    if (modeRef.current === LoginState.EndCustomerloginOtp) backToEntry();
+    if (mode === LoginState.EndCustomerloginOtp) backToEntry();
   });
 
   const chooseLoginType = (option: RadioOption) => {
