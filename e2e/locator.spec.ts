@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { APP_HOST, MOCK_HOST, injectFault, receivedRequests, resetBackend, seedSession, trackHosts } from "./support.ts";
+import { APP_HOST, MOCK, MOCK_HOST, injectFault, receivedRequests, resetBackend, seedSession, trackHosts } from "./support.ts";
 
 const HYDERABAD = { latitude: 17.44, longitude: 78.3489 };
 const DELHI = { latitude: 28.6139, longitude: 77.209 };
@@ -98,12 +98,15 @@ test("a search runs a second after typing stops, marks the name and shows the se
   const card = page.getByTestId("outlet-item");
   await expect(card.locator("mark")).toHaveText(["Main", "main"]);
 
+  // The map keeps the nearby points through a search and marks those the list shows, or its last marks while it shows none.
+  const markers = page.getByTestId("outlet-map").locator(".leaflet-marker-icon.locator-marker");
+  await expect(markers).toHaveCount(2);
   await search.fill("zzz");
   await expect(page.getByTestId("outlet-list-error")).toHaveText("No outlets found for this search");
-  // The map keeps the nearby points through a search.
-  await expect(page.getByTestId("outlet-map").locator(".leaflet-marker-icon.locator-marker")).toHaveCount(7);
+  await expect(markers).toHaveCount(2);
   await page.getByRole("button", { name: "Clear search" }).click();
   await expect(names(page)).toHaveCount(6);
+  await expect(markers).toHaveCount(7);
 });
 
 test("corporate staff move an outlet by typed coordinates; a failed save keeps the page in editing", async ({ page, request }) => {
@@ -147,4 +150,43 @@ test("a tier-2 partner sees only its own outlet, without search, and calls it", 
   await expect(page.getByRole("textbox", { name: "Search" })).toHaveCount(0);
   await page.getByRole("button", { name: "Call 9840054321" }).click();
   await expect.poll(() => openedLinks(page)).toEqual(["tel:9840054321"]);
+});
+
+test("a list of 2,000 outlets draws a window of cards and their markers, down to the last outlet", async ({ page, request }) => {
+  await request.post(`${MOCK}/__control/outlets`, { data: { count: 2000 } });
+  await page.goto("/");
+  await openLocatorTab(page);
+  const items = page.getByTestId("outlet-item");
+  await expect(names(page).first()).toHaveText("Madhapur Battery Centre 1");
+  const drawn = await items.count();
+  expect(drawn).toBeLessThan(30);
+  // The map marks the drawn outlets and the device, not the whole answer.
+  await expect(page.getByTestId("outlet-map").locator(".leaflet-marker-icon.locator-marker")).toHaveCount(drawn + 1);
+  const list = page.getByTestId("outlet-list");
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return names(page).last().textContent();
+    })
+    .toBe("Secunderabad Battery Centre 2000");
+  await expect(items.last()).toBeInViewport();
+  expect(await items.count()).toBeLessThan(30);
+  await page.getByRole("button", { name: "Scroll To Top" }).click();
+  await expect(names(page).first()).toHaveText("Madhapur Battery Centre 1");
+});
+
+test.describe("without the location permission", () => {
+  test.use({ permissions: [] });
+
+  test("the locator asks to enable location and lists the outlets once the tab is shown again with it", async ({ page, context, request }) => {
+    await page.goto("/");
+    await openLocatorTab(page);
+    await expect(page.getByTestId("outlet-list-error")).toHaveText("Please enable your location services to access Network Locator");
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    expect(await requestsTo(request, "location/")).toEqual([]);
+    await context.grantPermissions(["geolocation"]);
+    await page.getByTestId("bottom-nav-bar").getByRole("button", { name: "Fitment" }).click();
+    await openLocatorTab(page);
+    await expect(names(page)).toHaveCount(6);
+  });
 });

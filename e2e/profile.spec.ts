@@ -87,45 +87,34 @@ test("a customer deletes a vehicle and adds one, its number sent in capitals and
   await expect(profile.getByRole("region", { name: "Vehicle 2" })).toContainText("KA02CD5678");
 });
 
-test("the drawer's Update Profile opens My Profile for a branch user", async ({ page }) => {
+test("the drawer's Update Profile opens My Profile for a branch user, with the branch's details", async ({ page }) => {
   await seedSession(page, "BRANCH");
   await openUpdateProfile(page);
-  await expect(page.getByTestId("page-myProfile").getByRole("heading", { name: "My Profile" })).toBeVisible();
+  const profile = page.getByTestId("page-myProfile");
+  await expect(profile.getByRole("heading", { name: "My Profile" })).toBeVisible();
+  await expect(profile.getByRole("textbox", { name: "First Name" })).toHaveValue("Sunil", { timeout: 8_000 });
+  await expect(profile.getByRole("textbox", { name: "Primary Mobile No" })).toHaveValue("9822012345");
+  await expect(profile.getByText("No Data Found")).toBeHidden();
 });
 
 const partnerPuts = async (request: Parameters<typeof receivedRequests>[0]) =>
   (await receivedRequests(request)).filter((r) => r.method === "PUT" && /KVTN-USER-MANAGEMENT\/users\/profile$/.test(r.path));
 
-test("a tier-2 partner saves the profile, linkage is enabled after a reload, and a new mobile number is confirmed by OTP", async ({ page, request }) => {
+test("a tier-2 partner confirms a new mobile number by OTP, which enables linkage also after a reload; a later save needs no OTP", async ({ page, request }) => {
   await seedSession(page, "TIER2CP");
   await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
-  await page.locator('img[src$="app_drawer.svg"]').click();
+  const openDrawer = () => page.locator('img[src$="app_drawer.svg"]').click();
+  await openDrawer();
   await expect(drawer(page).getByText("Update your profile to Enable Partner Linkage")).toBeVisible();
   await drawer(page).getByText("Update Profile").click();
 
   const profile = page.getByTestId("page-partnerProfile");
   await expect(profile.getByRole("textbox", { name: "Name of the Firm" })).toHaveValue("Lakshmi Auto Electricals", { timeout: 8_000 });
   const update = profile.getByRole("button", { name: "Update Profile" });
-  await expect(update).toBeEnabled({ timeout: 5_000 });
-  await update.click();
-  await expect(page.getByText("My Profile updated successfully")).toBeVisible();
-  await expect(page).toHaveURL(/\/main$/, { timeout: 5_000 });
-  const [saved] = await partnerPuts(request);
-  const data = (JSON.parse(saved.body) as { data: Record<string, unknown> }).data;
-  expect(data).toMatchObject({ mobileNumber: "9840054321", newMobileNumber: null, brand: null, channelPartnerCategory: "1", division: "", longitude: "80.270", otp: null });
-  expect(data).not.toHaveProperty("productSegments");
-
-  await page.reload();
-  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
-  await page.locator('img[src$="app_drawer.svg"]').click();
-  await expect(drawer(page).getByText("Partner Linkage")).toBeVisible();
-  await expect(drawer(page).getByText("Update your profile to Enable Partner Linkage")).toBeHidden();
-  await drawer(page).getByText("Update Profile").click();
-
   const mobile = profile.getByRole("textbox", { name: "Customer Mobile Number" });
-  await expect(mobile).toHaveValue("9840054321", { timeout: 8_000 });
+  await expect(mobile).toHaveValue("9840054321");
   await mobile.fill("9840000001");
-  await expect(update).toBeEnabled();
+  await expect(update).toBeEnabled({ timeout: 5_000 });
   await update.click();
   const otpPage = page.getByTestId("page-profileUpdateOtp");
   await expect(otpPage.getByText("A verification OTP has been sent to your mobile")).toBeVisible();
@@ -133,10 +122,29 @@ test("a tier-2 partner saves the profile, linkage is enabled after a reload, and
   await otpPage.getByRole("button", { name: "Verify" }).click();
   await expect(page.getByText("My Profile updated successfully")).toBeVisible();
   await expect(page).toHaveURL(/\/main$/, { timeout: 5_000 });
-  const confirmed = (await partnerPuts(request)).map((r) => (JSON.parse(r.body) as { data: Record<string, unknown> }).data);
-  expect(confirmed.slice(1)).toEqual([
-    expect.objectContaining({ mobileNumber: "9840054321", newMobileNumber: "9840000001", otp: null }),
+  const sent = (await partnerPuts(request)).map((r) => (JSON.parse(r.body) as { data: Record<string, unknown> }).data);
+  expect(sent).toEqual([
+    expect.objectContaining({ mobileNumber: "9840054321", newMobileNumber: "9840000001", otp: null, brand: null, channelPartnerCategory: "1", division: "" }),
     expect.objectContaining({ newMobileNumber: "9840000001", otp: "123456" }),
+  ]);
+  expect(sent[0]).not.toHaveProperty("productSegments");
+  await openDrawer();
+  await expect(drawer(page).getByText("Partner Linkage")).toBeVisible();
+  await expect(drawer(page).getByText("Update your profile to Enable Partner Linkage")).toBeHidden();
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
+  await openDrawer();
+  await expect(drawer(page).getByText("Partner Linkage")).toBeVisible();
+  await expect(drawer(page).getByText("Update your profile to Enable Partner Linkage")).toBeHidden();
+  await drawer(page).getByText("Update Profile").click();
+  await expect(mobile).toHaveValue("9840000001", { timeout: 8_000 });
+  await expect(update).toBeEnabled({ timeout: 5_000 });
+  await update.click();
+  await expect(page.getByText("My Profile updated successfully")).toBeVisible();
+  await expect(page).toHaveURL(/\/main$/, { timeout: 5_000 });
+  expect((await partnerPuts(request)).map((r) => (JSON.parse(r.body) as { data: Record<string, unknown> }).data).slice(2)).toEqual([
+    expect.objectContaining({ mobileNumber: "9840000001", newMobileNumber: null, otp: null }),
   ]);
 });
 

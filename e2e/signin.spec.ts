@@ -162,9 +162,18 @@ test("a partner signs in with an OTP from the password page", async ({ page }) =
   expect(await barLabels(page)).toEqual(TIER1_TABS);
 });
 
-test("a wrong OTP and a wrong password show the server's message and sign nobody in", async ({ page }) => {
+test("a wrong OTP and a wrong password show the server's message and sign nobody in", async ({ page, request }) => {
   await openSignIn(page);
-  await requestCustomerOtp(page);
+  // A number the server does not know: its message under the buttons; a pasted number loses its blanks.
+  await page.getByLabel("Email/Mobile Number").fill("9000000001");
+  await page.getByRole("button", { name: "Sign In", exact: true }).click();
+  await expect(page.getByText("This mobile number or email is not registered with us")).toBeVisible();
+  await expect(page.getByText("Unknown error, please try again")).toBeHidden();
+  await page.getByLabel("Email/Mobile Number").fill(` ${CUSTOMER_MOBILE}\t`);
+  await page.getByRole("button", { name: "Sign In", exact: true }).click();
+  await expect(page.getByText(`Please enter OTP sent to 98*******3210 to Sign In`)).toBeVisible();
+  const sent = (await receivedRequests(request)).filter((r) => r.path.endsWith("customerlogin/sendotp")).map((r) => (JSON.parse(r.body) as { loginInput: string }).loginInput);
+  expect(sent).toEqual(["9000000001", CUSTOMER_MOBILE]);
   await page.getByLabel("OTP").fill("000000");
   await page.getByRole("button", { name: "Submit" }).click();
   const wrongOtp = alertDialog(page);

@@ -1,7 +1,7 @@
 import { table } from "./db.ts";
 import { TORVEX_BRAND_ID } from "./brands.ts";
 
-// The end customers' own profiles with their vehicles, by user id.
+// The end customers' own profiles with their vehicles, and the staff accounts' details, by user id.
 
 export interface CustomerVehicleRow {
   id: string;
@@ -105,6 +105,33 @@ export const customerProfiles = table("customerProfiles", () => {
         vehicleMakeImage: "",
       },
     ],
+  });
+  // Staff accounts: their own details, no vehicles.
+  const staff = (userId: string, row: Omit<CustomerProfileRow, "secondaryMobileNumber" | "secondaryEmail" | "language" | "communicationMode" | "dateOfAnniversary" | "vehicleDetails">) =>
+    profiles.set(userId, { secondaryMobileNumber: "", secondaryEmail: "", language: "English", communicationMode: "E", dateOfAnniversary: "", vehicleDetails: [], ...row });
+  staff("BRANCH-001", {
+    firstName: "Sunil",
+    lastName: "Deshmukh",
+    mobile: "9822012345",
+    email: "sunil.deshmukh@torvex.in",
+    dateOfBirth: "02-05-1982",
+    customerAddress: { flatNumber: "Office 12, Torvex House", area: "Shivajinagar", landMark: "Near FC Road", stateName: "Maharashtra", state: "ST-MH", district: "DT-MH-03", pinCode: "411005", city: "Pune", cityName: "Pune" },
+  });
+  staff("REGION-001", {
+    firstName: "Meera",
+    lastName: "Kulkarni",
+    mobile: "9833098765",
+    email: "meera.kulkarni@torvex.in",
+    dateOfBirth: "19-11-1979",
+    customerAddress: { flatNumber: "4th Floor, Torvex Tower", area: "Andheri East", landMark: "Near Marol Metro", stateName: "Maharashtra", state: "ST-MH", district: "DT-MH-02", pinCode: "400059", city: "Mumbai", cityName: "Mumbai" },
+  });
+  staff("CORP-001", {
+    firstName: "Arjun",
+    lastName: "Mehta",
+    mobile: "9810011223",
+    email: "arjun.mehta@torvex.in",
+    dateOfBirth: "07-01-1975",
+    customerAddress: { flatNumber: "Torvex Corporate Office, Tower B", area: "Connaught Place", landMark: "Near Rajiv Chowk", stateName: "Delhi", state: "ST-DL", district: "DT-DL-01", pinCode: "110001", city: "New Delhi", cityName: "New Delhi" },
   });
   return profiles;
 });

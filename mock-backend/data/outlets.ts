@@ -174,3 +174,39 @@ export function outletsNear(list: OutletList, latitude: number, longitude: numbe
     (r) => r.list === list && (r.latitude === null || r.longitude === null || kmBetween(latitude, longitude, r.latitude, r.longitude) <= radius),
   );
 }
+
+const AREAS = ["Madhapur", "Kondapur", "Gachibowli", "Kukatpally", "Ameerpet", "Begumpet", "Banjara Hills", "Secunderabad"];
+
+/** Outlet `i` (from 0) of a generated list: one of `list`, each a little further north of the origin than the one before. */
+function generatedOutlet(list: OutletList, i: number, latitude: number, longitude: number): OutletRow {
+  const area = AREAS[i % AREAS.length];
+  // Two rays to the north-east and north-west, about 25 m further out each step, so the distance grows with i.
+  const step = 0.0002 * (i + 1);
+  const side = i % 2 === 0 ? 1 : -1;
+  return row({
+    id: `G-${list}-${i + 1}`,
+    name: `${area} Battery Centre ${i + 1}`,
+    type: list,
+    list,
+    latitude: latitude + step,
+    longitude: longitude + side * step * 0.5,
+    phoneNumbers: [`98480${String(10000 + i).slice(-5)}`],
+    doorNo: `${1 + (i % 40)}-${10 + (i % 90)}`,
+    streetName: `${area} Main Road`,
+    area,
+    pincode: `5000${String(10 + (i % 90))}`,
+  });
+}
+
+/** The length of every nearby answer, when a test sets one (a reset forgets it). */
+const nearbyLength = table("nearbyOutletsLength", (): { count: number | undefined } => ({ count: undefined }));
+
+export function setNearbyListLength(count: number): void {
+  nearbyLength().count = count;
+}
+
+/** The set length's generated outlets around the origin, or undefined when none is set. */
+export function generatedOutletsNear(list: OutletList, latitude: number, longitude: number): OutletRow[] | undefined {
+  const count = nearbyLength().count;
+  return count === undefined ? undefined : Array.from({ length: count }, (_, i) => generatedOutlet(list, i, latitude, longitude));
+}

@@ -1,10 +1,13 @@
 import { http, HttpResponse } from "msw";
-import { listRecord, outlets, outletsNear, retailerRecord, type OutletList } from "../data/outlets.ts";
+import { generatedOutletsNear, listRecord, outlets, outletsNear, retailerRecord, setNearbyListLength, type OutletList } from "../data/outlets.ts";
 import { jsonBody, noContent, ok, signedIn } from "./mastersSupport.ts";
 
 const WR = "*/api/KVTN-WARRANTY-REGISTRATION";
 const PAGE_SIZE = 10;
 const LISTS: readonly string[] = ["RETAILERS", "QUIKBAY", "SERVICE_POINTS"];
+
+/** Longest nearby list the control accepts. */
+const MAX_LIST_LENGTH = 10_000;
 
 const badRequest = (message: string) => HttpResponse.json({ status: 400, message, errorList: [] }, { status: 400 });
 
@@ -33,6 +36,17 @@ const TILE_SVG =
   '<path d="M0 .5H256M.5 0V256" stroke="#d5dacb"/></svg>';
 
 export const locatorHandlers = [
+  // Test control: every nearby answer holds `count` generated outlets around its origin, whatever its page size, until the next reset.
+  http.post("*/__control/outlets", async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as { count?: unknown } | null;
+    const count = body?.count;
+    if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > MAX_LIST_LENGTH) {
+      return HttpResponse.json({ error: `count: a whole number from 0 to ${MAX_LIST_LENGTH}` }, { status: 400 });
+    }
+    setNearbyListLength(count);
+    return HttpResponse.json({ ok: true, count });
+  }),
+
   http.get("*/tiles/:z/:x/:y", () => new HttpResponse(TILE_SVG, { headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=86400" } })),
 
   // Nearby outlets of one list, for anyone.
@@ -43,7 +57,7 @@ export const locatorHandlers = [
     if (latitude === undefined || longitude === undefined || radius === undefined || !list) {
       return badRequest("latitude, longitude, radius and type are required");
     }
-    const found = outletsNear(list, latitude, longitude, radius).slice(0, PAGE_SIZE);
+    const found = generatedOutletsNear(list, latitude, longitude) ?? outletsNear(list, latitude, longitude, radius).slice(0, PAGE_SIZE);
     return ok(found.map(listRecord));
   }),
 

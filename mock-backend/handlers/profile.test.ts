@@ -35,6 +35,16 @@ describe("profile stand-in", () => {
     expect(profile).toMatchObject({ firmName: "Lakshmi Auto", mobileNumber: "9840000001", channelPartnerCategory: 2 });
   });
 
+  it.each([
+    ["BRANCH-001", "Sunil"],
+    ["REGION-001", "Meera"],
+    ["CORP-001", "Arjun"],
+  ])("answers the staff account %s's profile with its details and no vehicles", async (userId, firstName) => {
+    const answer = await call(userId, "GET", `${TEST_API_URL}/api/KVTN-WARRANTY-REGISTRATION/profile?${QUERY}`);
+    expect(answer).toMatchObject({ status: 200, data: { firstName, vehicleDetails: [] } });
+    expect((answer.data as { customerAddress: Record<string, string> }).customerAddress).toMatchObject({ state: expect.stringMatching(/^ST-/) as unknown, district: expect.stringMatching(/^DT-/) as unknown });
+  });
+
   it("adds, edits and deletes a customer's vehicle", async () => {
     const profile = async () => (await call("CUST-001", "GET", `${TEST_API_URL}/api/KVTN-WARRANTY-REGISTRATION/profile?${QUERY}`)).data as { vehicleDetails: Record<string, string>[] };
     const added = await call("CUST-001", "POST", `${VEHICLES}?${QUERY}`, { vehicleRegistrationNumber: "KA02CD5678", vehicleMakeId: "MK-HYUNDAI", insuranceExpiryDate: "07-Mar-2026" });

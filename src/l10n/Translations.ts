@@ -90,7 +90,6 @@ const TABLE_ONLY_KEYS = [
   "part_number",
   "partner_link_hint",
   "passwords_dont_match_try_again",
-  "please_enable_location_services",
   "please_enter_firm_name",
   "please_enter_otp",
   "please_enter_otp_sent_to_customer_register",

@@ -65,8 +65,13 @@ describe("mapIndexed", () => {
 });
 
 describe("errorListMessage", () => {
-  it("gives the translated unknown-error text", () => {
-    expect(errorListMessage([{ errorCode: 1, errorDescription: "", errorMsg: "User not found" }])).toBe("Unknown error, please try again");
+  const entry = (errorMsg: string) => ({ errorCode: 1, errorDescription: "", errorMsg });
+  it.each([
+    ["the server's message", [entry("User not found")], "User not found"],
+    ["each message once, one a line", [entry("User not found"), entry("Blocked"), entry("User not found")], "User not found\nBlocked"],
+    ["the unknown-error text without a message", [entry(""), entry("  ")], "Unknown error, please try again"],
+  ])("gives %s", (_case, list, text) => {
+    expect(errorListMessage(list)).toBe(text);
   });
 });
 

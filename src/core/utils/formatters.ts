@@ -57,9 +57,14 @@ export function mapIndexed<E, R>(list: readonly E[], f: (index: number, element:
   return out;
 }
 
-/** The text shown for a failed OTP request of the end-customer sign-in. */
-export function errorListMessage(_errorList: readonly ErrorItem[]): string {
-  return Translations.current.unknown_error_try_again;
+/**
+ * The text shown for a refused OTP request of the end-customer sign-in: the
+ * server's messages, one a line (each once), or the translated unknown-error
+ * text when no entry carries one.
+ */
+export function errorListMessage(errorList: readonly ErrorItem[]): string {
+  const messages = [...new Set(errorList.map((item) => item.errorMsg.trim()).filter((text) => text !== ""))];
+  return messages.length > 0 ? messages.join("\n") : Translations.current.unknown_error_try_again;
 }
 
 /** The shortest decimal text that reads back as the number, with a fraction also for whole numbers: 500 gives "500.0". */

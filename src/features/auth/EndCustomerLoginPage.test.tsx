@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { addFault, mockServer, received } from "../../core/api/apiTestSupport.ts";
@@ -18,7 +18,8 @@ const SEND_OTP = "customerlogin/sendotp";
 const field = () => screen.getByLabelText("Email/Mobile Number");
 const signInButton = () => screen.getByRole("button", { name: "Sign In" });
 const radio = (name: string) => screen.getByRole("radio", { name });
-const screenViews = () => ctx.analytics.events.map((e) => e.parameters.screen_name);
+// Each screen view once, in order (StrictMode runs the reporting effects twice).
+const screenViews = () => [...new Set(ctx.analytics.events.map((e) => e.parameters.screen_name))];
 
 function open() {
   return renderAuthPage(<EndCustomerLoginPage />, ctx, { path: RoutePaths.endCustomerLoginPage });
@@ -52,16 +53,27 @@ describe("end-customer sign-in screen", () => {
     expect(signInButton()).toHaveProperty("disabled", !enabled);
   });
 
-  it("keeps an e-mail address in upper case and sends it so; a refused send shows the fixed text under the buttons", async () => {
+  it("keeps an e-mail address in upper case and sends it so; a refused send shows the server's message under the buttons", async () => {
     const user = userEvent.setup();
     open();
     await user.type(field(), "nobody@example.com");
     expect(field()).toHaveValue("NOBODY@EXAMPLE.COM");
     await user.click(signInButton());
-    expect(await screen.findByText("Unknown error, please try again")).toBeInTheDocument();
+    expect(await screen.findByText("This mobile number or email is not registered with us")).toBeInTheDocument();
+    expect(screen.queryByText("Unknown error, please try again")).toBeNull();
     expect(JSON.parse(received(SEND_OTP)[0].body)).toEqual({ loginInput: "NOBODY@EXAMPLE.COM", customer: true });
     expect(field()).toBeInTheDocument();
     expect(signInButton()).toBeEnabled();
+  });
+
+  it("a pasted number loses its surrounding blanks before it is checked and sent", async () => {
+    const user = userEvent.setup();
+    open();
+    fireEvent.change(field(), { target: { value: "  9876543210 \t" } });
+    expect(signInButton()).toBeEnabled();
+    await user.click(signInButton());
+    expect(await screen.findByText("Please enter OTP sent to 98*******3210 to Sign In")).toBeInTheDocument();
+    expect(JSON.parse(received(SEND_OTP)[0].body)).toEqual({ loginInput: "9876543210", customer: true });
   });
 
   it.each([

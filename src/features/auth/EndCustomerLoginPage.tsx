@@ -1,9 +1,9 @@
 import { Box, Button, TextField, Typography } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { errorListMessage } from "../../core/utils/formatters.ts";
-import { validateSignInId } from "../../core/utils/validators.ts";
+import { trimInput, validateSignInId } from "../../core/utils/validators.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { useRefusedBack } from "../../ui/navigation/pageStack.ts";
 import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
@@ -74,8 +74,6 @@ function EndCustomerLoginScreen() {
     makeRadioOption(2, t.channel_partner(2), 0),
     makeRadioOption(3, t.company, 0),
   ]);
-  const modeRef = useRef(mode);
-  modeRef.current = mode;
 
   useEffect(() => {
     void logScreenView("Login Screen", SCREEN_CLASS);
@@ -92,7 +90,7 @@ function EndCustomerLoginScreen() {
 
   // The back action never leaves the screen: from the OTP form it returns to the entry form.
   useRefusedBack(() => {
-    if (modeRef.current === LoginState.EndCustomerloginOtp) backToEntry();
+    if (mode === LoginState.EndCustomerloginOtp) backToEntry();
   });
 
   const chooseLoginType = (option: RadioOption) => {
@@ -106,17 +104,20 @@ function EndCustomerLoginScreen() {
   const changeText = (input: HTMLInputElement) => {
     const text = applyInputFormatters(input, enteredText, [UpperCaseTextFormatter]);
     setEnteredText(text);
-    setInputValid(validateSignInId(text) === undefined);
+    setInputValid(validateSignInId(trimInput(text)) === undefined);
   };
 
+  // What is checked, sent and handed to the OTP form: the text without surrounding blanks.
+  const loginInput = trimInput(enteredText);
+
   const sendOtp = async () => {
-    const message = validateSignInId(enteredText);
+    const message = validateSignInId(loginInput);
     setFieldError(message);
     if (message !== undefined) return;
     setSending(true);
     const loading = showLoadingDialog();
     try {
-      const answer = await sendLoginOtp({ loginInput: enteredText, customer: true });
+      const answer = await sendLoginOtp({ loginInput, customer: true });
       loading.close();
       if (answer.errorList.length === 0) {
         setOtpMode(true);
@@ -139,7 +140,7 @@ function EndCustomerLoginScreen() {
       case LoginState.CompanyLogin:
         return <NonEndCustomerLoginPage key="company" isCompanyLogin />;
       case LoginState.EndCustomerloginOtp:
-        return <EndCustomerOtpForm loginInput={enteredText} onReturn={backToEntry} />;
+        return <EndCustomerOtpForm loginInput={loginInput} onReturn={backToEntry} />;
       case LoginState.CustomerLogin:
         return (
           <Box
@@ -160,6 +161,7 @@ function EndCustomerLoginScreen() {
               placeholder={t.enter_mobile_number_email}
               value={enteredText}
               onChange={(e) => changeText(e.target as HTMLInputElement)}
+              onBlur={() => setEnteredText(loginInput)}
               error={fieldError !== undefined}
               helperText={fieldError}
               slotProps={{ htmlInput: { autoComplete: "username", autoCapitalize: "characters" } }}

@@ -66,6 +66,17 @@ describe("partner password sign-in", () => {
     expect(ctx.appState.userName).toBe("TIER1-001");
   });
 
+  it("a pasted user ID loses its surrounding blanks before it is checked and sent", async () => {
+    const user = userEvent.setup();
+    open();
+    await user.click(userIdField());
+    await user.paste("  tier1-001\t ");
+    await user.type(passwordField(), "Tier1@2024");
+    await user.click(signIn());
+    await vi.waitFor(() => expect(ctx.mainPageOpenings).toHaveLength(1));
+    expect(JSON.parse(received(LOGIN)[0].body)).toEqual({ userName: "TIER1-001", password: "Tier1@2024" });
+  });
+
   it("a 2-character ID typed after the password is what is sent", async () => {
     const user = userEvent.setup();
     open();

@@ -2,6 +2,7 @@ import { Box, Button, IconButton, InputAdornment, Link, TextField, Typography } 
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ApiException } from "../../core/api/ApiException.ts";
+import { trimInput } from "../../core/utils/validators.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { useAppState } from "../../ui/appState/AppState.tsx";
 import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
@@ -61,16 +62,19 @@ export function NonEndCustomerLoginPage({ isCompanyLogin }: NonEndCustomerLoginP
     if (active) setUserId(appState.userName);
   }, [active, appState]);
 
+  // What is checked and sent: the user ID without surrounding blanks.
+  const trimmedUserId = trimInput(userId);
+
   const changeUserId = (input: HTMLInputElement) => {
     const text = applyInputFormatters(input, userId, [UpperCaseTextFormatter]);
     setUserId(text);
     appState.userName = text;
-    setSignInEnabled(text.length >= MIN_PASSWORD_LENGTH && password !== "" && password.length >= MIN_PASSWORD_LENGTH);
+    setSignInEnabled(trimInput(text).length >= MIN_PASSWORD_LENGTH && password !== "" && password.length >= MIN_PASSWORD_LENGTH);
   };
 
   const changePassword = (text: string) => {
     setPassword(text);
-    setSignInEnabled(text.length >= MIN_PASSWORD_LENGTH && userId !== "");
+    setSignInEnabled(text.length >= MIN_PASSWORD_LENGTH && trimmedUserId !== "");
   };
 
   const focusLater = (input: HTMLInputElement | null) => {
@@ -81,14 +85,14 @@ export function NonEndCustomerLoginPage({ isCompanyLogin }: NonEndCustomerLoginP
   const followUp = (errorCode: number) => {
     if (errorCode === SignInErrorCodes.userId) focusLater(userIdInput.current);
     else if (errorCode === SignInErrorCodes.resetPassword) {
-      const state: ForgotPasswordState = { userId, isCompanyLogin, cameFromSignInError: true };
+      const state: ForgotPasswordState = { userId: trimmedUserId, isCompanyLogin, cameFromSignInError: true };
       void navigate(AuthPaths.nonEndCustomerForgotPassword, { state });
     } else focusLater(passwordInput.current);
     setSignInEnabled(true);
   };
 
   const signIn = async () => {
-    const idMessage = userId === "" ? t.please_enter_user_id : undefined;
+    const idMessage = trimmedUserId === "" ? t.please_enter_user_id : undefined;
     const passwordMessage = validatePassword(password);
     setUserIdError(idMessage);
     setPasswordError(passwordMessage);
@@ -96,7 +100,7 @@ export function NonEndCustomerLoginPage({ isCompanyLogin }: NonEndCustomerLoginP
     if (idMessage !== undefined || passwordMessage !== undefined) return;
     const loading = showLoadingDialog();
     try {
-      const answer = await nonEndCustomerLogin({ userName: appState.userName, password }, isCompanyLogin);
+      const answer = await nonEndCustomerLogin({ userName: trimmedUserId, password }, isCompanyLogin);
       if (answer.errorList === undefined) throw new Error("The answer has no error list");
       if (answer.errorList.length === 0) {
         await completeSignIn(answer, { reportAnalyticsUserId: true });
@@ -117,7 +121,7 @@ export function NonEndCustomerLoginPage({ isCompanyLogin }: NonEndCustomerLoginP
     }
   };
 
-  const forgotPasswordState: ForgotPasswordState = { userId, isCompanyLogin, cameFromSignInError: false };
+  const forgotPasswordState: ForgotPasswordState = { userId: trimmedUserId, isCompanyLogin, cameFromSignInError: false };
   const forgotUserIdState: ForgotUserIdState = { isCompanyLogin };
 
   return (

@@ -9,7 +9,7 @@ import { sendSignInOtp } from "./api.ts";
 import { AuthPaths, type SignInWithOtpVerifyState } from "./authPaths.ts";
 import { OtpHeaderImage } from "./components/OtpHeaderImage.tsx";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
-import { validateMobileOrEmail } from "../../core/utils/validators.ts";
+import { trimInput, validateMobileOrEmail } from "../../core/utils/validators.ts";
 
 /** Shown for any failed OTP request; the system's own text, not translated. */
 export const INVALID_DATA_TEXT = "Invalid data";
@@ -47,10 +47,11 @@ export function SignInWithOtpPage() {
   const getOtp = async () => {
     setSending(true);
     const loading = showLoadingDialog();
-    const sent = await requestSignInOtp(enteredText, () => loading.close());
+    const loginInput = trimInput(enteredText);
+    const sent = await requestSignInOtp(loginInput, () => loading.close());
     setSending(false);
     if (sent) {
-      const state: SignInWithOtpVerifyState = { loginInput: enteredText };
+      const state: SignInWithOtpVerifyState = { loginInput };
       void navigate(AuthPaths.signInWithOtpVerify, { state });
     }
   };
@@ -77,7 +78,7 @@ export function SignInWithOtpPage() {
             label={t.enter_mobile_number_email}
             value={enteredText}
             onChange={(e) => {
-              setInputValid(validateMobileOrEmail(e.target.value) === undefined);
+              setInputValid(validateMobileOrEmail(trimInput(e.target.value)) === undefined);
               setEnteredText(e.target.value);
             }}
             slotProps={{ htmlInput: { autoComplete: "username" } }}

@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useTranslations } from "../../l10n/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
@@ -19,21 +19,15 @@ const emptySelection = (): InverterBatterySelection => ({ usageLoadPercentage: 0
 export function BatteryForInverterPage() {
   const t = useTranslations();
   const { navigate, pageId, category, bloc } = useHupsForm(LOADS);
-  const selection = useRef(emptySelection());
-  const [, redraw] = useState(0);
-  const record = (change: Partial<InverterBatterySelection>) => {
-    Object.assign(selection.current, change);
-    redraw((n) => n + 1);
-  };
+  const [s, setSelection] = useState(emptySelection);
+  const record = (change: Partial<InverterBatterySelection>) => setSelection((current) => ({ ...current, ...change }));
 
   const reset = () => {
     // The new lists bring the dropdowns back to their defaults.
-    selection.current = emptySelection();
-    redraw((n) => n + 1);
+    setSelection(emptySelection());
     LOADS.forEach((event) => void bloc.handleEvent(event));
   };
 
-  const s = selection.current;
   const complete = s.backupHours !== 0 && s.noOfBatteries !== 0 && s.capacity !== 0 && s.usageLoadPercentage !== 0;
   const calculate = () => {
     if (s.usageLoadPercentage === 0) {

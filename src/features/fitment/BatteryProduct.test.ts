@@ -51,6 +51,10 @@ describe("battery display rules", () => {
     ["4", "Square Type"],
     ["", "Square Type"],
     [" 1", "Square Type"],
+    ["constructor", "Square Type"],
+    ["toString", "Square Type"],
+    ["__proto__", "Square Type"],
+    ["hasOwnProperty", "Square Type"],
   ])("terminal type %j shows %j", (terminalType, text) => {
     expect(terminalTypeText({ terminalType })).toBe(text);
   });

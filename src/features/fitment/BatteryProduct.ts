@@ -151,15 +151,16 @@ export function isShownValue(value: string | number): boolean {
   return !MISSING_TEXTS.has(value);
 }
 
-const TERMINAL_TYPES: Readonly<Record<string, string>> = {
-  "-1": "NA",
-  "1": "Round(T1 - Small)",
-  "2": "Round(T2 - Big)",
-  "3": "L-Type",
-};
+// A map, so that a code such as "constructor" is a code like any other.
+const TERMINAL_TYPES: ReadonlyMap<string, string> = new Map([
+  ["-1", "NA"],
+  ["1", "Round(T1 - Small)"],
+  ["2", "Round(T2 - Big)"],
+  ["3", "L-Type"],
+]);
 
 export function terminalTypeText(product: Pick<BatteryProduct, "terminalType">): string {
-  return TERMINAL_TYPES[product.terminalType] ?? "Square Type";
+  return TERMINAL_TYPES.get(product.terminalType) ?? "Square Type";
 }
 
 /** The MRP without its fraction, digits grouped by thousands. */
@@ -167,6 +168,11 @@ export function formatMrp(product: Pick<BatteryProduct, "mrp">): string {
   const whole = Math.trunc(product.mrp);
   // -0 is written as 0.
   return String(whole === 0 ? 0 : whole).replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, "$1,");
+}
+
+/** What a result tile shows of a product's warranty (its display form) and price. */
+export function tileFigures(product: Pick<BatteryProduct, "mrp" | "warranty">): { warranty: string; mrp: string } {
+  return { warranty: displayForm(product.warranty), mrp: formatMrp(product) };
 }
 
 /** A number of months with the plural word, whatever the number. */

@@ -53,17 +53,20 @@ export class ByBatteryBloc {
       case "loadWarranties":
         return this.loadList(this.warranties, this.listRequests.warranties, () => getFitmentWarranty(event.categoryCode));
       case "clearResults":
+        console.debug("EMPTY EVENT");
         // Also drops the answer of a search still on its way.
         this.resultRequests.start();
         this.results.add([]);
         return Promise.resolve();
       case "search": {
         const { productSegmentName, capacity, warranty, applicationCategoryCode } = event.criteria;
+        console.debug("THIS IS ByBatterySearchEvent");
         this.results.reset();
         return addAnswer(
           this.results,
           async () => {
             const products = await fitmentByBattery(productSegmentName, capacity, warranty, applicationCategoryCode);
+            if (products) console.debug(`TOTAL LENGTH : ${products.length}`);
             // An answer without products is shown as a failed search.
             if (!products || products.length === 0) throw new Error("No products in the answer");
             return products;

@@ -8,8 +8,8 @@ import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
 import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { argb } from "../../ui/theme/colors.ts";
-import { displayForm, formatMrp, monthsText, type TechnicalDetail } from "./BatteryProduct.ts";
-import { ExpandableTile, SECTION_GREY, SeeMoreButton, tapTile, visibleEntries } from "./components/ExpandableTile.tsx";
+import { displayForm, monthsText, tileFigures, type TechnicalDetail } from "./BatteryProduct.ts";
+import { closeTile, ExpandableTile, initialTiles, SECTION_GREY, SeeMoreButton, tapTile, visibleEntries, type TileState } from "./components/ExpandableTile.tsx";
 import { InverterPageFrame } from "./components/InverterPageFrame.tsx";
 import { HupsBloc } from "./HupsBloc.ts";
 import type { HupsSearch, HupsSystemsData } from "./hupsModels.ts";
@@ -39,17 +39,20 @@ function SectionBar({ title, open, ruleWidth, onToggle }: { title: string; open:
 interface SectionState {
   open: boolean;
   showAll: boolean;
-  openIndex: number;
+  tiles: TileState;
 }
 
 function Results({ data }: { data: HupsSystemsData }) {
   const t = useTranslations();
   const size = useSizeConfig();
   const pageId = usePageId();
-  const [hups, setHups] = useState<SectionState>({ open: true, showAll: false, openIndex: -1 });
-  const [batteries, setBatteries] = useState<SectionState>({ open: false, showAll: false, openIndex: -1 });
   const systems = data.hupsNames;
-  const products = data.hupsBatteryNames.map((b) => b.productMaster);
+  const [hups, setHups] = useState<SectionState>(() => ({ open: true, showAll: false, tiles: initialTiles(systems) }));
+  const [batteries, setBatteries] = useState<SectionState>(() => ({
+    open: false,
+    showAll: false,
+    tiles: initialTiles(data.hupsBatteryNames.map((b) => b.productMaster)),
+  }));
 
   const layoutValue = (layout: string) => (detail: TechnicalDetail) =>
     detail.label === t.terminal_layout && detail.value === layout ? (
@@ -70,12 +73,9 @@ function Results({ data }: { data: HupsSystemsData }) {
               testId="hups-system-tile"
               badge={`Option ${i + 1}`}
               picture={<Box component="img" src={system.hupsImageUrl === "" ? INVERTER_PICTURE : system.hupsImageUrl} alt="" sx={{ width: 100, height: 50, objectFit: "contain" }} />}
-              collapsed={system.detailsCollapsed}
-              onTap={() => setHups((s) => ({ ...s, openIndex: tapTile(systems, i, s.openIndex) }))}
-              onClose={() => {
-                system.detailsCollapsed = true;
-                setHups((s) => ({ ...s, openIndex: -1 }));
-              }}
+              collapsed={!hups.tiles.open.has(i)}
+              onTap={() => setHups((s) => ({ ...s, tiles: tapTile(s.tiles, i) }))}
+              onClose={() => setHups((s) => ({ ...s, tiles: closeTile(s.tiles, i) }))}
               details={hupsDetailRows(system)}
               cellAspect={2.5}
             >
@@ -100,20 +100,16 @@ function Results({ data }: { data: HupsSystemsData }) {
         <>
           {visibleEntries(data.hupsBatteryNames, batteries.showAll, HUPS_RESULTS_SHOWN).map((battery, i) => {
             const product = battery.productMaster;
-            const warranty = displayForm(product.warranty);
-            const mrp = formatMrp(product);
+            const { warranty, mrp } = tileFigures(product);
             return (
               <ExpandableTile
                 key={i}
                 testId="hups-battery-tile"
                 badge={`Option ${i + 1}`}
                 picture={<Box component="img" src={product.batteryImageUrl} alt="" sx={{ width: 90, height: 60, objectFit: "contain" }} />}
-                collapsed={product.detailsCollapsed}
-                onTap={() => setBatteries((s) => ({ ...s, openIndex: tapTile(products, i, s.openIndex) }))}
-                onClose={() => {
-                  product.detailsCollapsed = true;
-                  setBatteries((s) => ({ ...s, openIndex: -1 }));
-                }}
+                collapsed={!batteries.tiles.open.has(i)}
+                onTap={() => setBatteries((s) => ({ ...s, tiles: tapTile(s.tiles, i) }))}
+                onClose={() => setBatteries((s) => ({ ...s, tiles: closeTile(s.tiles, i) }))}
                 details={hupsBatteryDetailRows(product)}
                 renderValue={layoutValue(displayForm(product.batteryLayout))}
                 cellAspect={2.5}

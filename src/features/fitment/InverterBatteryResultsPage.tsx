@@ -5,8 +5,8 @@ import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { argb } from "../../ui/theme/colors.ts";
-import { displayForm, formatMrp, monthsText } from "./BatteryProduct.ts";
-import { ExpandableTile, SeeMoreButton, tapTile, visibleEntries } from "./components/ExpandableTile.tsx";
+import { displayForm, monthsText, tileFigures } from "./BatteryProduct.ts";
+import { closeTile, ExpandableTile, initialTiles, SeeMoreButton, tapTile, visibleEntries } from "./components/ExpandableTile.tsx";
 import { InverterPageFrame } from "./components/InverterPageFrame.tsx";
 import { HupsBloc } from "./HupsBloc.ts";
 import type { InverterBatterySelection, ProposedBattery } from "./hupsModels.ts";
@@ -30,9 +30,6 @@ export function InverterBatteryResultsPage() {
     },
   );
   const snapshot = useStream(bloc.inverterBatteries);
-  const [openIndex, setOpenIndex] = useState(-1);
-  const [showAll, setShowAll] = useState(false);
-  const [, redraw] = useState(0);
 
   const body = () => {
     if (snapshot.kind === "waiting") {
@@ -43,53 +40,51 @@ export function InverterBatteryResultsPage() {
       );
     }
     if (snapshot.kind === "error") return <Typography sx={{ m: "20px", textAlign: "center" }}>{t.no_batteries_found}</Typography>;
-    const list = snapshot.value;
-    if (list.length === 0) return null;
-    const products = list.map((b) => b.productMaster);
-    return (
-      <Box sx={{ px: "15px", pb: "20px" }}>
-        <Typography component="h1" sx={{ fontSize: 14, fontWeight: 600, mt: "15px" }}>
-          {t.suitable_battery_selected_usage}
-        </Typography>
-        <Typography sx={{ fontSize: 10, whiteSpace: "pre" }}>{t.free_replacement_prorata}</Typography>
-        {visibleEntries(list, showAll, INVERTER_RESULTS_SHOWN).map((battery: ProposedBattery, i) => {
-          const product = battery.productMaster;
-          const warranty = displayForm(product.warranty);
-          const mrp = formatMrp(product);
-          return (
-            <ExpandableTile
-              key={i}
-              testId="inverter-battery-tile"
-              picture={
-                product.batteryImageUrl !== "" ? <Box component="img" src={product.batteryImageUrl} alt="" sx={{ width: 74, height: 80, objectFit: "contain" }} /> : <Box sx={{ width: 74 }} />
-              }
-              collapsed={product.detailsCollapsed}
-              onTap={() => {
-                setOpenIndex(tapTile(products, i, openIndex));
-                redraw((n) => n + 1);
-              }}
-              onClose={() => {
-                product.detailsCollapsed = true;
-                setOpenIndex(-1);
-              }}
-              details={inverterBatteryDetailRows(product)}
-              renderValue={(detail) =>
-                detail.value === displayForm(product.batteryLayout) ? <Box component="img" src={detail.value} alt="" sx={{ maxWidth: "100%" }} /> : detail.value
-              }
-              cellAspect={3}
-            >
-              <Typography sx={{ fontSize: 14 }}>{product.batteryName}</Typography>
-              <Typography data-testid="warranty-row" sx={{ ...LINE, visibility: warranty === "" ? "hidden" : "visible" }}>
-                {`${t.warranty}: ${monthsText(warranty)} ${warrantyLabel(product)}`}
-              </Typography>
-              <Typography sx={{ ...LINE, visibility: mrp === "0" ? "hidden" : "visible" }}>{`${t.mrp_tab}: ${t.currency_symbol} ${mrp}`}</Typography>
-            </ExpandableTile>
-          );
-        })}
-        {list.length > INVERTER_RESULTS_SHOWN && <SeeMoreButton showAll={showAll} onToggle={() => setShowAll((v) => !v)} />}
-      </Box>
-    );
+    return snapshot.value.length === 0 ? null : <ProposedBatteries list={snapshot.value} />;
   };
 
   return <InverterPageFrame testId="page-inverterBatteryResults">{body()}</InverterPageFrame>;
+}
+
+/** The proposed batteries, five and then all on "See More"; a tap opens a tile and closes the one tapped before. */
+function ProposedBatteries({ list }: { list: readonly ProposedBattery[] }) {
+  const t = useTranslations();
+  const [showAll, setShowAll] = useState(false);
+  const [tiles, setTiles] = useState(() => initialTiles(list.map((b) => b.productMaster)));
+  return (
+    <Box sx={{ px: "15px", pb: "20px" }}>
+      <Typography component="h1" sx={{ fontSize: 14, fontWeight: 600, mt: "15px" }}>
+        {t.suitable_battery_selected_usage}
+      </Typography>
+      <Typography sx={{ fontSize: 10, whiteSpace: "pre" }}>{t.free_replacement_prorata}</Typography>
+      {visibleEntries(list, showAll, INVERTER_RESULTS_SHOWN).map((battery: ProposedBattery, i) => {
+        const product = battery.productMaster;
+        const { warranty, mrp } = tileFigures(product);
+        return (
+          <ExpandableTile
+            key={i}
+            testId="inverter-battery-tile"
+            picture={
+              product.batteryImageUrl !== "" ? <Box component="img" src={product.batteryImageUrl} alt="" sx={{ width: 74, height: 80, objectFit: "contain" }} /> : <Box sx={{ width: 74 }} />
+            }
+            collapsed={!tiles.open.has(i)}
+            onTap={() => setTiles((s) => tapTile(s, i))}
+            onClose={() => setTiles((s) => closeTile(s, i))}
+            details={inverterBatteryDetailRows(product)}
+            renderValue={(detail) =>
+              detail.value === displayForm(product.batteryLayout) ? <Box component="img" src={detail.value} alt="" sx={{ maxWidth: "100%" }} /> : detail.value
+            }
+            cellAspect={3}
+          >
+            <Typography sx={{ fontSize: 14 }}>{product.batteryName}</Typography>
+            <Typography data-testid="warranty-row" sx={{ ...LINE, visibility: warranty === "" ? "hidden" : "visible" }}>
+              {`${t.warranty}: ${monthsText(warranty)} ${warrantyLabel(product)}`}
+            </Typography>
+            <Typography sx={{ ...LINE, visibility: mrp === "0" ? "hidden" : "visible" }}>{`${t.mrp_tab}: ${t.currency_symbol} ${mrp}`}</Typography>
+          </ExpandableTile>
+        );
+      })}
+      {list.length > INVERTER_RESULTS_SHOWN && <SeeMoreButton showAll={showAll} onToggle={() => setShowAll((v) => !v)} />}
+    </Box>
+  );
 }

@@ -59,6 +59,23 @@ describe("LoadCalculatorPage", () => {
     await whenLoaded();
   });
 
+  it("a reset clears the quantities only: after a failed reload of the usage loads the shown values are the ones sent", async () => {
+    open();
+    await whenLoaded();
+    pick("Average Usage Load", "50%");
+    fireEvent.click(group("Fans"));
+    tap("+ Ceiling Fan");
+    addFault({ path: `${WR}fitmentcharts/usageloads`, status: 500, body: "{}" });
+    tap("reset");
+    await until(() => expect(total()).toBe("0"));
+    await until(() => expect(dropdown("Back-Up \\(hrs\\)")).toHaveTextContent("4"));
+    expect(dropdown("Average Usage Load")).toHaveTextContent("50%");
+    tap("+ Ceiling Fan");
+    tap("Calculate");
+    expect(screen.queryByText("Please select all the fields")).toBeNull();
+    expect(shownLocation()).toEqual({ path: "/hupsResults", state: { capacity: 75, usageLoadPercentage: 50, backupHours: 4 } });
+  });
+
   it("a failed appliance load says so", async () => {
     addFault({ path: `${WR}fitmentcharts/appliances`, status: 500, body: "{}" });
     open();

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
@@ -20,12 +20,17 @@ import { useHupsForm } from "./useHupsForm.ts";
 const ASSETS = `${import.meta.env.BASE_URL}assets/svg/fitment/inverter-hups/`;
 const MUTED = argb(0xff383b41, 0.6);
 
+/** The quantities the user entered, by appliance of the list shown. */
+type Quantities = ReadonlyMap<Appliance, number>;
+
+const quantityOf = (quantities: Quantities, appliance: Appliance) => quantities.get(appliance) ?? appliance.quantity;
+
 /** The sum of watts times quantity over a group's appliances. */
-export function groupWatts(group: ApplianceGroup): number {
-  return group.appliances.reduce((sum, a) => sum + a.watts * a.quantity, 0);
+export function groupWatts(group: ApplianceGroup, quantities: Quantities = new Map()): number {
+  return group.appliances.reduce((sum, a) => sum + a.watts * quantityOf(quantities, a), 0);
 }
 
-function ApplianceRow({ appliance, onChange }: { appliance: Appliance; onChange: (delta: number) => void }) {
+function ApplianceRow({ appliance, quantity, onChange }: { appliance: Appliance; quantity: number; onChange: (delta: number) => void }) {
   const t = useTranslations();
   const size = useSizeConfig();
   return (
@@ -39,7 +44,7 @@ function ApplianceRow({ appliance, onChange }: { appliance: Appliance; onChange:
         <Box component="img" src={`${ASSETS}minus.svg`} alt="" sx={{ width: 24, height: 24 }} />
       </ButtonBase>
       <Box data-testid="quantity" sx={{ width: 25, height: 25, flex: "none", border: `1px solid ${argb(0xff90a4ae)}`, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 13, fontWeight: 600 }}>
-        {appliance.quantity}
+        {quantity}
       </Box>
       <ButtonBase aria-label={`+ ${appliance.applianceName}`} onClick={() => onChange(1)} sx={{ flex: "none", borderRadius: "50%" }}>
         <Box component="img" src={`${ASSETS}plus.svg`} alt="" sx={{ width: 24, height: 24 }} />
@@ -47,6 +52,8 @@ function ApplianceRow({ appliance, onChange }: { appliance: Appliance; onChange:
     </Box>
   );
 }
+
+const NO_QUANTITIES: Quantities = new Map();
 
 const LOADS: readonly HupsEvent[] = [{ kind: "loadAppliances" }, { kind: "loadUsageLoads" }, { kind: "loadBackupHours" }];
 const RESET_LOADS: readonly HupsEvent[] = [{ kind: "loadAppliances" }, { kind: "loadBackupHours" }, { kind: "loadUsageLoads" }];
@@ -57,14 +64,13 @@ export function LoadCalculatorPage() {
   const { navigate, pageId, category, bloc } = useHupsForm(LOADS);
   const groups = useStream(bloc.applianceGroups);
   const [expanded, setExpanded] = useState(-1);
-  const [, redraw] = useState(0);
-  const choice = useRef({ usageLoadPercentage: 0, backupHours: 0 });
+  // What the dropdowns show; a reset keeps it until the new lists report their defaults.
+  const [usageLoadPercentage, setUsageLoadPercentage] = useState(0);
+  const [backupHours, setBackupHours] = useState(0);
+  // The quantities belong to the appliance list they were entered in: a new list (a reset) starts at its own.
+  const [entered, setEntered] = useState<{ of: ApplianceGroup[] | undefined; quantities: Quantities }>({ of: undefined, quantities: new Map() });
 
-  const reset = () => {
-    choice.current = { usageLoadPercentage: 0, backupHours: 0 };
-    RESET_LOADS.forEach((event) => void bloc.handleEvent(event));
-    redraw((n) => n + 1);
-  };
+  const reset = () => RESET_LOADS.forEach((event) => void bloc.handleEvent(event));
 
   const body = () => {
     if (groups.kind === "waiting") {
@@ -76,14 +82,15 @@ export function LoadCalculatorPage() {
     }
     if (groups.kind === "error") return <Typography sx={{ m: "20px", textAlign: "center" }}>{t.no_appliances_found}</Typography>;
     const list = groups.value;
-    const total = list.reduce((sum, g) => sum + g.totalWatts, 0);
-    const change = (group: ApplianceGroup, appliance: Appliance, delta: number) => {
-      appliance.quantity = Math.max(0, appliance.quantity + delta);
-      group.totalWatts = groupWatts(group);
-      redraw((n) => n + 1);
-    };
+    const quantities = entered.of === list ? entered.quantities : NO_QUANTITIES;
+    const total = list.reduce((sum, g) => sum + groupWatts(g, quantities), 0);
+    const change = (appliance: Appliance, delta: number) =>
+      setEntered((e) => {
+        const now = new Map(e.of === list ? e.quantities : NO_QUANTITIES);
+        now.set(appliance, Math.max(0, quantityOf(now, appliance) + delta));
+        return { of: list, quantities: now };
+      });
     const calculate = () => {
-      const { usageLoadPercentage, backupHours } = choice.current;
       if (total === 0 || backupHours === 0 || usageLoadPercentage === 0) {
         const handle = showAppAlertDialog({ message: t.please_select_all_fields, onOk: () => handle.close() });
         return;
@@ -117,10 +124,13 @@ export function LoadCalculatorPage() {
                 </Box>
                 <Box sx={{ textAlign: "right", pr: "10px" }}>
                   <Typography sx={{ fontSize: 10, fontWeight: 700, color: MUTED }}>{t.total}</Typography>
-                  <Typography data-testid="group-total" sx={{ mt: "3px", fontSize: 14, fontWeight: 600 }}>{`${groupWatts(group)} ${t.watt}`}</Typography>
+                  <Typography data-testid="group-total" sx={{ mt: "3px", fontSize: 14, fontWeight: 600 }}>{`${groupWatts(group, quantities)} ${t.watt}`}</Typography>
                 </Box>
               </ButtonBase>
-              {open && group.appliances.map((appliance, i) => <ApplianceRow key={`${appliance.applianceCode}-${i}`} appliance={appliance} onChange={(d) => change(group, appliance, d)} />)}
+              {open &&
+                group.appliances.map((appliance, i) => (
+                  <ApplianceRow key={`${appliance.applianceCode}-${i}`} appliance={appliance} quantity={quantityOf(quantities, appliance)} onChange={(d) => change(appliance, d)} />
+                ))}
             </Box>
           );
         })}
@@ -133,14 +143,14 @@ export function LoadCalculatorPage() {
           </Box>
           <AppDropdown<UsageLoad>
             items={bloc.usageLoads}
-            onChanged={(u) => (choice.current.usageLoadPercentage = u.usageLoadPercentage ?? 0)}
+            onChanged={(u) => setUsageLoadPercentage(u.usageLoadPercentage ?? 0)}
             fieldLabel={`${t.usage_load}(%)`}
             hint={`${t.usage_load}(%)`}
             initialValue={new UsageLoad({})}
           />
           <AppDropdown<BackupHoursOption>
             items={bloc.backupHours}
-            onChanged={(b) => (choice.current.backupHours = Number(b.value) || 0)}
+            onChanged={(b) => setBackupHours(Number(b.value) || 0)}
             fieldLabel={t.backup_hours}
             hint={t.backup_hours}
             initialValue={new BackupHoursOption({ value: "" })}

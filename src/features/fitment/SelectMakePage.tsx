@@ -42,17 +42,17 @@ export function SelectMakePage() {
   const pageId = usePageId();
   const [category] = useState(() => categoryOfState(location.state));
   const selectionCategory = ApplicationCategory.selectionCategory(category);
-  const selection = useRef<VehicleSelection | undefined>(undefined);
+  const [selection, setSelection] = useState<VehicleSelection>();
   const [searchDisabled, setSearchDisabled] = useState(true);
   const alert = useRef<DialogHandle | undefined>(undefined);
 
   const onChanged = (changed: VehicleSelection) => {
-    selection.current = changed;
+    setSelection(changed);
     if (changed.make) setSearchDisabled(!changed.isComplete(selectionCategory));
   };
 
   const search = () => {
-    const chosen = selection.current;
+    const chosen = selection;
     if (!chosen || !chosen.isComplete(selectionCategory)) {
       alert.current?.close();
       const handle = showAppAlertDialog({ message: t.please_select_all_fields, onOk: () => handle.close() });

@@ -124,7 +124,7 @@ function readByBattery(json: unknown) {
 }
 
 /** Only a JSON "status" of 200 is read; another fails with the body's "errorMessage", unlogged. */
-export const fitmentByBattery = defineOperation({
+const fitmentByBatteryOperation = defineOperation({
   name: "fitmentByBattery",
   client: "public",
   method: "GET",
@@ -133,3 +133,12 @@ export const fitmentByBattery = defineOperation({
   failureText: "Error while getting fitment_battery ",
   failures: [{ when: (error) => error instanceof NotFoundAnswer, log: "none" }],
 });
+
+/** The search by battery; its URL goes to the debug console first. */
+export const fitmentByBattery = Object.assign(
+  (...args: Parameters<typeof byBatteryUrl>) => {
+    console.debug(`BY BATTERY URL ${byBatteryUrl(...args).toString()}`);
+    return fitmentByBatteryOperation(...args);
+  },
+  { operation: fitmentByBatteryOperation.operation },
+);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { batteryProduct } from "./BatteryProduct.ts";
-import { tapTile, visibleEntries } from "./components/ExpandableTile.tsx";
+import { closeTile, initialTiles, tapTile, visibleEntries, type TileState } from "./components/ExpandableTile.tsx";
 import { readHupsSystems, type HupsSystem } from "./hupsModels.ts";
 import { hupsBatteryDetailRows, hupsDetailRows, hupsWarrantyLabel, inverterBatteryDetailRows, warrantyLabel } from "./resultRows.ts";
 
@@ -65,20 +65,22 @@ describe("technical rows of the result tiles", () => {
 
 describe("tiles that open in place", () => {
   const records = (n: number) => Array.from({ length: n }, () => ({ detailsCollapsed: true }));
-  const open = (list: { detailsCollapsed: boolean }[]) => list.flatMap((r, i) => (r.detailsCollapsed ? [] : [i]));
+  const open = (tiles: TileState) => [...tiles.open].sort();
 
   it("opening a tile closes the one before, also when it is not shown; a second tap keeps it open", () => {
     const list = records(7);
-    let openIndex = tapTile(list, 6, -1);
+    const start = initialTiles(list);
+    let tiles = tapTile(start, 6);
     expect(visibleEntries(list, false, 5)).toHaveLength(5);
-    openIndex = tapTile(list, 1, openIndex);
-    expect(open(list)).toEqual([1]);
-    tapTile(list, 1, openIndex);
-    expect(open(list)).toEqual([1]);
+    tiles = tapTile(tiles, 1);
+    expect(open(tiles)).toEqual([1]);
+    tiles = tapTile(tiles, 1);
+    expect(open(tiles)).toEqual([1]);
     // The closing link closes its own tile and forgets it.
-    list[1].detailsCollapsed = true;
-    tapTile(list, 3, -1);
-    expect(open(list)).toEqual([3]);
+    tiles = tapTile(closeTile(tiles, 1), 3);
+    expect(open(tiles)).toEqual([3]);
+    // Nothing is changed in place: the records and earlier states stay as they were.
+    expect([open(start), list.every((r) => r.detailsCollapsed)]).toEqual([[], true]);
   });
 
   it.each([

@@ -27,6 +27,12 @@ const typeOtp = (otp: string) => fireEvent.change(screen.getByLabelText("OTP"), 
 
 const verify = () => screen.getByRole("button", { name: "Verify", hidden: true });
 const alertBox = () => screen.getByRole("dialog");
+/** Closes the dialog with the resend's answer once it shows. */
+async function closeAnswer() {
+  await advanceUntil(() => screen.queryByRole("dialog") !== null);
+  fireEvent.click(within(alertBox()).getByRole("button", { name: "OK" }));
+  await flushFake(300);
+}
 
 describe("the delink OTP page", () => {
   it.each([
@@ -54,6 +60,27 @@ describe("the delink OTP page", () => {
     fireEvent.click(screen.getByRole("button", { name: "Resend" }));
     await advanceUntil(() => received("/delinkage/otp").length === 1);
     expect(JSON.parse(received("/delinkage/otp")[0].body)).toEqual({ linkageId: "LNK-105", otp: "111111" });
+  });
+
+  it("a Resend tap while the counter reads 0 but still runs sends, uncounted, without restarting it", async () => {
+    renderPage();
+    await flushFake(24_000);
+    expect(screen.getByRole("button", { name: "Resend" })).toBeEnabled();
+    fireEvent.click(screen.getByRole("button", { name: "Resend" }));
+    await advanceUntil(() => received("/delinkage/otp").length === 1);
+    await closeAnswer();
+    await flushFake(1000);
+    expect(screen.getByRole("button", { name: "Resend" })).toBeEnabled();
+    // Three counted resends remain before the limit.
+    for (let sent = 2; sent <= 4; sent++) {
+      fireEvent.click(screen.getByRole("button", { name: "Resend" }));
+      await advanceUntil(() => received("/delinkage/otp").length === sent);
+      await closeAnswer();
+      await flushFake(25_000);
+    }
+    fireEvent.click(screen.getByRole("button", { name: "Resend" }));
+    expect(screen.getByText(/You have exceeded the limit/)).toBeInTheDocument();
+    expect(received("/delinkage/otp")).toHaveLength(4);
   });
 
   it.each([

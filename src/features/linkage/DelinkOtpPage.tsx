@@ -91,9 +91,10 @@ export function DelinkOtpPage() {
   };
 
   const tapResend = () => {
-    const outcome = countdown.tapResend();
-    if (outcome === "resend") void requestOtpResend();
-    else if (outcome === "limit") {
+    if (!countdown.resendEnabled) return;
+    // Below the limit every tap sends; one in the second after reaching 0 is not counted.
+    if (countdown.tapResend() !== "limit") void requestOtpResend();
+    else {
       showSharedOtpLimitDialog(
         () => {
           const firstAbove = pageStack()[1];

@@ -59,12 +59,14 @@ export class LinkageListBloc {
     };
     try {
       const answer = await getLinkageList(body, status);
+      // A disposed holder's answer was superseded: it writes no counts.
+      if (this.output.closed) return;
       storeLinkageCounts(answer);
       if (!answer.data) throw new NoLinkageListError();
       answer.data.sort((a: LinkedPartner, b: LinkedPartner) => b[sortKey] - a[sortKey]);
       this.output.add(answer);
     } catch (error) {
-      this.output.addError(error);
+      if (!this.output.closed) this.output.addError(error);
     }
   }
 

@@ -5,7 +5,7 @@ import { linkages } from "../../../mock-backend/data/linkage.ts";
 import { addFault, mockServer, received } from "../../core/api/apiTestSupport.ts";
 import { LinkagePaths } from "./linkagePaths.ts";
 import { LinkageReviewPage } from "./LinkageReviewPage.tsx";
-import { advanceUntil, endLinkageTest, flushFake, renderLinkagePage, resetLinkageTest, type LinkageTestContext } from "./linkageTestSupport.tsx";
+import { advanceUntil, endLinkageTest, flushFake, holdEach, renderLinkagePage, resetLinkageTest, type LinkageTestContext } from "./linkageTestSupport.tsx";
 import type { LinkedPartner } from "./models.ts";
 
 let ctx: LinkageTestContext;
@@ -54,6 +54,34 @@ describe("the know-your-partner tab", () => {
     expect(dialogWith("You want to accept request?")).toBeUndefined();
     await flushFake(1000);
     expect(ctx.mainPageOpenings).toBe(1);
+  });
+
+  it.each([
+    ["shown before the change", true],
+    ["answered after the new type's list", false],
+  ])("a new counter type clears the stored competencies, and the save sends what the field shows (stored list %s)", async (_order, storedFirst) => {
+    const storedList = holdEach("/competencyList/1");
+    renderReview("LNK-101");
+    fireEvent.click(screen.getByRole("tab", { name: "KYP" }));
+    await advanceUntil(() => storedList.count >= 1 && screen.queryByRole("combobox", { name: /Counter Type/, hidden: true }) !== null);
+    if (storedFirst) {
+      storedList.release(0);
+      await advanceUntil(() => (screen.getByTestId<HTMLInputElement>("competency-field").value) === "Battery Testing, Inverter Sales");
+    }
+    fireEvent.mouseDown(screen.getByRole("combobox", { name: /Counter Type/, hidden: true }));
+    fireEvent.click(within(screen.getByRole("listbox", { hidden: true })).getByRole("option", { name: "Service", hidden: true }));
+    await advanceUntil(() => received("/competencyList/2").length >= 1);
+    await flushFake(50);
+    storedList.release(0);
+    await flushFake(50);
+    expect(screen.getByTestId("competency-field")).toHaveValue("");
+    expect(screen.queryByText("Service Available")).toBeNull();
+    fireEvent.click(button("Accept"));
+    fireEvent.click(within(dialogWith("You want to accept request?")!).getByRole("button", { name: "OK" }));
+    await advanceUntil(() => received("/linkage/profile/2/LNK-101").length === 1);
+    expect(bodies("/linkage/profile/2/LNK-101")).toEqual([
+      { data: { brand: expect.any(String) as unknown, counterType: 2, competency: [], kypServiceAvailable: true } },
+    ]);
   });
 
   it("a save refused with errors never accepts; Cancel on the confirmation sends nothing", async () => {
@@ -145,7 +173,7 @@ describe("the linked partner's profile tab", () => {
   });
 
   it("a failed read shows its text in place of the form; Save stays disabled", async () => {
-    addFault({ path: "/linkage/view/LNK-101", status: 500, body: "down" });
+    addFault({ path: "/linkage/view/LNK-101", status: 500, body: "down", times: 10 });
     renderReview("LNK-101");
     await advanceUntil(() => screen.queryByRole("alert") !== null);
     expect(screen.getByRole("alert")).toHaveTextContent("Error on data");

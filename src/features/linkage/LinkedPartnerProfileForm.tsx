@@ -1,7 +1,7 @@
-import { Box, Button, CircularProgress, TextField, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import InfoIcon from "@mui/icons-material/Info";
 import MyLocationIcon from "@mui/icons-material/MyLocation";
-import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { CountryBloc } from "../../core/masters/countries/CountryBloc.ts";
 import { CountryListBloc } from "../../core/masters/countries/CountryListBloc.ts";
 import { DialCodeBloc } from "../../core/masters/countries/DialCodeBloc.ts";
@@ -23,14 +23,15 @@ import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import type { DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
 import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
-import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
+import { FormDropdown, FormTextField, useAppForm, useFormDerived } from "../../ui/forms/index.ts";
 import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { saveLinkedPartnerProfile } from "./api.ts";
 import { LinkedPartnerProfileBloc, LoadLinkedPartnerProfileEvent } from "./LinkedPartnerProfileBloc.ts";
 import { INVALID_RESPONSE_TEXT, failureText, isTier1, isTier2 } from "./linkageSupport.ts";
 import { ReadOnlyText } from "./components/ReadOnlyText.tsx";
-import type { LinkedPartner } from "./models.ts";
+import type { LinkedPartner, LinkedPartnerProfileBody } from "./models.ts";
+import { objectKey } from "../../ui/state/objectKey.ts";
 
 /** Delays of the master-data requests after the form is made. */
 export const ADDRESS_LISTS_DELAY_MS = 500;
@@ -45,18 +46,59 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ty
 const categoryId = (value: unknown): number => (typeof value === "number" && Number.isInteger(value) ? value : NONE);
 const idText = (id: number): string => (id === 0 ? "" : String(id));
 
-/** The form's values besides the shown texts. */
-interface Values {
-  dialCode: CountryDialCode;
-  country: CountryItem;
-  state: StateItem;
-  district: DistrictItem;
-  category: PartnerCategory;
-  subCategory: PartnerSubCategory;
-  subSubCategory: PartnerSubCategory1;
-  countryId: string;
-  flagUrl: string;
+/** What the form holds: the legacy code and the choices; what it shows, enables and sends derive from them. */
+interface LinkedValues {
+  legacyCode: string;
+  dialCode: CountryDialCode | null;
+  country: CountryItem | null;
+  state: StateItem | null;
+  district: DistrictItem | null;
+  category: PartnerCategory | null;
+  subCategory: PartnerSubCategory | null;
+  subSubCategory: PartnerSubCategory1 | null;
 }
+
+/** A category choice, or none for an absent id (-1). */
+function categoryOf<T>(id: number, make: (fields: { id: number; name: string }) => T): T | null {
+  return id === NONE ? null : make({ id, name: "" });
+}
+
+function valuesOf(p: PartnerProfile): LinkedValues {
+  return {
+    legacyCode: text(p.legacyCode),
+    dialCode: new CountryDialCode({ id: text(p.countryId) }),
+    country: new CountryItem({ id: text(p.addressCountryId) }),
+    state: new StateItem({ stateId: p.state }),
+    district: new DistrictItem({ districtId: text(p.district) }),
+    category: categoryOf(categoryId(p.channelPartnerCategory), (f) => new PartnerCategory(f)),
+    subCategory: categoryOf(categoryId(p.channelPartnerSubCategory), (f) => new PartnerSubCategory(f)),
+    subSubCategory: categoryOf(categoryId(p.channelPartnerSubSubCategory), (f) => new PartnerSubCategory1(f)),
+  };
+}
+
+/** The save's body: the code and the category ids the form shows (-1, or null below, for none). */
+export function linkedProfileBody(v: LinkedValues): LinkedPartnerProfileBody {
+  return {
+    data: {
+      legacyCode: v.legacyCode,
+      channelPartnerCategory: v.category?.id ?? NONE,
+      channelPartnerSubCategory: v.subCategory?.id ?? NONE,
+      channelPartnerSubSubCategory: v.subSubCategory?.id ?? null,
+    },
+  };
+}
+
+function makeBlocs() {
+  return {
+    profile: new LinkedPartnerProfileBloc(),
+    dialCodes: new DialCodeBloc(),
+    countries: new CountryBloc(),
+    countryList: new CountryListBloc(),
+    states: new StateDistrictBloc(),
+    categories: new PartnerCategoryBloc(),
+  };
+}
+type Blocs = ReturnType<typeof makeBlocs>;
 
 function Heading({ children, grey = false }: { children: ReactNode; grey?: boolean }) {
   return (
@@ -73,101 +115,90 @@ function alertOk(message: string): DialogHandle {
 export function LinkedPartnerProfileForm({ partner }: { partner: LinkedPartner }) {
   const t = useTranslations();
   const page = usePageId();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const blocs = useOwnedBloc(
-    () => ({
-      profile: new LinkedPartnerProfileBloc(),
-      dialCodes: new DialCodeBloc(),
-      countries: new CountryBloc(),
-      countryList: new CountryListBloc(),
-      states: new StateDistrictBloc(),
-      categories: new PartnerCategoryBloc(),
-    }),
-    (owned) => {
-      void owned.profile.handleEvent(new LoadLinkedPartnerProfileEvent(partner.id));
-      void owned.dialCodes.handleEvent();
-      const lists = setTimeout(() => {
-        void owned.countries.handleEvent();
-        void owned.countryList.handleEvent();
-        void owned.states.handleEvent(new FetchStatesEvent());
-      }, ADDRESS_LISTS_DELAY_MS);
-      const categories = setTimeout(() => void owned.categories.handleEvent(new FetchPartnerCategoriesEvent()), CATEGORIES_DELAY_MS);
-      return () => {
-        clearTimeout(lists);
-        clearTimeout(categories);
-      };
-    },
-  );
+  const blocs = useOwnedBloc(makeBlocs, (owned) => {
+    void owned.profile.handleEvent(new LoadLinkedPartnerProfileEvent(partner.id));
+    void owned.dialCodes.handleEvent();
+    const lists = setTimeout(() => {
+      void owned.countries.handleEvent();
+      void owned.countryList.handleEvent();
+      void owned.states.handleEvent(new FetchStatesEvent());
+    }, ADDRESS_LISTS_DELAY_MS);
+    const categories = setTimeout(() => void owned.categories.handleEvent(new FetchPartnerCategoriesEvent()), CATEGORIES_DELAY_MS);
+    return () => {
+      clearTimeout(lists);
+      clearTimeout(categories);
+    };
+  });
   const profileSnapshot = useStream(blocs.profile.output);
-  const countryList = useStream(blocs.countryList.output);
-  const values = useRef<Values>({
-    dialCode: new CountryDialCode({ id: "" }),
-    country: new CountryItem({ id: "" }),
-    state: new StateItem(),
-    district: new DistrictItem(),
-    category: new PartnerCategory(),
-    subCategory: new PartnerSubCategory(),
-    subSubCategory: new PartnerSubCategory1(),
-    countryId: "",
-    flagUrl: "",
-  }).current;
-  const [filled, setFilled] = useState<PartnerProfile | undefined>(undefined);
-  const [legacyCode, setLegacyCode] = useState("");
-  const [legacyError, setLegacyError] = useState("");
-  const [saveEnabled, setSaveEnabled] = useState(false);
-  const [saving, setSaving] = useState(false);
-  // A new category renews the two levels below it.
-  const [categoryRound, setCategoryRound] = useState(0);
+  const cancel = () => popPage(page);
 
-  const updateSaveEnabled = () => setSaveEnabled(idText(values.category.id) !== "-1" && idText(values.subCategory.id) !== "-1");
-
-  const profile = profileSnapshot.kind === "value" ? profileSnapshot.value : undefined;
-  useEffect(() => {
-    if (!profile || profile === filled) return;
-    values.dialCode = new CountryDialCode({ id: text(profile.countryId) });
-    values.countryId = text(profile.countryId);
-    values.country = new CountryItem({ id: text(profile.addressCountryId) });
-    values.category = new PartnerCategory({ id: categoryId(profile.channelPartnerCategory) });
-    void blocs.categories.handleEvent(new FetchPartnerSubCategoriesEvent(idText(values.category.id)));
-    values.subCategory = new PartnerSubCategory({ id: categoryId(profile.channelPartnerSubCategory) });
-    void blocs.categories.handleEvent(new FetchPartnerSubCategories1Event(idText(values.subCategory.id)));
-    values.subSubCategory = new PartnerSubCategory1({ id: categoryId(profile.channelPartnerSubSubCategory) });
-    values.state = new StateItem({ stateId: profile.state });
-    void blocs.states.handleEvent(new FetchDistrictsEvent(profile.state));
-    values.district = new DistrictItem({ districtId: text(profile.district) });
-    setLegacyCode(text(profile.legacyCode));
-    setFilled(profile);
-    updateSaveEnabled();
-    // Filled once per profile value; the values live in a ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [profile, filled]);
-
-  if (values.flagUrl === "" && countryList.kind === "value") {
-    values.flagUrl = countryList.value.find((country) => country.id === values.countryId)?.flag ?? "";
+  if (profileSnapshot.kind !== "value") {
+    return (
+      <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}>
+          {profileSnapshot.kind === "error" ? (
+            <Typography role="alert">{failureText(profileSnapshot.error, t.error_on_data)}</Typography>
+          ) : (
+            <CircularProgress aria-label={t.loading} thickness={4} />
+          )}
+        </Box>
+        <FormButtons onCancel={cancel} saveEnabled={false} onSave={() => undefined} />
+      </Box>
+    );
   }
+  // Each new profile fills a new form.
+  return <LinkedProfileFields key={objectKey(profileSnapshot.value)} profile={profileSnapshot.value} partner={partner} blocs={blocs} onCancel={cancel} />;
+}
 
-  const onLegacyCode = (value: string) => {
-    setLegacyCode(value);
-    setLegacyError(value !== "" && isValidLegacyCode(value) === undefined ? "" : t.invalid_legacy_code);
-  };
+function FormButtons({ onCancel, saveEnabled, onSave }: { onCancel: () => void; saveEnabled: boolean; onSave: () => void }) {
+  const t = useTranslations();
+  return (
+    <Box sx={{ display: "flex", gap: 1, p: 1, borderTop: "1px solid #DDDDDD", bgcolor: "#FFFFFF" }}>
+      <Button variant="outlined" fullWidth onClick={onCancel}>
+        {t.cancel}
+      </Button>
+      <Button variant="contained" fullWidth disabled={!saveEnabled} onClick={onSave}>
+        {t.save}
+      </Button>
+    </Box>
+  );
+}
+
+interface FieldsProps {
+  profile: PartnerProfile;
+  partner: LinkedPartner;
+  blocs: Blocs;
+  onCancel: () => void;
+}
+
+function LinkedProfileFields({ profile: p, partner, blocs, onCancel }: FieldsProps) {
+  const t = useTranslations();
+  const [saving, setSaving] = useState(false);
+  const form = useAppForm<LinkedValues>({ defaultValues: valuesOf(p) });
+  const saveEnabled = useFormDerived(form.control, (v) => v.category !== null && v.subCategory !== null);
+  const chosenFlag = useFormDerived(form.control, (v) => v.dialCode?.flag ?? "");
+  const countryList = useStream(blocs.countryList.output);
+  const profileFlag = countryList.kind === "value" ? (countryList.value.find((country) => country.id === text(p.countryId))?.flag ?? "") : "";
+  const flagUrl = chosenFlag !== "" ? chosenFlag : profileFlag;
+
+  // The lists the profile's choices need ("-1" for an absent category), once the form is made.
+  useEffect(() => {
+    const v = form.getValues();
+    void blocs.categories.handleEvent(new FetchPartnerSubCategoriesEvent(String(v.category?.id ?? NONE)));
+    void blocs.categories.handleEvent(new FetchPartnerSubCategories1Event(String(v.subCategory?.id ?? NONE)));
+    void blocs.states.handleEvent(new FetchDistrictsEvent(v.state?.stateId ?? ""));
+  }, [blocs, form]);
 
   const submit = async () => {
-    if (isTier1() && (legacyCode === "" || isValidLegacyCode(legacyCode) !== undefined)) {
+    const v = form.getValues();
+    if (isTier1() && (v.legacyCode === "" || isValidLegacyCode(v.legacyCode) !== undefined)) {
       alertOk(`${t.tier2cp} code\n\n${t.legacy_code_hint}`);
       return;
     }
-    const body = {
-      data: {
-        legacyCode,
-        channelPartnerCategory: values.category.id,
-        channelPartnerSubCategory: values.subCategory.id,
-        channelPartnerSubSubCategory: values.subSubCategory.id === NONE ? null : values.subSubCategory.id,
-      },
-    };
     setSaving(true);
     const loading = showLoadingDialog();
     try {
-      const answer = await saveLinkedPartnerProfile(body, partner.id);
+      const answer = await saveLinkedPartnerProfile(linkedProfileBody(v), partner.id);
       loading.close();
       if (answer.errorList === null) alertOk(INVALID_RESPONSE_TEXT);
       else if (answer.errorList.length > 0) alertOk(answer.errorList[0].errorMsg);
@@ -180,33 +211,6 @@ export function LinkedPartnerProfileForm({ partner }: { partner: LinkedPartner }
     }
   };
 
-  const buttons = (
-    <Box sx={{ display: "flex", gap: 1, p: 1, borderTop: "1px solid #DDDDDD", bgcolor: "#FFFFFF" }}>
-      <Button variant="outlined" fullWidth onClick={() => popPage(page)}>
-        {t.cancel}
-      </Button>
-      <Button variant="contained" fullWidth disabled={!saveEnabled || saving} onClick={() => void submit()}>
-        {t.save}
-      </Button>
-    </Box>
-  );
-
-  if (!filled) {
-    return (
-      <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}>
-          {profileSnapshot.kind === "error" ? (
-            <Typography role="alert">{failureText(profileSnapshot.error, t.error_on_data)}</Typography>
-          ) : (
-            <CircularProgress aria-label={t.loading} thickness={4} />
-          )}
-        </Box>
-        {buttons}
-      </Box>
-    );
-  }
-
-  const p = filled;
   const hasCoordinates = p.latitude !== "" && p.longitude !== "";
   return (
     <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
@@ -215,18 +219,9 @@ export function LinkedPartnerProfileForm({ partner }: { partner: LinkedPartner }
         <ReadOnlyText label={`${t.firm_name}*`} hint={t.firm_name_hint_text} value={text(p.firmName)} />
         <ReadOnlyText label={`${t.pr_name}*`} hint={t.pr_name_hint_text} value={text(p.proprietorName)} />
         <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
-          <Box sx={{ width: 28, flexShrink: 0 }}>{values.flagUrl !== "" && <img src={values.flagUrl} alt="" width={28} height={20} />}</Box>
+          <Box sx={{ width: 28, flexShrink: 0 }}>{flagUrl !== "" && <img src={flagUrl} alt="" width={28} height={20} />}</Box>
           <Box sx={{ width: 90, flexShrink: 0, pointerEvents: "none" }} inert>
-            <AppDropdown
-              items={blocs.dialCodes.output}
-              fieldLabel={t.country}
-              initialValue={values.dialCode}
-              onChanged={(item) => {
-                values.dialCode = item;
-                if (item.flag) values.flagUrl = item.flag;
-                redraw();
-              }}
-            />
+            <FormDropdown form={form} name="dialCode" items={blocs.dialCodes.output} fieldLabel={t.country} />
           </Box>
           <ReadOnlyText label={`${t.mobile_number}*`} hint={t.mobile_number} value={p.mobileNumber} />
         </Box>
@@ -245,13 +240,13 @@ export function LinkedPartnerProfileForm({ partner }: { partner: LinkedPartner }
           </Box>
         )}
         <ReadOnlyText label={t.store_timings} hint={t.store_timings} value={text(p.storeOperatingDaysAndHours)} />
-        <TextField
+        <FormTextField
+          form={form}
+          name="legacyCode"
+          checkOn="change"
+          rules={{ validate: (code: string) => (code !== "" && isValidLegacyCode(code) === undefined ? undefined : t.invalid_legacy_code) }}
           label={`${t.tier2cp} code*`}
           placeholder={t.legacy_code_hint}
-          value={legacyCode}
-          onChange={(e) => onLegacyCode(e.target.value)}
-          error={legacyError !== ""}
-          helperText={legacyError === "" ? undefined : legacyError}
           fullWidth
           size="small"
           slotProps={{ input: { readOnly: isTier2() }, inputLabel: { shrink: true }, htmlInput: { "data-testid": "legacy-code" } }}
@@ -259,84 +254,57 @@ export function LinkedPartnerProfileForm({ partner }: { partner: LinkedPartner }
         <ReadOnlyText label={t.gstn} hint={t.gstn} value={text(p.gstn)} />
         <ReadOnlyText label={t.pan} hint={t.pan} value={text(p.pan)} />
         <ReadOnlyText label={t.bank_ac_number} hint={t.bank_ac_number} value={text(p.bankAccountNumber)} />
-        <AppDropdown
+        <FormDropdown
+          form={form}
+          name="category"
           items={blocs.categories.categories}
           fieldLabel={t.cp_category}
-          initialValue={values.category}
-          onChanged={(item) => {
-            if (item.id !== values.category.id) {
+          onPicked={(item, previous) => {
+            if (item.id !== previous?.id) {
               // The levels below start empty: no list of the old category may be chosen from.
-              values.subCategory = new PartnerSubCategory();
-              values.subSubCategory = new PartnerSubCategory1();
+              form.setValue("subCategory", null);
+              form.setValue("subSubCategory", null);
               blocs.categories.subCategories.reset();
               blocs.categories.subCategories1.reset();
-              setCategoryRound((n) => n + 1);
             }
-            values.category = item;
             void blocs.categories.handleEvent(new FetchPartnerSubCategoriesEvent(idText(item.id)));
-            updateSaveEnabled();
           }}
         />
-        <AppDropdown
-          key={`sub-${categoryRound}`}
+        <FormDropdown
+          form={form}
+          name="subCategory"
           items={blocs.categories.subCategories}
           fieldLabel={t.cp_sub_category}
-          initialValue={values.subCategory}
-          onChanged={(item) => {
-            values.subCategory = item;
+          onPicked={(item, previous) => {
+            if (item.id !== previous?.id) form.setValue("subSubCategory", null);
             void blocs.categories.handleEvent(new FetchPartnerSubCategories1Event(idText(item.id)));
-            updateSaveEnabled();
           }}
         />
-        <AppDropdown
-          key={`subsub-${categoryRound}`}
-          items={blocs.categories.subCategories1}
-          fieldLabel={t.cp_sub_category1}
-          initialValue={values.subSubCategory}
-          onChanged={(item) => {
-            values.subSubCategory = item;
-          }}
-        />
+        <FormDropdown form={form} name="subSubCategory" items={blocs.categories.subCategories1} fieldLabel={t.cp_sub_category1} />
         <Heading>{t.contact_details}</Heading>
         <ReadOnlyText label={`${t.contact_person_name}*`} hint={t.contact_person_name} value={p.contactPersonName} />
         <ReadOnlyText label={t.secondary_mobile_number} hint={t.secondary_mobile_number} value={p.secondaryMobileNumber} />
         <ReadOnlyText label={t.secondary_email_id} hint={t.secondary_email_id} value={p.secondaryEmail} />
         <Heading grey>{t.address}</Heading>
         <Box sx={{ pointerEvents: "none", display: "flex", flexDirection: "column", gap: 2 }} inert>
-          <AppDropdown
-            items={blocs.countries.output}
-            fieldLabel={t.country}
-            initialValue={values.country}
-            onChanged={(item) => {
-              values.country = item;
-              void blocs.states.handleEvent(new FetchStatesEvent());
-            }}
-          />
-          <AppDropdown
+          <FormDropdown form={form} name="country" items={blocs.countries.output} fieldLabel={t.country} onPicked={() => void blocs.states.handleEvent(new FetchStatesEvent())} />
+          <FormDropdown
+            form={form}
+            name="state"
             items={blocs.states.states}
             fieldLabel={t.select_state}
-            initialValue={values.state}
-            onChanged={(item) => {
-              values.state = item;
+            onPicked={(item, previous) => {
+              if (item.stateId !== previous?.stateId) form.setValue("district", null);
               void blocs.states.handleEvent(new FetchDistrictsEvent(item.stateId));
-              updateSaveEnabled();
             }}
           />
-          <AppDropdown
-            items={blocs.states.districts}
-            fieldLabel={t.select_district}
-            initialValue={values.district}
-            onChanged={(item) => {
-              values.district = item;
-              updateSaveEnabled();
-            }}
-          />
+          <FormDropdown form={form} name="district" items={blocs.states.districts} fieldLabel={t.select_district} />
         </Box>
         <ReadOnlyText label={t.home_flatno} value={text(p.doorNumber)} />
         <ReadOnlyText label={t.area} value={text(p.area)} />
         <ReadOnlyText label={t.pincode} value={p.pinCode} />
       </Box>
-      {buttons}
+      <FormButtons onCancel={onCancel} saveEnabled={saveEnabled && !saving} onSave={() => void submit()} />
     </Box>
   );
 }

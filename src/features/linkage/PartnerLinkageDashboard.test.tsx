@@ -5,7 +5,7 @@ import { PagePaths } from "../../ui/navigation/routePaths.ts";
 import { clearLinkageCountTexts } from "./linkageCounts.ts";
 import { LinkagePaths } from "./linkagePaths.ts";
 import { delinkResults } from "./linkageSupport.ts";
-import { advanceUntil, endLinkageTest, flushFake, linkedPartner, renderLinkagePage, resetLinkageTest, shownPath } from "./linkageTestSupport.tsx";
+import { advanceUntil, endLinkageTest, flushFake, holdEach, linkedPartner, renderLinkagePage, resetLinkageTest, shownPath } from "./linkageTestSupport.tsx";
 import { COUNT_REFRESH_MS, PartnerLinkageDashboard, START_REFRESH_MS } from "./PartnerLinkageDashboard.tsx";
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
@@ -37,9 +37,9 @@ describe("the partner linkage dashboard", () => {
       rejected: 1,
       data: [linkedPartner({ id: "x", brand: "Torvex" }), linkedPartner({ id: "y", brand: "TORVEX " })],
     };
-    addFault({ path: "/linkage/Pending", body: JSON.stringify(body), times: 2 });
+    addFault({ path: "/linkage/Pending", body: JSON.stringify(body), times: 10 });
     renderDashboard();
-    await advanceUntil(() => received("/linkage/Pending").length === 2);
+    await advanceUntil(() => received("/linkage/Pending").length >= 2);
     await flushFake(COUNT_REFRESH_MS);
     expect(cards()).toHaveLength(0);
     expect([label(0), label(1), label(2), label(3)]).toEqual(["0", "2", "0", "1"]);
@@ -48,15 +48,47 @@ describe("the partner linkage dashboard", () => {
     expect([label(0), label(1), label(2), label(3)]).toEqual(["0", "2", "0", "1"]);
   });
 
+  // The tab and the dashboard both ask for the pending list; either answer may come last.
+  it.each([
+    ["in the order asked", false],
+    ["in the reverse order", true],
+  ])("the shown tab's label is the number of its cards when the answers come %s", async (_order, reverse) => {
+    await resetLinkageTest("TIER1CP");
+    const body = {
+      errorList: [],
+      registrationId: 0,
+      pending: 3,
+      linked: 2,
+      delinked: 0,
+      rejected: 1,
+      data: [linkedPartner({ id: "a" }), linkedPartner({ id: "b" }), linkedPartner({ id: "c", brand: "VOLTMAX" })],
+    };
+    addFault({ path: "/linkage/Pending", body: JSON.stringify(body), times: 10 });
+    const held = holdEach("/linkage/Pending");
+    renderDashboard();
+    await advanceUntil(() => held.count >= 2);
+    await flushFake(50);
+    const order = [...Array(held.count).keys()];
+    for (const index of reverse ? order.reverse() : order) {
+      held.release(index);
+      await advanceUntil(() => received("/linkage/Pending").length > 0);
+      await flushFake(COUNT_REFRESH_MS);
+    }
+    await flushFake(START_REFRESH_MS);
+    expect(cards()).toHaveLength(2);
+    expect([label(0), label(1), label(2), label(3)]).toEqual(["2", "2", "0", "1"]);
+  });
+
   it("opens a pending request in the review for a tier-1 partner; another tab loads its own list afresh", async () => {
     await resetLinkageTest("TIER1CP");
     renderDashboard();
     await advanceUntil(() => cards().length === 2);
     expect(cards()[0]).toHaveTextContent("Kaveri Auto Spares");
     fireEvent.click(screen.getByRole("tab", { name: /Linked/ }));
-    await advanceUntil(() => received("/linkage/Linked").length === 1);
+    await advanceUntil(() => received("/linkage/Linked").length >= 1);
+    const pendingAsked = received("/linkage/Pending").length;
     fireEvent.click(screen.getByRole("tab", { name: /Pending/ }));
-    await advanceUntil(() => received("/linkage/Pending").length === 3);
+    await advanceUntil(() => received("/linkage/Pending").length > pendingAsked);
     await advanceUntil(() => cards().length === 2);
     fireEvent.click(within(cards()[1]).getByRole("button"));
     expect(shownPath()).toBe(LinkagePaths.review);
@@ -79,7 +111,7 @@ describe("the partner linkage dashboard", () => {
     await advanceUntil(() => cards().length === 2);
     act(() => delinkResults.add(true));
     expect(screen.getByRole("tab", { name: /Delinked/ })).toHaveAttribute("aria-selected", "true");
-    await advanceUntil(() => received("/linkage/Delinked").length === 1 && cards().length === 1);
+    await advanceUntil(() => received("/linkage/Delinked").length >= 1 && cards().length === 1);
     expect(cards()[0]).toHaveTextContent("New India Batteries");
   });
 });

@@ -49,6 +49,8 @@ export function PartnerLinkageDashboard() {
   const navigate = useNavigate();
   const [selectedTab, setSelectedTab] = useState(0);
   const [labelCounts, setLabelCounts] = useState(currentCounts);
+  // The cards the shown tab shows: its label, whichever answer wrote the count texts last.
+  const [shownCards, setShownCards] = useState<{ tab: number; count: number } | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const refreshTabLabels = useCallback(() => {
@@ -79,6 +81,7 @@ export function PartnerLinkageDashboard() {
     refreshAfter(START_REFRESH_MS);
     const stop = delinkResults.subscribe((snapshot) => {
       if (snapshot.kind !== "value" || !snapshot.value) return;
+      setShownCards(null);
       setSelectedTab(DELINKED_TAB);
       refreshAfter(DELINK_REFRESH_MS);
     });
@@ -89,13 +92,24 @@ export function PartnerLinkageDashboard() {
     };
   }, [refreshAfter]);
 
-  const onCount = (index: number) => (count: number) => {
-    const text = String(count);
-    const tab = TABS[index];
-    if (tab.count() === text && labelCounts[index] === text) return;
-    tab.setCount(text);
-    refreshAfter(COUNT_REFRESH_MS);
+  const onCount = useCallback(
+    (count: number) => {
+      setShownCards((shown) => (shown?.tab === selectedTab && shown.count === count ? shown : { tab: selectedTab, count }));
+      const text = String(count);
+      const tab = TABS[selectedTab];
+      if (tab.count() === text) return;
+      tab.setCount(text);
+      refreshAfter(COUNT_REFRESH_MS);
+    },
+    [selectedTab, refreshAfter],
+  );
+
+  const selectTab = (index: number) => {
+    setShownCards(null);
+    setSelectedTab(index);
   };
+  const label = (index: number): string =>
+    index === selectedTab && shownCards?.tab === index ? String(shownCards.count) : labelCounts[index];
 
   const shown = TABS[selectedTab];
   return (
@@ -106,7 +120,7 @@ export function PartnerLinkageDashboard() {
       </Box>
       <Tabs
         value={selectedTab}
-        onChange={(_e, index: number) => setSelectedTab(index)}
+        onChange={(_e, index: number) => selectTab(index)}
         variant="fullWidth"
         slotProps={{ indicator: { sx: { height: 4 } } }}
         sx={{ mt: 1 }}
@@ -119,7 +133,7 @@ export function PartnerLinkageDashboard() {
               <Box>
                 <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{t[tab.title]}</Typography>
                 <Typography sx={{ fontSize: 13 }} data-testid={`linkage-count-${index}`}>
-                  {labelCounts[index]}
+                  {label(index)}
                 </Typography>
               </Box>
             }
@@ -128,7 +142,7 @@ export function PartnerLinkageDashboard() {
       </Tabs>
       {greyRoundedBar()}
       <Box sx={{ height: "55dvh", overflowY: "auto" }} role="tabpanel">
-        <LinkageListTab key={selectedTab} event={shown.event} onCount={onCount(selectedTab)} spinner={selectedTab === 0} />
+        <LinkageListTab key={selectedTab} event={shown.event} onCount={onCount} spinner={selectedTab === 0} />
       </Box>
       <Box sx={{ flex: 1 }} />
       {isTier2() && (

@@ -1,9 +1,10 @@
 // Set-up shared by the linkage tests: the stand-in through MSW, a signed-in
 // demo partner, a recording navigator and a memory router around the page.
 import type { ReactNode } from "react";
+import { http } from "msw";
 import { demoUserJson } from "../../../mock-backend/data/users.ts";
 import { DEMO_USERS } from "../../../mock-backend/data/users.ts";
-import { resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
+import { mockServer, resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
 import { apiClients } from "../../core/api/request.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { LoginResponse } from "../../core/user/LoginResponse.ts";
@@ -85,5 +86,30 @@ export function linkedPartner(fields: Partial<LinkedPartner> = {}): LinkedPartne
     rejectedDate: 0,
     delinkedDate: 0,
     ...fields,
+  };
+}
+
+export interface HeldEach {
+  /** Requests held so far. */
+  readonly count: number;
+  /** Lets the request held at `index` (in the order they came) through to the stand-in. */
+  release(index: number): void;
+}
+
+/** Holds each request whose path ends with `pathEnd` until it is released on its own. */
+export function holdEach(pathEnd: string): HeldEach {
+  const gates: (() => void)[] = [];
+  const escaped = pathEnd.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  // A handler that returns nothing hands the request on to the stand-in's own.
+  mockServer.use(
+    http.all(new RegExp(`${escaped}(\\?.*)?$`), async () => {
+      await new Promise<void>((resolve) => gates.push(resolve));
+    }),
+  );
+  return {
+    get count() {
+      return gates.length;
+    },
+    release: (index) => gates[index]?.(),
   };
 }

@@ -18,7 +18,7 @@ import type { MapMarker } from "./components/OutletMap.tsx";
 import { locationChanges, type ChangeLocationArgs } from "./locationChanges.ts";
 import { DEFAULT_POSITION, MY_POSITION_MARKER_ID, mapPosition } from "./mapMath.ts";
 import { isTier1ChannelPartnerFor } from "./models.ts";
-import { GREY_BAND } from "./NetworkLocationsContainer.tsx";
+import { GREY_BAND } from "./components/OutletList.tsx";
 
 export const CHANGE_LOCATION_ZOOM = 15;
 

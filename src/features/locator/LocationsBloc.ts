@@ -69,7 +69,12 @@ function placedFirst(outlets: Outlet[]): Outlet[] {
   return [...near, ...outlets.filter((o) => !(o.distance > 0))];
 }
 
-const pointOf = (outlet: Outlet): OutletLocation => ({ ...outlet.location, distance: outlet.distance });
+/** A map point and the id of the outlet it stands for. */
+export interface OutletPoint extends OutletLocation {
+  readonly outletId: string;
+}
+
+const pointOf = (outlet: Outlet): OutletPoint => ({ ...outlet.location, distance: outlet.distance, outletId: outlet.id });
 
 /**
  * The locator's requests. `outletsStream` holds the list (null while a request
@@ -78,25 +83,29 @@ const pointOf = (outlet: Outlet): OutletLocation => ({ ...outlet.location, dista
  */
 export class LocationsBloc {
   readonly outletsStream = new ValueStream<OutletList | null>();
-  readonly pointsStream = new ValueStream<OutletLocation[] | null>();
+  readonly pointsStream = new ValueStream<OutletPoint[] | null>();
   servicePointId: string | undefined;
   private readonly requests = new LatestRequest();
 
-  async handleEvent(event: LocationsEvent): Promise<void> {
+  /** Gives the list it delivered; undefined when it failed or was superseded. */
+  async handleEvent(event: LocationsEvent): Promise<OutletList | undefined> {
     const isLatest = this.requests.start();
     this.outletsStream.add(null);
     if (event.kind !== "search") this.pointsStream.add(null);
     try {
       const [outlets, points] = await this.answer(event);
-      if (!isLatest()) return;
-      this.outletsStream.add({ outlets, kind: event.kind });
+      if (!isLatest() || this.outletsStream.closed) return undefined;
+      const list: OutletList = { outlets, kind: event.kind };
+      this.outletsStream.add(list);
       if (points) this.pointsStream.add(points);
+      return list;
     } catch (error) {
       if (isLatest()) this.outletsStream.addError(error);
+      return undefined;
     }
   }
 
-  private async answer(event: LocationsEvent): Promise<[Outlet[], OutletLocation[] | undefined]> {
+  private async answer(event: LocationsEvent): Promise<[Outlet[], OutletPoint[] | undefined]> {
     switch (event.kind) {
       case "servicePoint": {
         const answer = await getServicePointDetails();

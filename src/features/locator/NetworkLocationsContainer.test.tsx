@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { useEffect, useState, type ReactNode } from "react";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_USERS, type DemoUserKey } from "../../../mock-backend/data/users.ts";
@@ -10,10 +11,13 @@ import { FakeGeolocation } from "../../platform/geolocation/fake.ts";
 import { installGeolocation } from "../../platform/geolocation/index.ts";
 import { LocationService } from "../../platform/geolocation/LocationService.ts";
 import { closeAllDialogs } from "../../ui/dialogs/dialogHost.tsx";
+import { PageScopeContext } from "../../ui/navigation/pageStack.ts";
 import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
 import { ChangeLocationPage } from "./ChangeLocationPage.tsx";
 import { LocatorPaths } from "./locatorPaths.ts";
 import { NetworkLocationsContainer, SEARCH_DEBOUNCE_MS } from "./NetworkLocationsContainer.tsx";
+
+const LIST_HEIGHT = 740;
 
 let ctx: ApiTestContext;
 let platform: FakeGeolocation;
@@ -28,8 +32,13 @@ beforeEach(async () => {
   analytics = new FakeAnalytics();
   installAnalytics(analytics);
   CurrentUser.instance.user = null;
+  // The list draws by window: the window of its scroller is a phone screen's (jsdom lays nothing out).
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === "outlet-list" ? LIST_HEIGHT : 0;
+  });
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   closeAllDialogs();
   CurrentUser.instance.user = null;
@@ -62,7 +71,21 @@ function renderLocator() {
     ],
     { initialEntries: ["/"] },
   );
-  return { ...renderWithDialogHost(<RouterProvider router={router} />), router };
+  let setActive: (active: boolean) => void = () => undefined;
+  /** The page the locator is on, covered by a page above it or shown. */
+  function Page({ children }: { children: ReactNode }) {
+    const [active, setPageActive] = useState(true);
+    useEffect(() => {
+      setActive = (value) => act(() => setPageActive(value));
+    }, []);
+    return <PageScopeContext.Provider value={{ id: "main", active }}>{children}</PageScopeContext.Provider>;
+  }
+  const rendered = renderWithDialogHost(
+    <Page>
+      <RouterProvider router={router} />
+    </Page>,
+  );
+  return { ...rendered, router, setActive: (active: boolean) => setActive(active) };
 }
 
 const received = (part: string) => requestLog().filter((r) => r.path.includes(part));
@@ -114,6 +137,7 @@ describe("tabs by access level", () => {
     expect(screen.queryAllByRole("tab")).toEqual([]);
     expect(screen.queryByRole("textbox", { name: "Search" })).toBeNull();
     expect(received("location")).toEqual([]);
+    expect([screen.getByTestId("outlet-list-error").textContent, screen.queryByRole("progressbar")]).toEqual(["No Data Found", null]);
   });
 });
 
@@ -130,15 +154,6 @@ describe("the first list and the search", () => {
     expect(platform.watcherCount).toBe(1);
     second.unmount();
     expect(platform.watcherCount).toBe(0);
-  });
-
-  it("asks for nothing while the position is unknown", async () => {
-    platform.position = null;
-    renderLocator();
-    fireEvent.click(screen.getByRole("tab", { name: "Quikbay" }));
-    await act(() => Promise.resolve());
-    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
-    expect(received("location")).toEqual([]);
   });
 
   it("searches a second after typing stops, never for one character, and not again for the same text", async () => {
@@ -173,6 +188,49 @@ describe("the first list and the search", () => {
     renderLocator();
     expect(await screen.findByTestId("outlet-list-error")).toHaveTextContent(text);
     expect(screen.queryByTestId("outlet-map")).toBeNull();
+  });
+});
+
+describe("without a position", () => {
+  const enableLocation = "Please enable your location services to access Network Locator";
+  const refusals: [string, (p: FakeGeolocation) => void][] = [
+    ["location services off", (p) => (p.serviceEnabled = false)],
+    ["the permission refused", (p) => (p.permissionAfterRequest = p.permission = "denied")],
+    ["no fix to be had", (p) => (p.position = null)],
+  ];
+  const allow = (p: FakeGeolocation, position: FakeGeolocation["position"]) =>
+    Object.assign(p, { serviceEnabled: true, permission: "whileInUse", permissionAfterRequest: "whileInUse", position });
+
+  it.each(refusals)("with %s asks to enable location, sends nothing, and asks again when the tab is shown again", async (_name, refuse) => {
+    const position = platform.position;
+    refuse(platform);
+    const first = renderLocator();
+    expect(await screen.findByText(enableLocation)).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    fireEvent.click(screen.getByRole("tab", { name: "Quikbay" }));
+    typeAndPause("main");
+    expect(screen.getByText(enableLocation)).toBeInTheDocument();
+    expect(received("location")).toEqual([]);
+    first.unmount();
+
+    allow(platform, position);
+    renderLocator();
+    await waitFor(() => expect(names()).toHaveLength(6));
+    expect(screen.queryByText(enableLocation)).toBeNull();
+  });
+
+  it("asks again when a page above it closes, not while it is covered", async () => {
+    const position = platform.position;
+    platform.permission = platform.permissionAfterRequest = "denied";
+    const { setActive } = renderLocator();
+    expect(await screen.findByText(enableLocation)).toBeInTheDocument();
+    setActive(false);
+    allow(platform, position);
+    await act(() => Promise.resolve());
+    expect(received("location")).toEqual([]);
+    setActive(true);
+    await waitFor(() => expect(names()).toHaveLength(6));
+    expect(nearby()).toHaveLength(1);
   });
 });
 

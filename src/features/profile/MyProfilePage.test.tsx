@@ -3,7 +3,7 @@ import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it } from "vitest";
 import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
 import { MyProfilePage } from "./MyProfilePage.tsx";
-import { answerOnce, registerProfileTest, until, WR } from "./profileTestSupport.ts";
+import { answerAlways, registerProfileTest, until, WR } from "./profileTestSupport.ts";
 
 const ctx = registerProfileTest();
 
@@ -22,7 +22,7 @@ describe("MyProfilePage", () => {
 
   it.each([
     ["offline", () => ctx.api.network.set("none"), "Please check your internet connection"],
-    ["a number where a text belongs", () => answerOnce(`${WR}profile`, { status: 200, data: { vehicleDetails: [{ vehicleYear: 2021 }] } }), "No Data Found"],
+    ["a number where a text belongs", () => answerAlways(`${WR}profile`, { status: 200, data: { vehicleDetails: [{ vehicleYear: 2021 }] } }), "No Data Found"],
   ])("a failed load (%s) shows %j", async (_case, arrange, text) => {
     arrange();
     openPage();

@@ -10,15 +10,7 @@ import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { EditProfileForm } from "./components/EditProfileForm.tsx";
 import { VehicleDetailsList } from "./components/VehicleDetailsList.tsx";
 import { CustomerProfileBloc } from "./CustomerProfileBloc.ts";
-
-// One key per loaded answer: a reload builds both tabs afresh.
-const answerKeys = new WeakMap<object, number>();
-let nextAnswerKey = 1;
-function keyOf(answer: object): number {
-  let key = answerKeys.get(answer);
-  if (key === undefined) answerKeys.set(answer, (key = nextAnswerKey++));
-  return key;
-}
+import { objectKey } from "../../ui/state/objectKey.ts";
 
 /** What an opener may hand the page: true closes it after a successful save. */
 export interface MyProfileState {
@@ -55,10 +47,10 @@ export function MyProfilePage() {
       <>
         <Box role="tabpanel" hidden={tab !== 0} aria-label={t.my_details}>
           {/* A new answer (after a vehicle change) builds the form afresh. */}
-          <EditProfileForm key={keyOf(snapshot.value)} profile={profile} closeAfterSave={closeAfterSave} />
+          <EditProfileForm key={objectKey(snapshot.value)} profile={profile} closeAfterSave={closeAfterSave} />
         </Box>
         <Box role="tabpanel" hidden={tab !== 1} aria-label={t.vehicle_details}>
-          <VehicleDetailsList key={keyOf(snapshot.value)} vehicles={profile.vehicleDetails ?? undefined} profileBloc={profileBloc} />
+          <VehicleDetailsList key={objectKey(snapshot.value)} vehicles={profile.vehicleDetails ?? undefined} profileBloc={profileBloc} />
         </Box>
       </>
     );

@@ -6,6 +6,12 @@ import { installFakeNavigator } from "../../ui/test/renderWithDialogHost.tsx";
 import { CustomerProfileSchema, type CustomerProfile } from "./models.ts";
 
 export { answerOnce } from "../../core/masters/testSupport.ts";
+import { addFault } from "../../core/api/apiTestSupport.ts";
+
+/** Every request to a path ending answers `body` (a load made at mount may run twice under StrictMode). */
+export function answerAlways(path: string, body: unknown, status = 200): void {
+  addFault({ path, status, body: JSON.stringify(body), times: Number.MAX_SAFE_INTEGER });
+}
 export { requestLog } from "../../core/api/apiTestSupport.ts";
 export { until, pass } from "../../ui/vehicle/vehicleTestSupport.tsx";
 

@@ -102,6 +102,7 @@ describe("self-onboarding form", () => {
     const dialog = await alertDialog();
     expect(dialog).toHaveTextContent("Please enter valid pincode");
     await user.click(within(dialog).getByRole("button", { name: "OK" }));
+    expect(input("Pin/Zip Code")).toHaveValue("411001");
     await user.click(button("Submit"));
     await screen.findByTestId("location");
     expect(sentBody()).toEqual({
@@ -162,7 +163,7 @@ describe("self-onboarding form", () => {
     expect(sentBody().tier2ChannelPartnerName).toBe("Sai Kumar");
   });
 
-  it("the information icon fills the firm field, yet Submit still asks about the firm name", async () => {
+  it("the information icon fills the firm field with the proprietor's name, and Submit sends the firm name shown", async () => {
     const user = userEvent.setup();
     open();
     await fill(user, COMPLETE);
@@ -170,8 +171,20 @@ describe("self-onboarding form", () => {
     await user.click(within(await alertDialog()).getByRole("button", { name: "OK" }));
     expect(input("Name of the Firm")).toHaveValue("Sai Kumar");
     await user.click(button("Submit"));
-    expect(await alertDialog()).toHaveTextContent("If Firm Name is not available");
-    expect(received(SUBMIT)).toHaveLength(0);
+    await screen.findByTestId("location");
+    expect(sentBody().tier2ChannelPartnerName).toBe("Sai Kumar");
+  });
+
+  it("a pasted mobile number loses its surrounding blanks", async () => {
+    const user = userEvent.setup();
+    open();
+    await fill(user, { ...COMPLETE, mobile: undefined, firm: "Sai Batteries" });
+    await user.click(input("Mobile Number"));
+    await user.paste(" 9123456780\t");
+    expect(input("Mobile Number")).toHaveValue("9123456780");
+    await user.click(button("Submit"));
+    await screen.findByTestId("location");
+    expect(sentBody().primaryMobile).toBe("9123456780");
   });
 
   it("an already registered mobile number puts the cursor in the mobile field and shows the message", async () => {

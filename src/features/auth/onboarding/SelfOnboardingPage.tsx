@@ -1,14 +1,17 @@
-import { Box, Button, Checkbox, FormControlLabel, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
+import { Box, Button, Checkbox, FormControlLabel, IconButton, InputAdornment, Typography } from "@mui/material";
 import InfoIcon from "@mui/icons-material/Info";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { useFormState } from "react-hook-form";
 import { useNavigate } from "react-router";
 import { DialCodeBloc } from "../../../core/masters/countries/DialCodeBloc.ts";
 import { DEFAULT_DIAL_CODE_FLAG_URL, defaultDialCode, type CountryDialCode } from "../../../core/masters/countries/models.ts";
+import { trimInput } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
-import { AppDropdown } from "../../../ui/dropdowns/AppDropdown.tsx";
 import { FieldLabel } from "../../../ui/dropdowns/LabeledDropdownField.tsx";
+import { FormDropdown, FormTextField, useAppForm, useFormDerived } from "../../../ui/forms/index.ts";
+import type { TextInputFormatter } from "../../../ui/small/UpperCaseTextFormatter.ts";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
 import type { DialogHandle } from "../../../ui/dialogs/dialogHost.tsx";
@@ -35,13 +38,36 @@ const SHORT_PROPRIETOR_NAME = 3;
 
 const FOCUS_AFTER_DIALOG_MS = 0;
 
-interface StoredValues {
+/** What the form holds; what it shows, enables and sends derive from it. */
+interface OnboardingValues {
   firmName: string;
   proprietorName: string;
+  sameAs: boolean;
   contactPerson: string;
+  dialCode: CountryDialCode | null;
   mobile: string;
   pinCode: string;
+  /** A proprietor name just typed short (3 or fewer) holds Submit until another value changes. */
+  shortNameHold: boolean;
 }
+
+/** The values the short-name hold does not follow. */
+const HOLD_KEEPERS = new Set(["proprietorName", "shortNameHold"]);
+
+/** The body of what the form shows. */
+function bodyOf(v: OnboardingValues): SelfOnboardingBody {
+  return {
+    tier2ChannelPartnerName: v.firmName,
+    primaryMobile: v.mobile,
+    pincode: v.pinCode,
+    contactPerson: v.contactPerson,
+    proprietorName: v.proprietorName,
+    countryId: v.dialCode?.id ?? "",
+  };
+}
+
+/** A pasted number loses its surrounding blanks; no more than ten characters are kept. */
+const MobileFormatter: TextInputFormatter = (_old, next) => ({ ...next, text: trimInput(next.text).slice(0, MOBILE_LENGTH) });
 
 /** A retailer or franchisee signs up: firm, proprietor, contact person, dial code, mobile number and pin code. */
 export function SelfOnboardingPage() {
@@ -51,66 +77,44 @@ export function SelfOnboardingPage() {
     () => new DialCodeBloc(),
     (made) => void made.handleEvent(),
   );
-  const [india] = useState<CountryDialCode>(() => defaultDialCode()[0]);
-  // The one record of the chosen country; a pick changes only its id.
-  const selectedCountry = useRef<{ id: string | undefined }>({ id: india.id });
-  const stored = useRef<StoredValues>({ firmName: "", proprietorName: "", contactPerson: "", mobile: "", pinCode: "" });
-  const proprietorErrorFlag = useRef(false);
-  const [firmText, setFirmText] = useState("");
-  const [proprietorText, setProprietorText] = useState("");
-  const [contactText, setContactText] = useState("");
-  const [mobileText, setMobileText] = useState("");
-  const [pinText, setPinText] = useState("");
-  const [sameAs, setSameAs] = useState(false);
-  const [proprietorError, setProprietorError] = useState("");
-  const [submitEnabled, setSubmitEnabled] = useState(false);
+  const form = useAppForm<OnboardingValues>({
+    defaultValues: { firmName: "", proprietorName: "", sameAs: false, contactPerson: "", dialCode: defaultDialCode()[0], mobile: "", pinCode: "", shortNameHold: false },
+  });
   const [submitting, setSubmitting] = useState(false);
-  const mobileInput = useRef<HTMLInputElement>(null);
-  const pinInput = useRef<HTMLInputElement>(null);
+  const formBox = useRef<HTMLFormElement>(null);
+  const { errors } = useFormState({ control: form.control, name: "proprietorName" });
+  const sameAs = useFormDerived(form.control, (v) => v.sameAs);
+  const complete = useFormDerived(
+    form.control,
+    (v) =>
+      !v.shortNameHold &&
+      v.proprietorName !== "" &&
+      v.contactPerson !== "" &&
+      v.mobile.length === MOBILE_LENGTH &&
+      v.pinCode.length === PIN_CODE_LENGTH &&
+      (v.dialCode?.id ?? "") !== "",
+  );
+  const submitEnabled = complete && errors.proprietorName === undefined;
 
-  const updateSignUpEnabled = () => {
-    const s = stored.current;
-    setSubmitEnabled(
-      s.proprietorName !== "" &&
-        s.contactPerson !== "" &&
-        s.mobile.length === MOBILE_LENGTH &&
-        s.pinCode.length === PIN_CODE_LENGTH &&
-        (selectedCountry.current.id ?? "") !== "" &&
-        !proprietorErrorFlag.current,
-    );
-  };
+  // The short-name hold ends with a change of another value.
+  useEffect(() => {
+    const subscription = form.watch((_values, { name }) => {
+      if (name !== undefined && !HOLD_KEEPERS.has(name) && form.getValues("shortNameHold")) form.setValue("shortNameHold", false);
+    });
+    return () => subscription.unsubscribe();
+  }, [form]);
 
-  const checkProprietorName = (text: string) => {
-    const error = validateName(text) ? "" : t.invalid_name;
-    proprietorErrorFlag.current = error !== "";
-    setProprietorError(error);
-  };
-
-  const changeProprietorName = (text: string) => {
-    setProprietorText(text);
-    checkProprietorName(text);
-    stored.current.proprietorName = text;
-    if (text.length > SHORT_PROPRIETOR_NAME) updateSignUpEnabled();
-    else setSubmitEnabled(false);
-  };
+  const focusField = (name: keyof OnboardingValues) =>
+    setTimeout(() => formBox.current?.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.focus(), FOCUS_AFTER_DIALOG_MS);
 
   const changeSameAs = (checked: boolean) => {
-    setSameAs(checked);
-    const contact = checked ? proprietorText : "";
-    setContactText(contact);
-    stored.current.contactPerson = contact;
-    updateSignUpEnabled();
+    form.setValue("sameAs", checked);
+    form.setValue("contactPerson", checked ? form.getValues("proprietorName") : "");
   };
 
-  const changeMobile = (text: string) => {
-    const cut = text.slice(0, MOBILE_LENGTH);
-    setMobileText(cut);
-    stored.current.mobile = cut;
-    updateSignUpEnabled();
-  };
-
-  const leaveMobile = () => {
-    if (mobileText.length === MOBILE_LENGTH && (selectedCountry.current.id ?? "") === "") showAlert(INVALID_COUNTRY_CODE_TEXT);
+  const leaveMobile = (text: string) => {
+    if (text.length === MOBILE_LENGTH && (form.getValues("dialCode")?.id ?? "") === "") showAlert(INVALID_COUNTRY_CODE_TEXT);
+    return text;
   };
 
   // One pin-code alert at a time: a second blur or keystroke while it is open adds none.
@@ -120,32 +124,20 @@ export function SelfOnboardingPage() {
     pinAlert.current = showAlert(message, afterOk);
   };
 
-  const changePinCode = (text: string) => {
-    setPinText(text);
-    if (text.length < PIN_CODE_LENGTH + 1) {
-      stored.current.pinCode = text;
-      updateSignUpEnabled();
-    } else {
-      showPinAlert(INVALID_PINCODE_TEXT);
-    }
+  // A seventh digit is refused: the field keeps the six it had.
+  const PinFormatter: TextInputFormatter = (old, next) => {
+    if (next.text.length <= PIN_CODE_LENGTH) return next;
+    showPinAlert(INVALID_PINCODE_TEXT);
+    return { text: old.text, selectionStart: old.text.length, selectionEnd: old.text.length };
   };
 
-  const leavePinCode = () => {
-    if (pinText.length >= 1 && pinText.length < PIN_CODE_LENGTH) {
-      showPinAlert(INVALID_PIN_TEXT, () => setTimeout(() => pinInput.current?.focus(), FOCUS_AFTER_DIALOG_MS));
-    }
+  const leavePinCode = (text: string) => {
+    if (text.length >= 1 && text.length < PIN_CODE_LENGTH) showPinAlert(INVALID_PIN_TEXT, () => focusField("pinCode"));
+    return text;
   };
 
   const submitSelfOnboarding = async () => {
-    const s = stored.current;
-    const body: SelfOnboardingBody = {
-      tier2ChannelPartnerName: s.firmName,
-      primaryMobile: s.mobile,
-      pincode: s.pinCode,
-      contactPerson: s.contactPerson,
-      proprietorName: s.proprietorName,
-      countryId: selectedCountry.current.id ?? "",
-    };
+    const body = bodyOf(form.getValues());
     setSubmitting(true);
     const loading = showLoadingDialog();
     try {
@@ -163,9 +155,7 @@ export function SelfOnboardingPage() {
       }
       const alert = showAlert(first.errorMsg);
       // Once the alert has handed the focus back, the cursor goes to the number.
-      if (first.errorMsg.includes(MOBILE_REGISTERED_TEXT)) {
-        void alert.closed.then(() => setTimeout(() => mobileInput.current?.focus(), FOCUS_AFTER_DIALOG_MS));
-      }
+      if (first.errorMsg.includes(MOBILE_REGISTERED_TEXT)) void alert.closed.then(() => focusField("mobile"));
     } catch {
       loading.close();
       showAlert(INVALID_DATA_TEXT);
@@ -174,18 +164,24 @@ export function SelfOnboardingPage() {
     }
   };
 
+  /** The proprietor's name becomes the firm name (when there is one). */
+  const firmFromProprietor = () => {
+    const proprietor = form.getValues("proprietorName");
+    if (proprietor !== "") form.setValue("firmName", proprietor);
+  };
+
   const showFirmNameInfo = () => {
     const dialog = showAppAlertDialog({
       message: t.firmName_hint,
       onOk: () => {
-        if (proprietorText !== "") setFirmText(proprietorText);
+        firmFromProprietor();
         dialog.close();
       },
     });
   };
 
   const pressSubmit = () => {
-    if (stored.current.firmName !== "") {
+    if (form.getValues("firmName") !== "") {
       void submitSelfOnboarding();
       return;
     }
@@ -195,9 +191,8 @@ export function SelfOnboardingPage() {
       onCancel: () => dialog.close(),
       onOk: () => {
         dialog.close();
-        if (proprietorText === "") return;
-        setFirmText(proprietorText);
-        stored.current.firmName = stored.current.proprietorName;
+        if (form.getValues("proprietorName") === "") return;
+        firmFromProprietor();
         void submitSelfOnboarding();
       },
     });
@@ -227,18 +222,15 @@ export function SelfOnboardingPage() {
           noValidate
           onSubmit={(e: React.FormEvent) => e.preventDefault()}
           onKeyDown={focusNextField}
+          ref={formBox}
           sx={{ width: "100%", display: "flex", flexDirection: "column", gap: 2 }}
         >
-          <TextField
+          <FormTextField
+            form={form}
+            name="firmName"
             variant="standard"
             label={t.firm_name}
             placeholder={t.firm_name_hint_text}
-            value={firmText}
-            onChange={(e) => {
-              setFirmText(e.target.value);
-              stored.current.firmName = e.target.value;
-              updateSignUpEnabled();
-            }}
             slotProps={{
               htmlInput: next,
               input: {
@@ -253,15 +245,15 @@ export function SelfOnboardingPage() {
             }}
             fullWidth
           />
-          <TextField
+          <FormTextField
+            form={form}
+            name="proprietorName"
+            checkOn="change"
+            rules={{ validate: (text: string) => (validateName(text) ? undefined : t.invalid_name) }}
+            onEdit={(text) => form.setValue("shortNameHold", text.length <= SHORT_PROPRIETOR_NAME)}
             variant="standard"
             label={<FieldLabel text={`${t.pr_name}*`} />}
             placeholder={t.pr_name_hint_text}
-            value={proprietorText}
-            onChange={(e) => changeProprietorName(e.target.value)}
-            onBlur={() => checkProprietorName(proprietorText)}
-            error={proprietorError !== ""}
-            helperText={proprietorError === "" ? undefined : proprietorError}
             slotProps={{ htmlInput: { ...next, autoComplete: "name", "aria-label": t.pr_name } }}
             fullWidth
           />
@@ -271,53 +263,42 @@ export function SelfOnboardingPage() {
             label={t.contact_name_same_text}
             sx={{ justifyContent: "space-between", mx: 0 }}
           />
-          <TextField
+          <FormTextField
+            form={form}
+            name="contactPerson"
             variant="standard"
             label={<FieldLabel text={`${t.contact_person_name}*`} />}
             placeholder={t.contact_person_hint_text}
-            value={contactText}
-            onChange={(e) => {
-              setContactText(e.target.value);
-              stored.current.contactPerson = e.target.value;
-              updateSignUpEnabled();
-            }}
             slotProps={{ htmlInput: { ...next, "aria-label": t.contact_person_name } }}
             fullWidth
           />
           <Box sx={{ display: "flex", alignItems: "flex-end", gap: 1 }}>
             <Box component="img" src={DEFAULT_DIAL_CODE_FLAG_URL} alt="" sx={{ width: 25, height: 15, mb: 1.5, flexShrink: 0 }} />
             <Box sx={{ width: 120, flexShrink: 0 }}>
-              <AppDropdown<CountryDialCode>
-                items={dialCodes.output}
-                fieldLabel={t.country}
-                initialValue={india}
-                onChanged={(item) => {
-                  selectedCountry.current.id = item.id;
-                }}
-              />
+              <FormDropdown form={form} name="dialCode" items={dialCodes.output} fieldLabel={t.country} />
             </Box>
-            <TextField
+            <FormTextField
+              form={form}
+              name="mobile"
+              formatters={[MobileFormatter]}
+              onLeaveText={leaveMobile}
               variant="standard"
               label={<FieldLabel text={`${t.signup_mobile_number}*`} />}
               placeholder={t.enter_mobile_number}
-              value={mobileText}
-              onChange={(e) => changeMobile(e.target.value)}
-              onBlur={leaveMobile}
-              inputRef={mobileInput}
               slotProps={{
-                htmlInput: { ...next, inputMode: "numeric", maxLength: MOBILE_LENGTH, autoComplete: "tel-national", "aria-label": t.signup_mobile_number },
+                htmlInput: { ...next, inputMode: "numeric", autoComplete: "tel-national", "aria-label": t.signup_mobile_number },
               }}
               sx={{ width: "40%", flexShrink: 0 }}
             />
           </Box>
-          <TextField
+          <FormTextField
+            form={form}
+            name="pinCode"
+            formatters={[PinFormatter]}
+            onLeaveText={leavePinCode}
             variant="standard"
             label={<FieldLabel text={`${t.pin_zip_code}*`} />}
             placeholder={t.pin_zip_code_hint_text}
-            value={pinText}
-            onChange={(e) => changePinCode(e.target.value)}
-            onBlur={leavePinCode}
-            inputRef={pinInput}
             slotProps={{ htmlInput: { ...next, inputMode: "numeric", autoComplete: "postal-code", "aria-label": t.pin_zip_code } }}
             fullWidth
           />

@@ -2,7 +2,7 @@ import { Box, Button, TextField, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { logScreenView } from "../../../core/analytics/ScreenViewLogger.ts";
-import { validateSignInId } from "../../../core/utils/validators.ts";
+import { trimInput, validateSignInId } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import type { ForgotUserIdState } from "../authPaths.ts";
@@ -36,16 +36,17 @@ export function ForgotUserIDPage() {
   };
 
   const requestOtp = async () => {
-    const message = validateSignInId(loginInput);
+    const trimmed = trimInput(loginInput);
+    const message = validateSignInId(trimmed);
     setFieldError(message);
     if (message !== undefined) return;
     setSending(true);
     const loading = showLoadingDialog();
     try {
-      const answer = await sendForgotUserIdOtp({ loginInput, otp: 0, customer: false }, params.isCompanyLogin);
+      const answer = await sendForgotUserIdOtp({ loginInput: trimmed, otp: 0, customer: false }, params.isCompanyLogin);
       loading.close();
       if (answer.errorList.length === 0) {
-        const state: ForgotUserIdOtpState = { loginInput, depth: params.depth + 1 };
+        const state: ForgotUserIdOtpState = { loginInput: trimmed, depth: params.depth + 1 };
         void navigate(RecoveryPaths.forgotUserIdOtp, { state });
         return;
       }

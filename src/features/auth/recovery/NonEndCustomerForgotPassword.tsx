@@ -2,6 +2,7 @@ import { Box, Button, Link, TextField, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { logScreenView } from "../../../core/analytics/ScreenViewLogger.ts";
+import { trimInput } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import type { ForgotPasswordState, ForgotUserIdState } from "../authPaths.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
@@ -34,16 +35,17 @@ export function NonEndCustomerForgotPassword() {
 
   const requestContacts = async () => {
     setContinueEnabled(false);
-    if (userId === "") {
+    const trimmedId = trimInput(userId);
+    if (trimmedId === "") {
       setFieldError(t.please_enter_user_id);
       return;
     }
     setFieldError(undefined);
     try {
-      const answer = await fetchResetPasswordOptions({ otpOnMobile: true, userId }, params.isCompanyLogin);
+      const answer = await fetchResetPasswordOptions({ otpOnMobile: true, userId: trimmedId }, params.isCompanyLogin);
       if (answer.errorList.length === 0) {
         const state: ResetPasswordOptionsState = {
-          userId,
+          userId: trimmedId,
           maskedMobileNumber: answer.maskedMobileNumber,
           maskedEmailId: answer.maskedEmailId,
           depth: params.depth + 1,

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { addFault, answerOnce, dropdown, optionsOf, pick, registerPickerTest, requestLog, until, WR } from "../../../ui/vehicle/vehicleTestSupport.tsx";
 import { renderFitmentPage, shownLocation } from "../fitmentTestSupport.tsx";
 import { ByBatteryTab } from "./ByBatteryTab.tsx";
@@ -51,12 +51,22 @@ describe("ByBatteryTab", () => {
     expect(screen.getByTestId("values-loading")).toBeInTheDocument();
     await until(() => expect(screen.queryByTestId("values-loading")).toBeNull());
 
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     pickValue("35");
     expect(searchButton()).toBeEnabled();
     fireEvent.click(searchButton());
     await until(() => expect(warrantiesOf()).toEqual(["9", "36", "12"]));
     const search = requestLog().find((r) => r.path.endsWith("fitmentcharts/byBattery"))!;
     expect(search.url).toMatch(/&productSegmentName=&capacity=35&warranty=&applicationCategoryCode=02$/);
+    // The debug console follows the pick and the search.
+    const lines = debug.mock.calls.map((call): unknown => call[0]);
+    expect(lines.find((line) => typeof line !== "string")).toMatchObject({ capacity: "35" });
+    expect(lines.filter((line) => typeof line === "string").slice(-3)).toEqual([
+      "THIS IS ByBatterySearchEvent",
+      `BY BATTERY URL ${search.url}`,
+      "TOTAL LENGTH : 3",
+    ]);
+    expect(lines[0]).toBe("EMPTY EVENT");
 
     fireEvent.click(screen.getAllByTestId("battery-result-tile")[0]);
     const { path, state } = shownLocation();

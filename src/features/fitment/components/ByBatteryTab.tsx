@@ -78,6 +78,7 @@ export function ByBatteryTab() {
 
   const pickValue = (value: DropdownItem) => {
     clearResults();
+    console.debug(value);
     setValuesLoading(false);
     const none = { productSegmentName: "", capacity: "", warranty: 0 };
     setCriteria((c) => {

@@ -7,19 +7,42 @@ import type { TechnicalDetail } from "../BatteryProduct.ts";
 const ASSETS = `${import.meta.env.BASE_URL}assets/svg/fitment/inverter-hups/`;
 export const SECTION_GREY = argb(0xffeeeeee);
 
-/** A record whose tile opens in place. */
+/** A record whose tile opens in place; `detailsCollapsed` is its tile's state when the record is made. */
 export interface Collapsible {
   detailsCollapsed: boolean;
 }
 
+/** The open tiles of a list (positions in the full list) and the position of the last tile tapped, -1 for none. */
+export interface TileState {
+  readonly open: ReadonlySet<number>;
+  readonly last: number;
+}
+
+/** The tiles of a list as its records were made. */
+export function initialTiles(list: readonly Collapsible[]): TileState {
+  return { open: new Set(list.flatMap((r, i) => (r.detailsCollapsed ? [] : [i]))), last: -1 };
+}
+
+function flipped(open: ReadonlySet<number>, index: number): Set<number> {
+  const next = new Set(open);
+  if (!next.delete(index)) next.add(index);
+  return next;
+}
+
 /**
- * A tap on the tile at `index`: it flips, and the one opened before it flips
- * back (also when not shown). Gives the new open position.
+ * A tap on the tile at `index`: it flips, and the one tapped before it flips
+ * back (also when not shown), so a second tap keeps a tile open.
  */
-export function tapTile(list: readonly Collapsible[], index: number, openIndex: number): number {
-  list[index].detailsCollapsed = !list[index].detailsCollapsed;
-  if (openIndex !== -1 && list[openIndex]) list[openIndex].detailsCollapsed = !list[openIndex].detailsCollapsed;
-  return index;
+export function tapTile(tiles: TileState, index: number): TileState {
+  const open = flipped(tiles.open, index);
+  return { open: tiles.last === -1 ? open : flipped(open, tiles.last), last: index };
+}
+
+/** The closing link: its tile closes and no tile counts as tapped. */
+export function closeTile(tiles: TileState, index: number): TileState {
+  const open = new Set(tiles.open);
+  open.delete(index);
+  return { open, last: -1 };
 }
 
 /** The first `few` entries, or all of them when asked or when there are no more. */

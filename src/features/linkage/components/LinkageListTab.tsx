@@ -1,12 +1,11 @@
 import { Box, CircularProgress } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { useStream } from "../../../core/useStream.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { MAKER_BRAND_NAME } from "../../../ui/dropdowns/pickInitialDropdownValue.ts";
 import { LinkageListBloc, type LinkageListEvent } from "../LinkageListBloc.ts";
 import { storeLinkageCounts } from "../linkageCounts.ts";
-import type { LinkageListResponse } from "../models.ts";
 import { LinkageCard } from "./LinkageCard.tsx";
 
 export interface LinkageListTabProps {
@@ -27,17 +26,14 @@ export function LinkageListTab({ event, onCount, spinner = false }: LinkageListT
   const snapshot = useStream(bloc.output);
   const answer = snapshot.kind === "value" ? snapshot.value : undefined;
   const kept = answer?.data?.filter((partner) => partner.brand === MAKER_BRAND_NAME);
-  const onCountRef = useRef(onCount);
+  const keptCount = kept?.length;
   useEffect(() => {
-    onCountRef.current = onCount;
-  });
-  const reported = useRef<LinkageListResponse | undefined>(undefined);
+    if (answer) storeLinkageCounts(answer);
+  }, [answer]);
+  // Reported on every change, so that the shown tab's label follows its cards.
   useEffect(() => {
-    if (!answer || reported.current === answer) return;
-    reported.current = answer;
-    storeLinkageCounts(answer);
-    if (kept) onCountRef.current(kept.length);
-  }, [answer, kept]);
+    if (keptCount !== undefined) onCount(keptCount);
+  }, [keptCount, onCount]);
 
   if (!answer) {
     return spinner ? (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { demoUserJson, type DemoUserKey } from "../../../../mock-backend/data/users.ts";
@@ -72,14 +72,19 @@ describe("PartnerProfilePage", () => {
     const SUB = "tier2channelpartnerclassification/cpsubcategorieslist/1";
     const SUB1 = "tier2channelpartnerclassification1/cpsubcategories1list/11";
     const CATEGORIES = "tier2channelpartnercategories/tier2cpcategorieslist";
+    // A mount under StrictMode asks twice: what is asked counts, not how often.
+    const distinct = (paths: string[]) => [...new Set(paths)].sort();
+    const count = (path: string) => asked().filter((p) => p === path).length;
     await pass(400);
     // The dial codes, the profile, and what the profile's choices need.
-    expect(asked().sort()).toEqual(["countries", "register/districts/ST-TN", SUB, SUB1, "users/profile"]);
+    expect(distinct(asked())).toEqual(["countries", "register/districts/ST-TN", SUB, SUB1, "users/profile"]);
+    const dialCodeAsks = count("countries");
     await pass(200);
-    expect(asked().slice(5).sort()).toEqual(["countries", "countries", "register/states"]);
+    expect(distinct(asked())).toEqual(["countries", "register/districts/ST-TN", "register/states", SUB, SUB1, "users/profile"]);
+    expect(count("countries")).toBeGreaterThan(dialCodeAsks);
     expect(asked()).not.toContain(CATEGORIES);
     await pass(500);
-    expect(asked().slice(8)).toEqual([CATEGORIES]);
+    expect(asked()).toContain(CATEGORIES);
   });
 
   it("tier 2: the loaded profile enables Update; an invalid GSTN typed then deleted keeps its error and the button off", async () => {
@@ -129,6 +134,34 @@ describe("PartnerProfilePage", () => {
     expect(field("Longitude")).toHaveValue("77.5945661");
     expect(geo.fixes).toEqual(["medium"]);
     expect(screen.queryByText(/Please access this from your counter/)).toBeNull();
+  });
+
+  it("Next moves from firm name to proprietor to mobile; city, door number and area capitalise each word; Use My Location sits in the coordinates row", async () => {
+    await openPage("TIER2CP");
+    field("Name of the Firm").focus();
+    fireEvent.keyDown(field("Name of the Firm"), { key: "Enter" });
+    expect(field("Proprietor Name")).toHaveFocus();
+    fireEvent.keyDown(field("Proprietor Name"), { key: "Enter" });
+    expect(field("Customer Mobile Number")).toHaveFocus();
+    for (const name of ["City", "Door No.", "Area"]) {
+      type(name, "new ring road, 2nd cross");
+      expect(field(name)).toHaveValue("New Ring Road, 2nd Cross");
+    }
+    const row = screen.getByRole("button", { name: "Use My Location" }).parentElement!;
+    expect(row).toContainElement(field("Latitude"));
+    expect(row).toContainElement(field("Longitude"));
+  });
+
+  it("tier 2: an emptied required field disables Update; a new category clears its sub-category until one is chosen", async () => {
+    await openPage("TIER2CP");
+    await until(() => expect(update()).toBeEnabled());
+    type("Contact Person Name", "");
+    expect(update()).toBeDisabled();
+    type("Contact Person Name", "Lakshmi");
+    expect(update()).toBeEnabled();
+    fireEvent.mouseDown(screen.getByRole("combobox", { name: /Channel Partner Category/ }));
+    fireEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: "Mechanic" }));
+    expect(update()).toBeDisabled();
   });
 
   it("a success rewrites the stored user with linkage and the state, then makes the main page the only page after 1 s", async () => {

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TIER2_PARTNER_USER_ID } from "../../../../mock-backend/data/partnerProfiles.ts";
-import { requestLog } from "../../../core/api/apiTestSupport.ts";
+import { demoUserJson } from "../../../../mock-backend/data/users.ts";
+import { requestLog, type ApiTestContext } from "../../../core/api/apiTestSupport.ts";
+import { CurrentUser, LoginResponse } from "../../../core/user/index.ts";
 import { answerOnce, mockServer, setUpMastersTest } from "../../../core/masters/testSupport.ts";
 import { closeAllDialogs } from "../../../ui/dialogs/dialogHost.tsx";
 import { installFakeNavigator, renderWithDialogHost } from "../../../ui/test/renderWithDialogHost.tsx";
@@ -13,16 +15,19 @@ import { ProfileUpdateOtpPage } from "./ProfileUpdateOtpPage.tsx";
 const UM_PROFILE = "/api/KVTN-USER-MANAGEMENT/users/profile";
 const OTP_PROMPT = { status: 201, message: "Please enter the OTP sent to customers mobile number", errorList: [] };
 let navigator: ReturnType<typeof installFakeNavigator>;
+let ctx: ApiTestContext;
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
-  await setUpMastersTest(TIER2_PARTNER_USER_ID);
+  ctx = await setUpMastersTest(TIER2_PARTNER_USER_ID);
+  CurrentUser.instance.user = LoginResponse.fromText(demoUserJson("TIER2CP"));
   navigator = installFakeNavigator();
 });
 afterEach(() => {
   act(() => closeAllDialogs());
   navigator.reset();
+  CurrentUser.instance.user = null;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -30,7 +35,7 @@ afterAll(() => mockServer.close());
 
 function openOtpPage() {
   const state: ProfileUpdateOtpState = {
-    requestBody: { data: { firmName: "Lakshmi Auto Electricals", mobileNumber: "9840054321", newMobileNumber: "9840000001", otp: null } },
+    requestBody: { data: { firmName: "Lakshmi Auto Electricals", mobileNumber: "9840054321", newMobileNumber: "9840000001", state: "ST-TN", otp: null } },
   };
   const router = createMemoryRouter([{ path: ProfilePaths.profileUpdateOtp, element: <ProfileUpdateOtpPage /> }], {
     initialEntries: [{ pathname: ProfilePaths.profileUpdateOtp, state }],
@@ -84,12 +89,17 @@ describe("ProfileUpdateOtpPage", () => {
     expect(sentOtps()).toHaveLength(3);
   });
 
-  it("a confirmed OTP shows the message and makes the main page the only page a second later", async () => {
+  it("a confirmed OTP shows the message, enables linkage with the state in the stored user and makes the main page the only page a second later", async () => {
     openOtpPage();
+    expect(CurrentUser.instance.user?.linkageEnabled).toBe(false);
     fireEvent.change(otp(), { target: { value: "123456" } });
     fireEvent.click(verify());
     await until(() => expect(screen.getByText("My Profile updated successfully")).toBeInTheDocument());
     expect(sentOtps()).toEqual(["123456"]);
+    expect([CurrentUser.instance.user?.linkageEnabled, CurrentUser.instance.user?.stateId]).toEqual([true, "ST-TN"]);
+    await until(() => expect(ctx.store.values.has("currentUser")).toBe(true));
+    const stored = LoginResponse.fromText(ctx.store.values.get("currentUser")!);
+    expect([stored.linkageEnabled, stored.stateId]).toEqual([true, "ST-TN"]);
     expect(navigator.resetToMainPage).not.toHaveBeenCalled();
     await pass(1000);
     expect(navigator.resetToMainPage).toHaveBeenCalledTimes(1);

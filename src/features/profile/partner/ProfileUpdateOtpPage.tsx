@@ -17,6 +17,7 @@ import { ResendOtpCountdown } from "../../../ui/small/ResendOtpCountdown.tsx";
 import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
 import type { ProfileUpdateOtpState } from "../profilePaths.ts";
 import { INVALID_RESPONSE_TEXT, asksForOtp, updatePartnerProfile } from "./api.ts";
+import { recordProfileUpdated } from "./profileUpdated.ts";
 
 export const PROFILE_OTP_RESEND_LIMIT = 3;
 /** The success stays this long before the main page replaces the stack. */
@@ -56,6 +57,8 @@ export function ProfileUpdateOtpPage() {
       const first = answer.errorList?.[0];
       if (answer.errorList !== null && first === undefined) {
         showSuccessDialog(answer.message);
+        const stateId = requestBody.current.data.state;
+        recordProfileUpdated(typeof stateId === "string" ? stateId : "");
         setTimeout(() => appNavigator().resetToMainPage(), CONFIRMED_DIALOG_MS);
         loading.close();
         return;

@@ -1,0 +1,126 @@
+import type { NavigateFunction } from "react-router";
+import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
+import type { DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
+import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
+import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
+import { appNavigator } from "../../ui/navigation/appNavigator.ts";
+import type { CommonResponse } from "../../core/api/CommonResponse.ts";
+import type { ValueStream } from "../../core/stream.ts";
+import { acceptLinkage, rejectLinkage, saveKypDetails } from "./api.ts";
+import { showRejectionDialog } from "./components/RejectionDialog.tsx";
+import { requestDelink } from "./delinkRequest.ts";
+import { ACCEPT_CONFIRM_TEXT, INVALID_RESPONSE_TEXT, NEXT_PAGE_DELAY_MS, failureText } from "./linkageSupport.ts";
+import { LinkageStatus, type KypBody, type LinkedPartner, type RejectionReason } from "./models.ts";
+
+function alertOk(message: string): DialogHandle {
+  const alert: DialogHandle = showAppAlertDialog({ message, popParentOnClose: true, onOk: () => alert.close() });
+  return alert;
+}
+
+const openNewMainPage = () => appNavigator().resetToMainPage();
+
+export interface ReviewActionsContext {
+  partner: LinkedPartner;
+  /** The body of the form as it shows now. */
+  kypBody: () => KypBody;
+  reasons: { output: ValueStream<RejectionReason[]>; handleEvent: () => Promise<void> };
+  chosenReason: () => RejectionReason;
+  chooseReason: (reason: RejectionReason) => void;
+}
+
+/** The review's actions under the know-your-partner fields: save, accept, reject, delink. */
+export function reviewActions({ partner, kypBody, reasons, chosenReason, chooseReason }: ReviewActionsContext) {
+  const linked = partner.status === LinkageStatus.linked;
+
+  /** True when the save succeeded (and, for a pending request, the accept may follow). */
+  const saveKyp = async (): Promise<boolean> => {
+    const loading = showLoadingDialog();
+    try {
+      const answer = await saveKypDetails(kypBody(), partner.id);
+      loading.close();
+      if (answer.errorList === null) {
+        alertOk(INVALID_RESPONSE_TEXT);
+        return false;
+      }
+      if (answer.errorList.length > 0) {
+        alertOk(answer.errorList[0].errorMsg);
+        return false;
+      }
+      if (linked) {
+        showSuccessDialog(answer.message);
+        setTimeout(openNewMainPage, NEXT_PAGE_DELAY_MS);
+      }
+      return true;
+    } catch (error) {
+      loading.close();
+      alertOk(failureText(error, INVALID_RESPONSE_TEXT));
+      return false;
+    }
+  };
+
+  /**
+   * Sends a decision; when its answer or failure arrives, closes `dialog`, then
+   * shows the first refusal, "Invalid Response", or runs `onDone` with the message.
+   */
+  const decide = async (send: () => Promise<CommonResponse>, dialog: DialogHandle, onDone: (message: string) => void) => {
+    let outcome: () => void;
+    try {
+      const answer = await send();
+      if (answer.errorList === null) throw new Error("The answer has no error list");
+      const refusal = answer.errorList[0]?.errorMsg;
+      outcome = refusal !== undefined ? () => alertOk(refusal) : () => onDone(answer.message);
+    } catch {
+      outcome = () => alertOk(INVALID_RESPONSE_TEXT);
+    }
+    dialog.close();
+    outcome();
+  };
+
+  const acceptRequest = (confirmation: DialogHandle) =>
+    decide(() => acceptLinkage(partner.id), confirmation, (message) => {
+      showSuccessDialog(message);
+      setTimeout(openNewMainPage, NEXT_PAGE_DELAY_MS);
+    });
+
+  const accept = () => {
+    let inFlight = false;
+    const confirmation: DialogHandle = showAppAlertDialog({
+      message: ACCEPT_CONFIRM_TEXT,
+      showCancel: true,
+      popParentOnClose: true,
+      onCancel: () => confirmation.close(),
+      onOk: () => {
+        if (inFlight) return;
+        inFlight = true;
+        void (async () => {
+          if (await saveKyp()) await acceptRequest(confirmation);
+          inFlight = false;
+        })();
+      },
+    });
+  };
+
+  const reject = () => {
+    void reasons.handleEvent();
+    const dialog = showRejectionDialog({
+      reasons: reasons.output,
+      chosen: chosenReason(),
+      onChosen: chooseReason,
+      onSubmit: () =>
+        decide(() => rejectLinkage(partner.id, chosenReason().id), dialog, (message) => {
+          const done: DialogHandle = showAppAlertDialog({
+            message,
+            popParentOnClose: true,
+            onOk: () => {
+              done.close();
+              openNewMainPage();
+            },
+          });
+        }),
+    });
+  };
+
+  const delink = (page: string, navigate: NavigateFunction) => requestDelink(partner.id, page, navigate, false);
+
+  return { linked, saveKyp, accept, reject, delink };
+}

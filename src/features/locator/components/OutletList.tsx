@@ -1,0 +1,108 @@
+import { Box, Button } from "@mui/material";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { memo, useEffect, useMemo, type RefObject } from "react";
+import type { ValueStream } from "../../../core/stream.ts";
+import { useTranslations } from "../../../l10n/index.ts";
+import type { Outlet } from "../models.ts";
+import { OutletCard } from "./OutletCard.tsx";
+
+export const SCROLL_TO_TOP_MS = 1000;
+export const GREY_BAND = "#EEEEEE";
+/** A card's height before it is measured, band included. */
+const ESTIMATED_ITEM_HEIGHT = 320;
+// Rows drawn beyond the window: a short list is drawn whole, so its map marks every outlet.
+const OVERSCAN = 8;
+
+/** Scrolls to the top at a constant speed. */
+function scrollToTop(element: HTMLElement | null): void {
+  if (!element) return;
+  const from = element.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const done = Math.min(1, (now - start) / SCROLL_TO_TOP_MS);
+    element.scrollTop = from * (1 - done);
+    if (done < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+interface OutletRowProps {
+  outlet: Outlet;
+  first: boolean;
+  highlightText: string;
+  canEditLocation: boolean;
+  onOpen: (outlet: Outlet, startInEditMode: boolean) => void;
+}
+
+/** One item: a band before all but the first, and the outlet's card; redrawn only when its outlet or texts change. */
+const OutletRow = memo(function OutletRow({ outlet, first, highlightText, canEditLocation, onOpen }: OutletRowProps) {
+  return (
+    <>
+      {first ? null : <Box sx={{ height: 6, bgcolor: GREY_BAND }} />}
+      <Box data-testid="outlet-item" onClick={() => onOpen(outlet, false)} sx={{ cursor: "pointer" }}>
+        <OutletCard
+          outlet={outlet}
+          highlightText={highlightText}
+          editing={outlet.editing}
+          businessHours={outlet.businessHours}
+          distance={outlet.distance}
+          location={{ latitude: outlet.location.latitude, longitude: outlet.location.longitude }}
+          canEditLocation={canEditLocation}
+          onOpenEditor={() => onOpen(outlet, true)}
+        />
+      </Box>
+    </>
+  );
+});
+
+export interface OutletListProps {
+  outlets: readonly Outlet[];
+  /** The scrolling box the list is drawn in. */
+  scroller: RefObject<HTMLDivElement | null>;
+  highlightText: string;
+  canEditLocation: boolean;
+  onOpen: (outlet: Outlet, startInEditMode: boolean) => void;
+  /** Gets the ids of the outlets drawn, after each change of the window. */
+  drawnIds: ValueStream<ReadonlySet<string>>;
+}
+
+/** The outlet cards drawn by window, then "Scroll To Top". */
+export const OutletList = memo(function OutletList({ outlets, scroller, highlightText, canEditLocation, onOpen, drawnIds }: OutletListProps) {
+  const t = useTranslations();
+  const rows = useVirtualizer({
+    count: outlets.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ITEM_HEIGHT,
+    overscan: OVERSCAN,
+    // Scroll updates render with the next frame instead of inside the scroll event.
+    useFlushSync: false,
+    getItemKey: (i) => `${i}-${outlets[i].id}`,
+  });
+  const drawn = rows.getVirtualItems();
+  const drawnIndexes = drawn.map((row) => row.index).join(" ");
+  const ids = useMemo(() => new Set(drawnIndexes === "" ? [] : drawnIndexes.split(" ").map((i) => outlets[Number(i)]?.id)), [drawnIndexes, outlets]);
+  useEffect(() => drawnIds.add(ids), [drawnIds, ids]);
+
+  return (
+    <>
+      <Box sx={{ height: rows.getTotalSize(), position: "relative" }}>
+        {drawn.map((row) => (
+          <Box
+            key={row.key}
+            data-index={row.index}
+            ref={rows.measureElement}
+            sx={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
+          >
+            <OutletRow outlet={outlets[row.index]} first={row.index === 0} highlightText={highlightText} canEditLocation={canEditLocation} onOpen={onOpen} />
+          </Box>
+        ))}
+      </Box>
+      {/* Room to scroll the last card clear of the floating customer-care button. */}
+      <Box sx={{ display: "flex", justifyContent: "center", pt: 1, pb: "110px" }}>
+        <Button variant="text" onClick={() => scrollToTop(scroller.current)}>
+          {t.scroll_to_top}
+        </Button>
+      </Box>
+    </>
+  );
+});
