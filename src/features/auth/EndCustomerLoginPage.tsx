@@ -13,13 +13,13 @@ import { applyInputFormatters, UpperCaseTextFormatter } from "../../ui/small/Upp
 import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { sendLoginOtp } from "./api.ts";
 import type { EndCustomerLoginState } from "./authPaths.ts";
-import { signInFailureText } from "./completeSignIn.ts";
 import { EndCustomerOtpForm } from "./components/EndCustomerOtpForm.tsx";
 import { LoginHeaderBanner } from "./components/LoginHeaderBanner.tsx";
 import { LoginState } from "./models.ts";
 import { NonEndCustomerLoginPage } from "./NonEndCustomerLoginPage.tsx";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
 import { openMainPage } from "./signInNavigation.ts";
+import { textOrErrorOnData } from "../../core/textErrorOr.ts";
 
 const SCREEN_CLASS = "EndCustomerLoginUI";
 
@@ -127,7 +127,7 @@ function EndCustomerLoginScreen() {
       }
     } catch (error) {
       loading.close();
-      showAlert(signInFailureText(error), () => setInputValid(true));
+      showAlert(textOrErrorOnData(error), () => setInputValid(true));
     } finally {
       setSending(false);
     }

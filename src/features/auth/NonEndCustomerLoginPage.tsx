@@ -1,7 +1,6 @@
 import { Box, Button, IconButton, InputAdornment, Link, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { ApiException } from "../../core/api/ApiException.ts";
 import { trimInput } from "../../core/utils/validators.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { useAppState } from "../../ui/appState/AppState.tsx";
@@ -11,10 +10,11 @@ import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
 import { applyInputFormatters, UpperCaseTextFormatter } from "../../ui/small/UpperCaseTextFormatter.ts";
 import { nonEndCustomerLogin } from "./api.ts";
 import { AuthPaths, type ForgotPasswordState, type ForgotUserIdState } from "./authPaths.ts";
-import { completeSignIn, signInFailureText } from "./completeSignIn.ts";
+import { completeSignIn } from "./completeSignIn.ts";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
 import { openMainPage } from "./signInNavigation.ts";
 import { MIN_PASSWORD_LENGTH, validatePassword } from "./validatePassword.ts";
+import { callFailureText } from "./recovery/failureTexts.ts";
 
 export const EYE_ICON = `${import.meta.env.BASE_URL}assets/svg/login/eye.svg`;
 /** The system's own texts, not translated. */
@@ -30,10 +30,6 @@ export const SignInErrorCodes = {
 
 const FOCUS_AFTER_DIALOG_MS = 0;
 
-/** A failed call's text; the password sign-in also shows a rejected status's text. */
-function failureText(error: unknown): string {
-  return error instanceof ApiException ? error.toString() : signInFailureText(error);
-}
 
 export interface NonEndCustomerLoginPageProps {
   /** True for company staff, false for channel partners. */
@@ -117,7 +113,7 @@ export function NonEndCustomerLoginPage({ isCompanyLogin }: NonEndCustomerLoginP
       showAlert(last.errorMsg, () => followUp(last.errorCode));
     } catch (error) {
       loading.close();
-      showAlert(failureText(error), () => setSignInEnabled(true));
+      showAlert(callFailureText(error), () => setSignInEnabled(true));
     }
   };
 

@@ -7,7 +7,7 @@ import { ResendOtpCountdown } from "../../ui/small/ResendOtpCountdown.tsx";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { verifySignInOtp } from "./api.ts";
 import type { SignInWithOtpVerifyState } from "./authPaths.ts";
-import { completeSignIn, lastErrorMessage, signInFailureText } from "./completeSignIn.ts";
+import { completeSignIn, lastErrorMessage } from "./completeSignIn.ts";
 import { OtpField } from "../../ui/otp/OtpField.tsx";
 import { OtpHeaderImage } from "./components/OtpHeaderImage.tsx";
 import { showSharedOtpLimitDialog } from "../../ui/otp/otpLimitDialogs.tsx";
@@ -17,6 +17,7 @@ import { showAlert } from "../../ui/dialogs/showAlert.ts";
 import { closeToFirstPage, openMainPage } from "./signInNavigation.ts";
 import { requestSignInOtp } from "./SignInWithOtpPage.tsx";
 import { useOtpCountdown } from "../../ui/otp/useOtpCountdown.ts";
+import { textOrErrorOnData } from "../../core/textErrorOr.ts";
 
 /** Resends allowed on the partner OTP page. */
 export const SIGN_IN_OTP_RESEND_LIMIT = 3;
@@ -62,7 +63,7 @@ export function SignInWithOtpVerifyPage() {
       showAlert(lastErrorMessage(answer.errorList));
     } catch (error) {
       loading.close();
-      showAlert(signInFailureText(error));
+      showAlert(textOrErrorOnData(error));
     } finally {
       setVerifying(false);
     }

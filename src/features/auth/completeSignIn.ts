@@ -46,12 +46,6 @@ export async function completeSignIn(answer: LoginResponse, options: CompleteSig
   logSignedIn(answer);
 }
 
-/** The text of a failed call: the error when it is a text, else "Error on data". */
-export function signInFailureText(error: unknown): string {
-  if (typeof error === "string" && error !== "") return error;
-  if (error instanceof TextError && error.message !== "") return error.message;
-  return Translations.current.error_on_data;
-}
 
 /** The message of the last entry: the one an error text keeps. */
 export function lastErrorMessage(list: readonly { errorMsg: string }[]): string {

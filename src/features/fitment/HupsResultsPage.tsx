@@ -1,7 +1,6 @@
 import { Box, Button, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocation } from "react-router";
-import { TextError } from "../../core/api/requestErrors.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
@@ -14,6 +13,7 @@ import { InverterPageFrame } from "./components/InverterPageFrame.tsx";
 import { HupsBloc } from "./HupsBloc.ts";
 import type { HupsSearch, HupsSystemsData } from "./hupsModels.ts";
 import { hupsBatteryDetailRows, hupsDetailRows, hupsWarrantyLabel } from "./resultRows.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 
 export const HUPS_RESULTS_SHOWN = 3;
 const BASE = import.meta.env.BASE_URL;
@@ -154,7 +154,7 @@ export function HupsResultsPage() {
       )}
       {snapshot.kind === "error" && (
         <Typography sx={{ m: "20px", textAlign: "center" }}>
-          {typeof snapshot.error === "string" ? snapshot.error : snapshot.error instanceof TextError ? snapshot.error.message : t.no_hups_found}
+          {textErrorOr(snapshot.error, t.no_hups_found)}
         </Typography>
       )}
       {snapshot.kind === "value" && <Results data={snapshot.value} />}

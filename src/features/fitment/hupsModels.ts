@@ -3,6 +3,7 @@ import { isLosslessNumber } from "lossless-json";
 import { optionalText, recordReader } from "../../core/api/records.ts";
 import { dropdownRecord } from "../../core/masters/DropdownItem.ts";
 import { intOrAbsent, textOrAbsent } from "../../core/masters/fields.ts";
+import { fractionText } from "../../core/utils/formatters.ts";
 import { BatteryProductSchema, realOr0, type BatteryProduct } from "./BatteryProduct.ts";
 
 const anyValue = () => z.pipe(z.optional(z.unknown()), z.transform((v): unknown => v));
@@ -90,7 +91,7 @@ const ProposedBatterySchema = z.pipe(
 /** The price as the server wrote it, always with a fraction: 23500 reads "23500.0". */
 function decimalText(value: unknown): string {
   if (isLosslessNumber(value)) return value.toString();
-  if (typeof value === "number") return Number.isInteger(value) ? `${value}.0` : String(value);
+  if (typeof value === "number") return fractionText(value);
   return "0.0";
 }
 

@@ -16,7 +16,8 @@ import { ResendOtpCountdown } from "../../ui/small/ResendOtpCountdown.tsx";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { resendDelinkOtp, verifyDelinkOtp, type DelinkOtpBody } from "./api.ts";
 import type { DelinkOtpPageState } from "./linkagePaths.ts";
-import { INVALID_RESPONSE_TEXT, delinkResults, failureText } from "./linkageSupport.ts";
+import { INVALID_RESPONSE_TEXT, delinkResults } from "./linkageSupport.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 
 export const DELINK_RESEND_LIMIT = 3;
 /** The success message stays this long, and the page closes as long after. */
@@ -73,7 +74,7 @@ export function DelinkOtpPage() {
       }, SUCCESS_SHOWN_MS);
     } catch (error) {
       loading.close();
-      alertWithOk(failureText(error, Translations.current.error_on_data), false);
+      alertWithOk(textErrorOr(error, Translations.current.error_on_data), false);
       setVerifying(false);
     }
   };

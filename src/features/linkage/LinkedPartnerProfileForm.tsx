@@ -28,10 +28,11 @@ import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { saveLinkedPartnerProfile } from "./api.ts";
 import { LinkedPartnerProfileBloc, LoadLinkedPartnerProfileEvent } from "./LinkedPartnerProfileBloc.ts";
-import { INVALID_RESPONSE_TEXT, failureText, isTier1, isTier2 } from "./linkageSupport.ts";
+import { INVALID_RESPONSE_TEXT, isTier1, isTier2 } from "./linkageSupport.ts";
 import { ReadOnlyText } from "./components/ReadOnlyText.tsx";
 import type { LinkedPartner, LinkedPartnerProfileBody } from "./models.ts";
 import { objectKey } from "../../ui/state/objectKey.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 
 /** Delays of the master-data requests after the form is made. */
 export const ADDRESS_LISTS_DELAY_MS = 500;
@@ -137,7 +138,7 @@ export function LinkedPartnerProfileForm({ partner }: { partner: LinkedPartner }
       <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}>
           {profileSnapshot.kind === "error" ? (
-            <Typography role="alert">{failureText(profileSnapshot.error, t.error_on_data)}</Typography>
+            <Typography role="alert">{textErrorOr(profileSnapshot.error, t.error_on_data)}</Typography>
           ) : (
             <CircularProgress aria-label={t.loading} thickness={4} />
           )}
@@ -205,7 +206,7 @@ function LinkedProfileFields({ profile: p, partner, blocs, onCancel }: FieldsPro
       else showSuccessDialog(answer.message);
     } catch (error) {
       loading.close();
-      alertOk(failureText(error, Translations.current.error_on_data));
+      alertOk(textErrorOr(error, Translations.current.error_on_data));
     } finally {
       setSaving(false);
     }

@@ -9,8 +9,9 @@ import type { ValueStream } from "../../core/stream.ts";
 import { acceptLinkage, rejectLinkage, saveKypDetails } from "./api.ts";
 import { showRejectionDialog } from "./components/RejectionDialog.tsx";
 import { requestDelink } from "./delinkRequest.ts";
-import { ACCEPT_CONFIRM_TEXT, INVALID_RESPONSE_TEXT, NEXT_PAGE_DELAY_MS, failureText } from "./linkageSupport.ts";
+import { ACCEPT_CONFIRM_TEXT, INVALID_RESPONSE_TEXT, NEXT_PAGE_DELAY_MS } from "./linkageSupport.ts";
 import { LinkageStatus, type KypBody, type LinkedPartner, type RejectionReason } from "./models.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 
 function alertOk(message: string): DialogHandle {
   const alert: DialogHandle = showAppAlertDialog({ message, popParentOnClose: true, onOk: () => alert.close() });
@@ -53,7 +54,7 @@ export function reviewActions({ partner, kypBody, reasons, chosenReason, chooseR
       return true;
     } catch (error) {
       loading.close();
-      alertOk(failureText(error, INVALID_RESPONSE_TEXT));
+      alertOk(textErrorOr(error, INVALID_RESPONSE_TEXT));
       return false;
     }
   };

@@ -1,5 +1,4 @@
 import type { CommonResponse } from "../../core/api/CommonResponse.ts";
-import { TextError } from "../../core/api/requestErrors.ts";
 import { ValueStream } from "../../core/stream.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { AccessLevelCodes } from "../../core/user/Privileges.ts";
@@ -27,13 +26,6 @@ export const isTier2 = (): boolean => accessLevelCode() === AccessLevelCodes.tie
 /** The first entry's message of a refusal; undefined for a success or an answer without a list. */
 export function firstErrorMsg(answer: CommonResponse): string | undefined {
   return answer.errorList?.[0]?.errorMsg;
-}
-
-/** A failure's own text when it is one, else `fallback`. */
-export function failureText(error: unknown, fallback: string): string {
-  if (typeof error === "string" && error !== "") return error;
-  if (error instanceof TextError && error.message !== "") return error.message;
-  return fallback;
 }
 
 /** An alert with OK alone, which closes it; its close icon also closes the page beneath. */

@@ -1,7 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { useCallback, useEffect, useState } from "react";
 import { useLocation } from "react-router";
-import { TextError } from "../../core/api/requestErrors.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { useTranslations } from "../../l10n/index.ts";
@@ -19,6 +18,7 @@ import { locationChanges, type ChangeLocationArgs } from "./locationChanges.ts";
 import { DEFAULT_POSITION, MY_POSITION_MARKER_ID, mapPosition } from "./mapMath.ts";
 import { isTier1ChannelPartnerFor } from "./models.ts";
 import { GREY_BAND } from "./components/OutletList.tsx";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 
 export const CHANGE_LOCATION_ZOOM = 15;
 
@@ -95,7 +95,7 @@ function ChangeLocation({ args }: { args: ChangeLocationArgs }) {
       loading.close();
       // Back to editing, the marker where the user left it.
       setEditing(true);
-      const message = error instanceof TextError ? error.message : t.unknown_error_try_again;
+      const message = textErrorOr(error, t.unknown_error_try_again);
       const alert = showAppAlertDialog({ message, onOk: () => alert.close() });
     }
   };

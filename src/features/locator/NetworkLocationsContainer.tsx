@@ -3,7 +3,6 @@ import CloseIcon from "@mui/icons-material/Close";
 import { Box, CircularProgress, IconButton, InputAdornment, Tab, Tabs, TextField, Typography } from "@mui/material";
 import { useCallback, useDeferredValue, useId, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { TextError } from "../../core/api/requestErrors.ts";
 import { ValueStream, type StreamSnapshot } from "../../core/stream.ts";
 import { useStream } from "../../core/useStream.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
@@ -20,6 +19,7 @@ import type { OutletPoint } from "./LocationsBloc.ts";
 import { buildMarkers, initialCameraTarget, zoomForDistance } from "./mapMath.ts";
 import { TabTypes, type Outlet, type TabType } from "./models.ts";
 import { useLocatorSearch } from "./useLocatorSearch.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 
 export { SEARCH_DEBOUNCE_MS } from "./useLocatorSearch.ts";
 
@@ -36,13 +36,6 @@ export function tabTitle(tab: TabType, t: Translations): string {
     case TabTypes.ServicePoints:
       return t.service_point(2);
   }
-}
-
-/** The list's failure text: a text error as it is, anything else "No Data Found". */
-function failureText(error: unknown, fallback: string): string {
-  if (typeof error === "string") return error;
-  if (error instanceof TextError) return error.message;
-  return fallback;
 }
 
 export interface NetworkLocationsContainerProps {
@@ -136,7 +129,7 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
           // A level without tabs has no list to ask for.
           <CentredText testId="outlet-list-error" text={t.no_data_found} />
         ) : outletsSnapshot.kind === "error" ? (
-          <CentredText testId="outlet-list-error" text={failureText(outletsSnapshot.error, t.no_data_found)} />
+          <CentredText testId="outlet-list-error" text={textErrorOr(outletsSnapshot.error, t.no_data_found)} />
         ) : !list ? (
           <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", py: 4 }}>
             <CircularProgress aria-label={t.loading} />

@@ -1,12 +1,7 @@
 import { ApiUrls, brandLocaleQuery, buildUrl, path } from "../../core/api/ApiUrls.ts";
 import { defineOperation, type JsonStatusRule } from "../../core/api/request.ts";
+import { fractionText } from "../../core/utils/formatters.ts";
 import { readOutletList, readServicePointResponse, type OutletType } from "./models.ts";
-
-/** Shortest text that reads back as the number, with a fraction also for whole numbers (1500 -> "1500.0"). */
-export function doubleText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
 
 export const SEARCH_RADIUS = 1500;
 const PAGE = 0;
@@ -20,16 +15,16 @@ export const searchResultsUrl = (text: string, type: OutletType, latitude: numbe
     ["type", type],
     ["page", PAGE],
     ["size", SIZE],
-    ["latitude", doubleText(latitude)],
-    ["longitude", doubleText(longitude)],
-    ["radius", doubleText(SEARCH_RADIUS)],
+    ["latitude", fractionText(latitude)],
+    ["longitude", fractionText(longitude)],
+    ["radius", fractionText(SEARCH_RADIUS)],
   ]);
 
 export const quikbayLocationsUrl = (latitude: number, longitude: number, type: OutletType, radius: number): URL =>
   wr("location/channelpartner", [
-    ["latitude", doubleText(latitude)],
-    ["longitude", doubleText(longitude)],
-    ["radius", doubleText(radius)],
+    ["latitude", fractionText(latitude)],
+    ["longitude", fractionText(longitude)],
+    ["radius", fractionText(radius)],
     ["page", PAGE],
     ["size", SIZE],
     ["type", type],

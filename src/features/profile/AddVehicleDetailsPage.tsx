@@ -1,7 +1,6 @@
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { useLocation } from "react-router";
-import { TextError } from "../../core/api/requestErrors.ts";
 import { hasNotificationPrivilege } from "../../core/user/index.ts";
 import { validateVehicleNumber } from "../../core/utils/validators.ts";
 import { useTranslations } from "../../l10n/index.ts";
@@ -18,6 +17,7 @@ import { VehicleSelection } from "../../ui/vehicle/VehicleSelection.ts";
 import { VehicleSelectionCategory } from "../../ui/vehicle/VehicleSelectionCategory.ts";
 import { postVehicleDetails, updateProfileVehicleDetails } from "./api.ts";
 import { selectionOfVehicle, vehicleBody, type VehicleEditState } from "./vehicleEdit.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 
 /** The success dialog stays this long before the page closes with it. */
 export const VEHICLE_SAVED_MS = 1000;
@@ -76,7 +76,7 @@ export function AddVehicleDetailsPage() {
     } catch (failure) {
       loading.close();
       setSending(false);
-      showAlert(failure instanceof TextError ? failure.message : t.error_on_data);
+      showAlert(textErrorOr(failure, t.error_on_data));
     }
   };
 

@@ -1,7 +1,6 @@
 import { Box, CircularProgress, Tab, Tabs, Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocation } from "react-router";
-import { TextError } from "../../core/api/requestErrors.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { greyRoundedBar } from "../../ui/small/greyRoundedBar.tsx";
@@ -11,6 +10,7 @@ import { EditProfileForm } from "./components/EditProfileForm.tsx";
 import { VehicleDetailsList } from "./components/VehicleDetailsList.tsx";
 import { CustomerProfileBloc } from "./CustomerProfileBloc.ts";
 import { objectKey } from "../../ui/state/objectKey.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 
 /** What an opener may hand the page: true closes it after a successful save. */
 export interface MyProfileState {
@@ -38,7 +38,7 @@ export function MyProfilePage() {
   } else if (snapshot.kind === "error") {
     body = (
       <Typography sx={{ textAlign: "center", p: 2 }}>
-        {snapshot.error instanceof TextError ? snapshot.error.message : t.no_data_found}
+        {textErrorOr(snapshot.error, t.no_data_found)}
       </Typography>
     );
   } else {

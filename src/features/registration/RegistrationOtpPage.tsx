@@ -16,11 +16,11 @@ import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { VehicleSelectionCategory } from "../../ui/vehicle/VehicleSelectionCategory.ts";
 import { productRegResendOTP, validateOTPRegSuccess } from "./api.ts";
 import { RegistrationHeader, applicationTitle } from "./components/RegistrationHeader.tsx";
-import { failureText } from "./failureText.ts";
 import { openRegistrationSuccess } from "./openRegistrationSuccess.ts";
 import type { RegistrationOtpState, RegistrationSuccessState } from "./registrationPaths.ts";
 import { categoryTypeOf } from "./registrationRequest.ts";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
+import { textOrErrorOnData } from "../../core/textErrorOr.ts";
 
 /** Resends allowed on the registration OTP page. */
 export const REGISTRATION_OTP_RESEND_LIMIT = 3;
@@ -84,7 +84,7 @@ export function RegistrationOtpPage() {
       void alert.closed.then(() => loading.close());
     } catch (error) {
       loading.close();
-      showAlert(failureText(error));
+      showAlert(textOrErrorOnData(error));
     }
     return "retry";
   };
@@ -95,7 +95,7 @@ export function RegistrationOtpPage() {
       for (const entry of answer.errorList) showAlert(entry.errorMsg);
     } catch (error) {
       const alert = showAppAlertDialog({
-        message: failureText(error),
+        message: textOrErrorOnData(error),
         onOk: () => {
           alert.close();
           appNavigator().resetToMainPage();

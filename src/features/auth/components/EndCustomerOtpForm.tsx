@@ -7,7 +7,7 @@ import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { ResendOtpCountdown } from "../../../ui/small/ResendOtpCountdown.tsx";
 import { useSizeConfig } from "../../../ui/small/SizeConfig.ts";
 import { customerLogin, sendLoginOtp } from "../api.ts";
-import { completeSignIn, lastErrorMessage, signInFailureText } from "../completeSignIn.ts";
+import { completeSignIn, lastErrorMessage } from "../completeSignIn.ts";
 import { isValidOtp } from "../../../ui/otp/OtpCountdown.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { openMainPage, openNewSignInScreen } from "../signInNavigation.ts";
@@ -15,6 +15,7 @@ import { useOtpCountdown } from "../../../ui/otp/useOtpCountdown.ts";
 import { OtpField } from "../../../ui/otp/OtpField.tsx";
 import { showCustomerOtpLimitDialog } from "../../../ui/otp/otpLimitDialogs.tsx";
 import { ResendControl } from "../../../ui/otp/ResendControl.tsx";
+import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 
 /** Resends allowed on the end customer's OTP form. */
 export const CUSTOMER_OTP_RESEND_LIMIT = 1;
@@ -52,7 +53,7 @@ export function EndCustomerOtpForm({ loginInput, onReturn }: EndCustomerOtpFormP
       showAlert(lastErrorMessage(answer.errorList));
     } catch (error) {
       loading.close();
-      showAlert(signInFailureText(error));
+      showAlert(textOrErrorOnData(error));
     } finally {
       setSubmitting(false);
     }
@@ -63,7 +64,7 @@ export function EndCustomerOtpForm({ loginInput, onReturn }: EndCustomerOtpFormP
       // An error in the answer is not shown.
       await sendLoginOtp({ loginInput, otp: "" });
     } catch (error) {
-      showAlert(signInFailureText(error));
+      showAlert(textOrErrorOnData(error));
     }
   };
 

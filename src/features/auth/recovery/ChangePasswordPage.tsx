@@ -9,11 +9,11 @@ import { validatePassword } from "../validatePassword.ts";
 import { resetPassword } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
 import { SegmentedProgressBar } from "../../../ui/progress/SegmentedProgressBar.tsx";
-import { textOrErrorOnData } from "./failureTexts.ts";
 import { passwordStrength } from "./passwordStrength.ts";
 import { boolField, depthOf, RecoveryPaths, stateRecord, type ChangePasswordState, type FlowDepth } from "./recoveryPaths.ts";
 import { dropResetToken, resetTokenOf } from "./resetTokens.ts";
 import { signOutOnDevice } from "./signOutOnDevice.ts";
+import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 
 export function validateConfirmation(confirmation: string, password: string): string | undefined {
   if (confirmation === "") return Translations.current.please_confirm_password;

@@ -9,8 +9,8 @@ import { useOtpCountdown } from "../../../ui/otp/useOtpCountdown.ts";
 import { verifyForgotUserIdOtp } from "./api.ts";
 import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";
-import { textOrErrorOnData } from "./failureTexts.ts";
 import { depthOf, RecoveryPaths, textField, type ForgotUserIdOtpState, type ForgotUserIdResultState } from "./recoveryPaths.ts";
+import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 
 /** Resends allowed on the forgotten-user-ID OTP page. */
 export const FORGOT_USER_ID_RESEND_LIMIT = 3;

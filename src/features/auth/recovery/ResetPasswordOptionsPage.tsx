@@ -8,7 +8,6 @@ import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { sendResetPasswordOtp } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";
-import { textOrErrorOnData } from "./failureTexts.ts";
 import {
   depthOf,
   optionalTextField,
@@ -17,6 +16,7 @@ import {
   type ResetPasswordOptionsState,
   type ResetPasswordOtpState,
 } from "./recoveryPaths.ts";
+import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 
 /** The system's own texts, not translated. */
 export const RESET_OPTIONS_HEADING = "Select how you want to reset your \npassword";

@@ -5,9 +5,9 @@ import { useOtpCountdown } from "../../../ui/otp/useOtpCountdown.ts";
 import { sendResetPasswordOtp, validateResetPasswordOtp } from "./api.ts";
 import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";
-import { textOrErrorOnData } from "./failureTexts.ts";
 import { boolField, depthOf, RecoveryPaths, textField, type ChangePasswordState, type ResetPasswordOtpState } from "./recoveryPaths.ts";
 import { keepResetToken } from "./resetTokens.ts";
+import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 
 /** Resends allowed on the reset OTP page. */
 export const RESET_OTP_RESEND_LIMIT = 3;

@@ -1,10 +1,7 @@
 import { ApiException } from "../../../core/api/ApiException.ts";
-import { signInFailureText } from "../completeSignIn.ts";
+import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 
 /** The text of a failed call: a refused status's text, a fixed text, else "Error on data". */
 export function callFailureText(error: unknown): string {
-  return error instanceof ApiException ? error.toString() : signInFailureText(error);
+  return error instanceof ApiException ? error.toString() : textOrErrorOnData(error);
 }
-
-/** The error when it is a text ("Gateway Timeout Error", "Server Not Available", ...), else "Error on data". */
-export const textOrErrorOnData = signInFailureText;

@@ -1,13 +1,13 @@
 import { Box, Button, ButtonBase, TextField, Typography } from "@mui/material";
 import { useEffect, useState, type MouseEvent } from "react";
 import { directionsUrl } from "../../../core/globals.ts";
+import { fractionText } from "../../../core/utils/formatters.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import type { GeoPosition } from "../../../platform/geolocation/index.ts";
 import { LocationService, haversineMetres } from "../../../platform/geolocation/LocationService.ts";
 import { launchUrlOrThrow } from "../../../platform/urlLauncher/launchUrlOrThrow.ts";
 import { AppTextStyles } from "../../../ui/theme/AppTextStyles.ts";
 import { BLUE, DARK_TEXT } from "../../../ui/theme/colors.ts";
-import { doubleText } from "../api.ts";
 import type { Outlet } from "../models.ts";
 import { HighlightedText } from "./HighlightedText.tsx";
 
@@ -52,7 +52,7 @@ export async function loadDistanceText(location: GeoPosition | undefined): Promi
 /** Opens the directions web address from the device to the location in a new tab. */
 export async function openDirections(location: GeoPosition): Promise<void> {
   const device = await LocationService.instance.currentPosition();
-  const point = (p: GeoPosition) => `${doubleText(p.latitude)},${doubleText(p.longitude)}`;
+  const point = (p: GeoPosition) => `${fractionText(p.latitude)},${fractionText(p.longitude)}`;
   const host = directionsUrl.replace(/\/+$/, "");
   await launchUrlOrThrow(`${host}/maps/dir/?api=1&origin=${point(device)}&destination=${point(location)}`);
 }

@@ -1,6 +1,5 @@
 import { Box, Button, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
 import { useRef, useState, type ReactNode } from "react";
-import { TextError } from "../../../core/api/requestErrors.ts";
 import { FetchDistrictsEvent, FetchStatesEvent, StateDistrictBloc } from "../../../core/masters/states/StateDistrictBloc.ts";
 import { DistrictItem, StateItem } from "../../../core/masters/states/models.ts";
 import { ValueStream } from "../../../core/stream.ts";
@@ -19,6 +18,7 @@ import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { updateProfileDetails } from "../api.ts";
 import { LANGUAGE_OPTIONS, LanguageItem, type CustomerProfile, type CustomerProfileBody } from "../models.ts";
 import { pickProfileDate, profileDateShown } from "../profileDates.ts";
+import { textErrorOr } from "../../../core/textErrorOr.ts";
 
 export const CALENDAR_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/calendar.svg`;
 /** The success dialog stays this long before the form leaves it (and the page, when asked). */
@@ -161,7 +161,7 @@ export function EditProfileForm({ profile, closeAfterSave }: EditProfileFormProp
       for (const item of answer.errorList ?? []) showAlert(item.errorMsg);
     } catch (error) {
       loading.close();
-      showAlert(error instanceof TextError ? error.message : t.error_on_data);
+      showAlert(textErrorOr(error, t.error_on_data));
     } finally {
       setSaving(false);
     }

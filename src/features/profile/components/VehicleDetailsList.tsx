@@ -1,7 +1,6 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
-import { TextError } from "../../../core/api/requestErrors.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { openDialog } from "../../../ui/dialogs/dialogHost.tsx";
@@ -15,6 +14,7 @@ import type { CustomerProfileBloc } from "../CustomerProfileBloc.ts";
 import type { CustomerVehicle } from "../models.ts";
 import { formatVehicleDate } from "../profileDates.ts";
 import type { VehicleEditState } from "../vehicleEdit.ts";
+import { textErrorOr } from "../../../core/textErrorOr.ts";
 
 export const EDIT_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/edit.svg`;
 export const DELETE_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/delete.svg`;
@@ -106,7 +106,7 @@ export function VehicleDetailsList({ vehicles, profileBloc }: VehicleDetailsList
       for (const item of answer.errorList ?? []) showAlert(item.errorMsg);
     } catch (error) {
       loading.close();
-      showAlert(error instanceof TextError ? error.message : t.error_on_data);
+      showAlert(textErrorOr(error, t.error_on_data));
     }
   };
 

@@ -1,7 +1,6 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { useLocation } from "react-router";
-import { TextError } from "../../../core/api/requestErrors.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
@@ -18,6 +17,7 @@ import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
 import type { ProfileUpdateOtpState } from "../profilePaths.ts";
 import { INVALID_RESPONSE_TEXT, asksForOtp, updatePartnerProfile } from "./api.ts";
 import { recordProfileUpdated } from "./profileUpdated.ts";
+import { textErrorOr } from "../../../core/textErrorOr.ts";
 
 export const PROFILE_OTP_RESEND_LIMIT = 3;
 /** The success stays this long before the main page replaces the stack. */
@@ -67,7 +67,7 @@ export function ProfileUpdateOtpPage() {
       alert(first?.errorMsg ?? INVALID_RESPONSE_TEXT, false);
     } catch (error) {
       loading.close();
-      alert(error instanceof TextError ? error.message : t.error_on_data, false);
+      alert(textErrorOr(error, t.error_on_data), false);
     }
     setSending(false);
   };

@@ -5,8 +5,8 @@ import { LatestRequest } from "../../../core/stream.ts";
 import { trimInput } from "../../../core/utils/validators.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { checkSerialNumberStatus } from "../api.ts";
-import { failureText } from "../failureText.ts";
 import type { RegistrationForm } from "./formValues.ts";
+import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 
 /** A serial number of this length is checked with the server as soon as it is typed. */
 export const CHECKED_SERIAL_LENGTH = 14;
@@ -31,7 +31,7 @@ export function useSerialCheck(form: RegistrationForm): (serial: string) => Prom
       // A message under the vehicle row follows the new rule at once.
       if (form.getFieldState("vehicleNumber").invalid) void form.trigger("vehicleNumber");
     } catch (error) {
-      if (isLatest()) showAlert(failureText(error));
+      if (isLatest()) showAlert(textOrErrorOnData(error));
     }
   };
 }

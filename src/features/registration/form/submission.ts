@@ -19,7 +19,6 @@ import {
   updateBackDate,
   validateOTPRegSuccess,
 } from "../api.ts";
-import { failureText } from "../failureText.ts";
 import { openRegistrationSuccess } from "../openRegistrationSuccess.ts";
 import type { RegistrationField } from "../fieldModel.ts";
 import type { RegistrationResponse } from "../models.ts";
@@ -37,6 +36,7 @@ import {
   type RegistrationFormValues,
   type TextValueName,
 } from "./formValues.ts";
+import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 
 type FieldName = FieldPath<RegistrationFormValues>;
 
@@ -111,13 +111,13 @@ export function useRegistrationSubmission({
       void alert.closed.then(() => loading.close());
     } catch (error) {
       loading.close();
-      showAlert(failureText(error));
+      showAlert(textOrErrorOnData(error));
     }
   };
 
   const confirmBackdatedRegistration = (id: number, contact: string) =>
     runWithLoadingDialog(() => updateBackDate(id), {
-      failureText,
+      failureText: textOrErrorOnData,
       onAnswer: async (answer) => {
         if (answer.errorList.length > 0) {
           for (const entry of answer.errorList) showAlert(entry.errorMsg);
@@ -193,7 +193,7 @@ export function useRegistrationSubmission({
         });
         return postFor(category, productType)(request);
       },
-      { failureText, onAnswer: (answer) => handleRegistrationResponse(answer, contactOf(values)) },
+      { failureText: textOrErrorOnData, onAnswer: (answer) => handleRegistrationResponse(answer, contactOf(values)) },
     );
   };
 

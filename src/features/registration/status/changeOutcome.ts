@@ -3,13 +3,11 @@ import { Translations } from "../../../l10n/index.ts";
 import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { showSuccessDialogNotDismissible } from "../../../ui/dialogs/successDialog.tsx";
 import { popPage } from "../../../ui/navigation/pageStack.ts";
-import { failureText } from "../failureText.ts";
 import { setStatusRefreshPending } from "./statusRefresh.ts";
+import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 
 /** How long a change's success message stays before the page closes. */
 export const CHANGE_MESSAGE_MS = 2000;
-
-export { failureText };
 
 /** The success message that cannot be dismissed; 2 s later it and the page `pageId` close and the status search repeats. */
 export function closeAfterChange(message: string, pageId: string): void {
@@ -30,5 +28,5 @@ export function showErrorEntries(errorList: readonly ErrorItem[]): void {
 }
 
 export function showFailure(error: unknown): void {
-  const alert = showAppAlertDialog({ message: failureText(error), onOk: () => alert.close() });
+  const alert = showAppAlertDialog({ message: textOrErrorOnData(error), onOk: () => alert.close() });
 }

@@ -4,9 +4,9 @@ import { useStream } from "../../../core/useStream.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { WebView, WebViewPermissions } from "../../../ui/webView/WebView.tsx";
-import { failureText } from "../failureText.ts";
 import { FetchTermsEvent, RegistrationFormBloc, termsCategoryCode } from "../RegistrationFormBloc.ts";
 import type { TermsAndConditionsOptions } from "./showTermsAndConditions.ts";
+import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 
 /** The height of the terms frame. */
 export const TERMS_FRAME_HEIGHT = 500;
@@ -40,7 +40,7 @@ export function TermsAndConditionsPage({ options, close }: { options: TermsAndCo
           </Box>
         ) : (
           <Typography role="alert" variant="bodyMedium">
-            {failureText(terms.error)}
+            {textOrErrorOnData(terms.error)}
           </Typography>
         )}
       </DialogContent>

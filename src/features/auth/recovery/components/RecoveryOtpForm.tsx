@@ -11,8 +11,8 @@ import { closeToFirstPage, openNewSignInScreen } from "../../signInNavigation.ts
 import type { useOtpCountdown } from "../../../../ui/otp/useOtpCountdown.ts";
 import type { ErrorItem } from "../../../../core/api/CommonResponse.ts";
 import { lastErrorMessage } from "../../completeSignIn.ts";
-import { textOrErrorOnData } from "../failureTexts.ts";
 import { RecoveryPageFrame } from "./RecoveryPageFrame.tsx";
+import { textOrErrorOnData } from "../../../../core/textErrorOr.ts";
 
 type Countdown = ReturnType<typeof useOtpCountdown>;
 

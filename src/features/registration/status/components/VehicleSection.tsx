@@ -7,11 +7,12 @@ import { showLoadingDialog } from "../../../../ui/dialogs/loadingDialog.tsx";
 import { VehicleModelSelection } from "../../../../ui/vehicle/VehicleModelSelection.tsx";
 import { VehicleSelection } from "../../../../ui/vehicle/VehicleSelection.ts";
 import { updateVehicleDetails, type VehicleDetailsBody } from "../api.ts";
-import { CHANGE_MESSAGE_MS, failureText } from "../changeOutcome.ts";
+import { CHANGE_MESSAGE_MS } from "../changeOutcome.ts";
 import type { BatteryUsageDetailsDto, ShownRecord } from "../models.ts";
 import { setStatusRefreshPending } from "../statusRefresh.ts";
 import { categoryOfType, isPresentValue, isVehicleRecord } from "../warrantyRules.ts";
 import { DetailRow } from "./DetailRow.tsx";
+import { textOrErrorOnData } from "../../../../core/textErrorOr.ts";
 
 const EXPAND_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/expand.svg`;
 const COLLAPSE_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/collpase.svg`;
@@ -125,7 +126,7 @@ export function VehicleSection({ record, serialNumber, categoryType, signedIn, c
     } catch (error) {
       setExpanded(false);
       const alert = showAppAlertDialog({
-        message: failureText(error),
+        message: textOrErrorOnData(error),
         dismissible: false,
         onOk: () => {
           alert.close();
