@@ -1,23 +1,19 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { Translations, useTranslations } from "../../l10n/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import type { DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
-import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { showSuccessDialogNotDismissible } from "../../ui/dialogs/successDialog.tsx";
 import { pageStack, popPage, usePageId } from "../../ui/navigation/pageStack.ts";
-import { isValidOtp } from "../../ui/otp/OtpCountdown.ts";
-import { OtpField } from "../../ui/otp/OtpField.tsx";
 import { showSharedOtpLimitDialog } from "../../ui/otp/otpLimitDialogs.tsx";
-import { ResendControl } from "../../ui/otp/ResendControl.tsx";
-import { useOtpCountdown } from "../../ui/otp/useOtpCountdown.ts";
-import { ResendOtpCountdown } from "../../ui/small/ResendOtpCountdown.tsx";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { resendDelinkOtp, verifyDelinkOtp, type DelinkOtpBody } from "./api.ts";
 import type { DelinkOtpPageState } from "./linkagePaths.ts";
 import { INVALID_RESPONSE_TEXT, delinkResults } from "./linkageSupport.ts";
 import { textErrorOr } from "../../core/textErrorOr.ts";
+import { OtpPanel, type OtpVerifyOutcome } from "../../ui/otp/OtpPanel.tsx";
+import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 export const DELINK_RESEND_LIMIT = 3;
 /** The success message stays this long, and the page closes as long after. */
@@ -47,64 +43,49 @@ export function DelinkOtpPage() {
   const [{ linkageId, reportToDashboard }] = useState(() => stateOf(location.state));
   // The body of both requests: a resend keeps the last OTP tried.
   const requestMap = useRef<DelinkOtpBody>({ linkageId });
-  const [otp, setOtp] = useState("");
-  const [verifying, setVerifying] = useState(false);
-  const { countdown, state } = useOtpCountdown({ resendLimit: DELINK_RESEND_LIMIT, runningAtStart: false, tickSetsRunning: true });
-
-  const verify = async () => {
+  const verify = async (otp: string): Promise<OtpVerifyOutcome> => {
     requestMap.current.otp = otp;
-    setVerifying(true);
-    const loading = showLoadingDialog();
-    try {
-      const answer = await verifyDelinkOtp({ ...requestMap.current });
-      loading.close();
-      if (answer.errorList === null) throw new Error("The answer has no error list");
-      if (answer.errorList.length > 0) {
-        alertWithOk(answer.errorList[0].errorMsg, false);
-        setVerifying(false);
-        return;
-      }
-      const success = showSuccessDialogNotDismissible(answer.message);
-      setTimeout(() => {
-        success.close();
+    let outcome: OtpVerifyOutcome = "retry";
+    await runWithLoadingDialog(() => verifyDelinkOtp({ ...requestMap.current }), {
+      failureText: (error) => textErrorOr(error, Translations.current.error_on_data),
+      onAnswer: (answer) => {
+        if (answer.errorList === null) throw new Error("The answer has no error list");
+        if (answer.errorList.length > 0) {
+          alertWithOk(answer.errorList[0].errorMsg, false);
+          return;
+        }
+        outcome = "done";
+        const success = showSuccessDialogNotDismissible(answer.message);
         setTimeout(() => {
-          if (reportToDashboard) delinkResults.add(true);
-          popPage(page);
-        }, CLOSE_AFTER_SUCCESS_MS);
-      }, SUCCESS_SHOWN_MS);
-    } catch (error) {
-      loading.close();
-      alertWithOk(textErrorOr(error, Translations.current.error_on_data), false);
-      setVerifying(false);
-    }
+          success.close();
+          setTimeout(() => {
+            if (reportToDashboard) delinkResults.add(true);
+            popPage(page);
+          }, CLOSE_AFTER_SUCCESS_MS);
+        }, SUCCESS_SHOWN_MS);
+      },
+    });
+    return outcome;
   };
 
   const requestOtpResend = async () => {
-    const loading = showLoadingDialog();
-    try {
-      const answer = await resendDelinkOtp({ ...requestMap.current });
-      loading.close();
-      if (answer.message !== "") alertWithOk(answer.errorList?.[0]?.errorMsg ?? answer.message, true);
-    } catch {
-      loading.close();
-      alertWithOk(INVALID_RESPONSE_TEXT, true);
-    }
+    await runWithLoadingDialog(() => resendDelinkOtp({ ...requestMap.current }), {
+      failureText: () => INVALID_RESPONSE_TEXT,
+      popParentOnClose: true,
+      onAnswer: (answer) => {
+        if (answer.message !== "") alertWithOk(answer.errorList?.[0]?.errorMsg ?? answer.message, true);
+      },
+    });
   };
 
-  const tapResend = () => {
-    if (!countdown.resendEnabled) return;
-    // Below the limit every tap sends; one in the second after reaching 0 is not counted.
-    if (countdown.tapResend() !== "limit") void requestOtpResend();
-    else {
-      showSharedOtpLimitDialog(
-        () => {
-          const firstAbove = pageStack()[1];
-          if (firstAbove !== undefined) popPage(firstAbove);
-        },
-        { dismissible: true },
-      );
-    }
-  };
+  const showLimit = () =>
+    showSharedOtpLimitDialog(
+      () => {
+        const firstAbove = pageStack()[1];
+        if (firstAbove !== undefined) popPage(firstAbove);
+      },
+      { dismissible: true },
+    );
 
   return (
     <Box data-testid="page-delinkOtp" sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}>
@@ -114,17 +95,17 @@ export function DelinkOtpPage() {
           {t.delink_partner_linkage}
         </Typography>
         <Typography sx={{ fontSize: 14, textAlign: "center" }}>{OTP_SENT_TEXT}</Typography>
-        <OtpField value={otp} onChange={setOtp} autoFocus />
-        <ResendOtpCountdown visible seconds={state.seconds} />
-        <Button variant="contained" fullWidth disabled={!isValidOtp(otp) || verifying} onClick={() => void verify()} sx={{ borderRadius: "5px" }}>
-          {t.verify}
-        </Button>
-        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-          <Button variant="text" onClick={() => popPage(page)}>
-            {CANCEL_TEXT}
-          </Button>
-          <ResendControl label={RESEND_TEXT} countdown={state} onTap={tapResend} />
-        </Box>
+        <OtpPanel
+          countdown={{ resendLimit: DELINK_RESEND_LIMIT, runningAtStart: false, tickSetsRunning: true }}
+          resendBeside="cancel"
+          resendsInLastSecond
+          labels={{ resend: RESEND_TEXT, cancel: CANCEL_TEXT }}
+          verifySx={{ borderRadius: "5px" }}
+          onVerify={verify}
+          onResend={requestOtpResend}
+          onLimit={showLimit}
+          onCancel={() => popPage(page)}
+        />
       </Box>
     </Box>
   );

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from "react";
+import { showAppAlertDialog } from "./AppAlertDialog.tsx";
+import type { DialogHandle } from "./dialogHost.tsx";
 import { showLoadingDialog } from "./loadingDialog.tsx";
-import { showAlert } from "./showAlert.ts";
 
 export interface LoadingDialogRun<T> {
   /** Handles the answer once the loading dialog has closed. */
@@ -9,6 +10,8 @@ export interface LoadingDialogRun<T> {
   failureText: (error: unknown) => string;
   /** Runs when the failure's alert is closed with OK. */
   afterFailure?: () => void;
+  /** The failure alert's close icon also closes the page beneath it. */
+  popParentOnClose?: boolean;
 }
 
 /**
@@ -24,7 +27,14 @@ export async function runWithLoadingDialog<T>(request: () => Promise<T>, run: Lo
     return true;
   } catch (error) {
     loading.close();
-    showAlert(run.failureText(error), run.afterFailure);
+    const alert: DialogHandle = showAppAlertDialog({
+      message: run.failureText(error),
+      popParentOnClose: run.popParentOnClose,
+      onOk: () => {
+        alert.close();
+        run.afterFailure?.();
+      },
+    });
     return false;
   }
 }
