@@ -23,7 +23,7 @@ export interface OtpPanelProps {
   /** Sends the OTP; Verify is disabled until it settles, and after it for "done". */
   onVerify: (otp: string) => Promise<OtpVerifyOutcome>;
   /** Asks for a new OTP; taps are ignored until it settles. */
-  onResend: () => Promise<void>;
+  onResend: () => Promise<unknown>;
   /** A tap beyond the resend limit: the page's limit dialog. */
   onLimit: () => void;
   onCancel: () => void;

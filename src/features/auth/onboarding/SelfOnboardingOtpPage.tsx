@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { errorMessage } from "../../../core/api/requestErrors.ts";
@@ -7,22 +7,18 @@ import { maskText } from "../../../core/utils/formatters.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { secureStore } from "../../../platform/secureStore/index.ts";
 import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
-import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { appNavigator } from "../../../ui/navigation/appNavigator.ts";
-import { ResendOtpCountdown } from "../../../ui/small/ResendOtpCountdown.tsx";
 import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
-import { OtpField } from "../../../ui/otp/OtpField.tsx";
 import { showSharedOtpLimitDialog } from "../../../ui/otp/otpLimitDialogs.tsx";
-import { ResendControl } from "../../../ui/otp/ResendControl.tsx";
-import { isValidOtp } from "../../../ui/otp/OtpCountdown.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { closeToFirstPage } from "../signInNavigation.ts";
-import { useOtpCountdown } from "../../../ui/otp/useOtpCountdown.ts";
 import { resendSelfOnboardingOtp, validateSelfOnboardingOtp } from "./api.ts";
 import { SignUpHeaderImage } from "./components/SignUpHeaderImage.tsx";
 import { otpWasSent } from "./models.ts";
 import { submittedValues } from "./onboardingPaths.ts";
 import { INVALID_DATA_TEXT } from "./SelfOnboardingPage.tsx";
+import { OtpPanel, type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
+import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** Resends allowed on the self-onboarding OTP page. */
 export const SELF_ONBOARDING_RESEND_LIMIT = 2;
@@ -52,63 +48,42 @@ export function SelfOnboardingOtpPage() {
   const navigate = useNavigate();
   const location = useLocation();
   const [values] = useState(() => submittedValues(location.state));
-  const [otp, setOtp] = useState("");
-  const [verifying, setVerifying] = useState(false);
-  const { countdown, state } = useOtpCountdown({
-    resendLimit: SELF_ONBOARDING_RESEND_LIMIT,
-    runningAtStart: false,
-    tickSetsRunning: true,
-  });
-
-  const verify = async () => {
-    setVerifying(true);
-    const loading = showLoadingDialog();
+  const verify = async (otp: string): Promise<OtpVerifyOutcome> => {
     logLine(maskText(values.primaryMobile));
-    try {
-      const answer = await validateSelfOnboardingOtp({ ...values, otp: { otp } });
-      if (answer.errorList === undefined) throw new Error("The answer has no error list");
-      loading.close();
-      if (answer.errorList.length > 0) {
-        showAlert(answer.errorList[0].errorMsg);
-        return;
-      }
-      await keepUserName(answer.userName);
-      const dialog = showAppAlertDialog({
-        message: t.signup_otp_verified,
-        popParentOnClose: true,
-        onOk: () => {
-          dialog.close();
-          appNavigator().resetToMainPage();
-        },
-      });
-    } catch (error) {
-      logLine(errorMessage(error));
-      loading.close();
-      showAlert(INVALID_DATA_TEXT);
-    } finally {
-      setVerifying(false);
-    }
+    await runWithLoadingDialog(() => validateSelfOnboardingOtp({ ...values, otp: { otp } }), {
+      failureText: (error) => {
+        logLine(errorMessage(error));
+        return INVALID_DATA_TEXT;
+      },
+      onAnswer: async (answer) => {
+        if (answer.errorList === undefined) throw new Error("The answer has no error list");
+        if (answer.errorList.length > 0) {
+          showAlert(answer.errorList[0].errorMsg);
+          return;
+        }
+        await keepUserName(answer.userName);
+        const dialog = showAppAlertDialog({
+          message: t.signup_otp_verified,
+          popParentOnClose: true,
+          onOk: () => {
+            dialog.close();
+            appNavigator().resetToMainPage();
+          },
+        });
+      },
+    });
+    return "retry";
   };
 
   const resend = async () => {
-    const loading = showLoadingDialog();
-    try {
-      const answer = await resendSelfOnboardingOtp(values);
-      loading.close();
-      if (otpWasSent(answer)) return;
-      const first = answer.errorList?.[0];
-      showAlert(first === undefined ? INVALID_DATA_TEXT : first.errorMsg);
-    } catch {
-      loading.close();
-      showAlert(INVALID_DATA_TEXT);
-    }
-  };
-
-  // Every tap of the usable control below the limit sends, also in the last second.
-  const tapResend = () => {
-    if (!countdown.resendEnabled) return;
-    if (countdown.tapResend() === "limit") showSharedOtpLimitDialog(() => closeToFirstPage(navigate));
-    else void resend();
+    await runWithLoadingDialog(() => resendSelfOnboardingOtp(values), {
+      failureText: () => INVALID_DATA_TEXT,
+      onAnswer: (answer) => {
+        if (otpWasSent(answer)) return;
+        const first = answer.errorList?.[0];
+        showAlert(first === undefined ? INVALID_DATA_TEXT : first.errorMsg);
+      },
+    });
   };
 
   return (
@@ -118,23 +93,16 @@ export function SelfOnboardingOtpPage() {
         <Typography sx={{ fontSize: 16, textAlign: "center", maxWidth: 280, mt: 2 }}>{FORM_SUBMITTED_TEXT}</Typography>
         <SignUpHeaderImage />
         <Typography sx={{ fontSize: 14, textAlign: "center" }}>{OTP_SENT_TO_MOBILE_TEXT}</Typography>
-        <OtpField value={otp} onChange={setOtp} autoFocus />
-        <ResendOtpCountdown visible seconds={state.seconds} />
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={!isValidOtp(otp) || verifying}
-          onClick={() => void verify()}
-          sx={{ borderRadius: "5px" }}
-        >
-          {t.verify}
-        </Button>
-        <Box sx={{ width: "100%", display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-          <Button variant="text" onClick={() => void navigate(-1)}>
-            {t.cancel}
-          </Button>
-          <ResendControl label={t.resend} countdown={state} onTap={tapResend} />
-        </Box>
+        <OtpPanel
+          countdown={{ resendLimit: SELF_ONBOARDING_RESEND_LIMIT, runningAtStart: false, tickSetsRunning: true }}
+          resendBeside="cancel"
+          resendsInLastSecond
+          verifySx={{ borderRadius: "5px" }}
+          onVerify={verify}
+          onResend={resend}
+          onLimit={() => showSharedOtpLimitDialog(() => closeToFirstPage(navigate))}
+          onCancel={() => void navigate(-1)}
+        />
       </Box>
     </Box>
   );
