@@ -2,15 +2,15 @@ import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { maskText } from "../../../core/utils/formatters.ts";
 import { Translations } from "../../../l10n/index.ts";
-import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { sendLoginOtp } from "../api.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
-import { useOtpCountdown } from "../../../ui/otp/useOtpCountdown.ts";
 import { verifyForgotUserIdOtp } from "./api.ts";
 import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";
 import { depthOf, RecoveryPaths, textField, type ForgotUserIdOtpState, type ForgotUserIdResultState } from "./recoveryPaths.ts";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
+import { type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
+import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** Resends allowed on the forgotten-user-ID OTP page. */
 export const FORGOT_USER_ID_RESEND_LIMIT = 3;
@@ -28,44 +28,33 @@ export function ForgotUserIdOtpPage() {
     loginInput: textField(location.state, "loginInput" satisfies keyof ForgotUserIdOtpState),
     depth: depthOf(location.state),
   }));
-  const [otp, setOtp] = useState("");
-  const [verifying, setVerifying] = useState(false);
-  const otpCountdown = useOtpCountdown({ resendLimit: FORGOT_USER_ID_RESEND_LIMIT, runningAtStart: true });
 
-  const verify = async () => {
-    setVerifying(true);
-    const loading = showLoadingDialog();
-    try {
-      const answer = await verifyForgotUserIdOtp({ loginInput: params.loginInput, otp: Number.parseInt(otp, 10) });
-      loading.close();
-      if (answer.errorList.length > 0) {
-        showAlert(lastErrorMessage(answer.errorList));
-        return;
-      }
-      // Success without a user ID has nothing to show.
-      if (answer.userId === undefined || answer.userId === "") {
-        showAlert(Translations.current.error_on_data);
-        return;
-      }
-      const resultState: ForgotUserIdResultState = { userId: answer.userId, depth: params.depth + 1 };
-      void navigate(RecoveryPaths.forgotUserIdResult, { state: resultState });
-    } catch (error) {
-      loading.close();
-      showAlert(textOrErrorOnData(error));
-    } finally {
-      setVerifying(false);
-    }
+  const verify = async (otp: string): Promise<OtpVerifyOutcome> => {
+    await runWithLoadingDialog(() => verifyForgotUserIdOtp({ loginInput: params.loginInput, otp: Number.parseInt(otp, 10) }), {
+      failureText: textOrErrorOnData,
+      onAnswer: (answer) => {
+        if (answer.errorList.length > 0) {
+          showAlert(lastErrorMessage(answer.errorList));
+          return;
+        }
+        // Success without a user ID has nothing to show.
+        if (answer.userId === undefined || answer.userId === "") {
+          showAlert(Translations.current.error_on_data);
+          return;
+        }
+        const resultState: ForgotUserIdResultState = { userId: answer.userId, depth: params.depth + 1 };
+        void navigate(RecoveryPaths.forgotUserIdResult, { state: resultState });
+      },
+    });
+    return "retry";
   };
 
   return (
     <RecoveryOtpForm
       message={forgotUserIdOtpText(params.loginInput)}
-      otp={otp}
-      onOtpChange={setOtp}
-      otpCountdown={otpCountdown}
-      onResend={() => void resendRecoveryOtp(() => sendLoginOtp({ loginInput: params.loginInput, otp: "" }))}
-      verifying={verifying}
-      onVerify={() => void verify()}
+      resendLimit={FORGOT_USER_ID_RESEND_LIMIT}
+      onResend={() => resendRecoveryOtp(() => sendLoginOtp({ loginInput: params.loginInput, otp: "" }))}
+      onVerify={verify}
     />
   );
 }

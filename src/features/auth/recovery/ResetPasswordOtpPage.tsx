@@ -1,13 +1,13 @@
 import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
-import { useOtpCountdown } from "../../../ui/otp/useOtpCountdown.ts";
 import { sendResetPasswordOtp, validateResetPasswordOtp } from "./api.ts";
 import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";
 import { boolField, depthOf, RecoveryPaths, textField, type ChangePasswordState, type ResetPasswordOtpState } from "./recoveryPaths.ts";
 import { keepResetToken } from "./resetTokens.ts";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
+import { type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
 
 /** Resends allowed on the reset OTP page. */
 export const RESET_OTP_RESEND_LIMIT = 3;
@@ -22,12 +22,7 @@ export function ResetPasswordOtpPage() {
     otpMessage: textField(location.state, "otpMessage" satisfies keyof ResetPasswordOtpState),
     depth: depthOf(location.state),
   }));
-  const [otp, setOtp] = useState("");
-  const [verifying, setVerifying] = useState(false);
-  const otpCountdown = useOtpCountdown({ resendLimit: RESET_OTP_RESEND_LIMIT, runningAtStart: true });
-
-  const verify = async () => {
-    setVerifying(true);
+  const verify = async (otp: string): Promise<OtpVerifyOutcome> => {
     try {
       const answer = await validateResetPasswordOtp({ userId: params.userId, otp });
       if (answer.errorList.length === 0) {
@@ -37,25 +32,21 @@ export function ResetPasswordOtpPage() {
           depth: params.depth + 1,
         };
         void navigate(RecoveryPaths.changePassword, { state: changeState });
-        return;
+        return "retry";
       }
       showAlert(lastErrorMessage(answer.errorList));
     } catch (error) {
       showAlert(textOrErrorOnData(error));
-    } finally {
-      setVerifying(false);
     }
+    return "retry";
   };
 
   return (
     <RecoveryOtpForm
       message={params.otpMessage}
-      otp={otp}
-      onOtpChange={setOtp}
-      otpCountdown={otpCountdown}
-      onResend={() => void resendRecoveryOtp(() => sendResetPasswordOtp({ otpOnMobile: params.otpOnMobile, userId: params.userId }))}
-      verifying={verifying}
-      onVerify={() => void verify()}
+      resendLimit={RESET_OTP_RESEND_LIMIT}
+      onResend={() => resendRecoveryOtp(() => sendResetPasswordOtp({ otpOnMobile: params.otpOnMobile, userId: params.userId }))}
+      onVerify={verify}
     />
   );
 }
