@@ -32,6 +32,9 @@ export interface OtpPanelProps {
   /** Between the countdown line and Verify. */
   separator?: ReactNode;
   verifySx?: SxProps<Theme>;
+  /** With Resend beside the countdown: the countdown's width, Resend standing right after it, and Resend's width. */
+  countdownWidth?: number;
+  resendWidth?: number;
 }
 
 /** The body of an OTP page: the field, the resend countdown, Verify, Resend and Cancel. */
@@ -69,7 +72,7 @@ export function OtpPanel(props: OtpPanelProps) {
     else if (tap === "resend" || props.resendsInLastSecond) void resend();
   };
 
-  const resendControl = <ResendControl label={label.resend} countdown={state} onTap={tapResend} />;
+  const resendControl = <ResendControl label={label.resend} countdown={state} onTap={tapResend} width={props.resendWidth} />;
   const cancelButton = (
     <Button variant="text" onClick={props.onCancel}>
       {label.cancel}
@@ -80,8 +83,10 @@ export function OtpPanel(props: OtpPanelProps) {
       {label.verify}
     </Button>
   );
-  const line = (children: ReactNode) => (
-    <Box sx={{ width: "100%", display: "flex", justifyContent: "space-between", alignItems: "center" }}>{children}</Box>
+  const line = (children: ReactNode, packed = false) => (
+    <Box sx={{ width: "100%", display: "flex", justifyContent: packed ? "flex-start" : "space-between", alignItems: "center" }}>
+      {children}
+    </Box>
   );
 
   return (
@@ -91,9 +96,12 @@ export function OtpPanel(props: OtpPanelProps) {
         <>
           {line(
             <>
-              <ResendOtpCountdown visible={state.running} seconds={state.seconds} />
+              <Box sx={{ width: props.countdownWidth }}>
+                <ResendOtpCountdown visible={state.running} seconds={state.seconds} />
+              </Box>
               {resendControl}
             </>,
+            props.countdownWidth !== undefined,
           )}
           {props.separator}
           {verifyButton}

@@ -103,7 +103,7 @@ describe("end customer's OTP form", () => {
     expect(screen.getByRole("button", { name: "Submit", hidden: true })).toBeDisabled();
     held.release();
     expect(await screen.findByRole("dialog", { name: "Alert" })).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Submit", hidden: true })).toBeEnabled();
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: "Submit", hidden: true })).toBeEnabled());
     expect(received(LOGIN)).toHaveLength(1);
   });
 

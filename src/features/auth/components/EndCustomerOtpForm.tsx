@@ -1,21 +1,16 @@
-import { Box, Button, Typography } from "@mui/material";
-import { useState } from "react";
+import { Box, Typography } from "@mui/material";
 import { useNavigate } from "react-router";
 import { maskText } from "../../../core/utils/formatters.ts";
 import { useTranslations } from "../../../l10n/index.ts";
-import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
-import { ResendOtpCountdown } from "../../../ui/small/ResendOtpCountdown.tsx";
 import { useSizeConfig } from "../../../ui/small/SizeConfig.ts";
 import { customerLogin, sendLoginOtp } from "../api.ts";
 import { completeSignIn, lastErrorMessage } from "../completeSignIn.ts";
-import { isValidOtp } from "../../../ui/otp/OtpCountdown.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { openMainPage, openNewSignInScreen } from "../signInNavigation.ts";
-import { useOtpCountdown } from "../../../ui/otp/useOtpCountdown.ts";
-import { OtpField } from "../../../ui/otp/OtpField.tsx";
 import { showCustomerOtpLimitDialog } from "../../../ui/otp/otpLimitDialogs.tsx";
-import { ResendControl } from "../../../ui/otp/ResendControl.tsx";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
+import { OtpPanel, type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
+import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** Resends allowed on the end customer's OTP form. */
 export const CUSTOMER_OTP_RESEND_LIMIT = 1;
@@ -33,30 +28,22 @@ export function EndCustomerOtpForm({ loginInput, onReturn }: EndCustomerOtpFormP
   const t = useTranslations();
   const size = useSizeConfig();
   const navigate = useNavigate();
-  const [otp, setOtp] = useState("");
-  const [submitting, setSubmitting] = useState(false);
-  const { countdown, state } = useOtpCountdown({ resendLimit: CUSTOMER_OTP_RESEND_LIMIT, runningAtStart: true });
-
-  const verify = async () => {
-    setSubmitting(true);
-    const loading = showLoadingDialog();
-    try {
+  const verify = async (otp: string): Promise<OtpVerifyOutcome> => {
+    // The dialog stays while a verified answer signs the customer in.
+    const signIn = async () => {
       const answer = await customerLogin({ loginInput, otp, customer: true });
       if (answer.errorList === undefined) throw new Error("The answer has no error list");
-      if (answer.errorList.length === 0) {
-        await completeSignIn(answer);
-        loading.close();
-        openMainPage(false);
-        return;
-      }
-      loading.close();
-      showAlert(lastErrorMessage(answer.errorList));
-    } catch (error) {
-      loading.close();
-      showAlert(textOrErrorOnData(error));
-    } finally {
-      setSubmitting(false);
-    }
+      if (answer.errorList.length === 0) await completeSignIn(answer);
+      return answer.errorList;
+    };
+    await runWithLoadingDialog(signIn, {
+      failureText: textOrErrorOnData,
+      onAnswer: (errorList) => {
+        if (errorList.length === 0) openMainPage(false);
+        else showAlert(lastErrorMessage(errorList));
+      },
+    });
+    return "retry";
   };
 
   const resend = async () => {
@@ -68,36 +55,23 @@ export function EndCustomerOtpForm({ loginInput, onReturn }: EndCustomerOtpFormP
     }
   };
 
-  const tapResend = () => {
-    const outcome = countdown.tapResend();
-    if (outcome === "resend") void resend();
-    else if (outcome === "limit") showCustomerOtpLimitDialog(onReturn);
-  };
-
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
       <Typography variant="bodyLarge" component="p" sx={{ m: 0 }}>
         {t.enter_otp_to_signIn(maskText(loginInput))}
       </Typography>
-      <OtpField value={otp} onChange={setOtp} autoFocus />
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        <Box sx={{ width: size.screenWidth * 0.7 }}>
-          <ResendOtpCountdown visible={state.running} seconds={state.seconds} />
-        </Box>
-        <ResendControl label={t.resend} countdown={state} onTap={tapResend} width={RESEND_WIDTH} />
-      </Box>
-      <Button
-        variant="contained"
-        fullWidth
-        disabled={!isValidOtp(otp) || submitting}
-        onClick={() => void verify()}
-        sx={{ borderRadius: "5px" }}
-      >
-        {t.submit}
-      </Button>
-      <Button variant="text" onClick={() => openNewSignInScreen(navigate)}>
-        {t.cancel}
-      </Button>
+      <OtpPanel
+        countdown={{ resendLimit: CUSTOMER_OTP_RESEND_LIMIT, runningAtStart: true }}
+        resendBeside="countdown"
+        countdownWidth={size.screenWidth * 0.7}
+        resendWidth={RESEND_WIDTH}
+        labels={{ verify: t.submit }}
+        verifySx={{ borderRadius: "5px" }}
+        onVerify={verify}
+        onResend={resend}
+        onLimit={() => showCustomerOtpLimitDialog(onReturn)}
+        onCancel={() => openNewSignInScreen(navigate)}
+      />
     </Box>
   );
 }
