@@ -22,7 +22,8 @@ afterAll(() => mockServer.close());
 
 describe("NotificationsPage", () => {
   it("shows the server's text for an empty result", async () => {
-    addFault({ path: "/usernotifications/P", body: '{"status":204,"errorMessage":"Nothing for you yet"}' });
+    // StrictMode mounts twice: the answer of both loads.
+    addFault({ path: "/usernotifications/P", body: '{"status":204,"errorMessage":"Nothing for you yet"}', times: 2 });
     renderHelpPage(<NotificationsPage />);
     expect(await screen.findByText("Nothing for you yet", undefined, SLOW)).toBeInTheDocument();
   });
@@ -68,7 +69,7 @@ describe("NotificationDetailPage", () => {
   });
 
   it("shows a failed load in an alert whose OK closes the page", async () => {
-    addFault({ path: "/notificationuserdetails/101", body: '{"isError":true,"errorMessage":"Notification withdrawn"}' });
+    addFault({ path: "/notificationuserdetails/101", body: '{"isError":true,"errorMessage":"Notification withdrawn"}', times: 2 });
     renderHelpPage(<NotificationDetailPage />, { index: 0, notificationIds: [101] });
     expect(await screen.findByText("Notification withdrawn", undefined, SLOW)).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Previous" })).toBeNull();

@@ -112,9 +112,10 @@ describe("NotificationBell", () => {
     ['{"status":200}', null],
   ])("for the answer %s shows the badge %j", async (body, shown) => {
     await ctx.store.write(ACCESS_TOKEN_KEY, DEMO_USERS.CUSTOMER.token);
-    addFault({ path: "/notificationsCount", body });
+    // StrictMode mounts twice: the answer of both loads.
+    addFault({ path: "/notificationsCount", body, times: 2 });
     renderHelpPage(<NotificationBell />);
-    await waitFor(() => expect(received("/notificationsCount")).toHaveLength(1), SLOW);
+    await waitFor(() => expect(received("/notificationsCount")).toHaveLength(2), SLOW);
     await new Promise((r) => setTimeout(r, 50));
     expect(badge()?.textContent ?? null).toBe(shown);
   });
