@@ -106,3 +106,12 @@ export function isValidLongitude(value: string): ValidationResult {
 export function validateMobileOrEmail(text: string, mobileOrEmailField = false): string | undefined {
   return readsAsInteger(text) ? validateMobile(text) : validateEmail(text, { mobileOrEmailField });
 }
+
+/**
+ * The one trim rule of typed and pasted input: serial numbers, mobile numbers,
+ * user IDs and search texts lose their leading and trailing blanks (spaces,
+ * tabs, line breaks) before they are checked and sent.
+ */
+export function trimInput(text: string): string {
+  return text.trim();
+}

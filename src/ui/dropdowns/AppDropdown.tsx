@@ -23,6 +23,16 @@ export interface AppDropdownProps<T extends DropdownItem> {
   initialValue?: T;
   /** A user's choice becomes the current value before it is reported. */
   rememberSelection?: boolean;
+  /**
+   * The owner's choice (null: none), for an owner that holds it (a form). The
+   * box then shows the list's item with that id and nothing else: a list that
+   * does not hold it calls `onCleared`, and an item the list's rules show or
+   * pick is reported through `onChanged`. The same item may be reported twice
+   * (a one-item list's delayed report). Left out, the dropdown keeps its own.
+   */
+  value?: T | null;
+  /** Told when a new list no longer holds the owner's `value`. */
+  onCleared?: () => void;
 }
 
 // One key per list object: the field below starts afresh for every new list.
@@ -56,13 +66,22 @@ export function AppDropdown<T extends DropdownItem>(props: AppDropdownProps<T>) 
     hint: props.hint,
     rememberSelection: props.rememberSelection ?? false,
   }));
-  const [current, setCurrent] = useState<T | undefined>(props.initialValue);
+  const [own, setCurrent] = useState<T | undefined>(props.initialValue);
+  const controlled = props.value !== undefined;
   const onChangedRef = useRef(props.onChanged);
+  const onClearedRef = useRef(props.onCleared);
   useEffect(() => {
     onChangedRef.current = props.onChanged;
+    onClearedRef.current = props.onCleared;
   });
 
   const list = snapshot.kind === "value" ? snapshot.value : undefined;
+  const owned = props.value ?? undefined;
+  // An owner's choice counts for a list only as the list's own item of that id.
+  const current = useMemo(
+    () => (controlled ? (list && owned ? list.find((item) => item.itemId === owned.itemId) : owned) : own),
+    [controlled, list, owned, own],
+  );
   const pick = useMemo(() => {
     if (!list) return undefined;
     orderOnce(list);
@@ -75,12 +94,18 @@ export function AppDropdown<T extends DropdownItem>(props: AppDropdownProps<T>) 
     if (!list || !pick) return;
     if (applied.current?.list === list && applied.current.current === current) return;
     applied.current = { list, current };
-    if (pick.remember) setCurrent(pick.remember);
-    if (pick.report) onChangedRef.current(pick.report);
-  }, [list, current, pick]);
+    if (!controlled) {
+      if (pick.remember) setCurrent(pick.remember);
+      if (pick.report) onChangedRef.current(pick.report);
+      return;
+    }
+    const chosen = pick.report ?? pick.remember ?? pick.shown;
+    if (chosen && chosen !== current) onChangedRef.current(chosen);
+    else if (owned && !current) onClearedRef.current?.();
+  }, [list, current, pick, controlled, owned]);
 
   const handleChosen = (item: T) => {
-    if (fixed.rememberSelection) setCurrent(item);
+    if (fixed.rememberSelection && !controlled) setCurrent(item);
     onChangedRef.current(item);
   };
 
@@ -99,6 +124,7 @@ export function AppDropdown<T extends DropdownItem>(props: AppDropdownProps<T>) 
           hint={fixed.hint}
           items={[]}
           value={current}
+          controlled={controlled}
           onChanged={handleChosen}
         />
       </Box>
@@ -111,7 +137,8 @@ export function AppDropdown<T extends DropdownItem>(props: AppDropdownProps<T>) 
         label={fixed.fieldLabel}
         hint={fixed.hint}
         items={list}
-        value={pick?.shown}
+        value={controlled ? current : pick?.shown}
+        controlled={controlled}
         onChanged={handleChosen}
       />
     </Box>

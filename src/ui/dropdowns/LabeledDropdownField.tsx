@@ -18,6 +18,8 @@ export interface LabeledDropdownFieldProps<T extends DropdownItem> {
   value?: T;
   /** Shown while nothing is selected. */
   hint?: string;
+  /** The field shows `value` at every build instead of keeping its own selection. */
+  controlled?: boolean;
 }
 
 /** A label with a "*" loses its last character and gets a red "*" after the rest. */
@@ -39,11 +41,13 @@ export function LabeledDropdownField<T extends DropdownItem>({
   items,
   value,
   hint,
+  controlled = false,
 }: LabeledDropdownFieldProps<T>) {
   const id = useId();
   // Copied when the field is created; the field lives for one list.
   const [created] = useState(() => ({ items, label, hint }));
-  const [selected, setSelected] = useState<T | undefined>(value);
+  const [own, setSelected] = useState<T | undefined>(value);
+  const selected = controlled ? value : own;
   const onChangedRef = useRef(onChanged);
   useEffect(() => {
     onChangedRef.current = onChanged;
