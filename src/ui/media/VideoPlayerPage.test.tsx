@@ -10,8 +10,8 @@ const URL_OF_VIDEO = "https://media.example.test/dos/charging.mp4";
 
 let navigator: ReturnType<typeof installFakeNavigator>;
 let launcher: FakeUrlLauncher;
-let pause: ReturnType<typeof vi.spyOn>;
-let load: ReturnType<typeof vi.spyOn>;
+let pause: MockInstance<HTMLMediaElement["pause"]>;
+let load: MockInstance<HTMLMediaElement["load"]>;
 let play: MockInstance<HTMLMediaElement["play"]>;
 
 beforeEach(() => {
