@@ -1,4 +1,6 @@
 import { Avatar, Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
+import { useWindowVirtualizer } from "@tanstack/react-virtual";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { TextError } from "../../core/api/requestErrors.ts";
 import { onNotificationListReload } from "../../core/broadcasts.ts";
@@ -16,17 +18,30 @@ import { useAfterLeaving } from "./useLeaveByBack.ts";
 
 /** The list page's category. */
 export const PAGE_CATEGORY = "P";
+/** Height of a tile: a 50 picture, or two title lines over the age, with room around. */
+export const NOTIFICATION_TILE_HEIGHT = 72;
+/** A tile and the rule under it. */
+const ROW_HEIGHT = NOTIFICATION_TILE_HEIGHT + 1;
+/** Rows drawn beyond each end of the window. */
+const OVERSCAN_ROWS = 6;
 
 function NotificationTile({ notification, onTap }: { notification: UserNotification; onTap?: () => void }) {
   const picture = notification.heroImageUrl !== "" ? notification.heroImageUrl : notification.defaultImage;
   return (
-    <ButtonBase onClick={onTap} disabled={!onTap} data-testid="notification-tile" sx={{ display: "flex", width: "100%", justifyContent: "flex-start", gap: 1.5, px: 2, py: 1.25, textAlign: "start" }}>
+    <ButtonBase
+      onClick={onTap}
+      disabled={!onTap}
+      data-testid="notification-tile"
+      sx={{ display: "flex", width: "100%", height: NOTIFICATION_TILE_HEIGHT, justifyContent: "flex-start", gap: 1.5, px: 2, textAlign: "start" }}
+    >
       <Avatar src={picture} alt="" sx={{ width: 50, height: 50, flexShrink: 0 }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography
           data-testid="notification-title"
           sx={{
             fontSize: 16,
+            lineHeight: "21px",
+            overflowWrap: "anywhere",
             fontWeight: notification.readStatus === "R" ? 400 : 700,
             display: "-webkit-box",
             WebkitLineClamp: 2,
@@ -36,11 +51,44 @@ function NotificationTile({ notification, onTap }: { notification: UserNotificat
         >
           {notification.notificationTitle}
         </Typography>
-        <Typography data-testid="notification-age" sx={{ fontSize: 12, color: "#757575" }}>
+        <Typography data-testid="notification-age" sx={{ fontSize: 12, lineHeight: "18px", color: "#757575" }}>
           {timeAgo(notification.sentTime, Date.now())}
         </Typography>
       </Box>
     </ButtonBase>
+  );
+}
+
+/**
+ * The tiles in the page's own scroll (the window), drawn by window: only the rows
+ * near the shown part exist, each at its fixed place, so a long list costs about
+ * as much as a short one and its last entry is reached by scrolling.
+ */
+function NotificationList({ list, onOpen }: { list: UserNotification[]; onOpen: (index: number) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(0);
+  // The list's place in the page, for the window's offsets.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element) setTop(element.getBoundingClientRect().top + window.scrollY);
+  }, []);
+  const rows = useWindowVirtualizer({ count: list.length, estimateSize: () => ROW_HEIGHT, overscan: OVERSCAN_ROWS, scrollMargin: top });
+  return (
+    <Box ref={box} data-testid="notification-list" sx={{ position: "relative", height: rows.getTotalSize() }}>
+      {rows.getVirtualItems().map((row) => {
+        const notification = list[row.index];
+        return (
+          <Box
+            key={`${row.index}-${notification.notificationId}`}
+            sx={{ position: "absolute", top: 0, left: 0, width: "100%", height: ROW_HEIGHT }}
+            style={{ transform: `translateY(${row.start - top}px)` }}
+          >
+            <NotificationTile notification={notification} onTap={() => onOpen(row.index)} />
+            <Divider sx={{ borderColor: "#E0E0E0" }} />
+          </Box>
+        );
+      })}
+    </Box>
   );
 }
 
@@ -91,16 +139,7 @@ export function NotificationsPage() {
           {snapshot.error instanceof TextError ? snapshot.error.message : t.no_data_found}
         </Typography>
       )}
-      {snapshot.kind === "value" &&
-        snapshot.value.map((notification, index) => (
-          <Box key={`${index}-${notification.notificationId}`}>
-            <NotificationTile
-              notification={notification}
-              onTap={() => open(snapshot.value, index)}
-            />
-            <Divider sx={{ borderColor: "#E0E0E0" }} />
-          </Box>
-        ))}
+      {snapshot.kind === "value" && <NotificationList list={snapshot.value} onOpen={(index) => open(snapshot.value, index)} />}
     </Box>
   );
 }

@@ -1,11 +1,12 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { setNotificationListLength } from "../../../mock-backend/data/notifications.ts";
 import { DEMO_USERS } from "../../../mock-backend/data/users.ts";
 import { addFault, mockServer, received, resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
 import { ACCESS_TOKEN_KEY } from "../../core/api/httpClients.ts";
 import { installFakeNavigator } from "../../ui/test/renderWithDialogHost.tsx";
 import { NotificationDetailPage, notificationMedia } from "./NotificationDetailPage.tsx";
-import { NotificationsPage } from "./NotificationsPage.tsx";
+import { NOTIFICATION_TILE_HEIGHT, NotificationsPage } from "./NotificationsPage.tsx";
 import { SLOW, renderHelpPage } from "./helpTestSupport.tsx";
 import type { NotificationDetail } from "./notificationApi.ts";
 
@@ -26,6 +27,52 @@ describe("NotificationsPage", () => {
     addFault({ path: "/usernotifications/P", body: '{"status":204,"errorMessage":"Nothing for you yet"}', times: 2 });
     renderHelpPage(<NotificationsPage />);
     expect(await screen.findByText("Nothing for you yet", undefined, SLOW)).toBeInTheDocument();
+  });
+
+  it("shows a malformed entry's list as No Data Found", async () => {
+    const entries = [{ notificationId: 1, notificationTitle: "Fine" }, { notificationId: 2, notificationTitle: "Odd", incentiveId: 7 }];
+    addFault({ path: "/usernotifications/P", body: JSON.stringify({ status: 200, data: { notifications: entries } }), times: 2 });
+    renderHelpPage(<NotificationsPage />);
+    expect(await screen.findByText("No Data Found", undefined, SLOW)).toBeInTheDocument();
+    expect(screen.queryAllByTestId("notification-tile")).toHaveLength(0);
+  });
+
+  // Drawn by window: the rows near the shown part only, the list as long as all of them.
+  const settledList = async (count: number) => {
+    setNotificationListLength(count);
+    const { router } = renderHelpPage(<NotificationsPage />);
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), SLOW);
+    return { list: screen.getByTestId("notification-list"), router };
+  };
+  const windowRows = () => Math.floor(window.innerHeight / rowHeight);
+  const rowHeight = NOTIFICATION_TILE_HEIGHT + 1;
+
+  it.each([0, 1, 20])("draws a list of %i entries", async (count) => {
+    const { list } = await settledList(count);
+    expect(getComputedStyle(list).height).toBe(`${count * rowHeight}px`);
+    const drawn = within(list).queryAllByTestId("notification-tile").length;
+    expect(drawn).toBeLessThanOrEqual(count);
+    expect(drawn).toBeGreaterThanOrEqual(Math.min(count, windowRows()));
+  });
+
+  it("draws about as many rows for 2,000 entries as for 20, and the last one when scrolled to the end", async () => {
+    const { list, router } = await settledList(2000);
+    expect(getComputedStyle(list).height).toBe(`${2000 * rowHeight}px`);
+    const drawn = within(list).getAllByTestId("notification-tile");
+    expect(drawn.length).toBeLessThanOrEqual(2 * windowRows());
+    expect(drawn[0]).toHaveTextContent("Monsoon battery care tips");
+
+    Object.defineProperty(window, "scrollY", { configurable: true, value: 2000 * rowHeight - window.innerHeight });
+    try {
+      act(() => {
+        window.dispatchEvent(new Event("scroll"));
+      });
+      await waitFor(() => expect(within(list).getAllByTestId("notification-title").at(-1)).toHaveTextContent("Service bulletin 1991"), SLOW);
+      fireEvent.click(within(list).getAllByTestId("notification-tile").at(-1)!);
+      await waitFor(() => expect(router.state.location.state).toMatchObject({ index: 1999 }), SLOW);
+    } finally {
+      Object.defineProperty(window, "scrollY", { configurable: true, value: 0 });
+    }
   });
 
   it("opens an ordinary entry with its index and every id of the list", async () => {
