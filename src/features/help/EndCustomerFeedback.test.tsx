@@ -109,13 +109,12 @@ describe("the rating section", () => {
     await waitFor(() => expect(pressed()).toEqual(["Great"]), SLOW);
     expect(new URL(received("/feedback")[0].url).searchParams.get("productId")).toBe("2");
     await screen.findByText("Ramesh Patil", undefined, SLOW);
-    expect(screen.getByTestId("profile-completeness")).toHaveAttribute("data-score", "3");
+    expect(screen.getByTestId("profile-completeness")).toHaveAttribute("data-score", "5");
     expect(new URL(received("channelpartner")[0].url).searchParams.get("accessToken")).toBe(DEMO_USERS.TIER1CP.token);
   });
 
   it("keeps the submit disabled while the stored rating is unknown and shows why when it cannot be read", async () => {
-    // Both mounts of StrictMode ask.
-    addFault({ path: "KVTN-WARRANTY-REGISTRATION/feedback", status: 500, body: "down", times: 2 });
+    addFault({ path: "KVTN-WARRANTY-REGISTRATION/feedback", status: 500, body: "down" });
     await openAs("TIER1CP");
     await waitFor(() => expect(within(ratingSection()).getByRole("alert")).toHaveTextContent("{errorCode:500,message:down}"), SLOW);
     fireEvent.click(within(ratingSection()).getByRole("button", { name: "Bad" }));

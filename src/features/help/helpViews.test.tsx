@@ -127,16 +127,15 @@ describe("FaqContainer", () => {
   it("empties the search on a tab change, shows the whole new list and asks for it afresh", async () => {
     renderHelpPage(<FaqContainer pushed={false} />);
     await screen.findByRole("button", { name: "Warranty" }, SLOW);
-    const faqLoads = received("/faqs").length;
     fireEvent.click(screen.getByRole("button", { name: "Search" }));
     fireEvent.change(screen.getByRole("textbox", { name: "Search" }), { target: { value: "zzz" } });
     fireEvent.click(screen.getByRole("tab", { name: "Do's" }));
     expect(screen.getByRole("textbox", { name: "Search" })).toHaveValue("");
     await waitFor(() => expect(screen.getAllByTestId("dos-card")).toHaveLength(3), SLOW);
-    expect(received("/dosanddonts/").length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole("tab", { name: "FAQ's" }));
     await screen.findByRole("button", { name: "Warranty" }, SLOW);
-    expect(received("/faqs").length).toBeGreaterThan(faqLoads);
+    expect(received("/faqs")).toHaveLength(2);
+    expect(received("/dosanddonts/")).toHaveLength(1);
   });
 
   it.each([
@@ -152,8 +151,7 @@ describe("FaqContainer", () => {
 
   it("shows Error on data when the FAQs cannot be read", async () => {
     const { addFault } = await import("../../core/api/apiTestSupport.ts");
-    // Both loads of StrictMode's two mounts fail.
-    addFault({ path: "/faqs", status: 500, body: "x", times: 2 });
+    addFault({ path: "/faqs", status: 500, body: "x" });
     renderHelpPage(<FaqContainer pushed={false} />);
     expect(await screen.findByText("Error on data", undefined, SLOW)).toBeInTheDocument();
   });

@@ -23,15 +23,14 @@ afterAll(() => mockServer.close());
 
 describe("NotificationsPage", () => {
   it("shows the server's text for an empty result", async () => {
-    // StrictMode mounts twice: the answer of both loads.
-    addFault({ path: "/usernotifications/P", body: '{"status":204,"errorMessage":"Nothing for you yet"}', times: 2 });
+    addFault({ path: "/usernotifications/P", body: '{"status":204,"errorMessage":"Nothing for you yet"}' });
     renderHelpPage(<NotificationsPage />);
     expect(await screen.findByText("Nothing for you yet", undefined, SLOW)).toBeInTheDocument();
   });
 
   it("shows a malformed entry's list as No Data Found", async () => {
     const entries = [{ notificationId: 1, notificationTitle: "Fine" }, { notificationId: 2, notificationTitle: "Odd", incentiveId: 7 }];
-    addFault({ path: "/usernotifications/P", body: JSON.stringify({ status: 200, data: { notifications: entries } }), times: 2 });
+    addFault({ path: "/usernotifications/P", body: JSON.stringify({ status: 200, data: { notifications: entries } }) });
     renderHelpPage(<NotificationsPage />);
     expect(await screen.findByText("No Data Found", undefined, SLOW)).toBeInTheDocument();
     expect(screen.queryAllByTestId("notification-tile")).toHaveLength(0);
@@ -116,7 +115,7 @@ describe("NotificationDetailPage", () => {
   });
 
   it("shows a failed load in an alert whose OK closes the page", async () => {
-    addFault({ path: "/notificationuserdetails/101", body: '{"isError":true,"errorMessage":"Notification withdrawn"}', times: 2 });
+    addFault({ path: "/notificationuserdetails/101", body: '{"isError":true,"errorMessage":"Notification withdrawn"}' });
     renderHelpPage(<NotificationDetailPage />, { index: 0, notificationIds: [101] });
     expect(await screen.findByText("Notification withdrawn", undefined, SLOW)).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Previous" })).toBeNull();

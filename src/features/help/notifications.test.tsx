@@ -112,10 +112,9 @@ describe("NotificationBell", () => {
     ['{"status":200}', null],
   ])("for the answer %s shows the badge %j", async (body, shown) => {
     await ctx.store.write(ACCESS_TOKEN_KEY, DEMO_USERS.CUSTOMER.token);
-    // StrictMode mounts twice: the answer of both loads.
-    addFault({ path: "/notificationsCount", body, times: 2 });
+    addFault({ path: "/notificationsCount", body });
     renderHelpPage(<NotificationBell />);
-    await waitFor(() => expect(received("/notificationsCount")).toHaveLength(2), SLOW);
+    await waitFor(() => expect(received("/notificationsCount")).toHaveLength(1), SLOW);
     await new Promise((r) => setTimeout(r, 50));
     expect(badge()?.textContent ?? null).toBe(shown);
   });
