@@ -114,6 +114,28 @@ describe("NotificationDetailPage", () => {
     expect(received("/notificationuserdetails/102")).toHaveLength(1);
   });
 
+  it("draws the steps only with the content, 10 px dots, no open-outside button on pictures and a fading video thumbnail", async () => {
+    renderHelpPage(<NotificationDetailPage />, { index: 0, notificationIds: [101, 102] });
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "View All Notifications" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
+    await screen.findByText("Monsoon battery care tips", undefined, SLOW);
+    expect(screen.getByRole("button", { name: "View All Notifications" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Next" })).toBeInTheDocument();
+
+    expect(screen.getAllByTestId("media-page")).toHaveLength(2);
+    expect(screen.getAllByTestId("media-dot").map((d) => [getComputedStyle(d).width, getComputedStyle(d).height])).toEqual([
+      ["10px", "10px"],
+      ["10px", "10px"],
+    ]);
+    expect(screen.queryByRole("button", { name: "Open externally" })).toBeNull();
+    const thumbnail = within(screen.getByRole("button", { name: "Play video" })).getByRole("presentation", { hidden: true });
+    expect(getComputedStyle(thumbnail).opacity).toBe("0");
+    fireEvent.load(thumbnail);
+    expect(getComputedStyle(thumbnail).opacity).toBe("1");
+    expect(getComputedStyle(thumbnail).transition).toContain("700ms");
+  });
+
   it("shows a failed load in an alert whose OK closes the page", async () => {
     addFault({ path: "/notificationuserdetails/101", body: '{"isError":true,"errorMessage":"Notification withdrawn"}' });
     renderHelpPage(<NotificationDetailPage />, { index: 0, notificationIds: [101] });
