@@ -3,7 +3,8 @@
 // 2,000 entries in Chromium at 360x740 with the CPU slowed 4x. Prints, per case, the median
 // of a few runs of: the elements under the screen, the time from the tap to the first entry
 // drawn, the longest frame while the window scrolls through the list, and whether the last
-// entry was reached. Ports: slot BENCH_SLOT (10) of E2E_PORT_BASE (scripts/ports.ts).
+// entry was reached. Ports: slot BENCH_SLOT (10) of E2E_PORT_BASE (scripts/ports.ts);
+// BENCH_ONLY=notifications or BENCH_ONLY=outlets measures one list.
 import { spawnSync } from "node:child_process";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { addFault } from "../mock-backend/control.ts";
@@ -22,6 +23,7 @@ const HYDERABAD = { latitude: 17.44, longitude: 78.3489 };
 const SCROLL_STEP_PX = 120;
 const SCROLL_STEPS = 40;
 const DIST = "dist";
+const ONLY = process.env.BENCH_ONLY;
 
 const { app: APP_PORT, mock: MOCK_PORT } = e2ePorts(Number(process.env.BENCH_SLOT ?? 10));
 const ORIGIN = `http://127.0.0.1:${APP_PORT}`;
@@ -211,24 +213,28 @@ const browser = await chromium.launch({
 
 try {
   const rows: string[] = [];
-  const customer = await newContext(browser);
-  await signInCustomer(customer);
-  for (const size of SIZES) {
-    const runs: Figures[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await notifications(customer, size));
-    rows.push(row(`notifications ${size}`, runs));
-  }
-  await customer.close();
-  const guest = await newContext(browser);
-  for (const size of SIZES) {
-    const runs: Figures[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await fetch(`${MOCK}/__control/reset`, { method: "POST" });
-      runs.push(await outletsList(guest, size));
+  if (ONLY !== "outlets") {
+    const customer = await newContext(browser);
+    await signInCustomer(customer);
+    for (const size of SIZES) {
+      const runs: Figures[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await notifications(customer, size));
+      rows.push(row(`notifications ${size}`, runs));
     }
-    rows.push(row(`outlets ${size}`, runs));
+    await customer.close();
   }
-  await guest.close();
+  if (ONLY !== "notifications") {
+    const guest = await newContext(browser);
+    for (const size of SIZES) {
+      const runs: Figures[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        await fetch(`${MOCK}/__control/reset`, { method: "POST" });
+        runs.push(await outletsList(guest, size));
+      }
+      rows.push(row(`outlets ${size}`, runs));
+    }
+    await guest.close();
+  }
   console.log(`\nmedian of ${RUNS} runs, Chromium at 360x740, CPU slowed ${CPU_SLOWDOWN}x, production build`);
   console.log(`${"list".padEnd(22)}${"elements".padStart(9)}${"to show".padStart(11)}${"longest frame".padStart(15)}${"last".padStart(7)}`);
   for (const line of rows) console.log(line);
