@@ -110,6 +110,8 @@ test("a list of 2,000 draws about as many elements as one of 20, and its last en
   const short = await showList(page, request, 20);
   const long = await showList(page, request, 2000);
   expect(long).toBeLessThanOrEqual(3 * short);
+  // Nothing wider than the screen.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
 
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   const last = tile(page, "Service bulletin 1991");

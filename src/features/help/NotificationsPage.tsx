@@ -29,14 +29,14 @@ const OVERSCAN_ROWS = 6;
 const ROW_SX = {
   display: "flex",
   width: "100%",
-  height: NOTIFICATION_TILE_HEIGHT,
+  height: ROW_HEIGHT,
   justifyContent: "flex-start",
   alignItems: "center",
   gap: 1.5,
   px: 2,
   textAlign: "start",
   borderBottom: "1px solid #E0E0E0",
-  boxSizing: "content-box",
+  boxSizing: "border-box",
   "& .tile-picture": { width: 50, height: 50, flexShrink: 0, borderRadius: "50%", objectFit: "cover", bgcolor: "#EEEEEE" },
   "& .tile-text": { minWidth: 0, display: "flex", flexDirection: "column" },
   "& .tile-title": {
