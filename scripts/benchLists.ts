@@ -7,9 +7,7 @@
 // BENCH_ONLY=notifications or BENCH_ONLY=outlets measures one list.
 import { spawnSync } from "node:child_process";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { addFault } from "../mock-backend/control.ts";
 import { DEMO_OTP } from "../mock-backend/data/credentials.ts";
-import { listRecord, outlets } from "../mock-backend/data/outlets.ts";
 import { startMockServer } from "../mock-backend/server.ts";
 import { findChromium } from "./findChromium.ts";
 import { e2ePorts } from "./ports.ts";
@@ -160,20 +158,9 @@ async function notifications(context: BrowserContext, size: number): Promise<Fig
   return figures;
 }
 
-/** `size` outlets around the device, all with a position. */
-function outletList(size: number): string {
-  const template = listRecord(outlets()[0]);
-  const data = Array.from({ length: size }, (_, i) => ({
-    ...template,
-    id: `BENCH-${i + 1}`,
-    name: `Bench Outlet ${i + 1}`,
-    location: { latitude: HYDERABAD.latitude + ((i % 50) - 25) * 0.002, longitude: HYDERABAD.longitude + (Math.floor(i / 50) - 20) * 0.002 },
-  }));
-  return JSON.stringify({ status: 200, message: "Success", data });
-}
-
 async function outletsList(context: BrowserContext, size: number): Promise<Figures> {
-  addFault({ path: "/location/channelpartner", method: "GET", status: 200, body: outletList(size), times: 100 });
+  // The stand-in answers every nearby list with `size` outlets, each further away than the one before.
+  await fetch(`${MOCK}/__control/outlets`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ count: size }) });
   const page = await context.newPage();
   await page.goto("/");
   await page.waitForURL(/\/main$/, { timeout: 20_000 });
@@ -186,7 +173,7 @@ async function outletsList(context: BrowserContext, size: number): Promise<Figur
     "[data-bench-tap]",
     '[data-testid="page-networkLocations"]',
     '[data-testid="page-networkLocations"] [data-testid="outlet-item"]',
-    `Bench Outlet ${size}`,
+    `Battery Centre ${size}`,
   );
   await page.close();
   return figures;
