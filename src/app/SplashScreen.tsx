@@ -10,7 +10,9 @@ import { checkLocationPermission } from "../platform/geolocation/LocationService
 import { secureStore } from "../platform/secureStore/index.ts";
 import { RoutePaths } from "../ui/navigation/routePaths.ts";
 import { englishTexts } from "./englishTexts.ts";
-import { markStartedUp } from "./startup.ts";
+import { BottomNavStates } from "./navigation/BottomNavState.ts";
+import { tabScreen } from "./screens.tsx";
+import { coverWithSplash, hideStaticSplash, markStartedUp, STATIC_SPLASH_ID } from "./startup.ts";
 
 /** The main page opens this long after the stored user was restored (or found missing). */
 export const SPLASH_DURATION_MS = 2000;
@@ -49,12 +51,15 @@ export async function restoreStoredUser(): Promise<void> {
 
 /**
  * The main page comes next: its code is made ready meanwhile, after this page's first frame
- * and in two tasks, the user record's reader (with its schema library) first.
+ * and in two tasks, the user record's reader (with its schema library) first; then, for a
+ * guest, the screen of the first tab.
  */
-function preloadMainPage(): void {
+function preloadMainPage(userRestored: Promise<void>): void {
   import("../core/user/LoginResponse.ts")
     .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
     .then(() => import("./MainStack.tsx"))
+    .then(() => userRestored)
+    .then(() => (CurrentUser.instance.user ? undefined : tabScreen(BottomNavStates.registrationTab)?.component.preload()))
     .catch(() => undefined);
 }
 
@@ -72,8 +77,7 @@ function animateLogo(onSize: (size: number) => void): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
-/** Id of the splash's first frame in index.html, drawn before any script runs. */
-export const STATIC_SPLASH_ID = "static-splash";
+export { STATIC_SPLASH_ID };
 
 /** The first page of every start: loads the configuration, restores the user, then opens the main page. */
 export function SplashScreen() {
@@ -93,10 +97,8 @@ export function SplashScreen() {
     );
   }, []);
 
-  // This page draws the same frame in the same place: the static one can go.
-  useLayoutEffect(() => {
-    document.getElementById(STATIC_SPLASH_ID)?.remove();
-  }, []);
+  // This page draws the same frame in the same place: the static one steps aside until the main page loads.
+  useLayoutEffect(hideStaticSplash, []);
 
   useEffect(() => {
     let active = true;
@@ -110,8 +112,8 @@ export function SplashScreen() {
       await restoreStoredUser();
       if (active) timer = setTimeout(() => setSplashDone(true), SPLASH_DURATION_MS);
     };
-    void checkStartup();
-    const preload = setTimeout(preloadMainPage, 0);
+    const started = checkStartup();
+    const preload = setTimeout(() => preloadMainPage(started), 0);
     return () => {
       active = false;
       clearTimeout(timer);
@@ -134,6 +136,8 @@ export function SplashScreen() {
   useEffect(() => {
     if (!splashDone || config !== "loaded" || !textsReady) return;
     markStartedUp();
+    // The logo stays until the main page has drawn its first frame.
+    coverWithSplash();
     void navigate(RoutePaths.mainPage, { replace: true });
   }, [splashDone, config, textsReady, navigate]);
 
