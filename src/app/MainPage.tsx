@@ -76,6 +76,7 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
   // The selected tab draws most of the page: deferred, it renders in slices.
   const selection = useDeferredValue(useStream(bottomNavBloc.output));
   const fromSignInRef = useRef(fromSignIn);
+  const guestTabSelected = useRef(false);
 
   const showSelectedTab = useCallback(() => {
     const items = signedInBottomNavItems();
@@ -108,8 +109,12 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
     // A guest holds no token: the pending linkages are asked for only for a signed-in user.
     let stopLinkageCounts = () => {};
     if (CurrentUser.instance.user) afterFirstFrame(() => (stopLinkageCounts = loadLinkageCounts()));
-    if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
-    else later(showSelectedTab, SHOW_SELECTED_TAB_DELAY_MS);
+    if (CurrentUser.instance.user) later(showSelectedTab, SHOW_SELECTED_TAB_DELAY_MS);
+    else if (!guestTabSelected.current) {
+      // Once per page, also where the set-up runs twice.
+      guestTabSelected.current = true;
+      bottomNavBloc.add(BottomNavStates.registrationTab);
+    }
     if (fromSignInRef.current && CurrentUser.instance.user?.message) {
       later(() => {
         const message = CurrentUser.instance.user?.message ?? "";

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { CURRENT_USER_KEY } from "../core/user/session.ts";
 import { Box, Button, Typography } from "@mui/material";
 import { useNavigate } from "react-router";
@@ -100,15 +100,22 @@ export function SplashScreen() {
   // This page draws the same frame in the same place: the static one steps aside until the main page loads.
   useLayoutEffect(hideStaticSplash, []);
 
+  // The reports and the permission question go out once per start, also where the effect runs twice.
+  const reported = useRef(false);
+
   useEffect(() => {
     let active = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const firstRun = !reported.current;
+    reported.current = true;
     void loadConfig();
-    void logScreenView("Splash Screen", "SplashScreen");
+    if (firstRun) void logScreenView("Splash Screen", "SplashScreen");
     const stopAnimation = animateLogo(setLogoSize);
     const checkStartup = async () => {
-      checkLocationPermission().catch(() => undefined);
-      void logSplashEvent({ location_permission: "true" });
+      if (firstRun) {
+        checkLocationPermission().catch(() => undefined);
+        void logSplashEvent({ location_permission: "true" });
+      }
       await restoreStoredUser();
       if (active) timer = setTimeout(() => setSplashDone(true), SPLASH_DURATION_MS);
     };
