@@ -176,6 +176,19 @@ const browser = await puppeteer.launch({
   args: ["--no-sandbox", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
 });
 
+/**
+ * One start before the measured ones: the server compresses each file at its first request,
+ * which would otherwise slow the first measured start's answers.
+ */
+async function warmUp(browser: Browser): Promise<void> {
+  const page = await freshPage(browser);
+  await page.goto(`${ORIGIN}/`);
+  await page.waitForFunction(() => location.pathname === "/main" && document.querySelector('[data-testid="bottom-nav-bar"]') !== null, {
+    timeout: 20_000,
+  });
+  await page.close();
+}
+
 /** The guest start's scores outside performance, one run. */
 async function guestAudits(browser: Browser): Promise<string> {
   const page = await freshPage(browser);
@@ -191,6 +204,7 @@ try {
     ["Lighthouse's default thresholds", defaultFlags],
     ["3 s quiet windows", quietFlags],
   ];
+  await warmUp(browser);
   for (const [variant, flags] of variants) {
     const screens: [string, () => Promise<Metrics>][] = [
       ["guest main page", () => coldStart(browser, false, flags)],

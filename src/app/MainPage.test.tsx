@@ -25,7 +25,7 @@ import { BottomNavBloc } from "./navigation/BottomNavBloc.ts";
 import { selectedTabIndex, setSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
 import type { TabPageProps } from "./TabPage.tsx";
 import { checkForAppUpdate } from "./update/updateCheck.ts";
-import { resetStartupForTests } from "./startup.ts";
+import { AFTER_FIRST_FRAME_MS, resetStartupForTests } from "./startup.ts";
 
 vi.mock("./update/updateCheck.ts", () => ({ checkForAppUpdate: vi.fn(() => Promise.resolve()) }));
 vi.mock("../ui/customerCare/CustomerCareButton.tsx", () => ({ CUSTOMER_CARE_RADIUS: 45, CustomerCareButton: () => <button type="button">care</button> }));
@@ -143,6 +143,7 @@ describe("MainPage for a guest", () => {
     expect(barLabels()).toEqual(["Product\nStatus", "Locator", "Fitment\nChart", "FAQ's"]);
     expect(selectedEntry()).toBe("Product\nStatus");
     expect(productBrandId).toBe(TORVEX_BRAND_ID);
+    await advance(AFTER_FIRST_FRAME_MS);
     expect(checkForAppUpdate).toHaveBeenCalledTimes(1);
   });
 
@@ -340,9 +341,11 @@ describe("MainPage set-up", () => {
     expect(push.listenerCount).toBe(0);
   });
 
-  it("checks for an update again 2 s after every connectivity change, until it ends", async () => {
+  it("checks for an update once its first frame is drawn, and again 2 s after every connectivity change, until it ends", async () => {
     const { unmount } = renderMain();
     await advance(10);
+    expect(checkForAppUpdate).not.toHaveBeenCalled();
+    await advance(AFTER_FIRST_FRAME_MS);
     expect(checkForAppUpdate).toHaveBeenCalledTimes(1);
     ctx.network.set("none");
     await advance(1990);

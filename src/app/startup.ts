@@ -13,6 +13,8 @@ export function markStartedUp(): void {
 export const STATIC_SPLASH_ID = "static-splash";
 /** Longest the splash covers a main page that has not drawn (a screen whose code never comes). */
 export const SPLASH_COVER_MAX_MS = 8000;
+/** What the first screen does not draw starts this long after its first frame, once that frame is painted. */
+export const AFTER_FIRST_FRAME_MS = 100;
 
 let coverTimer: ReturnType<typeof setTimeout> | undefined;
 let markShown: () => void = () => undefined;
@@ -50,7 +52,7 @@ export function mainPageDrawn(): void {
   clearTimeout(coverTimer);
   coverTimer = undefined;
   staticSplash()?.remove();
-  markShown();
+  setTimeout(markShown, AFTER_FIRST_FRAME_MS);
 }
 
 /** Resolves once the first main page of this start has drawn; what it does not draw waits for it. */
