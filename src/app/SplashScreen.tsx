@@ -8,6 +8,7 @@ import { CurrentUser } from "../core/user/CurrentUser.ts";
 import { useTranslations } from "../l10n/index.ts";
 import { checkLocationPermission } from "../platform/geolocation/LocationService.ts";
 import { secureStore } from "../platform/secureStore/index.ts";
+import { retryingLoad } from "../ui/lazy/retryingLazy.tsx";
 import { RoutePaths } from "../ui/navigation/routePaths.ts";
 import { englishTexts } from "./englishTexts.ts";
 import { BottomNavStates } from "./navigation/BottomNavState.ts";
@@ -49,6 +50,9 @@ export async function restoreStoredUser(): Promise<void> {
   }
 }
 
+/** The main page's code, loaded while the splash shows. */
+export const mainStackLoad = retryingLoad(() => import("./MainStack.tsx"));
+
 /**
  * The main page comes next: its code is made ready meanwhile, after this page's first frame
  * and in two tasks, the user record's reader (with its schema library) first; then, for a
@@ -57,7 +61,7 @@ export async function restoreStoredUser(): Promise<void> {
 function preloadMainPage(userRestored: Promise<void>): void {
   import("../core/user/LoginResponse.ts")
     .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
-    .then(() => import("./MainStack.tsx"))
+    .then(() => mainStackLoad())
     .then(() => userRestored)
     .then(() => (CurrentUser.instance.user ? undefined : tabScreen(BottomNavStates.registrationTab)?.component.preload()))
     .catch(() => undefined);
