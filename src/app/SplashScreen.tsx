@@ -8,7 +8,7 @@ import { CurrentUser } from "../core/user/CurrentUser.ts";
 import { useTranslations } from "../l10n/index.ts";
 import { checkLocationPermission } from "../platform/geolocation/LocationService.ts";
 import { secureStore } from "../platform/secureStore/index.ts";
-import { retryingLoad } from "../ui/lazy/retryingLazy.tsx";
+import { mainStackLoad } from "./mainStackLoad.ts";
 import { RoutePaths } from "../ui/navigation/routePaths.ts";
 import { englishTexts } from "./englishTexts.ts";
 import { BottomNavStates } from "./navigation/BottomNavState.ts";
@@ -49,9 +49,6 @@ export async function restoreStoredUser(): Promise<void> {
     // Treated as signed out; nothing is reported.
   }
 }
-
-/** The main page's code, loaded while the splash shows. */
-export const mainStackLoad = retryingLoad(() => import("./MainStack.tsx"));
 
 /**
  * The main page comes next: its code is made ready meanwhile, after this page's first frame

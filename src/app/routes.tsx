@@ -8,7 +8,8 @@ import type { AppNavigator } from "../ui/navigation/appNavigator.ts";
 import { RoutePaths, type MainPageRouteState } from "../ui/navigation/routePaths.ts";
 import { setSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
 import { pageAt, pagePaths } from "./screens.tsx";
-import { mainStackLoad, SplashScreen } from "./SplashScreen.tsx";
+import { mainStackLoad } from "./mainStackLoad.ts";
+import { SplashScreen } from "./SplashScreen.tsx";
 
 const MainStack = retryingLazy(mainStackLoad, (m) => m.MainStack);
 
