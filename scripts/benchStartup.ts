@@ -110,7 +110,8 @@ async function coldCaches(page: Page): Promise<void> {
 }
 
 async function openDrawerItem(page: Page, item: string): Promise<void> {
-  await page.waitForFunction(() => location.pathname === "/main", { timeout: 20_000 });
+  // The main page drawn: the splash that covers it has gone.
+  await page.waitForFunction(() => location.pathname === "/main" && !document.getElementById("static-splash"), { timeout: 20_000 });
   await page.locator('img[src$="app_drawer.svg"]').click();
   await page.locator(`.MuiDrawer-paper ::-p-text(${item})`).click();
 }
