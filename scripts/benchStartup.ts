@@ -206,6 +206,7 @@ try {
     ["3 s quiet windows", quietFlags],
   ];
   await warmUp(browser);
+  console.log(`guest start: ${await guestAudits(browser)}`);
   for (const [variant, flags] of variants) {
     const screens: [string, () => Promise<Metrics>][] = [
       ["guest main page", () => coldStart(browser, false, flags)],
@@ -217,14 +218,20 @@ try {
       // The guest runs forget the stored user.
       if (name === "end customer's home") await signInCustomer(browser);
       const runs: Metrics[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await measure());
-      results.push([name, medianMetrics(runs)]);
+      for (let i = 0; i < RUNS; i++) {
+        // A run that fails is reported and left out; the others still count.
+        try {
+          runs.push(await measure());
+        } catch (error) {
+          console.error(`${name} (${variant}): run ${i + 1} failed: ${String(error).split("\n")[0]}`);
+        }
+      }
+      if (runs.length > 0) results.push([name, medianMetrics(runs)]);
     }
     console.log(`\nmedian of ${RUNS} runs, Lighthouse mobile (CPU 4x slower, slow 4G, simulated), ${variant}, compressed production build`);
     console.log(`${"screen".padEnd(22)}${"score".padStart(6)}${"SI".padStart(9)}${"FCP".padStart(9)}${"LCP".padStart(9)}${"TBT".padStart(9)}${"CLS".padStart(8)}`);
     for (const [name, m] of results) console.log(row(name, m));
   }
-  console.log(`\nguest start: ${await guestAudits(browser)}`);
   console.log(`first-load JavaScript: ${size}`);
 } finally {
   await browser.close();
