@@ -9,7 +9,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import lighthouse, { startFlow, type Flags, type Result } from "lighthouse";
-import puppeteer, { type Browser, type Page } from "puppeteer-core";
+import puppeteer, { type Browser, type BrowserContext, type Page } from "puppeteer-core";
 import { DEMO_OTP } from "../mock-backend/data/credentials.ts";
 import { DEFAULT_MOCK_PORT, startMockServer } from "../mock-backend/server.ts";
 import { findChromium } from "./findChromium.ts";
@@ -88,7 +88,7 @@ function medianMetrics(runs: Metrics[]): Metrics {
   return { score: of((m) => m.score), si: of((m) => m.si), fcp: of((m) => m.fcp), lcp: of((m) => m.lcp), tbt: of((m) => m.tbt), cls: of((m) => m.cls) };
 }
 
-async function freshPage(browser: Browser): Promise<Page> {
+async function freshPage(browser: Browser | BrowserContext): Promise<Page> {
   const page = await browser.newPage();
   await page.setViewport({ width: 360, height: 740, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   // In a namespace with only the loopback link Chromium reports itself offline, and the
@@ -116,7 +116,7 @@ async function openDrawerItem(page: Page, item: string): Promise<void> {
   await page.locator(`.MuiDrawer-paper ::-p-text(${item})`).click();
 }
 
-async function signInCustomer(browser: Browser): Promise<void> {
+async function signInCustomer(browser: Browser | BrowserContext): Promise<void> {
   const page = await freshPage(browser);
   await page.goto(`${ORIGIN}/`);
   await openDrawerItem(page, "Sign in");
@@ -131,7 +131,7 @@ async function signInCustomer(browser: Browser): Promise<void> {
 }
 
 /** A cold start of the app; `keepStorage` keeps the signed-in user. */
-async function coldStart(browser: Browser, keepStorage: boolean, flags: Flags): Promise<Metrics> {
+async function coldStart(browser: Browser | BrowserContext, keepStorage: boolean, flags: Flags): Promise<Metrics> {
   const page = await freshPage(browser);
   if (keepStorage) await coldCaches(page);
   const result = await lighthouse(`${ORIGIN}/`, { ...flags, disableStorageReset: keepStorage }, undefined, page);
@@ -145,7 +145,7 @@ async function coldStart(browser: Browser, keepStorage: boolean, flags: Flags): 
  * drawer's "Sign in". Paints come from the cold start, blocking time and layout shift
  * from the start and the page change together.
  */
-async function signInPage(browser: Browser, flags: Flags): Promise<Metrics> {
+async function signInPage(browser: Browser | BrowserContext, flags: Flags): Promise<Metrics> {
   const page = await freshPage(browser);
   const flow = await startFlow(page, { flags });
   await flow.navigate(`${ORIGIN}/`);
@@ -181,7 +181,7 @@ const browser = await puppeteer.launch({
  * One start before the measured ones: the server compresses each file at its first request,
  * which would otherwise slow the first measured start's answers.
  */
-async function warmUp(browser: Browser): Promise<void> {
+async function warmUp(browser: Browser | BrowserContext): Promise<void> {
   const page = await freshPage(browser);
   await page.goto(`${ORIGIN}/`);
   await page.waitForFunction(() => location.pathname === "/main" && document.querySelector('[data-testid="bottom-nav-bar"]') !== null, {
@@ -191,7 +191,7 @@ async function warmUp(browser: Browser): Promise<void> {
 }
 
 /** The guest start's scores outside performance, one run. */
-async function guestAudits(browser: Browser): Promise<string> {
+async function guestAudits(browser: Browser | BrowserContext): Promise<string> {
   const page = await freshPage(browser);
   const result = await lighthouse(`${ORIGIN}/`, { ...defaultFlags, onlyCategories: [...AUDITED] }, undefined, page);
   await page.close();
@@ -208,24 +208,26 @@ try {
   await warmUp(browser);
   console.log(`guest start: ${await guestAudits(browser)}`);
   for (const [variant, flags] of variants) {
-    const screens: [string, () => Promise<Metrics>][] = [
-      ["guest main page", () => coldStart(browser, false, flags)],
-      ["sign-in page", () => signInPage(browser, flags)],
-      ["end customer's home", () => coldStart(browser, true, flags)],
+    const screens: [string, (context: BrowserContext) => Promise<Metrics>][] = [
+      ["guest main page", (context) => coldStart(context, false, flags)],
+      ["sign-in page", (context) => signInPage(context, flags)],
+      ["end customer's home", (context) => coldStart(context, true, flags)],
     ];
     const results: [string, Metrics][] = [];
     for (const [name, measure] of screens) {
-      // The guest runs forget the stored user.
-      if (name === "end customer's home") await signInCustomer(browser);
+      // Each screen in a context of its own: nothing one leaves behind (a signed-in user) reaches another.
+      const context = await browser.createBrowserContext();
+      if (name === "end customer's home") await signInCustomer(context);
       const runs: Metrics[] = [];
       for (let i = 0; i < RUNS; i++) {
         // A run that fails is reported and left out; the others still count.
         try {
-          runs.push(await measure());
+          runs.push(await measure(context));
         } catch (error) {
           console.error(`${name} (${variant}): run ${i + 1} failed: ${String(error).split("\n")[0]}`);
         }
       }
+      await context.close();
       if (runs.length > 0) results.push([name, medianMetrics(runs)]);
     }
     console.log(`\nmedian of ${RUNS} runs, Lighthouse mobile (CPU 4x slower, slow 4G, simulated), ${variant}, compressed production build`);
