@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import type { DemoUserKey } from "../mock-backend/data/users.ts";
-import { resetBackend, seedSession } from "./support.ts";
+import { receivedRequests, resetBackend, seedSession } from "./support.ts";
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
@@ -39,6 +39,28 @@ test("the guest's main page, the drawer and the sign-in page", async ({ page }) 
   await expect(page).toHaveURL(/\/endCustomerLoginPage$/);
   await expect(page.getByLabel("Email/Mobile Number")).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test("the guest's start writes no console error and asks for no pending linkages without a token", async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("page-registration")).toBeVisible({ timeout: 8_000 });
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute("content", /\S/);
+  // Quiet for a moment: whatever the start sends later has gone out.
+  await page.waitForTimeout(1500);
+  expect(errors).toEqual([]);
+  expect((await receivedRequests(request)).filter((r) => r.path.includes("/linkage/"))).toEqual([]);
+});
+
+test("a signed-in start asks for the pending linkages once, with its token", async ({ page, request }) => {
+  await seedSession(page, "TIER1CP");
+  await expect(page.getByTestId("page-retailerAndFranchiseHome")).toBeVisible({ timeout: 8_000 });
+  await expect
+    .poll(async () => (await receivedRequests(request)).filter((r) => r.path.endsWith("/linkage/Pending")).map((r) => r.headers.authorization))
+    .toEqual([expect.stringMatching(/^Bearer \S+/)]);
 });
 
 const homes: [DemoUserKey, string][] = [

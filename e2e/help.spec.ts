@@ -22,6 +22,13 @@ async function openFeedbackFromDrawer(page: Page) {
 
 const categoryRows = (page: Page) => page.getByTestId("faq-category");
 
+/** Opens a dropdown once its list has arrived (an empty one only says "No Data Found"). */
+async function openDropdown(page: Page, name: string | RegExp, nth = 0) {
+  const field = page.locator("[data-needs-choice]").filter({ has: page.getByRole("combobox", { name }) }).nth(nth);
+  await expect(field).toHaveAttribute("data-needs-choice", "true");
+  await field.getByRole("combobox").click();
+}
+
 test("a guest reads the FAQ in order, one answer at a time, searches it and opens the do's", async ({ page, request }) => {
   await openFaqTab(page);
   await expect(categoryRows(page)).toHaveText(["Registration", "Battery care", "Warranty"]);
@@ -83,22 +90,32 @@ test("a do's detail pages through its media, steps into the next category and pl
   await expect(detail.getByRole("button", { name: "Previous" })).toBeVisible();
 });
 
-test("a do's title with markup that runs script is shown inert", async ({ page, request }) => {
-  const title = 'Safe <img src=x onerror="window.__pwned=1"> title';
+test("a do's title with markup is shown inert, as text only, and a long one wraps on the detail page", async ({ page, request }) => {
+  const long = "W".repeat(600);
+  const title = `Safe <img src=x onerror="window.__pwned=1"> title<script>window.__ran=1</script><style>.x{color:red}</style> ${long}`;
   const item = { dos: true, imagesList: [], videosList: [], title, category: "Safety", errorList: [], content: "<p>x</p>" };
   await injectFault(request, { path: "/dosanddonts/", status: 200, body: JSON.stringify({ dosAndDontsDtoList: [item], errorList: [] }) });
   await openFaqTab(page);
   await page.getByRole("tab", { name: "Do's" }).click();
   await expect(page.getByTestId("dos-card")).toContainText("Safe");
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(await page.getByTestId("dos-card").locator("img[onerror]").count()).toBe(0);
+
+  await page.getByTestId("dos-card").click();
+  const heading = page.getByTestId("page-dosAndDontsDetail").getByRole("heading", { level: 2 });
+  await expect(heading).toContainText("Safe title");
+  await expect(heading).not.toContainText("window.__ran");
+  await expect(heading).not.toContainText("color:red");
+  // The page stays as wide as the screen; the title wraps.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  const box = await heading.boundingBox();
+  expect(box!.width).toBeLessThanOrEqual(360);
+  expect(await page.evaluate(() => [(window as { __pwned?: number }).__pwned, (window as { __ran?: number }).__ran])).toEqual([undefined, undefined]);
 });
 
 test("a customer changes the stored rating of a product", async ({ page, request }) => {
   await seedSession(page, "CUSTOMER");
   await openFeedbackFromDrawer(page);
-  await page.getByRole("combobox", { name: /Select your Product/ }).click();
+  await openDropdown(page, /Select your Product/);
   await page.getByRole("option", { name: /TX-65/ }).click();
   await expect(page.getByRole("button", { name: "Good", pressed: true })).toBeVisible();
   const submit = page.getByTestId("submit-rating");
@@ -117,9 +134,9 @@ test("a customer changes the stored rating of a product", async ({ page, request
 test("a customer's complaint is sent with its product; a refusal shows each entry and keeps the text", async ({ page, request }) => {
   await seedSession(page, "CUSTOMER");
   await openFeedbackFromDrawer(page);
-  await page.getByRole("combobox", { name: "Feedback Type" }).click();
+  await openDropdown(page, "Feedback Type");
   await page.getByRole("option", { name: "Product Complaint" }).click();
-  await page.getByRole("combobox", { name: /Select your Product/ }).nth(1).click();
+  await openDropdown(page, /Select your Product/, 1);
   await page.getByRole("option", { name: /HP-1500/ }).click();
   const message = page.getByTestId("page-feedback").locator("textarea:not([aria-hidden])");
   await message.fill("Backup time has dropped to one hour");

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { injectFault, receivedRequests, resetBackend, seedSession } from "./support.ts";
+import { MOCK, injectFault, receivedRequests, resetBackend, seedSession } from "./support.ts";
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -93,4 +93,52 @@ test("the bell is only there for users with the notification right", async ({ pa
   await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
   await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
   await expect(bell(page)).toHaveCount(0);
+});
+
+const listElements = (page: Page) => page.getByTestId("page-notifications").evaluate((el) => el.querySelectorAll("*").length);
+
+async function showList(page: Page, request: Parameters<typeof resetBackend>[0], count: number): Promise<number> {
+  await request.post(`${MOCK}/__control/notifications`, { data: { count } });
+  await page.goto("/");
+  await bell(page).first().click();
+  await expect(tiles(page).first()).toBeVisible();
+  return listElements(page);
+}
+
+test("a list of 2,000 draws about as many elements as one of 20, and its last entry is reached by scrolling", async ({ page, request }) => {
+  await seedSession(page, "CUSTOMER");
+  const short = await showList(page, request, 20);
+  const long = await showList(page, request, 2000);
+  expect(long).toBeLessThanOrEqual(3 * short);
+  // Nothing wider than the screen.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  const last = tile(page, "Service bulletin 1991");
+  await expect(last).toBeVisible();
+  await last.click();
+  const detail = page.getByTestId("page-notificationDetail");
+  await expect(detail.getByRole("heading", { level: 2 })).toHaveText("Service bulletin 1991");
+  await expect(detail.getByRole("button", { name: "Next" })).toHaveCount(0);
+  await expect(detail.getByRole("button", { name: "Previous" })).toBeVisible();
+});
+
+test("a long unbroken notification title wraps inside the screen", async ({ page, request }) => {
+  const title = "N".repeat(600);
+  const body = {
+    status: 200,
+    isError: false,
+    errorMessage: "",
+    data: { notification: { notificationId: 101, title, textContent: "<p>Body</p>", brands: [], notificationAudiences: [], locations: [], notificationFiles: [] } },
+  };
+  await openList(page);
+  await injectFault(request, { path: "/notificationuserdetails/101", status: 200, body: JSON.stringify(body) });
+  await tile(page, "Monsoon battery care tips").click();
+  const heading = page.getByTestId("page-notificationDetail").getByRole("heading", { level: 2 });
+  await expect(heading).toContainText("NNNN");
+  // Four lines at most, none cut at the side.
+  const { scrollWidth, clientWidth } = await heading.evaluate((el) => ({ scrollWidth: el.scrollWidth, clientWidth: el.clientWidth }));
+  expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  await expect(page.getByTestId("page-notificationDetail").getByRole("button", { name: "View All Notifications" })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { expect, test, type BrowserContext, type Page, type Route } from "@playwright/test";
 import { resetBackend } from "./support.ts";
 
 // This journey needs the real service worker (the e2e build registers it on request).
@@ -64,4 +64,34 @@ test("with no configuration at all the splash shows the error with Retry, and Re
   await page.unroute("**/assets/config/prod.json");
   await page.getByRole("button", { name: "Retry" }).click();
   await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
+});
+
+test("with a kept copy, a configuration that is slow, fails or is not JSON does not hold up the start", async ({ page, context, request }) => {
+  await resetBackend(request);
+  await context.addInitScript(() => localStorage.setItem("torvex.e2e.serviceWorker", "on"));
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
+  await expect
+    .poll(() => page.evaluate(async () => (await caches.open("app-config")).keys().then((keys) => keys.length)), { timeout: 15_000 })
+    .toBe(1);
+
+  const answers: [string, (route: Route) => Promise<void>][] = [
+    ["slow", (route) => new Promise((resolve) => setTimeout(resolve, 30_000)).then(() => route.abort().catch(() => undefined))],
+    ["500", (route) => route.fulfill({ status: 500, contentType: "application/json", body: '{"message":"Internal Server Error"}' })],
+    ["HTML", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><html><body>Maintenance</body></html>" })],
+  ];
+  for (const [name, answer] of answers) {
+    await test.step(name, async () => {
+      // The service worker's own read goes through the context's routes.
+      await context.route("**/assets/config/prod.json", answer);
+      await page.reload();
+      await expect(page.getByTestId("bottom-nav-bar")).toBeVisible({ timeout: 9_000 });
+      await expect(page.getByTestId("config-error")).toHaveCount(0);
+      // The kept configuration names the stand-in: the status check answers.
+      await page.getByRole("textbox", { name: "Serial Number" }).fill("TVX24B00000206");
+      await page.getByRole("button", { name: "Check Status" }).click();
+      await expect(page.getByText("Registered Batteries against TVX24B00000206")).toBeVisible();
+      await context.unroute("**/assets/config/prod.json");
+    });
+  }
 });

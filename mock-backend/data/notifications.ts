@@ -134,6 +134,37 @@ export const PAGE_NOTIFICATIONS: readonly SeedNotification[] = [
   },
 ];
 
+const LONG_LIST_PICTURES = ["/assets/demo/battery_car.svg", "/assets/demo/battery_bike.svg", "/assets/demo/battery_inverter.svg", ""];
+
+/** Entry `i` (from 0) of a generated list beyond the seed: plain notices, one an hour older each. */
+function generatedNotification(i: number): SeedNotification {
+  return {
+    notificationId: 10_000 + i,
+    title: `Service bulletin ${i + 1}`,
+    age: (i + 1) * HOUR,
+    readAtStart: i % 3 === 0,
+    incentiveId: "",
+    heroImagePath: LONG_LIST_PICTURES[i % LONG_LIST_PICTURES.length],
+    textContent: `<p>Bulletin ${i + 1} for our partners and customers.</p>`,
+    files: [],
+    validFor: 30 * DAY,
+  };
+}
+
+/** The list the notifications page gets: the seed, or the length set by `setNotificationListLength`. */
+const pageList = table("pageNotifications", (): { entries: readonly SeedNotification[] } => ({ entries: PAGE_NOTIFICATIONS }));
+
+export function pageNotifications(): readonly SeedNotification[] {
+  return pageList().entries;
+}
+
+/** Cuts the list to `count` entries, or lengthens it with generated ones (a reset restores the seed). */
+export function setNotificationListLength(count: number): void {
+  const seeded = PAGE_NOTIFICATIONS.slice(0, count);
+  const extra = Array.from({ length: Math.max(0, count - seeded.length) }, (_, i) => generatedNotification(i));
+  pageList().entries = [...seeded, ...extra];
+}
+
 /** The ids each user has read, by user id. */
 export const notificationReads = table("notificationReads", () => new Map<string, Set<number>>());
 
@@ -141,7 +172,7 @@ export function readIdsOf(userId: string): Set<number> {
   const reads = notificationReads();
   let ids = reads.get(userId);
   if (!ids) {
-    ids = new Set(PAGE_NOTIFICATIONS.filter((n) => n.readAtStart).map((n) => n.notificationId));
+    ids = new Set(pageNotifications().filter((n) => n.readAtStart).map((n) => n.notificationId));
     reads.set(userId, ids);
   }
   return ids;

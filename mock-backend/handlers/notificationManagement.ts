@@ -1,5 +1,11 @@
 import { http, HttpResponse } from "msw";
-import { NOTIFICATION_DEFAULT_IMAGE, PAGE_NOTIFICATIONS, readIdsOf, type SeedNotification } from "../data/notifications.ts";
+import {
+  NOTIFICATION_DEFAULT_IMAGE,
+  pageNotifications,
+  readIdsOf,
+  setNotificationListLength,
+  type SeedNotification,
+} from "../data/notifications.ts";
 import { pushTokens } from "../data/pushTokens.ts";
 import { DEMO_USERS } from "../data/users.ts";
 import { activeSession, knownSession } from "../data/sessions.ts";
@@ -70,7 +76,21 @@ function detailOf(n: SeedNotification, origin: string, now: number) {
   };
 }
 
+/** Longest list the control accepts. */
+const MAX_LIST_LENGTH = 10_000;
+
 export const notificationManagementHandlers = [
+  // Test control: the notifications page's list gets `count` entries until the next reset.
+  http.post("*/__control/notifications", async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as { count?: unknown } | null;
+    const count = body?.count;
+    if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > MAX_LIST_LENGTH) {
+      return HttpResponse.json({ error: `count: a whole number from 0 to ${MAX_LIST_LENGTH}` }, { status: 400 });
+    }
+    setNotificationListLength(count);
+    return HttpResponse.json({ ok: true, count });
+  }),
+
   // The notifications page's list; the banners ("B") are answered beside the home data.
   http.get(`${NM}/notifications/notificationuserdetails/usernotifications/:category`, ({ request, params }) => {
     if (params.category !== "P") return undefined;
@@ -81,14 +101,14 @@ export const notificationManagementHandlers = [
     }
     const now = Date.now();
     const origin = appOrigin(request);
-    return envelope({ notifications: PAGE_NOTIFICATIONS.map((n) => listEntry(n, session.userId, origin, now)) });
+    return envelope({ notifications: pageNotifications().map((n) => listEntry(n, session.userId, origin, now)) });
   }),
 
   http.get(`${NM}/notifications/notificationuserdetails/notificationsCount`, ({ request }) => {
     const session = activeSession(request);
     if (!session) return unauthorized();
     const read = readIdsOf(session.userId);
-    const count = holdsNotificationRight(session.userId) ? PAGE_NOTIFICATIONS.filter((n) => !read.has(n.notificationId)).length : 0;
+    const count = holdsNotificationRight(session.userId) ? pageNotifications().filter((n) => !read.has(n.notificationId)).length : 0;
     return envelope({ count });
   }),
 
@@ -96,7 +116,7 @@ export const notificationManagementHandlers = [
   http.get(`${NM}/notifications/notificationuserdetails/:id`, ({ request, params }) => {
     const session = activeSession(request);
     if (!session) return unauthorized();
-    const seed = PAGE_NOTIFICATIONS.find((n) => String(n.notificationId) === params.id);
+    const seed = pageNotifications().find((n) => String(n.notificationId) === params.id);
     if (!seed || !holdsNotificationRight(session.userId)) {
       return HttpResponse.json({ status: 404, isError: true, errorMessage: "Notification not found", errorList: [], errorCode: null, data: null }, { status: 404 });
     }

@@ -11,7 +11,7 @@ export function LoginMessageDialog({ message, close }: { message: string; close:
     <Dialog open onClose={close} slotProps={{ paper: { sx: { bgcolor: BACKGROUND, borderRadius: "10px" } } }}>
       <DialogTitle component="div" sx={{ display: "flex", alignItems: "center", gap: "16px", pl: "48px" }}>
         <Box component="img" src={ALERT_ICON} alt="" sx={{ flexShrink: 0 }} />
-        <Typography sx={{ flex: 1, fontSize: 20, fontWeight: 400, color: BRAND_GREEN }}>{message}</Typography>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 400, color: BRAND_GREEN, overflowWrap: "anywhere" }}>{message}</Typography>
       </DialogTitle>
     </Dialog>
   );

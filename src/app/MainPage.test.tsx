@@ -25,6 +25,7 @@ import { BottomNavBloc } from "./navigation/BottomNavBloc.ts";
 import { selectedTabIndex, setSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
 import type { TabPageProps } from "./TabPage.tsx";
 import { checkForAppUpdate } from "./update/updateCheck.ts";
+import { AFTER_FIRST_FRAME_MS, resetStartupForTests } from "./startup.ts";
 
 vi.mock("./update/updateCheck.ts", () => ({ checkForAppUpdate: vi.fn(() => Promise.resolve()) }));
 vi.mock("../ui/customerCare/CustomerCareButton.tsx", () => ({ CUSTOMER_CARE_RADIUS: 45, CustomerCareButton: () => <button type="button">care</button> }));
@@ -63,6 +64,7 @@ beforeAll(async () => {
   await import("./pages/PlaceholderPage.tsx");
   await import("./home/index.ts");
   await import("../features/linkage/LinkageListBloc.ts");
+  await import("./LoginMessageDialog.tsx");
   await import("../features/fitment/index.ts");
   await import("../features/locator/index.ts");
   await import("../features/help/index.ts");
@@ -80,6 +82,7 @@ beforeEach(async () => {
   setDevicePushToken(undefined);
   tabProps = undefined;
   vi.mocked(checkForAppUpdate).mockClear();
+  resetStartupForTests();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
@@ -140,13 +143,14 @@ describe("MainPage for a guest", () => {
     expect(barLabels()).toEqual(["Product\nStatus", "Locator", "Fitment\nChart", "FAQ's"]);
     expect(selectedEntry()).toBe("Product\nStatus");
     expect(productBrandId).toBe(TORVEX_BRAND_ID);
+    await advance(AFTER_FIRST_FRAME_MS);
     expect(checkForAppUpdate).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ["a guest: refused, nothing changes", undefined, ["", "", "", ""]],
-    ["a tier-1 partner: its counts", "TIER1CP" as const, ["3", "2", "1", "1"]],
-  ])("asks for the pending linkages at every start, %s", async (_name, key, shown) => {
+    ["a guest, who holds no token: never asked, nothing changes", undefined, 0, ["", "", "", ""]],
+    ["a tier-1 partner: once, its counts", "TIER1CP" as const, 1, ["3", "2", "1", "1"]],
+  ])("asks for the pending linkages at the start of a signed-in user only: %s", async (_name, key, requests, shown) => {
     counts.clearLinkageCountTexts();
     if (key) {
       signInAs(key);
@@ -154,7 +158,7 @@ describe("MainPage for a guest", () => {
     }
     renderMain();
     await advance(200);
-    expect(received("/linkage/Pending")).toHaveLength(1);
+    expect(received("/linkage/Pending")).toHaveLength(requests);
     expect([counts.pendingCountText, counts.linkedCountText, counts.delinkedCountText, counts.rejectedCountText]).toEqual(shown);
   });
 
@@ -183,7 +187,8 @@ describe("MainPage for a guest", () => {
 
   it("shows the tab all the same when the brand list fails, keeping the brand it had", async () => {
     setProductBrandId("kept");
-    addFault({ path: "/login/brands", status: 500 });
+    // Every brand request fails, also a second one of a set-up run twice.
+    addFault({ path: "/login/brands", status: 500, times: 5 });
     renderMain();
     await advance(100);
     expect(screen.getByTestId("page-registration")).toBeInTheDocument();
@@ -239,6 +244,9 @@ describe("MainPage for a signed-in user", () => {
     signInAs("CORPORATE");
     const { router } = renderMain();
     await advance(100);
+    // The drawer comes with its own chunk at its first opening.
+    fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+    await vi.waitFor(() => screen.getByTestId("drawer"));
     expect(screen.getAllByRole("button", { name: /^drawer / }).map((b) => b.textContent)).toEqual(["drawer Locator", "drawer FAQ's"]);
     fireEvent.click(screen.getByRole("button", { name: "drawer Locator" }));
     await advance(10);
@@ -271,7 +279,7 @@ describe("MainPage for a signed-in user", () => {
   ])("asks the figures of the %s home again for the brand when the brand list answers after the tab is shown", async (key, page) => {
     signInAs(key);
     setProductBrandId("");
-    addFault({ path: "/login/brands", delayMs: 300 });
+    addFault({ path: "/login/brands", delayMs: 300, times: 5 });
     renderMain();
     await advance(200);
     expect(screen.getByTestId(page)).toBeInTheDocument();
@@ -333,9 +341,11 @@ describe("MainPage set-up", () => {
     expect(push.listenerCount).toBe(0);
   });
 
-  it("checks for an update again 2 s after every connectivity change, until it ends", async () => {
+  it("checks for an update once its first frame is drawn, and again 2 s after every connectivity change, until it ends", async () => {
     const { unmount } = renderMain();
     await advance(10);
+    expect(checkForAppUpdate).not.toHaveBeenCalled();
+    await advance(AFTER_FIRST_FRAME_MS);
     expect(checkForAppUpdate).toHaveBeenCalledTimes(1);
     ctx.network.set("none");
     await advance(1990);

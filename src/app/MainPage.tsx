@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
+import { Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import { Box } from "@mui/material";
 import { useLocation, useNavigate } from "react-router";
 import { BrandBloc } from "../core/brand/BrandBloc.ts";
@@ -16,8 +16,7 @@ import { AppTopBar } from "../ui/topbars/AppTopBar.tsx";
 import { PageDrawerProvider } from "../ui/topbars/topBarSlots.tsx";
 import { useOwnedBloc } from "../ui/state/useOwnedBloc.ts";
 import { CUSTOMER_CARE_RADIUS, CustomerCareButton } from "../ui/customerCare/CustomerCareButton.tsx";
-import { UserAppDrawer } from "./drawer/UserAppDrawer.tsx";
-import { showLoginMessage } from "./LoginMessageDialog.tsx";
+import { LazyUserAppDrawer } from "./drawer/lazyUserAppDrawer.ts";
 import { AppBottomNavBar } from "./navigation/AppBottomNavBar.tsx";
 import { BottomNavBloc } from "./navigation/BottomNavBloc.ts";
 import { BottomNavStates } from "./navigation/BottomNavState.ts";
@@ -25,8 +24,8 @@ import { signedInBottomNavItems } from "./navigation/buildBottomNavItems.ts";
 import { selectItemTab } from "./navigation/selectItemTab.ts";
 import { selectedTabIndex, setSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
 import { setUpPushMessaging } from "./setUpPushMessaging.ts";
+import { mainPageDrawn, whenMainPageShown } from "./startup.ts";
 import { TabPage, tabBringsTopBar, type TabShortcuts } from "./TabPage.tsx";
-import { checkForAppUpdate } from "./update/updateCheck.ts";
 import { loadLinkageCounts } from "../features/linkage/loadLinkageCounts.ts";
 
 /** A signed-in user's remembered tab is restored this long after the page starts. */
@@ -41,6 +40,15 @@ export interface MainPageProps {
   fromSignIn?: boolean;
   /** False while a page of its own covers the main page. */
   active?: boolean;
+}
+
+// The first screen draws none of these: each comes with its own chunk when it is needed.
+function checkForAppUpdate(): Promise<void> {
+  return import("./update/updateCheck.ts").then((m) => m.checkForAppUpdate()).catch(() => undefined);
+}
+
+function showLoginMessage(message: string): void {
+  void import("./LoginMessageDialog.tsx").then((m) => m.showLoginMessage(message)).catch(() => undefined);
 }
 
 /** Refuses the back action; mounted only while the main page is shown. */
@@ -62,10 +70,13 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
   const [bottomBarKey, setBottomBarKey] = useState(0);
   const [brandKey, setBrandKey] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's code loads at its first opening and then stays, so that it can close.
+  const [drawerWanted, setDrawerWanted] = useState(false);
   const languageChanges = useLanguageChangeCount();
   // The selected tab draws most of the page: deferred, it renders in slices.
   const selection = useDeferredValue(useStream(bottomNavBloc.output));
   const fromSignInRef = useRef(fromSignIn);
+  const guestTabSelected = useRef(false);
 
   const showSelectedTab = useCallback(() => {
     const items = signedInBottomNavItems();
@@ -89,12 +100,21 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
       }, ms);
       timers.add(id);
     };
-    void checkForAppUpdate();
+    let active = true;
+    // What the page does not draw waits for its first frame, so the first screen comes first.
+    const afterFirstFrame = (run: () => void) => void whenMainPageShown().then(() => active && run());
+    afterFirstFrame(() => void checkForAppUpdate());
     const stopWatchingConnectivity = connectivity().onChange(() => later(() => void checkForAppUpdate(), UPDATE_RECHECK_DELAY_MS));
     const stopPushListeners = setUpPushMessaging(pushMessaging());
-    const stopLinkageCounts = loadLinkageCounts();
-    if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
-    else later(showSelectedTab, SHOW_SELECTED_TAB_DELAY_MS);
+    // A guest holds no token: the pending linkages are asked for only for a signed-in user.
+    let stopLinkageCounts = () => {};
+    if (CurrentUser.instance.user) afterFirstFrame(() => (stopLinkageCounts = loadLinkageCounts()));
+    if (CurrentUser.instance.user) later(showSelectedTab, SHOW_SELECTED_TAB_DELAY_MS);
+    else if (!guestTabSelected.current) {
+      // Once per page, also where the set-up runs twice.
+      guestTabSelected.current = true;
+      bottomNavBloc.add(BottomNavStates.registrationTab);
+    }
     if (fromSignInRef.current && CurrentUser.instance.user?.message) {
       later(() => {
         const message = CurrentUser.instance.user?.message ?? "";
@@ -102,6 +122,7 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
       }, LOGIN_MESSAGE_DELAY_MS);
     }
     return () => {
+      active = false;
       for (const id of timers) clearTimeout(id);
       stopWatchingConnectivity();
       stopPushListeners();
@@ -161,12 +182,17 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
   };
 
   return (
-    <PageDrawerProvider openDrawer={() => setDrawerOpen(true)}>
+    <PageDrawerProvider
+      openDrawer={() => {
+        setDrawerWanted(true);
+        setDrawerOpen(true);
+      }}
+    >
       {refuseBack}
       <Box data-testid="main-page" sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
         {!tabBringsTopBar(tab) && <AppTopBar key={brandKey} showNotifications={hasNotificationPrivilege()} />}
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-          <TabPage selection={tab} renewals={{ language: languageChanges, brand: brandKey }} shortcuts={shortcuts} />
+          <TabPage selection={tab} renewals={{ language: languageChanges, brand: brandKey }} shortcuts={shortcuts} onDrawn={mainPageDrawn} />
         </Box>
         <Box sx={{ position: "relative", flexShrink: 0 }}>
           <AppBottomNavBar
@@ -191,7 +217,11 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
           </Box>
         </Box>
       </Box>
-      <UserAppDrawer open={drawerOpen && active} onClose={() => setDrawerOpen(false)} />
+      {drawerWanted && (
+        <Suspense fallback={null}>
+          <LazyUserAppDrawer open={drawerOpen && active} onClose={() => setDrawerOpen(false)} />
+        </Suspense>
+      )}
     </PageDrawerProvider>
   );
 }

@@ -13,7 +13,7 @@ import { FakeSecureStore } from "../platform/secureStore/fake.ts";
 import { installSecureStore } from "../platform/secureStore/index.ts";
 import { renderWithDialogHost } from "../ui/test/renderWithDialogHost.tsx";
 import { CURRENT_USER_KEY, SPLASH_DURATION_MS, STATIC_SPLASH_ID, SplashScreen, logoSizeAt } from "./SplashScreen.tsx";
-import { hasStartedUp, resetStartupForTests } from "./startup.ts";
+import { hasStartedUp, mainPageDrawn, resetStartupForTests } from "./startup.ts";
 
 vi.mock("./MainStack.tsx", () => ({ MainStack: () => null }));
 
@@ -168,12 +168,17 @@ describe("SplashScreen", () => {
     expect(hasStartedUp()).toBe(true);
   });
 
-  it("takes over the static first frame of the page", () => {
+  it("hides the static first frame, and puts it back over the change to the main page until that page has drawn", async () => {
     const frame = document.createElement("div");
     frame.id = STATIC_SPLASH_ID;
     document.body.append(frame);
     renderSplash();
-    expect(document.getElementById(STATIC_SPLASH_ID)).toBeNull();
+    expect(frame.style.display).toBe("none");
     expect(screen.getByTestId("splash-logo").style.width).toBe("200px");
+    await advance(SPLASH_DURATION_MS + 50);
+    expect(screen.getByTestId("main")).toBeInTheDocument();
+    expect(frame.isConnected && frame.style.display).toBe("");
+    mainPageDrawn();
+    expect(frame.isConnected).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { CURRENT_USER_KEY } from "../core/user/session.ts";
 import { Box, Button, Typography } from "@mui/material";
 import { useNavigate } from "react-router";
@@ -8,9 +8,12 @@ import { CurrentUser } from "../core/user/CurrentUser.ts";
 import { useTranslations } from "../l10n/index.ts";
 import { checkLocationPermission } from "../platform/geolocation/LocationService.ts";
 import { secureStore } from "../platform/secureStore/index.ts";
+import { mainStackLoad } from "./mainStackLoad.ts";
 import { RoutePaths } from "../ui/navigation/routePaths.ts";
 import { englishTexts } from "./englishTexts.ts";
-import { markStartedUp } from "./startup.ts";
+import { BottomNavStates } from "./navigation/BottomNavState.ts";
+import { tabScreen } from "./screens.tsx";
+import { coverWithSplash, hideStaticSplash, markStartedUp, STATIC_SPLASH_ID } from "./startup.ts";
 
 /** The main page opens this long after the stored user was restored (or found missing). */
 export const SPLASH_DURATION_MS = 2000;
@@ -49,12 +52,15 @@ export async function restoreStoredUser(): Promise<void> {
 
 /**
  * The main page comes next: its code is made ready meanwhile, after this page's first frame
- * and in two tasks, the user record's reader (with its schema library) first.
+ * and in two tasks, the user record's reader (with its schema library) first; then, for a
+ * guest, the screen of the first tab.
  */
-function preloadMainPage(): void {
+function preloadMainPage(userRestored: Promise<void>): void {
   import("../core/user/LoginResponse.ts")
     .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
-    .then(() => import("./MainStack.tsx"))
+    .then(() => mainStackLoad())
+    .then(() => userRestored)
+    .then(() => (CurrentUser.instance.user ? undefined : tabScreen(BottomNavStates.registrationTab)?.component.preload()))
     .catch(() => undefined);
 }
 
@@ -72,8 +78,7 @@ function animateLogo(onSize: (size: number) => void): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
-/** Id of the splash's first frame in index.html, drawn before any script runs. */
-export const STATIC_SPLASH_ID = "static-splash";
+export { STATIC_SPLASH_ID };
 
 /** The first page of every start: loads the configuration, restores the user, then opens the main page. */
 export function SplashScreen() {
@@ -93,25 +98,30 @@ export function SplashScreen() {
     );
   }, []);
 
-  // This page draws the same frame in the same place: the static one can go.
-  useLayoutEffect(() => {
-    document.getElementById(STATIC_SPLASH_ID)?.remove();
-  }, []);
+  // This page draws the same frame in the same place: the static one steps aside until the main page loads.
+  useLayoutEffect(hideStaticSplash, []);
+
+  // The reports and the permission question go out once per start, also where the effect runs twice.
+  const reported = useRef(false);
 
   useEffect(() => {
     let active = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const firstRun = !reported.current;
+    reported.current = true;
     void loadConfig();
-    void logScreenView("Splash Screen", "SplashScreen");
+    if (firstRun) void logScreenView("Splash Screen", "SplashScreen");
     const stopAnimation = animateLogo(setLogoSize);
     const checkStartup = async () => {
-      checkLocationPermission().catch(() => undefined);
-      void logSplashEvent({ location_permission: "true" });
+      if (firstRun) {
+        checkLocationPermission().catch(() => undefined);
+        void logSplashEvent({ location_permission: "true" });
+      }
       await restoreStoredUser();
       if (active) timer = setTimeout(() => setSplashDone(true), SPLASH_DURATION_MS);
     };
-    void checkStartup();
-    const preload = setTimeout(preloadMainPage, 0);
+    const started = checkStartup();
+    const preload = setTimeout(() => preloadMainPage(started), 0);
     return () => {
       active = false;
       clearTimeout(timer);
@@ -134,6 +144,8 @@ export function SplashScreen() {
   useEffect(() => {
     if (!splashDone || config !== "loaded" || !textsReady) return;
     markStartedUp();
+    // The logo stays until the main page has drawn its first frame.
+    coverWithSplash();
     void navigate(RoutePaths.mainPage, { replace: true });
   }, [splashDone, config, textsReady, navigate]);
 

@@ -1,5 +1,6 @@
-import { Suspense } from "react";
+import { Suspense, useLayoutEffect } from "react";
 import { Box, CircularProgress } from "@mui/material";
+import { useTranslations } from "../l10n/index.ts";
 import { ScreenErrorBoundary } from "../ui/lazy/ScreenErrorBoundary.tsx";
 import type { BottomNavState } from "./navigation/BottomNavState.ts";
 import { tabScreen, type ScreenRow, type TabShortcuts } from "./screens.tsx";
@@ -16,12 +17,20 @@ export interface TabPageProps {
   selection: BottomNavState;
   renewals: TabRenewals;
   shortcuts: TabShortcuts;
+  /** Called once the screen itself (not its loading view) has been committed. */
+  onDrawn?: () => void;
+}
+
+function Drawn({ onDrawn }: { onDrawn?: () => void }): null {
+  useLayoutEffect(() => onDrawn?.(), [onDrawn]);
+  return null;
 }
 
 function TabLoading() {
+  const t = useTranslations();
   return (
     <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
-      <CircularProgress />
+      <CircularProgress aria-label={t.loading} />
     </Box>
   );
 }
@@ -34,7 +43,7 @@ export function tabKey(row: ScreenRow, renewals: TabRenewals): string {
 }
 
 /** The screen of the selected tab, hosted as a main-page tab; a screen that fails shows the error with Retry in its place. */
-export function TabPage({ selection, renewals, shortcuts }: TabPageProps) {
+export function TabPage({ selection, renewals, shortcuts, onDrawn }: TabPageProps) {
   const row = tabScreen(selection);
   if (!row) return null;
   const Screen = row.component;
@@ -43,6 +52,8 @@ export function TabPage({ selection, renewals, shortcuts }: TabPageProps) {
     <ScreenErrorBoundary key={key}>
       <Suspense fallback={<TabLoading />}>
         <Screen topBar={row.tab?.topBar ?? "none"} shortcuts={shortcuts} />
+        {/* Committed with the screen, never with the loading view. */}
+        <Drawn onDrawn={onDrawn} />
       </Suspense>
     </ScreenErrorBoundary>
   );

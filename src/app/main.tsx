@@ -1,8 +1,9 @@
-import { lazy, startTransition, StrictMode } from "react";
+import { startTransition, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { initLogs } from "../core/logging/initLogs.ts";
 import { pushMessaging } from "../platform/pushMessaging/index.ts";
 import { installPageDrawer } from "../ui/drawer/pageDrawerSlot.tsx";
+import { LazyUserAppDrawer } from "./drawer/lazyUserAppDrawer.ts";
 import { RootApp } from "./RootApp.tsx";
 import { englishTexts } from "./englishTexts.ts";
 
@@ -41,7 +42,7 @@ async function boot(container: HTMLElement): Promise<void> {
     installE2EHooks();
   }
   void lockPortrait();
-  installPageDrawer(lazy(async () => ({ default: (await import("./drawer/UserAppDrawer.tsx")).UserAppDrawer })));
+  installPageDrawer(LazyUserAppDrawer);
   const root = createRoot(container);
   // A transition renders in slices, so the first render does not hold the page in one long task.
   startTransition(() =>

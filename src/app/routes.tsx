@@ -8,9 +8,10 @@ import type { AppNavigator } from "../ui/navigation/appNavigator.ts";
 import { RoutePaths, type MainPageRouteState } from "../ui/navigation/routePaths.ts";
 import { setSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
 import { pageAt, pagePaths } from "./screens.tsx";
+import { mainStackLoad } from "./mainStackLoad.ts";
 import { SplashScreen } from "./SplashScreen.tsx";
 
-const MainStack = retryingLazy(() => import("./MainStack.tsx"), (m) => m.MainStack);
+const MainStack = retryingLazy(mainStackLoad, (m) => m.MainStack);
 
 function PageLoading() {
   return (

@@ -1,5 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppConfigError, CONFIG_PATH, loadApiConfig, loadAppConfig, resetConfigForTests } from "./config.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  AppConfigError,
+  CONFIG_NETWORK_TIMEOUT_MS,
+  CONFIG_PATH,
+  loadApiConfig,
+  loadAppConfig,
+  loadUsableConfig,
+  resetConfigForTests,
+} from "./config.ts";
 import * as globals from "./globals.ts";
 
 function serve(body: string | null, status = 200): typeof fetch {
@@ -83,5 +91,59 @@ describe("offline copy of the configuration", () => {
     worker.dispatchEvent(new Event("controllerchange"));
     worker.dispatchEvent(new Event("controllerchange"));
     expect(paths).toEqual(Array<string>(reads).fill(CONFIG_PATH));
+  });
+});
+
+describe("the kept copy stands in for a late or unusable configuration", () => {
+  const KEPT = '{"apiUrl":"http://kept","onboardApiUrl":"http://o"}';
+  /** Answers only when its read is aborted, as a server that never answers. */
+  const never: typeof fetch = (_input, init) =>
+    new Promise((_resolve, reject) => init?.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))));
+  const kept = () => Promise.resolve(new Response(KEPT));
+  const none = () => Promise.resolve(undefined);
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const cases: [string, typeof fetch][] = [
+    ["slow", never],
+    ["answering 500", serve('{"apiUrl":"http://net","onboardApiUrl":"x"}', 500)],
+    ["answering HTML", serve("<!doctype html><html></html>")],
+    ["without apiUrl", serve('{"onboardApiUrl":"x"}')],
+    ["with an empty apiUrl", serve('{"apiUrl":" ","onboardApiUrl":"x"}')],
+    ["unreachable", serve(null)],
+  ];
+
+  it.each(cases)("network %s: the kept copy serves, and without one the load fails", async (_name, network) => {
+    vi.useFakeTimers();
+    const withCopy = loadUsableConfig(network, kept);
+    const withoutCopy = loadUsableConfig(network, none);
+    const failed = expect(withoutCopy).rejects.toBeInstanceOf(AppConfigError);
+    await vi.advanceTimersByTimeAsync(CONFIG_NETWORK_TIMEOUT_MS);
+    await expect(withCopy).resolves.toMatchObject({ apiUrl: "http://kept" });
+    await failed;
+  });
+
+  it("waits no longer than its bound, and prefers a good network answer to the copy", async () => {
+    vi.useFakeTimers();
+    let settled = false;
+    void loadUsableConfig(never, none).catch(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(CONFIG_NETWORK_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    await expect(loadUsableConfig(serve('{"apiUrl":"http://net","onboardApiUrl":"x"}'), kept)).resolves.toMatchObject({ apiUrl: "http://net" });
+  });
+
+  it("does not take a kept copy that has no apiUrl", async () => {
+    await expect(loadUsableConfig(serve("x", 500), () => Promise.resolve(new Response('{"apiUrl":"","onboardApiUrl":"x"}')))).rejects.toBeInstanceOf(
+      AppConfigError,
+    );
+  });
+
+  it("copies the kept configuration into the process-wide values", async () => {
+    await loadApiConfig(serve("x", 503), kept);
+    expect(globals.apiUrl).toBe("http://kept");
   });
 });

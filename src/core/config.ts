@@ -16,6 +16,8 @@ export interface AppConfig {
 }
 
 export const CONFIG_PATH = "/assets/config/prod.json";
+/** The network read of the configuration waits at most this long; then the kept copy serves. */
+export const CONFIG_NETWORK_TIMEOUT_MS = 4000;
 
 export class AppConfigError extends Error {
   constructor(message: string) {
@@ -24,14 +26,66 @@ export class AppConfigError extends Error {
   }
 }
 
-/** Reads and parses the configuration file; fails when it is missing or malformed. */
-export async function loadAppConfig(fetchImpl: typeof fetch = fetch): Promise<AppConfig> {
-  let response: Response;
+/** The network's answer, or a failure once `CONFIG_NETWORK_TIMEOUT_MS` have passed without one. */
+async function fetchBounded(fetchImpl: typeof fetch): Promise<Response> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new AppConfigError("configuration not read in time"));
+    }, CONFIG_NETWORK_TIMEOUT_MS);
+  });
   try {
-    response = await fetchImpl(CONFIG_PATH, { cache: "no-store" });
+    return await Promise.race([fetchImpl(CONFIG_PATH, { cache: "no-store", signal: abort.signal }), timedOut]);
   } catch (e) {
-    throw new AppConfigError(`configuration not readable: ${String(e)}`);
+    throw e instanceof AppConfigError ? e : new AppConfigError(`configuration not readable: ${String(e)}`);
+  } finally {
+    clearTimeout(timer);
   }
+}
+
+/** Reads and parses the configuration file, waiting a bounded time; fails when it is missing, late or malformed. */
+export async function loadAppConfig(fetchImpl: typeof fetch = fetch): Promise<AppConfig> {
+  return readAppConfig(await fetchBounded(fetchImpl));
+}
+
+/** The copy of the last good configuration that the service worker keeps, if there is one. */
+export async function keptConfigCopy(): Promise<Response | undefined> {
+  if (typeof caches === "undefined" || typeof location === "undefined") return undefined;
+  try {
+    return await caches.match(new URL(CONFIG_PATH, location.href).href);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A configuration the app can start with: its apiUrl is not empty. */
+function usable(config: AppConfig): AppConfig {
+  if (config.apiUrl.trim() === "") throw new AppConfigError("apiUrl is empty");
+  return config;
+}
+
+/**
+ * The network's configuration; when it is late, fails or has no apiUrl, the copy the service
+ * worker kept. Fails with the network's failure when there is no usable copy either.
+ */
+export async function loadUsableConfig(fetchImpl: typeof fetch = fetch, readKept = keptConfigCopy): Promise<AppConfig> {
+  try {
+    return usable(await loadAppConfig(fetchImpl));
+  } catch (networkFailure) {
+    const kept = await readKept().catch(() => undefined);
+    if (!kept) throw networkFailure;
+    try {
+      return usable(await readAppConfig(kept));
+    } catch {
+      throw networkFailure;
+    }
+  }
+}
+
+/** Parses an answer of the configuration file. */
+async function readAppConfig(response: Response): Promise<AppConfig> {
   if (!response.ok) throw new AppConfigError(`configuration not found (${response.status})`);
   let json: unknown;
   try {
@@ -71,12 +125,12 @@ function keepOfflineCopy(fetchImpl: typeof fetch): void {
 }
 
 /**
- * Loads the configuration once and copies it into the process-wide values.
- * An empty apiUrl is refused: no URL may be resolved against the page's own host.
+ * Loads the configuration once (the kept copy standing in for a late or unusable one) and
+ * copies it into the process-wide values. An empty apiUrl is refused: no URL may be resolved
+ * against the page's own host.
  */
-export function loadApiConfig(fetchImpl: typeof fetch = fetch): Promise<AppConfig> {
-  configReady ??= loadAppConfig(fetchImpl).then((config) => {
-    if (config.apiUrl.trim() === "") throw new AppConfigError("apiUrl is empty");
+export function loadApiConfig(fetchImpl: typeof fetch = fetch, readKept = keptConfigCopy): Promise<AppConfig> {
+  configReady ??= loadUsableConfig(fetchImpl, readKept).then((config) => {
     setApiUrl(config.apiUrl);
     setOnboardApiUrl(config.onboardApiUrl);
     if (config.publicIpUrl) setPublicIpUrl(config.publicIpUrl);

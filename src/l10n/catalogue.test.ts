@@ -160,10 +160,10 @@ describe("catalogue tables", () => {
 });
 
 describe("Translations accessors", () => {
-  it("has 540 accessors, each named after a catalogue key", () => {
+  it("has 541 accessors, each named after a catalogue key", () => {
     const all = accessors();
-    expect(all).toHaveLength(540);
-    expect(all.filter((a) => a.kind === "getter")).toHaveLength(533);
+    expect(all).toHaveLength(541);
+    expect(all.filter((a) => a.kind === "getter")).toHaveLength(534);
     expect(all.filter((a) => a.kind === "method").map((a) => a.name).sort()).toEqual([
       "channel_partner",
       "customer",

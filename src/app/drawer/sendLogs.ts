@@ -9,7 +9,7 @@ import { mailComposer } from "../../platform/mailComposer/index.ts";
 import { secureStore } from "../../platform/secureStore/index.ts";
 import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
 import { SEND_LOGS_SUCCESS_TEXT } from "./drawerTexts.ts";
-import { CURRENT_USER_KEY } from "../SplashScreen.tsx";
+import { CURRENT_USER_KEY } from "../../core/user/session.ts";
 
 /** The support address the logs are sent to. */
 export const LOG_MAIL_RECIPIENT = "appsupport@torvex.example";

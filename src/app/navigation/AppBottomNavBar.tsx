@@ -35,10 +35,12 @@ function EntryIcon({ src }: { src: string }) {
 
 /** The bottom bar: the first five entries of the user (the guest's four), on black. */
 export function AppBottomNavBar({ currentIndex: initialIndex, bottomNavBloc, onTap }: AppBottomNavBarProps) {
-  const itemsBloc = useOwnedBloc(
-    () => new BottomNavItemsBloc(),
-    (made) => made.add(),
-  );
+  // The entries are asked for as the bar is made, so that its first frame shows them.
+  const itemsBloc = useOwnedBloc(() => {
+    const made = new BottomNavItemsBloc();
+    made.add();
+    return made;
+  });
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const snapshot = useStream(itemsBloc.output);
 

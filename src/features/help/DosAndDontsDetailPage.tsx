@@ -5,7 +5,7 @@ import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { FaqHeading } from "./components/FaqHeading.tsx";
-import { HtmlView } from "./components/HtmlView.tsx";
+import { HtmlView, htmlText } from "./components/HtmlView.tsx";
 import { MediaCarousel, MediaDots, VIDEO_THUMBNAIL, type MediaItem } from "./components/MediaCarousel.tsx";
 import type { DosAndDontsDetailState } from "./helpPaths.ts";
 import type { DosAndDontsDto } from "./models.ts";
@@ -21,11 +21,6 @@ export function dosAndDontsMedia(item: DosAndDontsDto): MediaItem[] {
       .filter((v) => v.videoUrl !== "")
       .map((v): MediaItem => ({ url: v.videoUrl, isImage: false, thumbnail: VIDEO_THUMBNAIL })),
   ];
-}
-
-/** The text of markup, entities read; a parsed document runs nothing and loads nothing. */
-function plainText(html: string): string {
-  return new DOMParser().parseFromString(html, "text/html").body.textContent ?? "";
 }
 
 /** One do or don't with its media and content; Previous and Next step through every item of the list. */
@@ -57,8 +52,8 @@ export function DosAndDontsDetailPage() {
     <Box data-testid="page-dosAndDontsDetail" sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "#FFFFFF" }}>
       <AppTopBar showNotifications={hasNotificationPrivilege()} showBackArrow />
       <FaqHeading />
-      <Typography component="h2" sx={{ fontWeight: 700, px: 2, py: 1 }}>
-        {plainText(item.title)}
+      <Typography component="h2" sx={{ fontWeight: 700, px: 2, py: 1, overflowWrap: "anywhere" }}>
+        {htmlText(item.title)}
       </Typography>
       <MediaCarousel
         key={`${categoryIndex}-${itemIndex}`}

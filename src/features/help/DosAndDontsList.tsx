@@ -38,7 +38,7 @@ export function DosAndDontsSections({ groups }: { groups: DosAndDontsCategory[] 
     <Box sx={{ px: 2, py: 1 }}>
       {groups.map((group, categoryIndex) => (
         <Box key={group.category} component="section">
-          <Typography variant="subtitle1" sx={{ fontWeight: 700, mt: 1 }}>
+          <Typography variant="subtitle1" sx={{ fontWeight: 700, mt: 1, overflowWrap: "anywhere" }}>
             {group.category}
           </Typography>
           <Divider sx={{ mb: 1 }} />

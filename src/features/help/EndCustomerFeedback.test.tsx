@@ -1,20 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_USERS, type DemoUserKey } from "../../../mock-backend/data/users.ts";
 import { addFault, mockServer, received, resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
 import { ACCESS_TOKEN_KEY } from "../../core/api/httpClients.ts";
 import { installFakeNavigator } from "../../ui/test/renderWithDialogHost.tsx";
+import { EndCustomerFeedback } from "./EndCustomerFeedback.tsx";
 import {
-  EndCustomerFeedback,
   FEEDBACK_RELOAD_DELAY_MS,
   FEEDBACK_SUCCESS_MS,
   RATING_UPDATE_SUCCESS_MS,
-  feedbackBody,
+  emptyMessageValues,
   isFeedbackSubmitDisabled,
+  messageBody,
+  newRatingBody,
   profileCompleteness,
-} from "./EndCustomerFeedback.tsx";
+} from "./feedbackRules.ts";
 import { SLOW, flushFake, renderHelpPage, signInAs } from "./helpTestSupport.tsx";
-import { newFeedbackForm } from "../../core/feedback/models.ts";
+import { FeedbackProduct, FeedbackType } from "./models.ts";
 
 let ctx: ApiTestContext;
 let navigator: ReturnType<typeof installFakeNavigator>;
@@ -106,7 +109,7 @@ describe("the rating section", () => {
     await waitFor(() => expect(pressed()).toEqual(["Great"]), SLOW);
     expect(new URL(received("/feedback")[0].url).searchParams.get("productId")).toBe("2");
     await screen.findByText("Ramesh Patil", undefined, SLOW);
-    expect(screen.getByTestId("profile-completeness")).toHaveAttribute("data-score", "3");
+    expect(screen.getByTestId("profile-completeness")).toHaveAttribute("data-score", "5");
     expect(new URL(received("channelpartner")[0].url).searchParams.get("accessToken")).toBe(DEMO_USERS.TIER1CP.token);
   });
 
@@ -117,6 +120,83 @@ describe("the rating section", () => {
     fireEvent.click(within(ratingSection()).getByRole("button", { name: "Bad" }));
     expect(submitRating()).toBeDisabled();
     expect(bodies("PUT")).toEqual([]);
+  });
+});
+
+/** Holds the stored-rating answers of the given products until released. */
+function holdStoredRatings(...productIds: string[]) {
+  const gates = new Map<string, () => void>();
+  const waiting = new Map(productIds.map((id) => [id, new Promise<void>((release) => gates.set(id, release))]));
+  mockServer.use(
+    http.get("*/KVTN-WARRANTY-REGISTRATION/feedback", async ({ request }) => {
+      await waiting.get(new URL(request.url).searchParams.get("productId") ?? "");
+      // On to the stand-in's own answer.
+      return undefined;
+    }),
+  );
+  return async (productId: string) => {
+    const asked = received("/feedback").length;
+    gates.get(productId)?.();
+    await waitFor(() => expect(received("/feedback").length).toBeGreaterThanOrEqual(asked), SLOW);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+  };
+}
+
+describe("the rating section's stored rating", () => {
+  // 501 has the stored rating "Good" (8001); 502 has none.
+  const FIRST = "Torvex Xtra Life TX-65 (TVX6501234)";
+  const SECOND = "Torvex Home Power HP-1500 (TVH1500987)";
+
+  it.each([
+    ["the second product's answer first", ["502", "501"]],
+    ["the first product's answer first", ["501", "502"]],
+  ])("counts an answer only for the product it was asked for: %s", async (_case, order) => {
+    const release = holdStoredRatings("501", "502");
+    await openAs("CUSTOMER");
+    await waitFor(() => expect(within(ratingSection()).getByRole("combobox")).toBeEnabled(), SLOW);
+    await choose(ratingSection(), /Select your Product/, FIRST);
+    await choose(ratingSection(), /Select your Product/, SECOND);
+    await waitFor(() => expect(received("/feedback")).toHaveLength(0), SLOW);
+
+    await release(order[0]);
+    if (order[0] === "501") {
+      // The first product's late answer is not the second one's.
+      await waitFor(() => expect(received("/feedback")).toHaveLength(1), SLOW);
+      expect(pressed()).toEqual([]);
+      fireEvent.click(within(ratingSection()).getByRole("button", { name: "Great" }));
+      expect(submitRating()).toBeDisabled();
+    }
+    await release(order[1]);
+    await waitFor(() => expect(received("/feedback")).toHaveLength(2), SLOW);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(pressed()).toEqual([]);
+    fireEvent.click(within(ratingSection()).getByRole("button", { name: "Excellent" }));
+    await waitFor(() => expect(submitRating()).toBeEnabled(), SLOW);
+    fireEvent.click(submitRating());
+    await waitFor(() => expect(screen.getByText("Thank you for your rating!")).toBeInTheDocument(), SLOW);
+    expect(bodies("PUT")).toEqual([]);
+    expect(bodies("POST")).toEqual(['{"feedBackTypeId":1,"feedbackString":"EXCELLENT","productId":"502","rating":true,"registrationFeedback":false}']);
+  });
+
+  it("clears the product and the scale after a new rating, and the scale follows the next product", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await openAs("CUSTOMER");
+    await waitFor(() => expect(within(ratingSection()).getByRole("combobox")).toBeEnabled(), SLOW);
+    await choose(ratingSection(), /Select your Product/, SECOND);
+    await waitFor(() => expect(received("/feedback")).toHaveLength(1), SLOW);
+    await flushFake(50);
+    fireEvent.click(within(ratingSection()).getByRole("button", { name: "Okay" }));
+    await waitFor(() => expect(submitRating()).toBeEnabled(), SLOW);
+    fireEvent.click(submitRating());
+    await waitFor(() => expect(screen.getByText("Thank you for your rating!")).toBeInTheDocument(), SLOW);
+    await flushFake(FEEDBACK_RELOAD_DELAY_MS + 10);
+    await flushFake(FEEDBACK_SUCCESS_MS);
+    expect(within(ratingSection()).getByRole("combobox", { name: /Select your Product/ })).not.toHaveTextContent(/Torvex/);
+    expect(pressed()).toEqual([]);
+    expect(submitRating()).toBeDisabled();
+
+    await choose(ratingSection(), /Select your Product/, FIRST);
+    await waitFor(() => expect(pressed()).toEqual(["Good"]), SLOW);
   });
 });
 
@@ -145,6 +225,34 @@ describe("the message section", () => {
     expect(bodies("POST")).toEqual(['{"feedBackTypeId":1,"message":"Battery drains overnight","productId":"501","rating":false,"registrationFeedback":false}']);
   });
 
+  it("clears the shown product when the type is picked again, and after a sent message", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await openAs("CUSTOMER");
+    await waitFor(() => expect(within(messageSection()).getByRole("combobox", { name: "Feedback Type" })).toBeEnabled(), SLOW);
+    await choose(messageSection(), /Feedback Type/, "Product Complaint");
+    await waitFor(() => expect(within(messageSection()).getByRole("combobox", { name: /Select your Product/ })).toBeEnabled(), SLOW);
+    await choose(messageSection(), /Select your Product/, "Torvex Xtra Life TX-65 (TVX6501234)");
+    const productBox = () => within(messageSection()).getByRole("combobox", { name: /Select your Product/ });
+    expect(productBox()).toHaveTextContent("TVX6501234");
+
+    await choose(messageSection(), /Feedback Type/, "Product Complaint");
+    await waitFor(() => expect(productBox()).not.toHaveTextContent("TVX6501234"), SLOW);
+    fireEvent.change(within(messageSection()).getByRole("textbox"), { target: { value: "Weak start" } });
+    expect(submitMessage()).toBeDisabled();
+    await waitFor(() => expect(productBox()).toBeEnabled(), SLOW);
+    await choose(messageSection(), /Select your Product/, "Torvex Home Power HP-1500 (TVH1500987)");
+    expect(submitMessage()).toBeEnabled();
+    fireEvent.click(submitMessage());
+    await screen.findByText("Thank you! Your feedback has been sent to our team.", undefined, SLOW);
+    expect(bodies("POST")).toEqual(['{"feedBackTypeId":1,"message":"Weak start","productId":"502","rating":false,"registrationFeedback":false}']);
+    await flushFake(FEEDBACK_RELOAD_DELAY_MS + 10);
+    await flushFake(FEEDBACK_SUCCESS_MS);
+    expect(within(messageSection()).queryByRole("combobox", { name: /Select your Product/ })).toBeNull();
+    expect(within(messageSection()).getByRole("combobox", { name: "Feedback Type" })).not.toHaveTextContent("Product Complaint");
+    expect(within(messageSection()).getByRole("textbox")).toHaveValue("");
+    expect(submitMessage()).toBeDisabled();
+  });
+
   it("closes the loading dialog and shows the failure's text when the post fails", async () => {
     await openAs("TIER1CP");
     await waitFor(() => expect(within(messageSection()).getByRole("combobox", { name: "Feedback Type" })).toBeEnabled(), SLOW);
@@ -169,21 +277,24 @@ describe("the page's rules", () => {
     expect(profileCompleteness(details)).toBe(score);
   });
 
+  const type = (feedbackTypeId: number) => FeedbackType.fromJson({ feedbackTypeId, feedbackTypeName: `Type ${feedbackTypeId}` });
+  const product = FeedbackProduct.fromJson({ productId: "9", productName: "P" });
   it.each([
-    ["no text", { feedBackTypeId: 2, message: "" }, false, true],
-    ["no type", { feedBackTypeId: null, message: "x" }, false, true],
-    ["a customer's complaint without a product", { feedBackTypeId: 1, message: "x", productId: "" }, false, true],
-    ["a partner's complaint without a product", { feedBackTypeId: 1, message: "x", productId: "" }, true, false],
-    ["a suggestion with text", { feedBackTypeId: 3, message: "x" }, false, false],
-  ])("message submit with %s: disabled %s", (_case, form, partner, disabled) => {
-    expect(isFeedbackSubmitDisabled({ ...newFeedbackForm(), ...form }, partner)).toBe(disabled);
+    ["no text", { type: type(2), message: "" }, false, true],
+    ["no type", { type: null, message: "x" }, false, true],
+    ["a customer's complaint without a product", { type: type(1), message: "x" }, false, true],
+    ["a partner's complaint without a product", { type: type(1), message: "x" }, true, false],
+    ["a suggestion with text", { type: type(3), message: "x" }, false, false],
+  ])("message submit with %s: disabled %s", (_case, values, partner, disabled) => {
+    expect(isFeedbackSubmitDisabled({ ...emptyMessageValues(), ...values }, partner)).toBe(disabled);
   });
 
   it("writes each body variant with its keys in order", () => {
-    const message = { ...newFeedbackForm(), feedBackTypeId: 3, message: "m", productId: "" };
-    const rating = { ...newFeedbackForm(), feedbackString: "GOOD", productId: "9" };
-    expect(JSON.stringify(feedbackBody(true, true, message, rating))).toBe('{"feedBackTypeId":3,"message":"m","rating":false,"registrationFeedback":false}');
-    expect(JSON.stringify(feedbackBody(true, false, message, rating))).toBe('{"feedBackTypeId":3,"message":"m","productId":"","rating":false,"registrationFeedback":false}');
-    expect(JSON.stringify(feedbackBody(false, true, message, rating))).toBe('{"feedbackString":"GOOD","feedBackTypeId":0,"rating":true,"registrationFeedback":false}');
+    const message = { type: type(3), message: "m", product };
+    expect(JSON.stringify(messageBody(message, true))).toBe('{"feedBackTypeId":3,"message":"m","rating":false,"registrationFeedback":false}');
+    // A product only for the product type.
+    expect(JSON.stringify(messageBody(message, false))).toBe('{"feedBackTypeId":3,"message":"m","productId":"","rating":false,"registrationFeedback":false}');
+    expect(JSON.stringify(newRatingBody("GOOD", null, true))).toBe('{"feedbackString":"GOOD","feedBackTypeId":0,"rating":true,"registrationFeedback":false}');
+    expect(JSON.stringify(newRatingBody("GOOD", product, false))).toBe('{"feedBackTypeId":1,"feedbackString":"GOOD","productId":"9","rating":true,"registrationFeedback":false}');
   });
 });

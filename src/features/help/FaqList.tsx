@@ -65,7 +65,7 @@ function FaqCategories({ groups }: { groups: FaqCategory[] }) {
                         <Row text={faq.question} open={questionOpen} />
                       </AccordionSummary>
                       <AccordionDetails sx={{ bgcolor: "#F2F2F2", ml: 2, mr: 1, mb: 1 }}>
-                        <Typography sx={{ whiteSpace: "pre-line", fontSize: 14 }}>{faq.answer}</Typography>
+                        <Typography sx={{ whiteSpace: "pre-line", fontSize: 14, overflowWrap: "anywhere" }}>{faq.answer}</Typography>
                       </AccordionDetails>
                     </Accordion>
                   </Box>

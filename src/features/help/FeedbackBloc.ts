@@ -1,4 +1,4 @@
-import { ValueStream } from "../../core/stream.ts";
+import { LatestRequest, ValueStream, errorText } from "../../core/stream.ts";
 import { RatingOptionsHolder } from "../../ui/rating/ratingOptions.ts";
 import {
   getChannelPartnerDetails,
@@ -24,6 +24,23 @@ export type FeedbackEvent =
   | { kind: "LoadExistingFeedbackEvent"; productId: string }
   | { kind: "SelectRatingEvent"; index: number };
 
+/** A stored-rating answer with the product it was asked for. */
+export interface ExistingRating {
+  productId: string;
+  response: ExistingFeedbackResponse;
+}
+
+/** A failed stored-rating request, with the product it was asked for. */
+export class ExistingFeedbackError extends Error {
+  constructor(
+    readonly productId: string,
+    readonly reason: unknown,
+  ) {
+    super(errorText(reason, ""));
+    this.name = "ExistingFeedbackError";
+  }
+}
+
 async function into<T>(output: ValueStream<T>, fetch: () => Promise<T>): Promise<void> {
   try {
     output.add(await fetch());
@@ -40,8 +57,13 @@ export class FeedbackBloc {
   readonly messageProductsStream = new ValueStream<FeedbackProduct[]>({ replay: false });
   readonly customerDetailsStream = new ValueStream<CustomerFeedbackDetailsResponse>();
   readonly channelPartnerDetailsStream = new ValueStream<ChannelPartnerFeedbackDetailsResponse>();
-  /** Several listeners, each seeing only later answers. */
-  readonly existingFeedbackStream = new ValueStream<ExistingFeedbackResponse>({ replay: false });
+  /**
+   * The answer to the latest stored-rating request only, tagged with its product;
+   * waiting while that request runs. Several listeners.
+   */
+  readonly existingFeedbackStream = new ValueStream<ExistingRating>();
+  private readonly existingRequests = new LatestRequest();
+  private asked = "";
   private readonly ratingOptions = new RatingOptionsHolder();
   readonly ratingOptionsStream = this.ratingOptions.ratingOptionsStream;
 
@@ -63,11 +85,38 @@ export class FeedbackBloc {
         void into(this.channelPartnerDetailsStream, () => getChannelPartnerDetails(event.token));
         return;
       case "LoadExistingFeedbackEvent":
-        void into(this.existingFeedbackStream, () => getExistingFeedback(event.productId));
+        void this.loadExisting(event.productId);
         return;
       case "SelectRatingEvent":
         this.ratingOptions.selectRating(event.index);
         return;
+    }
+  }
+
+  /** The product of the latest stored-rating request that has not failed; empty when none. */
+  get askedProductId(): string {
+    return this.asked;
+  }
+
+  /** Drops the stored rating shown and any request under way (after a submission). */
+  forgetExistingFeedback(): void {
+    this.asked = "";
+    this.existingRequests.start();
+    this.existingFeedbackStream.reset();
+  }
+
+  private async loadExisting(productId: string): Promise<void> {
+    this.asked = productId;
+    const isLatest = this.existingRequests.start();
+    this.existingFeedbackStream.reset();
+    try {
+      const response = await getExistingFeedback(productId);
+      if (isLatest()) this.existingFeedbackStream.add({ productId, response });
+    } catch (error) {
+      if (!isLatest()) return;
+      // A failed product is asked again when it is picked again.
+      this.asked = "";
+      this.existingFeedbackStream.addError(new ExistingFeedbackError(productId, error));
     }
   }
 

@@ -1,20 +1,17 @@
-import { ValueStream } from "../../core/stream.ts";
+import { LatestRequest, ValueStream, addAnswer } from "../../core/stream.ts";
 import { getNotificationDetails, type NotificationDetailResponse } from "./notificationApi.ts";
 
 export class LoadNotificationDetailEvent {
   constructor(readonly notificationId: number) {}
 }
 
-/** One notification's details. */
+/** One notification's details; only the latest asked notification's answer is shown. */
 export class NotificationDetailBloc {
   readonly output = new ValueStream<NotificationDetailResponse>();
+  private readonly requests = new LatestRequest();
 
-  async handleEvent(event: LoadNotificationDetailEvent): Promise<void> {
-    try {
-      this.output.add(await getNotificationDetails(event.notificationId));
-    } catch (error) {
-      this.output.addError(error);
-    }
+  handleEvent(event: LoadNotificationDetailEvent): Promise<void> {
+    return addAnswer(this.output, () => getNotificationDetails(event.notificationId), this.requests);
   }
 
   dispose(): void {

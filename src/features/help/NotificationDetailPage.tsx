@@ -18,6 +18,10 @@ import type { NotificationDetail } from "./notificationApi.ts";
 import { useAfterLeaving } from "./useLeaveByBack.ts";
 
 const ICONS = `${import.meta.env.BASE_URL}assets/svg/`;
+const TITLE_LINES = 4;
+const MEDIA_HEIGHT = 200;
+const MEDIA_PAGE_MARGIN = 10;
+const DOT_SIZE = 10;
 
 /** The carousel's pages: pictures and videos in file order; a picture without address shows the default. */
 export function notificationMedia(notification: NotificationDetail): MediaItem[] {
@@ -83,71 +87,88 @@ export function NotificationDetailPage() {
   return (
     <Box data-testid="page-notificationDetail" sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
       <PushedPageTopBar />
-      <Box sx={{ flex: 1 }}>
-        {snapshot.kind === "waiting" && (
-          <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
-            <CircularProgress aria-label={t.loading} />
-          </Box>
-        )}
-        {notification && (
-          <Box>
-            <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, px: 2, py: 1.5 }}>
-              {t.notifications}
-            </Typography>
+      {snapshot.kind === "waiting" && (
+        <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
+          <CircularProgress aria-label={t.loading} />
+        </Box>
+      )}
+      {notification && (
+        <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minWidth: 0 }}>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, px: 2, py: 1.5 }}>
+            {t.notifications}
+          </Typography>
+          <Divider sx={{ borderColor: "#E0E0E0" }} />
+          <Typography
+            component="h2"
+            sx={{
+              fontWeight: 700,
+              px: 2,
+              py: 1,
+              overflowWrap: "anywhere",
+              display: "-webkit-box",
+              WebkitLineClamp: TITLE_LINES,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {notification.title}
+          </Typography>
+          {items.length > 0 ? (
+            <>
+              <Box sx={{ mx: "15px", height: MEDIA_HEIGHT, "& [data-testid=media-carousel]": { height: MEDIA_HEIGHT, aspectRatio: "auto" } }}>
+                <MediaCarousel
+                  key={media.reset}
+                  items={items}
+                  index={media.index}
+                  onIndexChange={(i) => setMedia((m) => ({ ...m, index: i }))}
+                  openOutside={false}
+                  fadeThumbnails
+                  pageMargin={MEDIA_PAGE_MARGIN}
+                />
+              </Box>
+              <MediaDots count={items.length} index={media.index} size={DOT_SIZE} />
+            </>
+          ) : (
+            <Box sx={{ height: 30 }} />
+          )}
+          <HtmlView html={notification.textContent} height={200} sx={{ px: 2 }} />
+          {notification.notificationFiles
+            .filter((file) => file.fileType === "D")
+            .map((file, i) => (
+              <Box key={i} data-testid="notification-document" sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 0.75 }}>
+                <Box component="img" src={`${ICONS}notifications/pdf.svg`} alt="" sx={{ width: 24, height: 28 }} />
+                <Typography sx={{ fontSize: 12, flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>{file.fileName}</Typography>
+                <Link component="button" type="button" onClick={() => download(notification, file.fileURL)} sx={{ color: "#1565C0" }}>
+                  {t.download}
+                </Link>
+              </Box>
+            ))}
+          <Box sx={{ mt: "auto" }}>
             <Divider sx={{ borderColor: "#E0E0E0" }} />
-            <Typography
-              component="h2"
-              sx={{ fontWeight: 700, px: 2, py: 1, display: "-webkit-box", WebkitLineClamp: 4, WebkitBoxOrient: "vertical", overflow: "hidden" }}
-            >
-              {notification.title}
-            </Typography>
-            {items.length > 0 ? (
-              <>
-                <Box sx={{ mx: "15px", height: 200, "& [data-testid=media-carousel]": { height: 200, aspectRatio: "auto" } }}>
-                  <MediaCarousel key={media.reset} items={items} index={media.index} onIndexChange={(i) => setMedia((m) => ({ ...m, index: i }))} />
-                </Box>
-                <MediaDots count={items.length} index={media.index} />
-              </>
-            ) : (
-              <Box sx={{ height: 30 }} />
-            )}
-            <HtmlView html={notification.textContent} height={200} sx={{ px: 2 }} />
-            {notification.notificationFiles
-              .filter((file) => file.fileType === "D")
-              .map((file, i) => (
-                <Box key={i} data-testid="notification-document" sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 0.75 }}>
-                  <Box component="img" src={`${ICONS}notifications/pdf.svg`} alt="" sx={{ width: 24, height: 28 }} />
-                  <Typography sx={{ fontSize: 12, flex: 1, overflowWrap: "anywhere" }}>{file.fileName}</Typography>
-                  <Link component="button" type="button" onClick={() => download(notification, file.fileURL)} sx={{ color: "#1565C0" }}>
-                    {t.download}
-                  </Link>
-                </Box>
-              ))}
+            <Box sx={{ display: "flex", justifyContent: "space-between", px: 1, pt: 1 }}>
+              <Box sx={{ width: 160, height: 36 }}>
+                {index !== 0 && (
+                  <Button fullWidth onClick={() => go(index - 1)} startIcon={<Box component="img" src={`${ICONS}faq/torvex_back_chevron.svg`} alt="" sx={{ width: 20 }} />}>
+                    {t.previous}
+                  </Button>
+                )}
+              </Box>
+              <Box sx={{ width: 160, height: 36 }}>
+                {index + 1 !== ids.length && (
+                  <Button fullWidth onClick={() => go(index + 1)} sx={{ bgcolor: "#EEEEEE" }} endIcon={<Box component="img" src={`${ICONS}faq/forward_chevron.svg`} alt="" sx={{ width: 20 }} />}>
+                    {t.next}
+                  </Button>
+                )}
+              </Box>
+            </Box>
+            <Box sx={{ textAlign: "center", py: 1.5 }}>
+              <Link component="button" type="button" onClick={close}>
+                {t.view_all_notifications}
+              </Link>
+            </Box>
           </Box>
-        )}
-      </Box>
-      <Divider sx={{ borderColor: "#E0E0E0" }} />
-      <Box sx={{ display: "flex", justifyContent: "space-between", px: 1, pt: 1 }}>
-        <Box sx={{ width: 160, height: 36 }}>
-          {index !== 0 && (
-            <Button fullWidth onClick={() => go(index - 1)} startIcon={<Box component="img" src={`${ICONS}faq/torvex_back_chevron.svg`} alt="" sx={{ width: 20 }} />}>
-              {t.previous}
-            </Button>
-          )}
         </Box>
-        <Box sx={{ width: 160, height: 36 }}>
-          {index + 1 !== ids.length && (
-            <Button fullWidth onClick={() => go(index + 1)} sx={{ bgcolor: "#EEEEEE" }} endIcon={<Box component="img" src={`${ICONS}faq/forward_chevron.svg`} alt="" sx={{ width: 20 }} />}>
-              {t.next}
-            </Button>
-          )}
-        </Box>
-      </Box>
-      <Box sx={{ textAlign: "center", py: 1.5 }}>
-        <Link component="button" type="button" onClick={close}>
-          {t.view_all_notifications}
-        </Link>
-      </Box>
+      )}
     </Box>
   );
 }

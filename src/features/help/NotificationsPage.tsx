@@ -1,4 +1,6 @@
-import { Avatar, Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
+import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
+import { useWindowVirtualizer } from "@tanstack/react-virtual";
+import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { TextError } from "../../core/api/requestErrors.ts";
 import { onNotificationListReload } from "../../core/broadcasts.ts";
@@ -16,31 +18,87 @@ import { useAfterLeaving } from "./useLeaveByBack.ts";
 
 /** The list page's category. */
 export const PAGE_CATEGORY = "P";
+/** Height of a tile: a 50 picture, or two title lines over the age, with room around. */
+export const NOTIFICATION_TILE_HEIGHT = 72;
+/** A tile and the rule under it. */
+const ROW_HEIGHT = NOTIFICATION_TILE_HEIGHT + 1;
+/** Rows drawn beyond each end of the window. */
+const OVERSCAN_ROWS = 6;
 
-function NotificationTile({ notification, onTap }: { notification: UserNotification; onTap?: () => void }) {
+// One style for every row (one style pass a row): picture, title (bold while unread), age, rule.
+const ROW_SX = {
+  display: "flex",
+  width: "100%",
+  height: ROW_HEIGHT,
+  justifyContent: "flex-start",
+  alignItems: "center",
+  gap: 1.5,
+  px: 2,
+  textAlign: "start",
+  borderBottom: "1px solid #E0E0E0",
+  boxSizing: "border-box",
+  "& .tile-picture": { width: 50, height: 50, flexShrink: 0, borderRadius: "50%", objectFit: "cover", bgcolor: "#EEEEEE" },
+  "& .tile-text": { minWidth: 0, display: "flex", flexDirection: "column" },
+  "& .tile-title": {
+    fontSize: 16,
+    lineHeight: "21px",
+    fontWeight: 700,
+    overflowWrap: "anywhere",
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  },
+  "& .tile-title[data-read=true]": { fontWeight: 400 },
+  "& .tile-age": { fontSize: 12, lineHeight: "18px", color: "#757575" },
+} as const;
+
+/** One row: the tile and its rule; drawn again only when its entry or place changes. */
+const NotificationRow = memo(function NotificationRow({ notification, index, onOpen }: { notification: UserNotification; index: number; onOpen: (index: number) => void }) {
   const picture = notification.heroImageUrl !== "" ? notification.heroImageUrl : notification.defaultImage;
   return (
-    <ButtonBase onClick={onTap} disabled={!onTap} data-testid="notification-tile" sx={{ display: "flex", width: "100%", justifyContent: "flex-start", gap: 1.5, px: 2, py: 1.25, textAlign: "start" }}>
-      <Avatar src={picture} alt="" sx={{ width: 50, height: 50, flexShrink: 0 }} />
-      <Box sx={{ minWidth: 0 }}>
-        <Typography
-          data-testid="notification-title"
-          sx={{
-            fontSize: 16,
-            fontWeight: notification.readStatus === "R" ? 400 : 700,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
+    <ButtonBase onClick={() => onOpen(index)} data-testid="notification-tile" sx={ROW_SX}>
+      <img className="tile-picture" src={picture || undefined} alt="" />
+      <span className="tile-text">
+        <span className="tile-title" data-testid="notification-title" data-read={notification.readStatus === "R"}>
           {notification.notificationTitle}
-        </Typography>
-        <Typography data-testid="notification-age" sx={{ fontSize: 12, color: "#757575" }}>
+        </span>
+        <span className="tile-age" data-testid="notification-age">
           {timeAgo(notification.sentTime, Date.now())}
-        </Typography>
-      </Box>
+        </span>
+      </span>
     </ButtonBase>
+  );
+});
+
+/**
+ * The tiles in the page's own scroll (the window), drawn by window: only the rows
+ * near the shown part exist, each at its fixed place, so a long list costs about
+ * as much as a short one and its last entry is reached by scrolling.
+ */
+function NotificationList({ list, onOpen }: { list: UserNotification[]; onOpen: (index: number) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(0);
+  // The list's place in the page, for the window's offsets.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element) setTop(element.getBoundingClientRect().top + window.scrollY);
+  }, []);
+  const rows = useWindowVirtualizer({ count: list.length, estimateSize: () => ROW_HEIGHT, overscan: OVERSCAN_ROWS, scrollMargin: top, useFlushSync: false });
+  return (
+    <Box ref={box} data-testid="notification-list" sx={{ position: "relative", height: rows.getTotalSize() }}>
+      {rows.getVirtualItems().map((row) => {
+        const notification = list[row.index];
+        return (
+          <div
+            key={`${row.index}-${notification.notificationId}`}
+            style={{ position: "absolute", top: 0, left: 0, width: "100%", height: ROW_HEIGHT, transform: `translateY(${row.start - top}px)` }}
+          >
+            <NotificationRow notification={notification} index={row.index} onOpen={onOpen} />
+          </div>
+        );
+      })}
+    </Box>
   );
 }
 
@@ -63,16 +121,22 @@ export function NotificationsPage() {
   );
   const snapshot = useStream(listBloc.output);
 
-  const open = (list: UserNotification[], index: number) => {
-    const notification = list[index];
-    if (notification.incentiveId !== "") {
-      const scheme: SchemeDetailsRouteState = { title: notification.notificationTitle, incentiveId: notification.incentiveId, fromNotification: true };
-      void navigate(RoutePaths.schemeDetails, { state: scheme });
-      return;
-    }
-    const state: NotificationDetailState = { index, notificationIds: list.map((n) => n.notificationId) };
-    void navigate(HelpPaths.notificationDetail, { state });
-  };
+  const list = snapshot.kind === "value" ? snapshot.value : undefined;
+  // Stable for one list, so that rows are not drawn again while the window scrolls.
+  const open = useCallback(
+    (index: number) => {
+      const notification = list?.[index];
+      if (!list || !notification) return;
+      if (notification.incentiveId !== "") {
+        const scheme: SchemeDetailsRouteState = { title: notification.notificationTitle, incentiveId: notification.incentiveId, fromNotification: true };
+        void navigate(RoutePaths.schemeDetails, { state: scheme });
+        return;
+      }
+      const state: NotificationDetailState = { index, notificationIds: list.map((n) => n.notificationId) };
+      void navigate(HelpPaths.notificationDetail, { state });
+    },
+    [list, navigate],
+  );
 
   return (
     <Box data-testid="page-notifications" sx={{ minHeight: "100dvh", bgcolor: "#FFFFFF" }}>
@@ -91,16 +155,7 @@ export function NotificationsPage() {
           {snapshot.error instanceof TextError ? snapshot.error.message : t.no_data_found}
         </Typography>
       )}
-      {snapshot.kind === "value" &&
-        snapshot.value.map((notification, index) => (
-          <Box key={`${index}-${notification.notificationId}`}>
-            <NotificationTile
-              notification={notification}
-              onTap={() => open(snapshot.value, index)}
-            />
-            <Divider sx={{ borderColor: "#E0E0E0" }} />
-          </Box>
-        ))}
+      {list && <NotificationList list={list} onOpen={open} />}
     </Box>
   );
 }

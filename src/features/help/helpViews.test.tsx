@@ -5,7 +5,7 @@ import { runRefusedBack } from "../../ui/navigation/pageStack.ts";
 import { installFakeNavigator } from "../../ui/test/renderWithDialogHost.tsx";
 import { DosAndDontsDetailPage, dosAndDontsMedia } from "./DosAndDontsDetailPage.tsx";
 import { FaqContainer } from "./FaqContainer.tsx";
-import { sanitizeHtml } from "./components/HtmlView.tsx";
+import { htmlText, sanitizeHtml } from "./components/HtmlView.tsx";
 import { SLOW, renderHelpPage, signInAs } from "./helpTestSupport.tsx";
 import type { DosAndDontsCategory, DosAndDontsDto } from "./models.ts";
 
@@ -30,6 +30,15 @@ describe("server markup", () => {
     ["formatting and a web link", '<b>B</b><ul><li>i</li></ul><a href="https://torvex.example">t</a>', '<b>B</b><ul><li>i</li></ul><a href="https://torvex.example">t</a>'],
   ])("keeps formatting only: %s", (_case, html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
+  });
+
+  it.each([
+    ["a script", "<script>alert(1)</script>Check the <b>water</b>", "Check the water"],
+    ["a style", "<style>.x{color:red}</style>Keep it dry", "Keep it dry"],
+    ["entities", "Tips &amp; tricks&#160;now", "Tips & tricks\u00a0now"],
+    ["a script inside formatting", "<p>Clean <script>document.title='x'</script>terminals</p>", "Clean terminals"],
+  ])("reads as text only what is shown: %s", (_case, html, text) => {
+    expect(htmlText(html)).toBe(text);
   });
 });
 

@@ -1,11 +1,12 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { setNotificationListLength } from "../../../mock-backend/data/notifications.ts";
 import { DEMO_USERS } from "../../../mock-backend/data/users.ts";
 import { addFault, mockServer, received, resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
 import { ACCESS_TOKEN_KEY } from "../../core/api/httpClients.ts";
 import { installFakeNavigator } from "../../ui/test/renderWithDialogHost.tsx";
 import { NotificationDetailPage, notificationMedia } from "./NotificationDetailPage.tsx";
-import { NotificationsPage } from "./NotificationsPage.tsx";
+import { NOTIFICATION_TILE_HEIGHT, NotificationsPage } from "./NotificationsPage.tsx";
 import { SLOW, renderHelpPage } from "./helpTestSupport.tsx";
 import type { NotificationDetail } from "./notificationApi.ts";
 
@@ -25,6 +26,52 @@ describe("NotificationsPage", () => {
     addFault({ path: "/usernotifications/P", body: '{"status":204,"errorMessage":"Nothing for you yet"}' });
     renderHelpPage(<NotificationsPage />);
     expect(await screen.findByText("Nothing for you yet", undefined, SLOW)).toBeInTheDocument();
+  });
+
+  it("shows a malformed entry's list as No Data Found", async () => {
+    const entries = [{ notificationId: 1, notificationTitle: "Fine" }, { notificationId: 2, notificationTitle: "Odd", incentiveId: 7 }];
+    addFault({ path: "/usernotifications/P", body: JSON.stringify({ status: 200, data: { notifications: entries } }) });
+    renderHelpPage(<NotificationsPage />);
+    expect(await screen.findByText("No Data Found", undefined, SLOW)).toBeInTheDocument();
+    expect(screen.queryAllByTestId("notification-tile")).toHaveLength(0);
+  });
+
+  // Drawn by window: the rows near the shown part only, the list as long as all of them.
+  const settledList = async (count: number) => {
+    setNotificationListLength(count);
+    const { router } = renderHelpPage(<NotificationsPage />);
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), SLOW);
+    return { list: screen.getByTestId("notification-list"), router };
+  };
+  const windowRows = () => Math.floor(window.innerHeight / rowHeight);
+  const rowHeight = NOTIFICATION_TILE_HEIGHT + 1;
+
+  it.each([0, 1, 20])("draws a list of %i entries", async (count) => {
+    const { list } = await settledList(count);
+    expect(getComputedStyle(list).height).toBe(`${count * rowHeight}px`);
+    const drawn = within(list).queryAllByTestId("notification-tile").length;
+    expect(drawn).toBeLessThanOrEqual(count);
+    expect(drawn).toBeGreaterThanOrEqual(Math.min(count, windowRows()));
+  });
+
+  it("draws about as many rows for 2,000 entries as for 20, and the last one when scrolled to the end", async () => {
+    const { list, router } = await settledList(2000);
+    expect(getComputedStyle(list).height).toBe(`${2000 * rowHeight}px`);
+    const drawn = within(list).getAllByTestId("notification-tile");
+    expect(drawn.length).toBeLessThanOrEqual(2 * windowRows());
+    expect(drawn[0]).toHaveTextContent("Monsoon battery care tips");
+
+    Object.defineProperty(window, "scrollY", { configurable: true, value: 2000 * rowHeight - window.innerHeight });
+    try {
+      act(() => {
+        window.dispatchEvent(new Event("scroll"));
+      });
+      await waitFor(() => expect(within(list).getAllByTestId("notification-title").at(-1)).toHaveTextContent("Service bulletin 1991"), SLOW);
+      fireEvent.click(within(list).getAllByTestId("notification-tile").at(-1)!);
+      await waitFor(() => expect(router.state.location.state).toMatchObject({ index: 1999 }), SLOW);
+    } finally {
+      Object.defineProperty(window, "scrollY", { configurable: true, value: 0 });
+    }
   });
 
   it("opens an ordinary entry with its index and every id of the list", async () => {
@@ -65,6 +112,28 @@ describe("NotificationDetailPage", () => {
     expect(screen.getByRole("button", { name: "Next" })).toBeInTheDocument();
     await screen.findByText("New Torvex Xtra Life range launched", undefined, SLOW);
     expect(received("/notificationuserdetails/102")).toHaveLength(1);
+  });
+
+  it("draws the steps only with the content, 10 px dots, no open-outside button on pictures and a fading video thumbnail", async () => {
+    renderHelpPage(<NotificationDetailPage />, { index: 0, notificationIds: [101, 102] });
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "View All Notifications" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
+    await screen.findByText("Monsoon battery care tips", undefined, SLOW);
+    expect(screen.getByRole("button", { name: "View All Notifications" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Next" })).toBeInTheDocument();
+
+    expect(screen.getAllByTestId("media-page")).toHaveLength(2);
+    expect(screen.getAllByTestId("media-dot").map((d) => [getComputedStyle(d).width, getComputedStyle(d).height])).toEqual([
+      ["10px", "10px"],
+      ["10px", "10px"],
+    ]);
+    expect(screen.queryByRole("button", { name: "Open externally" })).toBeNull();
+    const thumbnail = within(screen.getByRole("button", { name: "Play video" })).getByRole("presentation", { hidden: true });
+    expect(getComputedStyle(thumbnail).opacity).toBe("0");
+    fireEvent.load(thumbnail);
+    expect(getComputedStyle(thumbnail).opacity).toBe("1");
+    expect(getComputedStyle(thumbnail).transition).toContain("700ms");
   });
 
   it("shows a failed load in an alert whose OK closes the page", async () => {

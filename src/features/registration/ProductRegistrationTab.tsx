@@ -7,10 +7,9 @@ import { ApplicationCategorySelector } from "../../ui/vehicle/ApplicationCategor
 import { VehicleSelectionCategory, vehicleSelectionCategoryIndex } from "../../ui/vehicle/VehicleSelectionCategory.ts";
 import { ProductTypeSelector } from "./components/ProductTypeSelector.tsx";
 import { SelectedProductTypeBanner } from "./components/SelectedProductTypeBanner.tsx";
+import { PRODUCT_TYPE_STEP_HEIGHT } from "./productTypeStep.ts";
 import { RegistrationPaths, type RegistrationFormState } from "./registrationPaths.ts";
 
-/** The height the registration tab reports at its product-type step. */
-export const PRODUCT_TYPE_STEP_HEIGHT = 150;
 
 export enum RegistrationScreenState {
   SelectProductType = "RegistrationScreenState.SelectProductType",
@@ -70,3 +69,5 @@ export function ProductRegistrationTab({ onHeight, containerId }: { onHeight: (h
     </Box>
   );
 }
+
+export { PRODUCT_TYPE_STEP_HEIGHT };

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { mockServer, received } from "../../core/api/apiTestSupport.ts";
 import { productBrandId, setProductBrandId } from "../../core/globals.ts";
 import { VehicleSelectionCategory } from "../../ui/vehicle/index.ts";
-import { DEFAULT_PRODUCT_BRAND_ID, RegistrationContainer } from "./RegistrationContainer.tsx";
+import { DEFAULT_PRODUCT_BRAND_ID, preloadRegistrationTabs, RegistrationContainer } from "./RegistrationContainer.tsx";
 import { RegistrationPaths } from "./registrationPaths.ts";
 import { registrationRestart } from "./registrationRestart.ts";
 import { answerScannerRequest } from "./scanner/openVehicleNumberScanner.ts";
@@ -17,7 +17,12 @@ import {
 } from "./registrationTestSupport.tsx";
 
 let ctx: RegistrationTestContext;
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+beforeAll(async () => {
+  mockServer.listen({ onUnhandledRequest: "error" });
+  // Loaded once here, the signed-in parts then draw without a wait.
+  await preloadRegistrationTabs();
+  await import("./status/api.ts");
+});
 beforeEach(async () => {
   ctx = await resetRegistrationTest();
 });

@@ -1,16 +1,27 @@
-import { Box, Tab, Tabs, Typography } from "@mui/material";
-import { useLayoutEffect, useRef, useState } from "react";
+import { Box, Typography } from "@mui/material";
+import { Suspense, useLayoutEffect, useRef, useState } from "react";
 import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { productBrandId, setProductBrandId } from "../../core/globals.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { CustomerCareButton } from "../../ui/customerCare/CustomerCareButton.tsx";
+import { retryingLazy, retryingLoad } from "../../ui/lazy/retryingLazy.tsx";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
-import { BRAND_GREEN } from "../../ui/theme/colors.ts";
-import { PRODUCT_TYPE_STEP_HEIGHT, ProductRegistrationTab } from "./ProductRegistrationTab.tsx";
+import { PRODUCT_TYPE_STEP_HEIGHT } from "./productTypeStep.ts";
 import { registrationRestart } from "./registrationRestart.ts";
 import { ProductStatusTab, useStatusScanners } from "./status/index.ts";
+
+// A guest sees only the status check: the registration tab and the tab bar load for a signed-in user.
+const registrationTab = retryingLoad(() => import("./ProductRegistrationTab.tsx"));
+const registrationTabs = retryingLoad(() => import("./components/RegistrationTabs.tsx"));
+const ProductRegistrationTab = retryingLazy(registrationTab, (m) => m.ProductRegistrationTab);
+const RegistrationTabs = retryingLazy(registrationTabs, (m) => m.RegistrationTabs);
+
+/** Loads what a signed-in user's container draws besides the status check. */
+export function preloadRegistrationTabs(): Promise<unknown> {
+  return Promise.all([registrationTab(), registrationTabs()]);
+}
 
 /** The brand asked for when the brand list has not set one yet. */
 export const DEFAULT_PRODUCT_BRAND_ID = "ca514d94-062f-408e-a1c4-2bae66992dde";
@@ -85,16 +96,9 @@ export function RegistrationContainer({ showAppBar, onHeight }: RegistrationCont
           {setUp.signedIn ? t.product_registration : t.product_status}
         </Typography>
         {setUp.signedIn ? (
-          <Tabs
-            value={tabIndex}
-            onChange={(_e, index: number) => selectTab(index)}
-            variant="fullWidth"
-            slotProps={{ indicator: { sx: { height: 3, bgcolor: BRAND_GREEN } } }}
-          >
-            {labels.map((label) => (
-              <Tab key={label} label={label} sx={{ textTransform: "none" }} />
-            ))}
-          </Tabs>
+          <Suspense fallback={<Box sx={{ height: 48 }} />}>
+            <RegistrationTabs value={tabIndex} labels={labels} onSelect={selectTab} />
+          </Suspense>
         ) : (
           <Box sx={{ height: 6 }} />
         )}
@@ -102,7 +106,9 @@ export function RegistrationContainer({ showAppBar, onHeight }: RegistrationCont
         {showsStatus ? (
           <ProductStatusTab onHeight={reportStatusHeight} scanners={scanners} />
         ) : (
-          <ProductRegistrationTab onHeight={(h) => onHeight?.(h)} containerId={setUp.id} />
+          <Suspense fallback={null}>
+            <ProductRegistrationTab onHeight={(h) => onHeight?.(h)} containerId={setUp.id} />
+          </Suspense>
         )}
       </Box>
       {showAppBar && <CustomerCareButton withoutBottomBar />}

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_USERS } from "../../../mock-backend/data/users.ts";
 import { ApiException } from "../../core/api/ApiException.ts";
+import { apiClients } from "../../core/api/request.ts";
 import { TextError } from "../../core/api/requestErrors.ts";
 import { RecordReadError } from "../../core/api/records.ts";
 import { addFault, mockServer, received, resetApiTest, settle, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
@@ -178,13 +179,19 @@ describe("failures", () => {
 });
 
 describe("the stand-in's figures", () => {
+  // The client holds its session's token: a new user is a new session.
+  const signInAs = (key: "BRANCH" | "CORPORATE" | "TIER1CP") => {
+    ctx.store.values.set("accessToken", DEMO_USERS[key].token);
+    apiClients.authorizedClient.holdToken(DEMO_USERS[key].token);
+  };
+
   it("answers each demo user with readable figures of its level", async () => {
-    ctx.store.values.set("accessToken", DEMO_USERS.BRANCH.token);
+    signInAs("BRANCH");
     const franchise = await settle(DashboardApi.fetchFranchiseDetails(1, 1, 2026, 2026));
     expect(franchise.value?.data.at(-1)?.franchiseName).toBe("Total");
     expect(franchise.value?.data.length).toBeGreaterThan(6);
 
-    ctx.store.values.set("accessToken", DEMO_USERS.CORPORATE.token);
+    signInAs("CORPORATE");
     const trend = await settle(DashboardApi.getLineGraphForRegistrationTrends(9, 2, 2024, 2025));
     expect(trend.value?.data.map((r) => r.month)).toEqual([
       "September-2024", "October-2024", "November-2024", "December-2024", "January-2025", "February-2025", "Total",
@@ -197,7 +204,7 @@ describe("the stand-in's figures", () => {
     expect(doneBy.data.registrationsDoneByReportDtoList.reduce((n, s) => n + s.percentage, 0)).toBe(100);
     expect((await settle(DashboardApi.productPerformanceFeedbackDetails(1, 1, 2026, 2026))).value?.data.noOfFeedBack).toBe(48);
 
-    ctx.store.values.set("accessToken", DEMO_USERS.TIER1CP.token);
+    signInAs("TIER1CP");
     expect((await settle(DashboardApi.fetchRegisteredUsersCount())).value?.data.count).toBe(152);
   });
 });

@@ -18,6 +18,8 @@ async function openMenu(withoutBottomBar?: boolean) {
   const user = userEvent.setup();
   renderWithDialogHost(<CustomerCareButton withoutBottomBar={withoutBottomBar} />);
   await user.click(screen.getByRole("button", { name: "Customer care" }));
+  // The menu comes with its own chunk at the first tap.
+  await screen.findByRole("menu");
   return user;
 }
 

@@ -1,8 +1,10 @@
-import { useRef, useState } from "react";
-import { Box, ButtonBase, Menu, MenuItem, Typography } from "@mui/material";
+import { lazy, Suspense, useRef, useState } from "react";
+import { Box, ButtonBase } from "@mui/material";
 import { useBackCloses } from "../navigation/pageStack.ts";
-import { callCustomerCare, mailCustomerCare } from "./customerCareActions.ts";
-import { CUSTOMER_CARE_BUTTON_LABEL, CUSTOMER_CARE_EMAIL, CUSTOMER_CARE_PHONE } from "./customerCareSettings.ts";
+import { CUSTOMER_CARE_BUTTON_LABEL } from "./customerCareSettings.ts";
+import type { Anchor } from "./CustomerCareMenu.tsx";
+
+const CustomerCareMenu = lazy(() => import("./CustomerCareMenu.tsx").then((m) => ({ default: m.CustomerCareMenu })));
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/svg/`;
 export const CUSTOMER_CARE_ICON = `${ASSETS}tx-care.svg`;
@@ -15,25 +17,21 @@ const RADIUS = CUSTOMER_CARE_RADIUS;
 const ICON_SIZE = 100;
 /** Room kept under the button for the bottom bar. */
 export const BOTTOM_BAR_INSET = 50;
-const ENTRY_HEIGHT = 48;
 
 export interface CustomerCareButtonProps {
   /** True on pages without a bottom bar: no room is kept below the button. */
   withoutBottomBar?: boolean;
 }
 
-interface Anchor {
-  top: number;
-  left: number;
-}
-
 /** The round customer-care button; a tap opens the call and e-mail menu at its top-left corner. */
 export function CustomerCareButton({ withoutBottomBar = false }: CustomerCareButtonProps) {
   const buttonRef = useRef<HTMLButtonElement>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [menuWanted, setMenuWanted] = useState(false);
 
   const showMenu = () => {
     const rect = buttonRef.current?.getBoundingClientRect();
+    setMenuWanted(true);
     setAnchor({ top: rect?.top ?? 0, left: rect?.left ?? 0 });
   };
   const closeMenu = () => setAnchor(null);
@@ -69,24 +67,12 @@ export function CustomerCareButton({ withoutBottomBar = false }: CustomerCareBut
           />
         </ButtonBase>
       </Box>
-      <Menu
-        open={anchor !== null}
-        onClose={closeMenu}
-        anchorReference="anchorPosition"
-        anchorPosition={anchor ?? undefined}
-        slotProps={{ paper: { sx: { width: "100vw" } } }}
-      >
-        <MenuItem sx={{ minHeight: ENTRY_HEIGHT }} onClick={() => void run(callCustomerCare)}>
-          <Box component="img" src={CALL_ICON} alt="" sx={{ flexShrink: 0 }} />
-          <Typography variant="bodyMedium">{`: ${CUSTOMER_CARE_PHONE}`}</Typography>
-        </MenuItem>
-        <MenuItem sx={{ minHeight: ENTRY_HEIGHT, whiteSpace: "normal" }} onClick={() => void run(mailCustomerCare)}>
-          <Box component="img" src={EMAIL_ICON} alt="" sx={{ width: 24, height: 17.5, flexShrink: 0 }} />
-          <Typography variant="bodyMedium" sx={{ overflowWrap: "anywhere", minWidth: 0 }}>
-            {`: ${CUSTOMER_CARE_EMAIL}`}
-          </Typography>
-        </MenuItem>
-      </Menu>
+      {/* The menu's code loads at the first tap, not with the first screen. */}
+      {menuWanted && (
+        <Suspense fallback={null}>
+          <CustomerCareMenu anchor={anchor} onClose={closeMenu} onAction={(action) => void run(action)} />
+        </Suspense>
+      )}
     </Box>
   );
 }

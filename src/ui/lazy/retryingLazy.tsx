@@ -65,7 +65,10 @@ export function retryingLazy<P extends object, M = ComponentType<P>>(
     );
   let current = made();
   function Lazy(props: P): ReactNode {
-    const Current = current;
+    // A chunk already loaded (preloaded) draws at once: suspending would hold its first frame back.
+    const loaded = shared.peek();
+    if (loaded !== undefined) component ??= pick(loaded);
+    const Current = component ?? current;
     return <Current {...props} />;
   }
   return Object.assign(Lazy, { preload: () => shared() });

@@ -65,16 +65,18 @@ export function VideoPlayerPage({ url }: VideoPlayerPageProps) {
   const isClosing = useRef(false);
   useFreeOrientation();
 
+  // The source is set here, so that a second run of the effect (StrictMode) plays again after its release.
   useEffect(() => {
     const player = video.current;
-    if (player) playWhenAllowed(player);
+    if (!player) return;
+    player.src = url;
+    playWhenAllowed(player);
     return () => {
-      if (!player) return;
       player.pause();
       player.removeAttribute("src");
       player.load();
     };
-  }, []);
+  }, [url]);
 
   const close = () => {
     if (isClosing.current) return;
@@ -93,7 +95,6 @@ export function VideoPlayerPage({ url }: VideoPlayerPageProps) {
         <Box
           component="video"
           ref={video}
-          src={url}
           controls
           autoPlay
           playsInline

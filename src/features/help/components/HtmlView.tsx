@@ -18,6 +18,11 @@ export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, ALLOW_DATA_ATTR: false });
 }
 
+/** The visible text of markup: what a script or a style holds is no text; a cleaned tree runs and loads nothing. */
+export function htmlText(html: string): string {
+  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR: [], RETURN_DOM: true })?.textContent ?? "";
+}
+
 // Links are shown but lead nowhere.
 const keepLinksInert = (event: MouseEvent) => {
   if ((event.target as Element).closest("a")) event.preventDefault();

@@ -1,12 +1,15 @@
 import OpenInNewIcon from "@mui/icons-material/OpenInNew";
 import { Box, ButtonBase, IconButton } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { useTranslations } from "../../../l10n/index.ts";
 import { HelpPaths, type VideoPlayerState } from "../helpPaths.ts";
 import { launchWebUrlOrThrow } from "../../../platform/urlLauncher/launchUrlOrThrow.ts";
 
 export const VIDEO_THUMBNAIL = `${import.meta.env.BASE_URL}assets/svg/notifications/video_thumbnail.png`;
+/** The faded video thumbnail: its placeholder fades out, the picture in once loaded. */
+export const THUMBNAIL_FADE_OUT_MS = 300;
+export const THUMBNAIL_FADE_IN_MS = 700;
 
 /** One page of the carousel: a picture, or a video shown by its thumbnail. */
 export interface MediaItem {
@@ -20,10 +23,45 @@ export interface MediaCarouselProps {
   /** The page shown; a change from outside scrolls to it. */
   index: number;
   onIndexChange: (index: number) => void;
+  /** Pictures carry a button that opens them outside the application (the do's and don'ts). */
+  openOutside?: boolean;
+  /** Video thumbnails fade in once loaded (the notifications). */
+  fadeThumbnails?: boolean;
+  /** Space around each page inside the strip. */
+  pageMargin?: number;
+}
+
+/** A picture that fades in over its fading placeholder once it has loaded. */
+function FadingPicture({ src }: { src: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
+      <Box
+        data-testid="thumbnail-placeholder"
+        sx={{ position: "absolute", inset: 0, bgcolor: "#EEEEEE", opacity: loaded ? 0 : 1, transition: `opacity ${THUMBNAIL_FADE_OUT_MS}ms ease-out` }}
+      />
+      <Box
+        component="img"
+        src={src}
+        alt=""
+        data-loaded={loaded}
+        onLoad={() => setLoaded(true)}
+        sx={{
+          position: "relative",
+          width: "100%",
+          height: "100%",
+          objectFit: "cover",
+          display: "block",
+          opacity: loaded ? 1 : 0,
+          transition: `opacity ${THUMBNAIL_FADE_IN_MS}ms ease-in`,
+        }}
+      />
+    </Box>
+  );
 }
 
 /** Pictures and videos side by side, one page at a time, swiped with snapping; no wrap, no autoplay. */
-export function MediaCarousel({ items, index, onIndexChange }: MediaCarouselProps) {
+export function MediaCarousel({ items, index, onIndexChange, openOutside = true, fadeThumbnails = false, pageMargin = 0 }: MediaCarouselProps) {
   const t = useTranslations();
   const navigate = useNavigate();
   const strip = useRef<HTMLDivElement>(null);
@@ -66,29 +104,37 @@ export function MediaCarousel({ items, index, onIndexChange }: MediaCarouselProp
         <Box
           key={`${position}-${item.url}`}
           data-testid="media-page"
-          sx={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", position: "relative", border: "1px solid #E0E0E0", boxSizing: "border-box" }}
+          sx={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", p: `${pageMargin}px`, boxSizing: "border-box" }}
         >
-          {item.isImage ? (
-            <>
-              <Box component="img" src={item.url} alt="" sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
-              <IconButton
-                aria-label={t.open_externally}
-                onClick={() => void launchWebUrlOrThrow(item.url).catch(() => undefined)}
-                size="small"
-                sx={{ position: "absolute", right: 4, bottom: 4, borderRadius: 1, bgcolor: "#9E9E9E", color: "#FFFFFF", "&:hover": { bgcolor: "#9E9E9E" } }}
+          <Box sx={{ width: "100%", height: "100%", position: "relative", border: "1px solid #E0E0E0", boxSizing: "border-box", overflow: "hidden" }}>
+            {item.isImage ? (
+              <>
+                <Box component="img" src={item.url} alt="" sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
+                {openOutside && (
+                  <IconButton
+                    aria-label={t.open_externally}
+                    onClick={() => void launchWebUrlOrThrow(item.url).catch(() => undefined)}
+                    size="small"
+                    sx={{ position: "absolute", right: 4, bottom: 4, borderRadius: 1, bgcolor: "#9E9E9E", color: "#FFFFFF", "&:hover": { bgcolor: "#9E9E9E" } }}
+                  >
+                    <OpenInNewIcon fontSize="small" />
+                  </IconButton>
+                )}
+              </>
+            ) : (
+              <ButtonBase
+                aria-label={t.play_video}
+                onClick={() => void navigate(HelpPaths.videoPlayer, { state: { url: item.url } satisfies VideoPlayerState })}
+                sx={{ width: "100%", height: "100%" }}
               >
-                <OpenInNewIcon fontSize="small" />
-              </IconButton>
-            </>
-          ) : (
-            <ButtonBase
-              aria-label={t.play_video}
-              onClick={() => void navigate(HelpPaths.videoPlayer, { state: { url: item.url } satisfies VideoPlayerState })}
-              sx={{ width: "100%", height: "100%" }}
-            >
-              <Box component="img" src={item.thumbnail ?? VIDEO_THUMBNAIL} alt="" sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
-            </ButtonBase>
-          )}
+                {fadeThumbnails ? (
+                  <FadingPicture src={item.thumbnail ?? VIDEO_THUMBNAIL} />
+                ) : (
+                  <Box component="img" src={item.thumbnail ?? VIDEO_THUMBNAIL} alt="" sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
+                )}
+              </ButtonBase>
+            )}
+          </Box>
         </Box>
       ))}
     </Box>
@@ -96,7 +142,7 @@ export function MediaCarousel({ items, index, onIndexChange }: MediaCarouselProp
 }
 
 /** One dot per page, the shown one darker; dots do not react to taps. */
-export function MediaDots({ count, index }: { count: number; index: number }) {
+export function MediaDots({ count, index, size = 8 }: { count: number; index: number; size?: number }) {
   return (
     <Box data-testid="media-dots" sx={{ display: "flex", justifyContent: "center", gap: "6px", py: 1 }}>
       {Array.from({ length: count }, (_, i) => (
@@ -104,7 +150,7 @@ export function MediaDots({ count, index }: { count: number; index: number }) {
           key={i}
           data-testid="media-dot"
           data-current={i === index}
-          sx={{ width: 8, height: 8, borderRadius: "50%", bgcolor: i === index ? "#757575" : "#D6D6D6" }}
+          sx={{ width: size, height: size, borderRadius: "50%", bgcolor: i === index ? "#757575" : "#D6D6D6" }}
         />
       ))}
     </Box>

@@ -1,5 +1,4 @@
 import { LatestRequest, ValueStream } from "../../../core/stream.ts";
-import { getBatteries } from "./api.ts";
 import { asText, type RegisteredBattery } from "./models.ts";
 
 export class SearchRegisteredBatteriesEvent {
@@ -43,6 +42,8 @@ export class CheckStatusBloc {
     this.lastSearchText = event.customerContact !== "" ? event.customerContact : event.serialNumber !== "" ? event.serialNumber : vehicle;
     const isLatest = this.requests.start();
     try {
+      // The search's code (with the date library) comes at the first search, not with the first screen.
+      const { getBatteries } = await import("./api.ts");
       const answer = await getBatteries(event.serialNumber, event.customerContact, vehicle);
       if (isLatest()) this.results.add(sortRegisteredBatteries(answer.data));
     } catch (error) {

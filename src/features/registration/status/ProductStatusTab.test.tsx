@@ -7,7 +7,11 @@ import { ProductStatusTab } from "./ProductStatusTab.tsx";
 import { setStatusRefreshPending, statusRefreshPending } from "./statusRefresh.ts";
 import { addFault, flush, mockServer, received, renderStatus, setUpStatusTest, tearDownStatusTest, type } from "./statusTestSupport.tsx";
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+beforeAll(async () => {
+  mockServer.listen({ onUnhandledRequest: "error" });
+  // The search's code comes with the first search: loaded here, it then arrives without a wait.
+  await import("./api.ts");
+});
 beforeEach(() => setUpStatusTest(null));
 afterEach(tearDownStatusTest);
 afterAll(() => mockServer.close());
