@@ -1,16 +1,16 @@
 import { ApiService } from "../../core/api/ApiService.ts";
-import { TextError } from "../../core/api/requestErrors.ts";
 import { devicePushToken } from "../../core/globals.ts";
 import { logThis } from "../../core/logging/logThis.ts";
 import { CurrentUser } from "../../core/user/index.ts";
 import { Translations } from "../../l10n/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import type { DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
-import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
 import { setSelectedTabIndex } from "../navigation/selectedTabIndex.ts";
 import { clearSignedInSession } from "../../core/user/session.ts";
 import { clearLinkageCountTexts } from "../../features/linkage/linkageCounts.ts";
+import { textOrErrorOnData } from "../../core/textErrorOr.ts";
+import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** Pause between OK in the confirmation and the sign-out call. */
 export const SIGN_OUT_DELAY_MS = 500;
@@ -22,13 +22,6 @@ const LOGOUT_MESSAGE = "User logged out";
 export interface SignOutOptions {
   /** Closes the drawer before the main page is shown afresh. */
   closeDrawer?: () => void;
-}
-
-/** The text shown for a failed sign-out call: the error's own text when it is one, else "Error on data". */
-function failureText(error: unknown): string {
-  if (typeof error === "string" && error !== "") return error;
-  if (error instanceof TextError && error.message !== "") return error.message;
-  return Translations.current.error_on_data;
 }
 
 function leave(options: SignOutOptions): void {
@@ -46,20 +39,15 @@ function leave(options: SignOutOptions): void {
  * A failed call changes nothing and shows the error. True when signed out.
  */
 export async function logoutAndLeave(confirmation: DialogHandle | undefined, options: SignOutOptions = {}): Promise<boolean> {
-  const loading = showLoadingDialog();
-  try {
-    await ApiService.logout();
-  } catch (error) {
-    loading.close();
-    const alert = showAppAlertDialog({ message: failureText(error), onOk: () => alert.close() });
-    return false;
-  }
-  loading.close();
-  setSelectedTabIndex(0);
-  await clearSignedInSession();
-  confirmation?.close();
-  leave(options);
-  return true;
+  return runWithLoadingDialog(() => ApiService.logout(), {
+    failureText: textOrErrorOnData,
+    onAnswer: async () => {
+      setSelectedTabIndex(0);
+      await clearSignedInSession();
+      confirmation?.close();
+      leave(options);
+    },
+  });
 }
 
 /** Withdraws the device's push token from the server; the outcome changes nothing on the device. */
