@@ -11,7 +11,6 @@ import { hasNotificationPrivilege, isChannelPartner } from "../../core/user/acce
 import { Translations, useTranslations } from "../../l10n/index.ts";
 import { secureStore } from "../../platform/secureStore/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
-import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { showSuccessDialogNotDismissible } from "../../ui/dialogs/successDialog.tsx";
 import { useAppForm } from "../../ui/forms/index.ts";
 import { PagePaths } from "../../ui/navigation/routePaths.ts";
@@ -37,6 +36,7 @@ import {
   type RatingValues,
 } from "./feedbackRules.ts";
 import { customerUserDetails, partnerUserDetails, type ExistingFeedbackResponse } from "./models.ts";
+import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 export interface EndCustomerFeedbackProps {
   /** From the drawer: its own top bar and the customer-care button. */
@@ -156,18 +156,14 @@ export function EndCustomerFeedback({ showAppBar }: EndCustomerFeedbackProps) {
 
   const submitFeedback = async (mode: Mode, body: Record<string, unknown>) => {
     setSending(mode);
-    const loading = showLoadingDialog();
-    try {
-      const answer = await postEndCustomerFeedback(body);
-      loading.close();
-      if (answer.errorList.length === 0) afterNewSubmission(answer, mode);
-      else showRefusals(answer);
-    } catch (error) {
-      loading.close();
-      showFailure(error);
-    } finally {
-      setSending(undefined);
-    }
+    await runWithLoadingDialog(() => postEndCustomerFeedback(body), {
+      failureText: (error) => errorText(error, Translations.current.error_on_data),
+      onAnswer: (answer) => {
+        if (answer.errorList.length === 0) afterNewSubmission(answer, mode);
+        else showRefusals(answer);
+      },
+    });
+    setSending(undefined);
   };
 
   const submitFeedbackUpdate = async (feedbackId: string) => {

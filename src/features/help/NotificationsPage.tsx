@@ -2,7 +2,6 @@ import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/mat
 import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { TextError } from "../../core/api/requestErrors.ts";
 import { onNotificationListReload } from "../../core/broadcasts.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
@@ -15,6 +14,7 @@ import type { UserNotification } from "./bannerApi.ts";
 import { HelpPaths, type NotificationDetailState, type NotificationsPageState } from "./helpPaths.ts";
 import { timeAgo } from "./timeAgo.ts";
 import { useAfterLeaving } from "./useLeaveByBack.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 
 /** The list page's category. */
 export const PAGE_CATEGORY = "P";
@@ -152,7 +152,7 @@ export function NotificationsPage() {
       )}
       {snapshot.kind === "error" && (
         <Typography sx={{ textAlign: "center", p: 3 }}>
-          {snapshot.error instanceof TextError ? snapshot.error.message : t.no_data_found}
+          {textErrorOr(snapshot.error, t.no_data_found)}
         </Typography>
       )}
       {list && <NotificationList list={list} onOpen={open} />}
