@@ -21,7 +21,6 @@ import { isValidLegacyCode } from "../../core/utils/validators.ts";
 import { Translations, useTranslations } from "../../l10n/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import type { DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
-import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
 import { FormDropdown, FormTextField, useAppForm, useFormDerived } from "../../ui/forms/index.ts";
 import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
@@ -33,6 +32,7 @@ import { ReadOnlyText } from "./components/ReadOnlyText.tsx";
 import type { LinkedPartner, LinkedPartnerProfileBody } from "./models.ts";
 import { objectKey } from "../../ui/state/objectKey.ts";
 import { textErrorOr } from "../../core/textErrorOr.ts";
+import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** Delays of the master-data requests after the form is made. */
 export const ADDRESS_LISTS_DELAY_MS = 500;
@@ -197,19 +197,15 @@ function LinkedProfileFields({ profile: p, partner, blocs, onCancel }: FieldsPro
       return;
     }
     setSaving(true);
-    const loading = showLoadingDialog();
-    try {
-      const answer = await saveLinkedPartnerProfile(linkedProfileBody(v), partner.id);
-      loading.close();
-      if (answer.errorList === null) alertOk(INVALID_RESPONSE_TEXT);
-      else if (answer.errorList.length > 0) alertOk(answer.errorList[0].errorMsg);
-      else showSuccessDialog(answer.message);
-    } catch (error) {
-      loading.close();
-      alertOk(textErrorOr(error, Translations.current.error_on_data));
-    } finally {
-      setSaving(false);
-    }
+    await runWithLoadingDialog(() => saveLinkedPartnerProfile(linkedProfileBody(v), partner.id), {
+      failureText: (error) => textErrorOr(error, Translations.current.error_on_data),
+      onAnswer: (answer) => {
+        if (answer.errorList === null) alertOk(INVALID_RESPONSE_TEXT);
+        else if (answer.errorList.length > 0) alertOk(answer.errorList[0].errorMsg);
+        else showSuccessDialog(answer.message);
+      },
+    });
+    setSaving(false);
   };
 
   const hasCoordinates = p.latitude !== "" && p.longitude !== "";

@@ -1,7 +1,6 @@
 import type { NavigateFunction } from "react-router";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import type { DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
-import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
 import type { CommonResponse } from "../../core/api/CommonResponse.ts";
@@ -12,6 +11,7 @@ import { requestDelink } from "./delinkRequest.ts";
 import { ACCEPT_CONFIRM_TEXT, INVALID_RESPONSE_TEXT, NEXT_PAGE_DELAY_MS } from "./linkageSupport.ts";
 import { LinkageStatus, type KypBody, type LinkedPartner, type RejectionReason } from "./models.ts";
 import { textErrorOr } from "../../core/textErrorOr.ts";
+import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 function alertOk(message: string): DialogHandle {
   const alert: DialogHandle = showAppAlertDialog({ message, popParentOnClose: true, onOk: () => alert.close() });
@@ -35,28 +35,27 @@ export function reviewActions({ partner, kypBody, reasons, chosenReason, chooseR
 
   /** True when the save succeeded (and, for a pending request, the accept may follow). */
   const saveKyp = async (): Promise<boolean> => {
-    const loading = showLoadingDialog();
-    try {
-      const answer = await saveKypDetails(kypBody(), partner.id);
-      loading.close();
-      if (answer.errorList === null) {
-        alertOk(INVALID_RESPONSE_TEXT);
-        return false;
-      }
-      if (answer.errorList.length > 0) {
-        alertOk(answer.errorList[0].errorMsg);
-        return false;
-      }
-      if (linked) {
-        showSuccessDialog(answer.message);
-        setTimeout(openNewMainPage, NEXT_PAGE_DELAY_MS);
-      }
-      return true;
-    } catch (error) {
-      loading.close();
-      alertOk(textErrorOr(error, INVALID_RESPONSE_TEXT));
-      return false;
-    }
+    let saved = false;
+    await runWithLoadingDialog(() => saveKypDetails(kypBody(), partner.id), {
+      failureText: (error) => textErrorOr(error, INVALID_RESPONSE_TEXT),
+      popParentOnClose: true,
+      onAnswer: (answer) => {
+        if (answer.errorList === null) {
+          alertOk(INVALID_RESPONSE_TEXT);
+          return;
+        }
+        if (answer.errorList.length > 0) {
+          alertOk(answer.errorList[0].errorMsg);
+          return;
+        }
+        if (linked) {
+          showSuccessDialog(answer.message);
+          setTimeout(openNewMainPage, NEXT_PAGE_DELAY_MS);
+        }
+        saved = true;
+      },
+    });
+    return saved;
   };
 
   /**

@@ -5,8 +5,6 @@ import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { geolocation, type GeoPosition } from "../../platform/geolocation/index.ts";
-import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
-import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { showSuccessDialogVariant } from "../../ui/dialogs/successDialog.tsx";
 import { AppTextStyles } from "../../ui/theme/AppTextStyles.ts";
 import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
@@ -19,6 +17,7 @@ import { DEFAULT_POSITION, MY_POSITION_MARKER_ID, mapPosition } from "./mapMath.
 import { isTier1ChannelPartnerFor } from "./models.ts";
 import { GREY_BAND } from "./components/OutletList.tsx";
 import { textErrorOr } from "../../core/textErrorOr.ts";
+import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 export const CHANGE_LOCATION_ZOOM = 15;
 
@@ -81,22 +80,21 @@ function ChangeLocation({ args }: { args: ChangeLocationArgs }) {
   }, []);
 
   const saveLocation = async (position: GeoPosition) => {
-    const loading = showLoadingDialog();
-    try {
-      await updateLocation(
-        { latitude: position.latitude, longitude: position.longitude },
-        outlet.id,
-        isTier1ChannelPartnerFor(outlet, tab, role?.accessLevel?.accessLevelCode ?? ""),
-      );
-      loading.close();
+    const updated = await runWithLoadingDialog(
+      () =>
+        updateLocation(
+          { latitude: position.latitude, longitude: position.longitude },
+          outlet.id,
+          isTier1ChannelPartnerFor(outlet, tab, role?.accessLevel?.accessLevelCode ?? ""),
+        ),
+      { failureText: (error) => textErrorOr(error, t.unknown_error_try_again) },
+    );
+    if (updated) {
       showSuccessDialogVariant(t.location_changed_successfully);
       locationChanges.add(args.openerId);
-    } catch (error) {
-      loading.close();
+    } else {
       // Back to editing, the marker where the user left it.
       setEditing(true);
-      const message = textErrorOr(error, t.unknown_error_try_again);
-      const alert = showAppAlertDialog({ message, onOk: () => alert.close() });
     }
   };
 
