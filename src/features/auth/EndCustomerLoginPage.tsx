@@ -6,7 +6,6 @@ import { errorListMessage } from "../../core/utils/formatters.ts";
 import { trimInput, validateSignInId } from "../../core/utils/validators.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { useRefusedBack } from "../../ui/navigation/pageStack.ts";
-import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { AppRadioGroup, makeRadioOption, type RadioOption } from "../../ui/radio/AppRadioGroup.tsx";
 import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
 import { applyInputFormatters, UpperCaseTextFormatter } from "../../ui/small/UpperCaseTextFormatter.ts";
@@ -17,9 +16,9 @@ import { EndCustomerOtpForm } from "./components/EndCustomerOtpForm.tsx";
 import { LoginHeaderBanner } from "./components/LoginHeaderBanner.tsx";
 import { LoginState } from "./models.ts";
 import { NonEndCustomerLoginPage } from "./NonEndCustomerLoginPage.tsx";
-import { showAlert } from "../../ui/dialogs/showAlert.ts";
 import { openMainPage } from "./signInNavigation.ts";
 import { textOrErrorOnData } from "../../core/textErrorOr.ts";
+import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 const SCREEN_CLASS = "EndCustomerLoginUI";
 
@@ -115,22 +114,19 @@ function EndCustomerLoginScreen() {
     setFieldError(message);
     if (message !== undefined) return;
     setSending(true);
-    const loading = showLoadingDialog();
-    try {
-      const answer = await sendLoginOtp({ loginInput, customer: true });
-      loading.close();
-      if (answer.errorList.length === 0) {
-        setOtpMode(true);
-        setMode(LoginState.EndCustomerloginOtp);
-      } else {
-        setErrorText(errorListMessage(answer.errorList));
-      }
-    } catch (error) {
-      loading.close();
-      showAlert(textOrErrorOnData(error), () => setInputValid(true));
-    } finally {
-      setSending(false);
-    }
+    await runWithLoadingDialog(() => sendLoginOtp({ loginInput, customer: true }), {
+      failureText: textOrErrorOnData,
+      afterFailure: () => setInputValid(true),
+      onAnswer: (answer) => {
+        if (answer.errorList.length === 0) {
+          setOtpMode(true);
+          setMode(LoginState.EndCustomerloginOtp);
+        } else {
+          setErrorText(errorListMessage(answer.errorList));
+        }
+      },
+    });
+    setSending(false);
   };
 
   const form = () => {

@@ -4,7 +4,6 @@ import { useNavigate } from "react-router";
 import { trimInput } from "../../core/utils/validators.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { useAppState } from "../../ui/appState/AppState.tsx";
-import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { usePageActive } from "../../ui/navigation/pageStack.ts";
 import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
 import { applyInputFormatters, UpperCaseTextFormatter } from "../../ui/small/UpperCaseTextFormatter.ts";
@@ -15,6 +14,7 @@ import { showAlert } from "../../ui/dialogs/showAlert.ts";
 import { openMainPage } from "./signInNavigation.ts";
 import { MIN_PASSWORD_LENGTH, validatePassword } from "./validatePassword.ts";
 import { callFailureText } from "./recovery/failureTexts.ts";
+import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 export const EYE_ICON = `${import.meta.env.BASE_URL}assets/svg/login/eye.svg`;
 /** The system's own texts, not translated. */
@@ -94,27 +94,28 @@ export function NonEndCustomerLoginPage({ isCompanyLogin }: NonEndCustomerLoginP
     setPasswordError(passwordMessage);
     setSignInEnabled(false);
     if (idMessage !== undefined || passwordMessage !== undefined) return;
-    const loading = showLoadingDialog();
-    try {
+    // The dialog stays while an accepted answer signs the user in.
+    const signIn = async () => {
       const answer = await nonEndCustomerLogin({ userName: trimmedUserId, password }, isCompanyLogin);
       if (answer.errorList === undefined) throw new Error("The answer has no error list");
-      if (answer.errorList.length === 0) {
-        await completeSignIn(answer, { reportAnalyticsUserId: true });
-        setUserId("");
-        setPassword("");
+      if (answer.errorList.length === 0) await completeSignIn(answer, { reportAnalyticsUserId: true });
+      return answer.errorList;
+    };
+    await runWithLoadingDialog(signIn, {
+      failureText: callFailureText,
+      afterFailure: () => setSignInEnabled(true),
+      onAnswer: (errorList) => {
         setSignInEnabled(true);
-        loading.close();
-        openMainPage(true);
-        return;
-      }
-      loading.close();
-      setSignInEnabled(true);
-      const last = answer.errorList[answer.errorList.length - 1];
-      showAlert(last.errorMsg, () => followUp(last.errorCode));
-    } catch (error) {
-      loading.close();
-      showAlert(callFailureText(error), () => setSignInEnabled(true));
-    }
+        if (errorList.length === 0) {
+          setUserId("");
+          setPassword("");
+          openMainPage(true);
+          return;
+        }
+        const last = errorList[errorList.length - 1];
+        showAlert(last.errorMsg, () => followUp(last.errorCode));
+      },
+    });
   };
 
   const forgotPasswordState: ForgotPasswordState = { userId: trimmedUserId, isCompanyLogin, cameFromSignInError: false };

@@ -5,7 +5,6 @@ import { hasNotificationPrivilege } from "../../core/user/index.ts";
 import { validateVehicleNumber } from "../../core/utils/validators.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
-import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
 import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
 import { greyRoundedBar } from "../../ui/small/greyRoundedBar.tsx";
@@ -18,6 +17,7 @@ import { VehicleSelectionCategory } from "../../ui/vehicle/VehicleSelectionCateg
 import { postVehicleDetails, updateProfileVehicleDetails } from "./api.ts";
 import { selectionOfVehicle, vehicleBody, type VehicleEditState } from "./vehicleEdit.ts";
 import { textErrorOr } from "../../core/textErrorOr.ts";
+import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** The success dialog stays this long before the page closes with it. */
 export const VEHICLE_SAVED_MS = 1000;
@@ -59,25 +59,24 @@ export function AddVehicleDetailsPage() {
     }
     const body = vehicleBody(selection.current, number, dates.current, isEdit);
     setSending(true);
-    const loading = showLoadingDialog();
-    try {
-      const answer = isEdit ? await updateProfileVehicleDetails(body, editing.id) : await postVehicleDetails(body);
-      loading.close();
-      if (answer.status === 200) {
+    let saved = false;
+    await runWithLoadingDialog(() => (isEdit ? updateProfileVehicleDetails(body, editing.id) : postVehicleDetails(body)), {
+      failureText: (failure) => textErrorOr(failure, t.error_on_data),
+      onAnswer: (answer) => {
+        if (answer.status !== 200) {
+          for (const item of answer.errorList ?? []) showAlert(item.errorMsg);
+          return;
+        }
+        saved = true;
         const done = showSuccessDialog(answer.message);
         setTimeout(() => {
           done.close();
           popPage(page);
         }, VEHICLE_SAVED_MS);
-        return;
-      }
-      setSending(false);
-      for (const item of answer.errorList ?? []) showAlert(item.errorMsg);
-    } catch (failure) {
-      loading.close();
-      setSending(false);
-      showAlert(textErrorOr(failure, t.error_on_data));
-    }
+      },
+    });
+    // A saved vehicle keeps Save disabled until the page closes.
+    if (!saved) setSending(false);
   };
 
   const pickerWidth = getDeviceTypeVariant() === DeviceType.Tablet && !isEdit ? "100%" : PICKER_WIDTH;

@@ -8,7 +8,6 @@ import { DEFAULT_DIAL_CODE_FLAG_URL, defaultDialCode, type CountryDialCode } fro
 import { trimInput } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
-import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { FieldLabel } from "../../../ui/dropdowns/LabeledDropdownField.tsx";
 import { FormDropdown, FormTextField, useAppForm, useFormDerived } from "../../../ui/forms/index.ts";
 import type { TextInputFormatter } from "../../../ui/small/UpperCaseTextFormatter.ts";
@@ -22,6 +21,7 @@ import { SignUpHeaderImage } from "./components/SignUpHeaderImage.tsx";
 import { otpWasSent, type SelfOnboardingBody } from "./models.ts";
 import { OnboardingPaths, type SelfOnboardingOtpState } from "./onboardingPaths.ts";
 import { validateName } from "./validateName.ts";
+import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** The system's own texts, not translated. */
 export const INVALID_COUNTRY_CODE_TEXT = "Invalid Country Code";
@@ -139,29 +139,25 @@ export function SelfOnboardingPage() {
   const submitSelfOnboarding = async () => {
     const body = bodyOf(form.getValues());
     setSubmitting(true);
-    const loading = showLoadingDialog();
-    try {
-      const answer = await postSelfOnboarding(body);
-      loading.close();
-      if (otpWasSent(answer)) {
-        const state: SelfOnboardingOtpState = body;
-        void navigate(OnboardingPaths.selfOnboardingOtp, { state });
-        return;
-      }
-      const first = answer.errorList?.[0];
-      if (first === undefined) {
-        showAlert(INVALID_DATA_TEXT);
-        return;
-      }
-      const alert = showAlert(first.errorMsg);
-      // Once the alert has handed the focus back, the cursor goes to the number.
-      if (first.errorMsg.includes(MOBILE_REGISTERED_TEXT)) void alert.closed.then(() => focusField("mobile"));
-    } catch {
-      loading.close();
-      showAlert(INVALID_DATA_TEXT);
-    } finally {
-      setSubmitting(false);
-    }
+    await runWithLoadingDialog(() => postSelfOnboarding(body), {
+      failureText: () => INVALID_DATA_TEXT,
+      onAnswer: (answer) => {
+        if (otpWasSent(answer)) {
+          const state: SelfOnboardingOtpState = body;
+          void navigate(OnboardingPaths.selfOnboardingOtp, { state });
+          return;
+        }
+        const first = answer.errorList?.[0];
+        if (first === undefined) {
+          showAlert(INVALID_DATA_TEXT);
+          return;
+        }
+        const alert = showAlert(first.errorMsg);
+        // Once the alert has handed the focus back, the cursor goes to the number.
+        if (first.errorMsg.includes(MOBILE_REGISTERED_TEXT)) void alert.closed.then(() => focusField("mobile"));
+      },
+    });
+    setSubmitting(false);
   };
 
   /** The proprietor's name becomes the firm name (when there is one). */

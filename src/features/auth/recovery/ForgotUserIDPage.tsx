@@ -4,13 +4,13 @@ import { useLocation, useNavigate } from "react-router";
 import { logScreenView } from "../../../core/analytics/ScreenViewLogger.ts";
 import { trimInput, validateSignInId } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
-import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import type { ForgotUserIdState } from "../authPaths.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { sendForgotUserIdOtp } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
 import { callFailureText } from "./failureTexts.ts";
 import { boolField, depthOf, RecoveryPaths, type ForgotUserIdOtpState } from "./recoveryPaths.ts";
+import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** First step of the forgotten user ID: an OTP to the registered mobile number or e-mail address. */
 export function ForgotUserIDPage() {
@@ -41,22 +41,19 @@ export function ForgotUserIDPage() {
     setFieldError(message);
     if (message !== undefined) return;
     setSending(true);
-    const loading = showLoadingDialog();
-    try {
-      const answer = await sendForgotUserIdOtp({ loginInput: trimmed, otp: 0, customer: false }, params.isCompanyLogin);
-      loading.close();
-      if (answer.errorList.length === 0) {
-        const state: ForgotUserIdOtpState = { loginInput: trimmed, depth: params.depth + 1 };
-        void navigate(RecoveryPaths.forgotUserIdOtp, { state });
-        return;
-      }
-      for (const item of answer.errorList) showAlert(item.errorMsg, () => setProceedEnabled(true));
-    } catch (error) {
-      loading.close();
-      showAlert(callFailureText(error), () => setProceedEnabled(true));
-    } finally {
-      setSending(false);
-    }
+    await runWithLoadingDialog(() => sendForgotUserIdOtp({ loginInput: trimmed, otp: 0, customer: false }, params.isCompanyLogin), {
+      failureText: callFailureText,
+      afterFailure: () => setProceedEnabled(true),
+      onAnswer: (answer) => {
+        if (answer.errorList.length === 0) {
+          const state: ForgotUserIdOtpState = { loginInput: trimmed, depth: params.depth + 1 };
+          void navigate(RecoveryPaths.forgotUserIdOtp, { state });
+          return;
+        }
+        for (const item of answer.errorList) showAlert(item.errorMsg, () => setProceedEnabled(true));
+      },
+    });
+    setSending(false);
   };
 
   return (

@@ -2,7 +2,6 @@ import { Button, Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { useTranslations } from "../../../l10n/index.ts";
-import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { AppRadioGroup, type RadioOption } from "../../../ui/radio/AppRadioGroup.tsx";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { sendResetPasswordOtp } from "./api.ts";
@@ -17,6 +16,7 @@ import {
   type ResetPasswordOtpState,
 } from "./recoveryPaths.ts";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
+import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** The system's own texts, not translated. */
 export const RESET_OPTIONS_HEADING = "Select how you want to reset your \npassword";
@@ -56,27 +56,23 @@ export function ResetPasswordOptionsPage() {
 
   const requestOtp = async () => {
     setSending(true);
-    const loading = showLoadingDialog();
-    try {
-      const answer = await sendResetPasswordOtp({ otpOnMobile, userId: params.userId });
-      loading.close();
-      if (answer.errorList.length === 0) {
-        const state: ResetPasswordOtpState = {
-          userId: params.userId,
-          otpOnMobile,
-          otpMessage: answer.otpMessage,
-          depth: params.depth + 1,
-        };
-        void navigate(RecoveryPaths.resetPasswordOtp, { state });
-        return;
-      }
-      showAlert(lastErrorMessage(answer.errorList));
-    } catch (error) {
-      loading.close();
-      showAlert(textOrErrorOnData(error));
-    } finally {
-      setSending(false);
-    }
+    await runWithLoadingDialog(() => sendResetPasswordOtp({ otpOnMobile, userId: params.userId }), {
+      failureText: textOrErrorOnData,
+      onAnswer: (answer) => {
+        if (answer.errorList.length === 0) {
+          const state: ResetPasswordOtpState = {
+            userId: params.userId,
+            otpOnMobile,
+            otpMessage: answer.otpMessage,
+            depth: params.depth + 1,
+          };
+          void navigate(RecoveryPaths.resetPasswordOtp, { state });
+          return;
+        }
+        showAlert(lastErrorMessage(answer.errorList));
+      },
+    });
+    setSending(false);
   };
 
   return (

@@ -7,7 +7,6 @@ import { CurrentUser } from "../../../core/user/index.ts";
 import { validateEmail, validateMobile } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
-import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { showSuccessDialog, showSuccessDialogNotDismissible } from "../../../ui/dialogs/successDialog.tsx";
 import { AppDropdown } from "../../../ui/dropdowns/AppDropdown.tsx";
 import { FieldLabel } from "../../../ui/dropdowns/LabeledDropdownField.tsx";
@@ -19,6 +18,7 @@ import { updateProfileDetails } from "../api.ts";
 import { LANGUAGE_OPTIONS, LanguageItem, type CustomerProfile, type CustomerProfileBody } from "../models.ts";
 import { pickProfileDate, profileDateShown } from "../profileDates.ts";
 import { textErrorOr } from "../../../core/textErrorOr.ts";
+import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 export const CALENDAR_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/calendar.svg`;
 /** The success dialog stays this long before the form leaves it (and the page, when asked). */
@@ -146,25 +146,21 @@ export function EditProfileForm({ profile, closeAfterSave }: EditProfileFormProp
       },
     };
     setSaving(true);
-    const loading = showLoadingDialog();
-    try {
-      const answer = await updateProfileDetails(body);
-      loading.close();
-      if (answer.status === 200) {
-        const done = closeAfterSave ? showSuccessDialogNotDismissible(answer.message) : showSuccessDialog(answer.message);
-        setTimeout(() => {
-          done.close();
-          if (closeAfterSave) popPage(page);
-        }, SAVED_DIALOG_MS);
-        return;
-      }
-      for (const item of answer.errorList ?? []) showAlert(item.errorMsg);
-    } catch (error) {
-      loading.close();
-      showAlert(textErrorOr(error, t.error_on_data));
-    } finally {
-      setSaving(false);
-    }
+    await runWithLoadingDialog(() => updateProfileDetails(body), {
+      failureText: (error) => textErrorOr(error, t.error_on_data),
+      onAnswer: (answer) => {
+        if (answer.status === 200) {
+          const done = closeAfterSave ? showSuccessDialogNotDismissible(answer.message) : showSuccessDialog(answer.message);
+          setTimeout(() => {
+            done.close();
+            if (closeAfterSave) popPage(page);
+          }, SAVED_DIALOG_MS);
+          return;
+        }
+        for (const item of answer.errorList ?? []) showAlert(item.errorMsg);
+      },
+    });
+    setSaving(false);
   };
 
   const text = (key: keyof FieldsState, label: string, options: { required?: boolean; words?: boolean; locked?: boolean } = {}) => (

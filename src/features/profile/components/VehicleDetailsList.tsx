@@ -4,7 +4,6 @@ import { useNavigate } from "react-router";
 import { useTranslations } from "../../../l10n/index.ts";
 import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { openDialog } from "../../../ui/dialogs/dialogHost.tsx";
-import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { showSuccessDialog } from "../../../ui/dialogs/successDialog.tsx";
 import { usePageActive } from "../../../ui/navigation/pageStack.ts";
 import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
@@ -15,6 +14,7 @@ import type { CustomerVehicle } from "../models.ts";
 import { formatVehicleDate } from "../profileDates.ts";
 import type { VehicleEditState } from "../vehicleEdit.ts";
 import { textErrorOr } from "../../../core/textErrorOr.ts";
+import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 export const EDIT_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/edit.svg`;
 export const DELETE_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/delete.svg`;
@@ -94,20 +94,17 @@ export function VehicleDetailsList({ vehicles, profileBloc }: VehicleDetailsList
   };
 
   const deleteVehicle = async (id: string) => {
-    const loading = showLoadingDialog();
-    try {
-      const answer = await deleteVehicleDetails(id);
-      loading.close();
-      if (answer.status === 200) {
-        showSuccessDialog(answer.message);
-        void profileBloc?.loadProfile();
-        return;
-      }
-      for (const item of answer.errorList ?? []) showAlert(item.errorMsg);
-    } catch (error) {
-      loading.close();
-      showAlert(textErrorOr(error, t.error_on_data));
-    }
+    await runWithLoadingDialog(() => deleteVehicleDetails(id), {
+      failureText: (error) => textErrorOr(error, t.error_on_data),
+      onAnswer: (answer) => {
+        if (answer.status === 200) {
+          showSuccessDialog(answer.message);
+          void profileBloc?.loadProfile();
+          return;
+        }
+        for (const item of answer.errorList ?? []) showAlert(item.errorMsg);
+      },
+    });
   };
 
   return (

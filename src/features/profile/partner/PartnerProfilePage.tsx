@@ -8,7 +8,6 @@ import { CurrentUser } from "../../../core/user/index.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { geolocation } from "../../../platform/geolocation/index.ts";
 import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
-import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { showSuccessDialogNotDismissible } from "../../../ui/dialogs/successDialog.tsx";
 import { useAppForm } from "../../../ui/forms/index.ts";
 import { appNavigator } from "../../../ui/navigation/appNavigator.ts";
@@ -20,6 +19,7 @@ import { AddressSection, ContactSection, FirmSection, PartnerCategorySection, Sa
 import { recordProfileUpdated } from "./profileUpdated.ts";
 import { usePartnerLists, type PartnerLists } from "./usePartnerLists.ts";
 import { objectKey } from "../../../ui/state/objectKey.ts";
+import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 export { CATEGORIES_DELAY_MS, COUNTRIES_DELAY_MS } from "./usePartnerLists.ts";
 /** The success dialog stays this long before the main page replaces the stack. */
@@ -110,29 +110,28 @@ function PartnerProfileForm({ profile, lists, isTier2 }: FormProps) {
     const v = form.getValues();
     const body = bodyOf(v, isTier2, loaded);
     setSending(true);
-    const loading = showLoadingDialog();
-    try {
-      const answer = await updatePartnerProfile(body);
-      loading.close();
-      if (answer.errorList === null) throw new Error("The answer has no error list");
-      if (answer.errorList.length === 0 && isUpdated(answer.message)) {
-        showSuccessDialogNotDismissible(answer.message);
-        recordProfileUpdated(v.state?.stateId ?? "");
-        setTimeout(() => appNavigator().resetToMainPage(), UPDATED_DIALOG_MS);
-        return;
-      }
-      setSending(false);
-      if (asksForOtp(answer.message)) {
-        const state: ProfileUpdateOtpState = { requestBody: body };
-        void navigate(ProfilePaths.profileUpdateOtp, { state });
-        return;
-      }
-      showAlert(answer.errorList[0]?.errorMsg ?? (answer.message === "" ? INVALID_RESPONSE_TEXT : answer.message));
-    } catch {
-      loading.close();
-      setSending(false);
-      showAlert(INVALID_RESPONSE_TEXT);
-    }
+    let updated = false;
+    await runWithLoadingDialog(() => updatePartnerProfile(body), {
+      failureText: () => INVALID_RESPONSE_TEXT,
+      onAnswer: (answer) => {
+        if (answer.errorList === null) throw new Error("The answer has no error list");
+        if (answer.errorList.length === 0 && isUpdated(answer.message)) {
+          updated = true;
+          showSuccessDialogNotDismissible(answer.message);
+          recordProfileUpdated(v.state?.stateId ?? "");
+          setTimeout(() => appNavigator().resetToMainPage(), UPDATED_DIALOG_MS);
+          return;
+        }
+        if (asksForOtp(answer.message)) {
+          const state: ProfileUpdateOtpState = { requestBody: body };
+          void navigate(ProfilePaths.profileUpdateOtp, { state });
+          return;
+        }
+        showAlert(answer.errorList[0]?.errorMsg ?? (answer.message === "" ? INVALID_RESPONSE_TEXT : answer.message));
+      },
+    });
+    // An updated profile keeps Submit disabled until the main page replaces the stack.
+    if (!updated) setSending(false);
   };
 
   const section = { form, lists, isTier2 };
