@@ -14,7 +14,7 @@ globalThis.fetch = refusingFetch;
 installEnglishTexts(en);
 
 // Queries that wait give a loaded machine more than the default second.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 
 afterEach(() => {
   cleanup();
