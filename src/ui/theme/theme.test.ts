@@ -11,7 +11,8 @@ describe("theme", () => {
     expect(theme.palette.secondary.main).toBe("#95C93D");
     expect(theme.typography.titleLarge).toMatchObject({ color: "#383B41", fontSize: 20, fontWeight: 600 });
     expect(theme.typography.labelSmall).toMatchObject({ color: "#95C93D", fontSize: 12, fontStyle: "normal" });
-    expect(theme.typography.fontFamily).toMatch(/^"Proxima Nova", system-ui/);
+    // Devanagari is drawn by the app's own face before any system family can claim it.
+    expect(theme.typography.fontFamily).toMatch(/^"Proxima Nova", "Noto Sans Devanagari", system-ui/);
   });
 
   it("converts ARGB values, with an opacity replacing the alpha", () => {
