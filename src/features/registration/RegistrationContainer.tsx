@@ -5,7 +5,7 @@ import { productBrandId, setProductBrandId } from "../../core/globals.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { useTranslations } from "../../l10n/index.ts";
-import { CustomerCareButton } from "../../ui/customerCare/CustomerCareButton.tsx";
+import { CustomerCareButton, CustomerCareRoom } from "../../ui/customerCare/CustomerCareButton.tsx";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { PRODUCT_TYPE_STEP_HEIGHT, ProductRegistrationTab } from "./ProductRegistrationTab.tsx";
@@ -107,6 +107,7 @@ export function RegistrationContainer({ showAppBar, onHeight }: RegistrationCont
           <ProductRegistrationTab onHeight={(h) => hostHeight.current?.(h)} containerId={setUp.id} />
         )}
       </Box>
+      {showAppBar && <CustomerCareRoom />}
       {showAppBar && <CustomerCareButton withoutBottomBar />}
     </Box>
   );
