@@ -1,8 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO_USERS } from "../mock-backend/data/users.ts";
-import { STORE_URL } from "../mock-backend/handlers/system.ts";
-import { injectFault, receivedRequests, resetBackend, seedSession } from "./support.ts";
+import { APP_HOST, injectFault, receivedRequests, resetBackend, seedSession } from "./support.ts";
 
 const APP_VERSION = (JSON.parse(readFileSync("package.json", "utf8")) as { version: string }).version;
 
@@ -101,7 +100,7 @@ test("a newer published version blocks the app with one update dialog that canno
   await injectFault(request, {
     path: "/version.json",
     status: 200,
-    body: JSON.stringify({ version: "9.9.9", storeUrl: STORE_URL }),
+    body: JSON.stringify({ version: "9.9.9", storeUrl: `http://${APP_HOST}/` }),
     times: 10,
   });
   await page.goto("/");
@@ -125,6 +124,6 @@ test("a newer published version blocks the app with one update dialog that canno
 
   const store = context.waitForEvent("page");
   await dialog.getByRole("button", { name: "Update" }).click();
-  expect((await store).url()).toBe(STORE_URL);
+  expect((await store).url()).toBe(`http://${APP_HOST}/`);
   await expect(dialog).toBeVisible();
 });

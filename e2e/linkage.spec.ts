@@ -65,7 +65,7 @@ async function openLinkedDetails(page: Page) {
   await openDashboard(page);
   await expect(page.getByRole("button", { name: "Initiate Linkage" })).toHaveCount(0);
   await page.getByRole("tab", { name: /Linked/ }).first().click();
-  await expect(cards(page).nth(0)).toContainText("Vijay Auto Electricals");
+  await expect(cards(page).nth(0)).toContainText("Lakshmi Auto Electricals");
   await expect(cards(page)).toHaveCount(2);
   await cards(page).nth(0).click();
   await expect(page.getByTestId("linkage-status")).toHaveText("LINKED");
@@ -88,7 +88,7 @@ test("delink: a wrong OTP keeps the page, the demo OTP moves the dashboard to De
   await expect(dialog(page, "Partner delinked successfully")).toBeVisible();
   await expect(page.getByTestId("page-partnerLinkageDashboard")).toBeVisible({ timeout: 5_000 });
   await expect(page.getByRole("tab", { name: /Delinked/ })).toHaveAttribute("aria-selected", "true");
-  await expect(cards(page).filter({ hasText: "Vijay Auto Electricals" })).toBeVisible();
+  await expect(cards(page).filter({ hasText: "Lakshmi Auto Electricals" })).toBeVisible();
 
   const verifies = requestsTo(await receivedRequests(request), "/delinkage/verifyotp");
   expect(verifies.map((r) => JSON.parse(r.body) as unknown)).toEqual([

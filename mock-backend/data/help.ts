@@ -46,11 +46,11 @@ export const feedbackStore = table("feedback", () => ({
 
 /** Contact details the feedback page shows for a user. */
 export const FEEDBACK_CONTACTS: Readonly<Record<string, { firstName: string; lastName: string; name: string; phoneNumber: string; email: string }>> = {
-  [DEMO_USERS.CUSTOMER.userId]: { firstName: "Anita", lastName: "Sharma", name: "Anita Sharma", phoneNumber: "9876543210", email: "anita.sharma@example.in" },
-  [DEMO_USERS.TIER1CP.userId]: { firstName: "Ramesh", lastName: "Patil", name: "Ramesh Patil", phoneNumber: "9822012345", email: "" },
-  [DEMO_USERS.TIER2CP.userId]: { firstName: "Vijay", lastName: "Kumar", name: "Vijay Kumar", phoneNumber: "9845098450", email: "vijay.auto@example.in" },
-  [DEMO_USERS.REGION.userId]: { firstName: "Meera", lastName: "Iyer", name: "West Region", phoneNumber: "9820098200", email: "west.region@torvex.example" },
-  [DEMO_USERS.CORPORATE.userId]: { firstName: "Torvex", lastName: "", name: "Torvex Corporate", phoneNumber: "", email: "corporate@torvex.example" },
+  [DEMO_USERS.CUSTOMER.userId]: { firstName: "Anita", lastName: "Sharma", name: "Anita Sharma", phoneNumber: "9876543210", email: "anita.sharma@example.com" },
+  [DEMO_USERS.TIER1CP.userId]: { firstName: "Ramesh", lastName: "Patil", name: "Ramesh Patil", phoneNumber: "9820012345", email: "ganesh.batteries@example.com" },
+  [DEMO_USERS.TIER2CP.userId]: { firstName: "Vijay", lastName: "Kumar", name: "Vijay Kumar", phoneNumber: "9840054321", email: "lakshmi.auto@example.com" },
+  [DEMO_USERS.REGION.userId]: { firstName: "Meera", lastName: "Iyer", name: "West Region", phoneNumber: "9811100002", email: "west.region@example.com" },
+  [DEMO_USERS.CORPORATE.userId]: { firstName: "Torvex", lastName: "", name: "Torvex Corporate", phoneNumber: "9811100001", email: "corporate@example.com" },
 };
 
 // FAQs: categories and questions listed out of order; the app orders them.

@@ -36,7 +36,7 @@ const SAI: LinkagePartyRow = { userId: "DIST-2001", userName: "DIST-2001", name:
 const BALAJI: LinkagePartyRow = { userId: "DIST-2002", userName: "DIST-2002", name: "Balaji Battery Mart", mobile: "9849012345", pincode: "500001" };
 const OM_SAI: LinkagePartyRow = { userId: "DIST-2003", userName: "DIST-2003", name: "Om Sai Distributors", mobile: null, pincode: "600017" };
 
-const VIJAY: LinkagePartyRow = { userId: TIER2_PARTNER_USER_ID, userName: "TIER2-001", name: "Vijay Auto Electricals", mobile: "9840054321", pincode: "600018" };
+const VIJAY: LinkagePartyRow = { userId: TIER2_PARTNER_USER_ID, userName: "TIER2-001", name: "Lakshmi Auto Electricals", mobile: "9840054321", pincode: "600018" };
 const SHARMA: LinkagePartyRow = { userId: "RET-1021", userName: "RET-1021", name: "Sharma Battery Point", mobile: "9823011122", pincode: "411001" };
 const KAVERI: LinkagePartyRow = { userId: "RET-1022", userName: "RET-1022", name: "Kaveri Auto Spares", mobile: "9823033344", pincode: "411038" };
 const PATIL: LinkagePartyRow = { userId: "RET-1023", userName: "RET-1023", name: "Patil Motors", mobile: "9822055566", pincode: "411014" };
@@ -147,7 +147,7 @@ export const linkedPartnerProfiles = table("linkedPartnerProfiles", () => {
       kypServiceAvailable: false,
     }),
     profile(VIJAY, {
-      firmName: "Vijay Auto Electricals",
+      firmName: "Lakshmi Auto Electricals",
       proprietorName: "Vijay Kumar",
       contactPersonName: "Vijay Kumar",
       latitude: "13.082680",

@@ -257,7 +257,7 @@ export const detailedReportHeaders = [
 ];
 
 const CUSTOMERS = ["Anita Sharma", "Rahul Deshmukh", "Priya Nair", "Suresh Reddy", "Kavita Joshi", "Arjun Mehta", "Meena Iyer", "Farhan Shaikh", "Deepak Verma"];
-const DEALERS = ["Vijay Auto Electricals", "Sai Battery Point", "Om Motors"];
+const DEALERS = ["Lakshmi Auto Electricals", "Sai Battery Point", "Om Motors"];
 const CITIES = ["Pune", "Mumbai", "Nashik", "Nagpur", "Kolhapur"];
 
 /** 45 registrations of a month; the first has no dealer. */

@@ -118,7 +118,7 @@ export const DEMO_USERS: Readonly<Record<DemoUserKey, DemoUser>> = {
   // Exactly five tabs; linkage not yet enabled by a profile update.
   TIER2CP: user("TIER2CP", TIER2_PARTNER_USER_ID, {
     displayName: "Vijay Kumar",
-    channelPartnerName: "Vijay Auto Electricals",
+    channelPartnerName: "Lakshmi Auto Electricals",
     role: role("TIER2CP", 501, "Proprietor-Retailer", { reports: false, backDatedDays: 3, locatorEdit: false }),
     privileges: [FAQ(4), REGISTRATION(1), LOCATOR(3), FITMENT(2), NOTIFICATIONS(5)],
     linkageEnabled: false,

@@ -171,7 +171,7 @@ describe("feedback data", () => {
 
   it("sends the partner's token only in the details query and never logs that address", async () => {
     const details = await getChannelPartnerDetails(DEMO_USERS.TIER1CP.token);
-    expect(details.data).toMatchObject({ displayName: "Ramesh Patil", mobile: "9822012345" });
+    expect(details.data).toMatchObject({ displayName: "Ramesh Patil", mobile: "9820012345" });
     expect(new URL(received("channelpartner")[0].url).searchParams.get("accessToken")).toBe(DEMO_USERS.TIER1CP.token);
 
     addFault({ path: "channelpartner", drop: true });

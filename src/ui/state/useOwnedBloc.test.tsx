@@ -55,18 +55,21 @@ describe("useOwnedBloc", () => {
   it.each<[string, (node: ReactNode) => ReactNode]>([
     ["plain", (node) => node],
     ["StrictMode", (node) => <StrictMode>{node}</StrictMode>],
-  ])("%s: ends mounted with one live, set-up holder that gets later events; unmount disposes it", (_, wrap) => {
+  ])("%s: ends mounted with one live, set-up holder that gets later events; unmount disposes it", async (_, wrap) => {
     CounterBloc.made = [];
     const { unmount } = render(wrap(<Counter />));
     expect(screen.getByRole("button")).toHaveTextContent("count 1");
     expect(live()).toHaveLength(1);
     act(() => screen.getByRole("button").click());
     expect(screen.getByRole("button")).toHaveTextContent("count 2");
+    // Set up once, also under StrictMode's second mount.
+    expect(CounterBloc.made.filter((b) => b.output.value !== undefined)).toHaveLength(1);
     unmount();
+    await Promise.resolve();
     expect(live()).toHaveLength(0);
   });
 
-  it("owns a named group: each holder set up together, the set-up's end runs before they are disposed", () => {
+  it("owns a named group: each holder set up together, the set-up's end runs before they are disposed", async () => {
     CounterBloc.made = [];
     const ends: string[] = [];
     const { unmount } = render(
@@ -77,7 +80,8 @@ describe("useOwnedBloc", () => {
     expect(screen.getByText("1 2")).toBeInTheDocument();
     expect(live()).toHaveLength(2);
     unmount();
+    await Promise.resolve();
     expect(live()).toHaveLength(0);
-    expect(ends).toEqual(["end with a open", "end with a open"]);
+    expect(ends).toEqual(["end with a open"]);
   });
 });

@@ -161,6 +161,7 @@ describe("end customer's resend", () => {
     const { unmount } = renderAuthPage(<EndCustomerOtpForm loginInput={MOBILE} onReturn={() => undefined} />, ctx);
     await flushFake(3000);
     unmount();
+    await Promise.resolve();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

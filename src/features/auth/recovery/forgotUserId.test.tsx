@@ -164,6 +164,7 @@ describe("forgotten-user-ID OTP page", () => {
       const { unmount } = open();
       await flushFake(3000);
       unmount();
+      await Promise.resolve();
       expect(vi.getTimerCount()).toBe(0);
     });
   });
