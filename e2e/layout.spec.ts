@@ -50,6 +50,7 @@ async function start(page: Page, who: Who, language: Language): Promise<void> {
 
 const bar = (page: Page) => page.getByTestId("bottom-nav-bar");
 const barEntry = (page: Page, position: number) => bar(page).getByRole("button").nth(position);
+const REPORTS = new RegExp(`^(${en.reports}|${hi.reports})$`);
 
 /** Opens the drawer's entry of a message key, in whichever language is shown. */
 async function openDrawerEntry(page: Page, key: "reports" | "feedback"): Promise<void> {
@@ -125,8 +126,9 @@ function cutTexts(page: Page): Promise<string[]> {
       const owner = node.parentElement!;
       const text = node.textContent!.trim();
       if (!text || !owner.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      // Hidden copies that size a field's notch, and text that only names a control.
+      // Hidden copies that size a field's notch, names for assistive technology only, the map's own texts.
       if (owner.closest("legend, [aria-hidden=true], .leaflet-container, svg, option")) continue;
+      if (getComputedStyle(owner).clipPath !== "none") continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const rect = range.getBoundingClientRect();
@@ -204,6 +206,17 @@ const screens: Screen[] = [
     await openDrawerEntry(page, "reports");
     await expect(page.getByTestId("page-reports").last()).toBeVisible();
   } },
+  { name: "partner incentives", who: "TIER1CP", open: async (page) => {
+    await bar(page).getByRole("button", { name: REPORTS }).click();
+    await page.getByTestId("page-reports").getByRole("button").first().click();
+    await expect(page.getByTestId("page-incentives").getByRole("tab").first()).toBeVisible();
+  } },
+  { name: "partner incentive detail", who: "TIER1CP", open: async (page) => {
+    await bar(page).getByRole("button", { name: REPORTS }).click();
+    await page.getByTestId("page-reports").getByRole("button").first().click();
+    await page.getByTestId("page-incentives").getByRole("button", { name: /^(View|देखें)$/ }).first().click();
+    await expect(page.getByTestId("page-incentiveDetail").getByTestId("kind-card").first()).toBeVisible();
+  } },
   { name: "region home", who: "REGION", open: async (page) => {
     await expect(page.getByTestId("tier2-cash-card")).toBeVisible({ timeout: 10_000 });
   } },
@@ -212,6 +225,11 @@ const screens: Screen[] = [
   } },
   { name: "corporate home", who: "CORPORATE", open: async (page) => {
     await expect(page.getByTestId("product-feedback")).toBeVisible({ timeout: 10_000 });
+  } },
+  { name: "corporate cash summary", who: "CORPORATE", open: async (page) => {
+    await bar(page).getByRole("button", { name: REPORTS }).click();
+    await page.getByTestId("page-reports").getByRole("button").first().click();
+    await expect(page.getByTestId("cash-summary-tab").getByTestId("cash-totals")).toBeVisible();
   } },
 ];
 

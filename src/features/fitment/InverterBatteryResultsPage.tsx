@@ -51,7 +51,7 @@ export function InverterBatteryResultsPage() {
         <Typography component="h1" sx={{ fontSize: 14, fontWeight: 600, mt: "15px" }}>
           {t.suitable_battery_selected_usage}
         </Typography>
-        <Typography sx={{ fontSize: 10, whiteSpace: "pre" }}>{t.free_replacement_prorata}</Typography>
+        <Typography sx={{ fontSize: 12, whiteSpace: "pre" }}>{t.free_replacement_prorata}</Typography>
         {visibleEntries(list, showAll, INVERTER_RESULTS_SHOWN).map((battery: ProposedBattery, i) => {
           const product = battery.productMaster;
           const warranty = displayForm(product.warranty);

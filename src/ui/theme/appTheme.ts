@@ -44,6 +44,11 @@ const baseScale: Partial<Record<Scale, CSSProperties>> = {
   bodySmall: t(argb(0xff383b41, 0.8), 20, 300),
 };
 
+/** The smallest text size drawn anywhere. */
+export const MIN_TEXT_PX = 12;
+/** The toolkit's scale of a raised field label. */
+const SHRUNK_LABEL_SCALE = 0.75;
+
 /**
  * Selector of a view inside a Hindi page. (A selector that starts with ":" would be read as a
  * pseudo-class of the view itself and match nothing.)
@@ -74,7 +79,15 @@ export function buildBaseTheme(): ThemeOptions {
       MuiInputLabel: {
         styleOverrides: {
           // The label clips its overflow (ellipsis); Devanagari reaches above and below the Latin line.
-          root: { color: argb(0xff4f4c4d), fontSize: 16, fontWeight: 400, lineHeight: 0.9, [HINDI]: { lineHeight: 1.3, ...DEVANAGARI_ROOM } },
+          root: {
+            color: argb(0xff4f4c4d),
+            fontSize: 16,
+            fontWeight: 400,
+            lineHeight: 0.9,
+            [HINDI]: { lineHeight: 1.3, ...DEVANAGARI_ROOM },
+            // A raised label is drawn at three quarters of its size: from 16 px it stays at 12.
+            "&.MuiInputLabel-shrink": { fontSize: MIN_TEXT_PX / SHRUNK_LABEL_SCALE },
+          },
         },
       },
       MuiFormLabel: {
@@ -93,6 +106,9 @@ export function buildBaseTheme(): ThemeOptions {
             fontSize: 16,
             fontWeight: 600,
             textTransform: "none",
+            // Three labels fit a 320 wide screen.
+            paddingLeft: 8,
+            paddingRight: 8,
             [HINDI]: { lineHeight: 1.5 },
           },
         },

@@ -54,7 +54,7 @@ export function ExpandableTile({ badge, picture, children, collapsed, onTap, onC
       <Box role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && onTap()} sx={{ display: "flex", p: "10px", cursor: "pointer" }}>
         <Box sx={{ flex: "none", mr: "12px", display: "flex", flexDirection: "column", alignItems: "center" }}>
           {badge !== undefined && (
-            <Typography sx={{ fontSize: 11, fontWeight: 600, color: argb(0xff383b41), mb: "4px" }}>{badge}</Typography>
+            <Typography sx={{ fontSize: 12, fontWeight: 600, color: argb(0xff383b41), mb: "4px" }}>{badge}</Typography>
           )}
           {picture}
         </Box>
@@ -74,7 +74,7 @@ export function ExpandableTile({ badge, picture, children, collapsed, onTap, onC
           <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", columnGap: "10px", rowGap: "5px" }}>
             {details.map((detail) => (
               <Box key={detail.label} sx={{ minWidth: 0, aspectRatio: `${cellAspect}` }}>
-                <Typography component="div" sx={{ fontSize: 11, color: argb(0xff231f20, 0.6) }}>
+                <Typography component="div" sx={{ fontSize: 12, color: argb(0xff231f20, 0.6) }}>
                   {detail.label}
                 </Typography>
                 <Box sx={{ mt: "5px", fontSize: 13, fontWeight: 400, overflowWrap: "anywhere" }}>{renderValue ? renderValue(detail) : detail.value}</Box>

@@ -20,7 +20,7 @@ export function WarrantyTile({ label, value }: { label: string; value: string })
       sx={{ width: 96, minHeight: 64, p: 1, border: "1px solid #E0E0E0", borderRadius: "6px", boxSizing: "border-box" }}
     >
       <Typography
-        sx={{ fontSize: 11, color: LABEL_COLOR, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}
+        sx={{ fontSize: 12, color: LABEL_COLOR, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}
       >
         {label}
       </Typography>
