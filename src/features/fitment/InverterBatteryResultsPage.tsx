@@ -77,12 +77,12 @@ export function InverterBatteryResultsPage() {
                 detail.value === displayForm(product.batteryLayout) ? <Box component="img" src={detail.value} alt="" sx={{ maxWidth: "100%" }} /> : detail.value
               }
               cellAspect={3}
+              linkLine={<Typography sx={{ ...LINE, visibility: mrp === "0" ? "hidden" : "visible" }}>{`${t.mrp_tab}: ${t.currency_symbol} ${mrp}`}</Typography>}
             >
               <Typography sx={{ fontSize: 14 }}>{product.batteryName}</Typography>
               <Typography data-testid="warranty-row" sx={{ ...LINE, visibility: warranty === "" ? "hidden" : "visible" }}>
                 {`${t.warranty}: ${monthsText(warranty)} ${warrantyLabel(product)}`}
               </Typography>
-              <Typography sx={{ ...LINE, visibility: mrp === "0" ? "hidden" : "visible" }}>{`${t.mrp_tab}: ${t.currency_symbol} ${mrp}`}</Typography>
             </ExpandableTile>
           );
         })}

@@ -231,10 +231,10 @@ export function LinkedPartnerProfileForm({ partner }: { partner: LinkedPartner }
           <ReadOnlyText label={`${t.mobile_number}*`} hint={t.mobile_number} value={p.mobileNumber} />
         </Box>
         <ReadOnlyText label={t.primary_email_id} value={p.email} />
-        <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
+        <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1, alignItems: "center" }}>
           <ReadOnlyText label={`${t.latitude}*`} hint={t.latitude} value={p.latitude.slice(0, COORDINATE_LENGTH)} />
           <ReadOnlyText label={`${t.longitude}*`} hint={t.longitude} value={p.longitude.slice(0, COORDINATE_LENGTH)} />
-          <Button variant="contained" disabled startIcon={<MyLocationIcon />} sx={{ flexShrink: 0, fontSize: 11, "&.Mui-disabled": { color: "#FFFFFF", bgcolor: "primary.main" } }}>
+          <Button variant="contained" disabled startIcon={<MyLocationIcon />} sx={{ gridColumn: "1 / -1", fontSize: 12, "&.Mui-disabled": { color: "#FFFFFF", bgcolor: "primary.main" } }}>
             {t.current_location}
           </Button>
         </Box>

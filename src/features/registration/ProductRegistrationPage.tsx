@@ -700,13 +700,13 @@ export function ProductRegistrationPage() {
             {EXTRA_SERIAL_CATEGORIES.includes(category) && serialRows()}
             {fields.map(fieldRow)}
             {category !== VehicleSelectionCategory.inverterHUPS && productType === 1 && detailsSection("details")}
-            <Box sx={{ display: "flex", alignItems: "center", flexWrap: "wrap" }}>
+            <Box sx={{ display: "flex", alignItems: "center" }}>
               <Checkbox
                 checked={view.termsAccepted}
                 onChange={(e) => setTermsAccepted(e.target.checked)}
                 slotProps={{ input: { "aria-label": `${t.i_agree} ${t.i_agree_to_terms}` } }}
               />
-              <Typography variant="bodyMedium" component="span">
+              <Typography variant="bodyMedium" component="span" sx={{ flex: 1, minWidth: 0 }}>
                 {`${t.i_agree} `}
                 <Link
                   component="button"

@@ -37,7 +37,7 @@ export function RegisteredProductCard({ product, onOpen }: { product: HomeBatter
         <ProductPicture url={product.batteryImageUrl} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
           {/* Long names wrap: the card is tall enough for three lines and the date. */}
-          <Typography sx={{ fontSize: 18, lineHeight: 1.3, color: FADED_BLACK, overflowWrap: "anywhere" }}>
+          <Typography sx={{ fontSize: 18, lineHeight: 1.3, color: FADED_BLACK, overflowWrap: "break-word" }}>
             {product.batteryName}
           </Typography>
           <Typography sx={{ fontSize: 14, color: FADED_BLACK, mt: 1 }}>{t.warranty_exp_date}</Typography>

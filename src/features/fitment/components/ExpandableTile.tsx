@@ -32,6 +32,8 @@ export interface ExpandableTileProps {
   badge?: string;
   picture: ReactNode;
   children: ReactNode;
+  /** A line that shares its row with the details link, at its left (the price line). */
+  linkLine?: ReactNode;
   collapsed: boolean;
   onTap: () => void;
   onClose: () => void;
@@ -43,7 +45,7 @@ export interface ExpandableTileProps {
 }
 
 /** A result card: picture and lines; once opened, a grid of its technical details with a closing link. */
-export function ExpandableTile({ badge, picture, children, collapsed, onTap, onClose, details, renderValue, cellAspect, testId }: ExpandableTileProps) {
+export function ExpandableTile({ badge, picture, children, linkLine, collapsed, onTap, onClose, details, renderValue, cellAspect, testId }: ExpandableTileProps) {
   const t = useTranslations();
   return (
     <Box
@@ -60,8 +62,9 @@ export function ExpandableTile({ badge, picture, children, collapsed, onTap, onC
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {children}
-          <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-            <Typography component="span" sx={{ fontSize: 12, color: BLUE, visibility: collapsed ? "visible" : "hidden" }}>
+          <Box sx={{ display: "flex", alignItems: "baseline", justifyContent: "flex-end", gap: 1 }}>
+            {linkLine !== undefined && <Box sx={{ flex: 1, minWidth: 0 }}>{linkLine}</Box>}
+            <Typography component="span" sx={{ fontSize: 12, color: BLUE, whiteSpace: "nowrap", visibility: collapsed ? "visible" : "hidden" }}>
               {`${t.details} >`}
             </Typography>
           </Box>
@@ -77,7 +80,7 @@ export function ExpandableTile({ badge, picture, children, collapsed, onTap, onC
                 <Typography component="div" sx={{ fontSize: 12, color: argb(0xff231f20, 0.6) }}>
                   {detail.label}
                 </Typography>
-                <Box sx={{ mt: "5px", fontSize: 13, fontWeight: 400, overflowWrap: "anywhere" }}>{renderValue ? renderValue(detail) : detail.value}</Box>
+                <Box sx={{ mt: "5px", fontSize: 13, fontWeight: 400, overflowWrap: "break-word" }}>{renderValue ? renderValue(detail) : detail.value}</Box>
               </Box>
             ))}
           </Box>

@@ -7,7 +7,7 @@ export function DetailRow({ label, value, testId }: { label: string; value: stri
   return (
     <Box sx={{ px: 3, py: 1 }} data-testid={testId ?? "detail-row"}>
       <Typography sx={{ fontSize: 13, color: LABEL_COLOR }}>{label}</Typography>
-      <Typography sx={{ fontSize: 15, overflowWrap: "anywhere" }}>{value}</Typography>
+      <Typography sx={{ fontSize: 15, overflowWrap: "break-word" }}>{value}</Typography>
     </Box>
   );
 }
@@ -24,7 +24,7 @@ export function WarrantyTile({ label, value }: { label: string; value: string })
       >
         {label}
       </Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 600, overflowWrap: "anywhere" }}>{value}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 600, overflowWrap: "break-word" }}>{value}</Typography>
     </Box>
   );
 }
