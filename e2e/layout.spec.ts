@@ -53,7 +53,7 @@ const barEntry = (page: Page, position: number) => bar(page).getByRole("button")
 const REPORTS = new RegExp(`^(${en.reports}|${hi.reports})$`);
 
 /** Opens the drawer's entry of a message key, in whichever language is shown. */
-async function openDrawerEntry(page: Page, key: "reports" | "feedback"): Promise<void> {
+async function openDrawerEntry(page: Page, key: "reports" | "feedback" | "partner_linkage"): Promise<void> {
   await page.locator('img[src$="app_drawer.svg"]').click();
   await page.locator(".MuiDrawer-paper").getByText(new RegExp(`^(${en[key]}|${hi[key]})$`)).click();
 }
@@ -216,6 +216,11 @@ const screens: Screen[] = [
     await page.getByTestId("page-reports").getByRole("button").first().click();
     await page.getByTestId("page-incentives").getByRole("button", { name: /^(View|देखें)$/ }).first().click();
     await expect(page.getByTestId("page-incentiveDetail").getByTestId("kind-card").first()).toBeVisible();
+  } },
+  { name: "linkage review form", who: "TIER1CP", open: async (page) => {
+    await openDrawerEntry(page, "partner_linkage");
+    await page.getByTestId("page-partnerLinkageDashboard").getByText("Sharma Battery Point").click();
+    await expect(page.getByTestId("legacy-code")).toBeVisible({ timeout: 8_000 });
   } },
   { name: "region home", who: "REGION", open: async (page) => {
     await expect(page.getByTestId("tier2-cash-card")).toBeVisible({ timeout: 10_000 });
