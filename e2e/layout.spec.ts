@@ -50,12 +50,15 @@ async function start(page: Page, who: Who, language: Language): Promise<void> {
 
 const bar = (page: Page) => page.getByTestId("bottom-nav-bar");
 const barEntry = (page: Page, position: number) => bar(page).getByRole("button").nth(position);
-const REPORTS = new RegExp(`^(${en.reports}|${hi.reports})$`);
+type EntryKey = "reports" | "feedback" | "partner_linkage";
+/** The text of a message key in either language. */
+const inEither = (key: EntryKey) => new RegExp(`^(${en[key]}|${hi[key] as string})$`);
+const REPORTS = inEither("reports");
 
 /** Opens the drawer's entry of a message key, in whichever language is shown. */
-async function openDrawerEntry(page: Page, key: "reports" | "feedback" | "partner_linkage"): Promise<void> {
+async function openDrawerEntry(page: Page, key: EntryKey): Promise<void> {
   await page.locator('img[src$="app_drawer.svg"]').click();
-  await page.locator(".MuiDrawer-paper").getByText(new RegExp(`^(${en[key]}|${hi[key]})$`)).click();
+  await page.locator(".MuiDrawer-paper").getByText(inEither(key)).click();
 }
 
 /** Lets the screen's late answers arrive and its fonts and pictures settle. */
@@ -78,7 +81,7 @@ async function scrollToEnds(page: Page): Promise<void> {
 /** Texts and controls drawn under the customer-care button's circle. */
 function coveredByCustomerCare(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const care = [...document.querySelectorAll('button[aria-label="Customer care"]')].find((b) => b.checkVisibility());
+    const care = [...document.querySelectorAll('button[aria-label="Customer care"]')].find((b) => b.checkVisibility({ visibilityProperty: true }));
     if (!care) return ["no customer-care button"];
     // The drawn icon reaches past the button's box.
     const circle = (care.querySelector("img") ?? care).getBoundingClientRect();
@@ -102,7 +105,7 @@ function coveredByCustomerCare(page: Page): Promise<string[]> {
     const controls = document.querySelectorAll("button, a[href], input, select, textarea, [role=button], [role=tab], [role=combobox]");
     for (const control of controls) {
       if (control.closest('[aria-label="Customer care"]') || control.contains(care) || !control.checkVisibility({ visibilityProperty: true })) continue;
-      if (under(control.getBoundingClientRect())) found.push(`control "${control.getAttribute("aria-label") ?? control.textContent!.trim().slice(0, 40)}"`);
+      if (under(control.getBoundingClientRect())) found.push(`control "${control.getAttribute("aria-label") ?? (control.textContent ?? "").trim().slice(0, 40)}"`);
     }
     return found;
   });
@@ -157,6 +160,8 @@ interface Screen {
   name: string;
   who: Who;
   open: (page: Page) => Promise<void>;
+  /** A pushed page without the customer-care button. */
+  withoutCare?: true;
 }
 
 /** The screens that show the customer-care button, and the tour of the width check; the guest comes first, before any session is stored. */
@@ -206,18 +211,18 @@ const screens: Screen[] = [
     await openDrawerEntry(page, "reports");
     await expect(page.getByTestId("page-reports").last()).toBeVisible();
   } },
-  { name: "partner incentives", who: "TIER1CP", open: async (page) => {
+  { name: "partner incentives", who: "TIER1CP", withoutCare: true, open: async (page) => {
     await bar(page).getByRole("button", { name: REPORTS }).click();
     await page.getByTestId("page-reports").getByRole("button").first().click();
     await expect(page.getByTestId("page-incentives").getByRole("tab").first()).toBeVisible();
   } },
-  { name: "partner incentive detail", who: "TIER1CP", open: async (page) => {
+  { name: "partner incentive detail", who: "TIER1CP", withoutCare: true, open: async (page) => {
     await bar(page).getByRole("button", { name: REPORTS }).click();
     await page.getByTestId("page-reports").getByRole("button").first().click();
     await page.getByTestId("page-incentives").getByRole("button", { name: /^(View|देखें)$/ }).first().click();
     await expect(page.getByTestId("page-incentiveDetail").getByTestId("kind-card").first()).toBeVisible();
   } },
-  { name: "linkage review form", who: "TIER1CP", open: async (page) => {
+  { name: "linkage review form", who: "TIER1CP", withoutCare: true, open: async (page) => {
     await openDrawerEntry(page, "partner_linkage");
     await page.getByTestId("page-partnerLinkageDashboard").getByText("Sharma Battery Point").click();
     await expect(page.getByTestId("legacy-code")).toBeVisible({ timeout: 8_000 });
@@ -231,7 +236,7 @@ const screens: Screen[] = [
   { name: "corporate home", who: "CORPORATE", open: async (page) => {
     await expect(page.getByTestId("product-feedback")).toBeVisible({ timeout: 10_000 });
   } },
-  { name: "corporate cash summary", who: "CORPORATE", open: async (page) => {
+  { name: "corporate cash summary", who: "CORPORATE", withoutCare: true, open: async (page) => {
     await bar(page).getByRole("button", { name: REPORTS }).click();
     await page.getByTestId("page-reports").getByRole("button").first().click();
     await expect(page.getByTestId("cash-summary-tab").getByTestId("cash-totals")).toBeVisible();
@@ -241,7 +246,7 @@ const screens: Screen[] = [
 test("nothing is under the customer-care button at the end of any screen that shows it", async ({ page }) => {
   test.setTimeout(240_000);
   const findings: string[] = [];
-  for (const screen of screens) {
+  for (const screen of screens.filter((s) => !s.withoutCare)) {
     await test.step(screen.name, async () => {
       await start(page, screen.who, "en");
       await screen.open(page);

@@ -214,7 +214,7 @@ export function LinkedPartnerProfileForm({ partner }: { partner: LinkedPartner }
         <Heading>{t.firm_details}</Heading>
         <ReadOnlyText label={`${t.firm_name}*`} hint={t.firm_name_hint_text} value={text(p.firmName)} />
         <ReadOnlyText label={`${t.pr_name}*`} hint={t.pr_name_hint_text} value={text(p.proprietorName)} />
-        <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
+        <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1, alignItems: "center" }}>
           <Box sx={{ width: 28, flexShrink: 0 }}>{values.flagUrl !== "" && <img src={values.flagUrl} alt="" width={28} height={20} />}</Box>
           <Box sx={{ width: 90, flexShrink: 0, pointerEvents: "none" }} inert>
             <AppDropdown
@@ -228,7 +228,10 @@ export function LinkedPartnerProfileForm({ partner }: { partner: LinkedPartner }
               }}
             />
           </Box>
-          <ReadOnlyText label={`${t.mobile_number}*`} hint={t.mobile_number} value={p.mobileNumber} />
+          {/* On its own line where its label would not fit beside the country. */}
+          <Box sx={{ flex: "1 1 170px", minWidth: 0 }}>
+            <ReadOnlyText label={`${t.mobile_number}*`} hint={t.mobile_number} value={p.mobileNumber} />
+          </Box>
         </Box>
         <ReadOnlyText label={t.primary_email_id} value={p.email} />
         <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1, alignItems: "center" }}>
