@@ -6,8 +6,9 @@ import { Fragment, type ReactNode } from "react";
  * cut, and "H-UPS/Inverter" never breaks at its hyphen.
  */
 export function SlashBreakingText({ text }: { text: string }): ReactNode {
+  // One inline box: in a flex parent (a tab) the pieces would otherwise become items of their own.
   return (
-    <>
+    <span>
       {text.split(/(\s+)/).map((word, w) =>
         /^\s*$/.test(word) ? (
           word
@@ -23,6 +24,6 @@ export function SlashBreakingText({ text }: { text: string }): ReactNode {
           </Fragment>
         ),
       )}
-    </>
+    </span>
   );
 }
