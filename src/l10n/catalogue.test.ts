@@ -54,9 +54,9 @@ function read(t: Translations, key: string, arg: number | string): string {
 }
 
 describe("catalogue tables", () => {
-  it("has 675 English keys, 668 Hindi keys and no Tamil key", () => {
+  it("has 675 English keys, 669 Hindi keys and no Tamil key", () => {
     expect(Object.keys(en)).toHaveLength(675);
-    expect(Object.keys(hi)).toHaveLength(668);
+    expect(Object.keys(hi)).toHaveLength(669);
     expect(Object.keys(ta)).toHaveLength(0);
     expect(keysOfKind(en, "simple")).toHaveLength(665);
     expect(keysOfKind(en, "plural")).toEqual(PLURAL_KEYS);
