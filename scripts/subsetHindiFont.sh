@@ -1,6 +1,6 @@
 #!/bin/sh
 # Regenerates the Devanagari font subsets in public/fonts/ (a build-time tool, not run by CI).
-# Needs Debian's fonts-noto-core, python3-fonttools and python3-brotli.
+# Needs Debian's fonts-noto-core, python3-fonttools, python3-brotli and libharfbuzz-bin.
 set -e
 SRC=/usr/share/fonts/truetype/noto
 OUT="$(dirname "$0")/../public/fonts"
@@ -11,3 +11,5 @@ for weight in Regular Bold; do
     --flavor=woff2 --no-hinting --desubroutinize --output-file="$OUT/NotoSansDevanagari-$weight-subset.woff2"
 done
 ls -l "$OUT"
+# The pictures with Hindi text carry it as outlines of these faces; draw them again after a change.
+"$(dirname "$0")/outlineSvgText.py" "$(dirname "$0")"/../public/assets/svg/fitment/inverter-hups/*hindi*.svg

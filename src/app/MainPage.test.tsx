@@ -28,7 +28,7 @@ import { checkForAppUpdate } from "./update/updateCheck.ts";
 import { AFTER_FIRST_FRAME_MS, resetStartupForTests } from "./startup.ts";
 
 vi.mock("./update/updateCheck.ts", () => ({ checkForAppUpdate: vi.fn(() => Promise.resolve()) }));
-vi.mock("../ui/customerCare/CustomerCareButton.tsx", () => ({ CUSTOMER_CARE_RADIUS: 45, CustomerCareButton: () => <button type="button">care</button> }));
+vi.mock("../ui/customerCare/CustomerCareButton.tsx", () => ({ CUSTOMER_CARE_RADIUS: 45, CUSTOMER_CARE_ROOM: 120, CustomerCareButton: () => <button type="button">care</button> }));
 vi.mock("./drawer/AppDrawer.tsx", () => ({
   AppDrawer: (props: { open: boolean; items: readonly { label: string }[]; onSelectItem: (i: number) => void }) => (
     <div data-testid="drawer" data-open={props.open}>

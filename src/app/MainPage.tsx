@@ -15,7 +15,7 @@ import { RoutePaths } from "../ui/navigation/routePaths.ts";
 import { AppTopBar } from "../ui/topbars/AppTopBar.tsx";
 import { PageDrawerProvider } from "../ui/topbars/topBarSlots.tsx";
 import { useOwnedBloc } from "../ui/state/useOwnedBloc.ts";
-import { CUSTOMER_CARE_RADIUS, CustomerCareButton } from "../ui/customerCare/CustomerCareButton.tsx";
+import { CUSTOMER_CARE_RADIUS, CUSTOMER_CARE_ROOM, CustomerCareButton } from "../ui/customerCare/CustomerCareButton.tsx";
 import { LazyUserAppDrawer } from "./drawer/lazyUserAppDrawer.ts";
 import { AppBottomNavBar } from "./navigation/AppBottomNavBar.tsx";
 import { BottomNavBloc } from "./navigation/BottomNavBloc.ts";
@@ -191,7 +191,8 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
       {refuseBack}
       <Box data-testid="main-page" sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
         {!tabBringsTopBar(tab) && <AppTopBar key={brandKey} showNotifications={hasNotificationPrivilege()} />}
-        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {/* Room at the end for the customer-care button: a scrolling tab scrolls clear of it, a tab that fills the page stops above it. */}
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: `${CUSTOMER_CARE_ROOM}px` }}>
           <TabPage selection={tab} renewals={{ language: languageChanges, brand: brandKey }} shortcuts={shortcuts} onDrawn={mainPageDrawn} />
         </Box>
         <Box sx={{ position: "relative", flexShrink: 0 }}>

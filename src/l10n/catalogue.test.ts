@@ -13,7 +13,6 @@ const ABSENT_IN_HINDI = [
   "invalid_gstn",
   "link_prod_cat_hint",
   "please_enter_gstn",
-  "replacement_info",
   "scheme_ends_on",
   "total",
 ];
@@ -55,9 +54,9 @@ function read(t: Translations, key: string, arg: number | string): string {
 }
 
 describe("catalogue tables", () => {
-  it("has 675 English keys, 668 Hindi keys and no Tamil key", () => {
+  it("has 675 English keys, 669 Hindi keys and no Tamil key", () => {
     expect(Object.keys(en)).toHaveLength(675);
-    expect(Object.keys(hi)).toHaveLength(668);
+    expect(Object.keys(hi)).toHaveLength(669);
     expect(Object.keys(ta)).toHaveLength(0);
     expect(keysOfKind(en, "simple")).toHaveLength(665);
     expect(keysOfKind(en, "plural")).toEqual(PLURAL_KEYS);
@@ -66,7 +65,7 @@ describe("catalogue tables", () => {
     expect(keysOfKind(hi, "argument")).toEqual(ARGUMENT_KEYS);
   });
 
-  it("leaves exactly seven keys out of the Hindi table", () => {
+  it("leaves exactly six keys out of the Hindi table", () => {
     const missing = Object.keys(en).filter((k) => !Object.hasOwn(hi, k));
     expect(missing.sort()).toEqual(ABSENT_IN_HINDI);
     expect(Object.keys(hi).filter((k) => !Object.hasOwn(en, k))).toEqual([]);
@@ -202,7 +201,7 @@ describe("Translations accessors", () => {
     expect(t.total).toBe("Total");
     expect(t.invalid_gstn).toBe("Invalid GSTN");
     expect(t.please_enter_gstn).toBe("Please enter GSTN");
-    expect(t.replacement_info).toBe("Replacement Information");
+    expect(t.replacement_info).toBe("रिप्लेसमेंट की जानकारी");
   });
 
   it.each<[string, string | undefined, string, number, string]>([

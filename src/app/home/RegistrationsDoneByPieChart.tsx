@@ -25,7 +25,11 @@ export function RegistrationsDoneByPieChart({
   useEffect(() => {
     report.current = onShares;
   });
+  // Once per data: an effect run again for the same data (StrictMode) reports nothing.
+  const reported = useRef<typeof built | null>(null);
   useEffect(() => {
+    if (reported.current === built) return;
+    reported.current = built;
     report.current(built.shares);
   }, [built]);
   return (

@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { useTranslations } from "../../l10n/index.ts";
-import { CustomerCareButton } from "../../ui/customerCare/CustomerCareButton.tsx";
+import { CustomerCareButton, CustomerCareRoom } from "../../ui/customerCare/CustomerCareButton.tsx";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { ByApplicationTab } from "./components/ByApplicationTab.tsx";
 import { ByBatteryTab } from "./components/ByBatteryTab.tsx";
@@ -42,10 +42,11 @@ export function FitmentContainer({ pushed }: FitmentContainerProps) {
   return (
     <Box data-testid="page-fitment" sx={{ height: "100dvh", display: "flex", flexDirection: "column", position: "relative" }}>
       <PushedPageTopBar showNotifications={hasNotificationPrivilege()} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</Box>
-      <Box sx={{ position: "absolute", right: 12, bottom: 12, zIndex: 2 }}>
-        <CustomerCareButton withoutBottomBar />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {body}
+        <CustomerCareRoom />
       </Box>
+      <CustomerCareButton withoutBottomBar />
     </Box>
   );
 }

@@ -95,7 +95,7 @@ function Results({ data }: { data: HupsSystemsData }) {
         </>
       )}
       <SectionBar title={t.batteryies} open={batteries.open} ruleWidth={size.screenWidth * 0.6} onToggle={() => setBatteries((s) => ({ ...s, open: !s.open }))} />
-      <Typography sx={{ fontSize: 10, whiteSpace: "pre" }}>{t.free_replacement_prorata}</Typography>
+      <Typography sx={{ fontSize: 12, whiteSpace: "pre" }}>{t.free_replacement_prorata}</Typography>
       {batteries.open && (
         <>
           {visibleEntries(data.hupsBatteryNames, batteries.showAll, HUPS_RESULTS_SHOWN).map((battery, i) => {

@@ -56,7 +56,7 @@ function ProposedBatteries({ list }: { list: readonly ProposedBattery[] }) {
       <Typography component="h1" sx={{ fontSize: 14, fontWeight: 600, mt: "15px" }}>
         {t.suitable_battery_selected_usage}
       </Typography>
-      <Typography sx={{ fontSize: 10, whiteSpace: "pre" }}>{t.free_replacement_prorata}</Typography>
+      <Typography sx={{ fontSize: 12, whiteSpace: "pre" }}>{t.free_replacement_prorata}</Typography>
       {visibleEntries(list, showAll, INVERTER_RESULTS_SHOWN).map((battery: ProposedBattery, i) => {
         const product = battery.productMaster;
         const { warranty, mrp } = tileFigures(product);
@@ -75,12 +75,12 @@ function ProposedBatteries({ list }: { list: readonly ProposedBattery[] }) {
               detail.value === displayForm(product.batteryLayout) ? <Box component="img" src={detail.value} alt="" sx={{ maxWidth: "100%" }} /> : detail.value
             }
             cellAspect={3}
+            linkLine={<Typography sx={{ ...LINE, visibility: mrp === "0" ? "hidden" : "visible" }}>{`${t.mrp_tab}: ${t.currency_symbol} ${mrp}`}</Typography>}
           >
             <Typography sx={{ fontSize: 14 }}>{product.batteryName}</Typography>
             <Typography data-testid="warranty-row" sx={{ ...LINE, visibility: warranty === "" ? "hidden" : "visible" }}>
               {`${t.warranty}: ${monthsText(warranty)} ${warrantyLabel(product)}`}
             </Typography>
-            <Typography sx={{ ...LINE, visibility: mrp === "0" ? "hidden" : "visible" }}>{`${t.mrp_tab}: ${t.currency_symbol} ${mrp}`}</Typography>
           </ExpandableTile>
         );
       })}

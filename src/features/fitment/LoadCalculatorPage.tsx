@@ -123,7 +123,7 @@ export function LoadCalculatorPage() {
                   <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{group.categoryName}</Typography>
                 </Box>
                 <Box sx={{ textAlign: "right", pr: "10px" }}>
-                  <Typography sx={{ fontSize: 10, fontWeight: 700, color: MUTED }}>{t.total}</Typography>
+                  <Typography sx={{ fontSize: 12, fontWeight: 700, color: MUTED }}>{t.total}</Typography>
                   <Typography data-testid="group-total" sx={{ mt: "3px", fontSize: 14, fontWeight: 600 }}>{`${groupWatts(group, quantities)} ${t.watt}`}</Typography>
                 </Box>
               </ButtonBase>
@@ -136,7 +136,7 @@ export function LoadCalculatorPage() {
         })}
         <Box sx={{ px: "24px", pt: "24px", pb: "20px", display: "flex", flexDirection: "column", gap: "15px" }}>
           <Box sx={{ minHeight: 40, border: `1px solid ${argb(0xff616161)}`, borderRadius: "4px", px: "10px", py: "4px" }}>
-            <Typography sx={{ fontSize: 11, color: MUTED }}>{t.total_wattage}</Typography>
+            <Typography sx={{ fontSize: 12, color: MUTED }}>{t.total_wattage}</Typography>
             <Typography data-testid="page-total" sx={{ mt: "5px", fontSize: 14 }}>
               {total}
             </Typography>

@@ -215,18 +215,21 @@ function LinkedProfileFields({ profile: p, partner, blocs, onCancel }: FieldsPro
         <Heading>{t.firm_details}</Heading>
         <ReadOnlyText label={`${t.firm_name}*`} hint={t.firm_name_hint_text} value={text(p.firmName)} />
         <ReadOnlyText label={`${t.pr_name}*`} hint={t.pr_name_hint_text} value={text(p.proprietorName)} />
-        <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
+        <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1, alignItems: "center" }}>
           <Box sx={{ width: 28, flexShrink: 0 }}>{flagUrl !== "" && <img src={flagUrl} alt="" width={28} height={20} />}</Box>
           <Box sx={{ width: 90, flexShrink: 0, pointerEvents: "none" }} inert>
             <FormDropdown form={form} name="dialCode" items={blocs.dialCodes.output} fieldLabel={t.country} />
           </Box>
-          <ReadOnlyText label={`${t.mobile_number}*`} hint={t.mobile_number} value={p.mobileNumber} />
+          {/* On its own line where its label would not fit beside the country. */}
+          <Box sx={{ flex: "1 1 170px", minWidth: 0 }}>
+            <ReadOnlyText label={`${t.mobile_number}*`} hint={t.mobile_number} value={p.mobileNumber} />
+          </Box>
         </Box>
         <ReadOnlyText label={t.primary_email_id} value={p.email} />
-        <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
+        <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1, alignItems: "center" }}>
           <ReadOnlyText label={`${t.latitude}*`} hint={t.latitude} value={p.latitude.slice(0, COORDINATE_LENGTH)} />
           <ReadOnlyText label={`${t.longitude}*`} hint={t.longitude} value={p.longitude.slice(0, COORDINATE_LENGTH)} />
-          <Button variant="contained" disabled startIcon={<MyLocationIcon />} sx={{ flexShrink: 0, fontSize: 11, "&.Mui-disabled": { color: "#FFFFFF", bgcolor: "primary.main" } }}>
+          <Button variant="contained" disabled startIcon={<MyLocationIcon />} sx={{ gridColumn: "1 / -1", fontSize: 12, "&.Mui-disabled": { color: "#FFFFFF", bgcolor: "primary.main" } }}>
             {t.current_location}
           </Button>
         </Box>

@@ -5,7 +5,7 @@ import { productBrandId, setProductBrandId } from "../../core/globals.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { useTranslations } from "../../l10n/index.ts";
-import { CustomerCareButton } from "../../ui/customerCare/CustomerCareButton.tsx";
+import { CustomerCareButton, CustomerCareRoom } from "../../ui/customerCare/CustomerCareButton.tsx";
 import { retryingLazy, retryingLoad } from "../../ui/lazy/retryingLazy.tsx";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { PRODUCT_TYPE_STEP_HEIGHT } from "./productTypeStep.ts";
@@ -111,6 +111,7 @@ export function RegistrationContainer({ showAppBar, onHeight }: RegistrationCont
           </Suspense>
         )}
       </Box>
+      {showAppBar && <CustomerCareRoom />}
       {showAppBar && <CustomerCareButton withoutBottomBar />}
     </Box>
   );

@@ -78,14 +78,14 @@ export function CashIncentivesSummaryTab() {
   const sections = totals ? cashSummarySections(totals.paidAmount, totals.pendingAmount) : [];
   return (
     <Box data-testid="cash-summary-tab">
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1, p: 1 }}>
-        <Box sx={{ width: 110 }}>
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", justifyContent: "space-between", gap: 1, p: 1 }}>
+        <Box sx={{ flex: "1 1 140px", minWidth: 0 }}>
           <AppDropdown items={bloc.financialYearsStream} onChanged={onYear} fieldLabel={t.financial_year} hint={t.select_year} rememberSelection />
         </Box>
-        <Box sx={{ width: 120 }}>
+        <Box sx={{ flex: "1 1 170px", minWidth: 0 }}>
           <AppDropdown items={bloc.monthsStream} onChanged={onMonth} fieldLabel={t.choose_month_year} hint={t.month(2)} rememberSelection />
         </Box>
-        <Button variant="text" sx={{ width: 80, fontSize: 15 }} onClick={() => void navigate(ReportsPaths.tier1Incentives)}>
+        <Button variant="text" sx={{ width: 80, fontSize: 15, ml: "auto" }} onClick={() => void navigate(ReportsPaths.tier1Incentives)}>
           {t.view}
         </Button>
       </Box>

@@ -2,6 +2,7 @@ import { Box, Tab, Tabs } from "@mui/material";
 import { useState } from "react";
 import { Translations } from "../../l10n/index.ts";
 import { greyRoundedBar } from "../../ui/small/greyRoundedBar.tsx";
+import { SlashBreakingText } from "../../ui/theme/textBreaks.tsx";
 import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { currentAccessLevelCode } from "./reportRules.ts";
 import { CashIncentivesSummaryTab } from "./CashIncentivesSummaryTab.tsx";
@@ -29,7 +30,7 @@ export function IncentivesPage() {
           slotProps={{ indicator: { sx: { height: 3 } } }}
         >
           {labels.map((label) => (
-            <Tab key={label} label={label} sx={{ textTransform: "none", px: 0.5 }} />
+            <Tab key={label} label={<SlashBreakingText text={label} />} sx={{ textTransform: "none", px: 0.5 }} />
           ))}
         </Tabs>
         {greyRoundedBar()}

@@ -44,7 +44,7 @@ function Labelled({ label, value, sx }: { label: string; value: React.ReactNode;
   return (
     <Box sx={{ minWidth: 0, ...sx }}>
       <Typography sx={{ fontSize: 16 }}>{label}</Typography>
-      {typeof value === "string" ? <Typography sx={{ fontSize: 18, color: VALUE_COLOR, overflowWrap: "anywhere" }}>{value}</Typography> : value}
+      {typeof value === "string" ? <Typography sx={{ fontSize: 18, color: VALUE_COLOR, whiteSpace: "nowrap" }}>{value}</Typography> : value}
     </Box>
   );
 }
@@ -94,7 +94,8 @@ function PaymentHistoryCard({ payment, ackDate, onAcknowledged }: { payment: Inc
   const t = useTranslations();
   return (
     <Box sx={{ width: "100%", pt: 3, px: 1 }} data-testid="payment-card">
-      <Box sx={{ display: "flex", alignItems: "flex-start", gap: "30px" }}>
+      {/* Codes and amounts stay whole: a value that does not fit moves to the next line. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "flex-start", columnGap: "30px", rowGap: 1 }}>
         <Box sx={{ width: 50, height: 50, flexShrink: 0, border: `1px solid ${RULE}`, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <Typography sx={{ fontSize: 13, fontWeight: 600, color: "#383b41" }}>{payment.month}</Typography>
         </Box>

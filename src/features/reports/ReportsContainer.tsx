@@ -7,7 +7,7 @@ import { isBranchActivated } from "../../core/masters/partnerProfile/rewardsApi.
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { useTranslations } from "../../l10n/index.ts";
-import { CustomerCareButton } from "../../ui/customerCare/CustomerCareButton.tsx";
+import { CustomerCareButton, CustomerCareRoom } from "../../ui/customerCare/CustomerCareButton.tsx";
 import { greyRoundedBar } from "../../ui/small/greyRoundedBar.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { argb } from "../../ui/theme/colors.ts";
@@ -113,6 +113,7 @@ export function ReportsContainer({ showOwnTopBar }: ReportsContainerProps) {
             }}
           />
         ))}
+      {showOwnTopBar && <CustomerCareRoom />}
       {showOwnTopBar && <CustomerCareButton withoutBottomBar />}
     </Box>
   );

@@ -497,6 +497,7 @@ export const hi: TableData = {
   replaced_serial_number: "बदली गई बैटरी का सीरियल नंबर",
   replacement_done: "रिप्लेसमेंट हो गया",
   replacement_history: "रिप्लेसमेंट इतिहास",
+  replacement_info: "रिप्लेसमेंट की जानकारी",
   reports: "रिपोर्ट",
   resend: "फिर से भेजें",
   resend_otp: "ओटीपी फिर से भेजें :",

@@ -24,12 +24,13 @@ async function openMenu(withoutBottomBar?: boolean) {
 }
 
 describe("CustomerCareButton", () => {
-  it("keeps 50 below it for the bottom bar, none on a page of its own", () => {
+  it("keeps 50 below it for the bottom bar; on a page of its own it floats in the lower right corner", () => {
     const { container, unmount } = renderWithDialogHost(<CustomerCareButton />);
     expect(container.firstElementChild).toHaveStyle({ paddingBottom: "50px" });
+    expect(container.firstElementChild).not.toHaveStyle({ position: "fixed" });
     unmount();
     const alone = renderWithDialogHost(<CustomerCareButton withoutBottomBar />);
-    expect(alone.container.firstElementChild).toHaveStyle({ paddingBottom: "0px" });
+    expect(alone.container.firstElementChild).toHaveStyle({ position: "fixed" });
   });
 
   it("opens a menu with the telephone number and the shown address", async () => {

@@ -14,13 +14,30 @@ export const EMAIL_ICON = `${ASSETS}bottom-nav/email.svg`;
 /** Radius of the round button. */
 export const CUSTOMER_CARE_RADIUS = 45;
 const RADIUS = CUSTOMER_CARE_RADIUS;
+/** The drawn circle, a little larger than the button's box. */
 const ICON_SIZE = 100;
 /** Room kept under the button for the bottom bar. */
 export const BOTTOM_BAR_INSET = 50;
+/** Gap between a page's lower right corner and the button floating over a page without a bottom bar. */
+export const FLOATING_INSET = 12;
+/**
+ * Room that ends every scrolling page showing the button: its drawn circle (the icon
+ * reaches past the button's box), the gap below it and a margin above it, so that the end
+ * of the page can be scrolled clear of it.
+ */
+export const CUSTOMER_CARE_ROOM = ICON_SIZE + FLOATING_INSET + 8;
 
 export interface CustomerCareButtonProps {
-  /** True on pages without a bottom bar: no room is kept below the button. */
+  /**
+   * True on pages without a bottom bar: the button floats over the page's lower right
+   * corner, wherever it stands in the page. Otherwise the page places it above its bar.
+   */
   withoutBottomBar?: boolean;
+}
+
+/** Ends a scrolling page that shows the customer-care button, so its last content scrolls clear of it. */
+export function CustomerCareRoom() {
+  return <Box aria-hidden data-testid="customer-care-room" sx={{ height: CUSTOMER_CARE_ROOM, flexShrink: 0 }} />;
 }
 
 /** The round customer-care button; a tap opens the call and e-mail menu at its top-left corner. */
@@ -43,7 +60,18 @@ export function CustomerCareButton({ withoutBottomBar = false }: CustomerCareBut
   };
 
   return (
-    <Box sx={{ pb: withoutBottomBar ? 0 : `${BOTTOM_BAR_INSET}px` }}>
+    <Box
+      sx={
+        withoutBottomBar
+          ? {
+              position: "fixed",
+              right: `calc(${FLOATING_INSET}px + env(safe-area-inset-right, 0px))`,
+              bottom: `calc(${FLOATING_INSET}px + env(safe-area-inset-bottom, 0px))`,
+              zIndex: 2,
+            }
+          : { pb: `${BOTTOM_BAR_INSET}px` }
+      }
+    >
       <Box sx={{ borderRadius: "50%", boxShadow: "0px 5px 17px -17px #B7B7B7" }}>
         <ButtonBase
           ref={buttonRef}

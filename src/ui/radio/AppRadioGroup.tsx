@@ -59,7 +59,7 @@ export function AppRadioGroup({ options, initialIndex, enabled = true, onChanged
           <Box key={option.value} sx={{ display: "flex", alignItems: "flex-start", pt: "10px", pr: "18px", gap: 1.5 }}>
             {radio(option, 1)}
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography variant="bodyLarge" noWrap component="div">
+              <Typography variant="bodyLarge" component="div" sx={{ overflowWrap: "break-word" }}>
                 {option.name}
               </Typography>
               <Box sx={{ height: 10 }} />
@@ -79,7 +79,8 @@ export function AppRadioGroup({ options, initialIndex, enabled = true, onChanged
         <Box key={option.value} sx={{ minWidth: 0, maxWidth: "100%" }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             {radio(option, 1.4)}
-            <Typography variant="displayMedium" noWrap component="div" sx={{ pt: "2px", pb: "3px" }}>
+            {/* A long name wraps rather than hide its end (an amount). */}
+            <Typography variant="displayMedium" component="div" sx={{ pt: "2px", pb: "3px", overflowWrap: "break-word", minWidth: 0 }}>
               {option.name}
             </Typography>
           </Box>

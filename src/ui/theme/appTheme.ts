@@ -2,8 +2,14 @@ import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles
 import type { CSSProperties } from "react";
 import { argb, BRAND_GREEN, DARK_TEXT } from "./colors.ts";
 
+/*
+ * The app's Devanagari face comes right after the brand font: its faces cover only Devanagari
+ * (unicode-range in index.html), so Latin text skips them, while a system family placed before
+ * them (system-ui on Linux resolves through fontconfig to a Latin-only font) would draw
+ * Devanagari as empty boxes.
+ */
 export const FONT_FAMILY =
-  '"Proxima Nova", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Noto Sans Devanagari", Arial, sans-serif';
+  '"Proxima Nova", "Noto Sans Devanagari", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif';
 
 type Scale =
   | "displayLarge" | "displayMedium" | "displaySmall" | "headlineMedium" | "headlineSmall"
@@ -38,6 +44,28 @@ const baseScale: Partial<Record<Scale, CSSProperties>> = {
   bodySmall: t(argb(0xff383b41, 0.8), 20, 300),
 };
 
+/** The smallest text size drawn anywhere. */
+export const MIN_TEXT_PX = 12;
+/** The toolkit's scale of a raised field label. */
+const SHRUNK_LABEL_SCALE = 0.75;
+
+/**
+ * Selector of a view inside a Hindi page. (A selector that starts with ":" would be read as a
+ * pseudo-class of the view itself and match nothing.)
+ */
+export const HINDI = "html:lang(hi) &";
+
+/**
+ * Room above and below the line box of a view that clips its overflow, without moving its text:
+ * Devanagari's matras and reph reach above the Latin line.
+ */
+export const DEVANAGARI_ROOM: CSSProperties = {
+  paddingTop: "0.3em",
+  marginTop: "-0.3em",
+  paddingBottom: "0.2em",
+  marginBottom: "-0.2em",
+};
+
 /** The base theme: font, material green swatch, fields, tabs, dialogs and buttons. */
 export function buildBaseTheme(): ThemeOptions {
   return {
@@ -50,9 +78,21 @@ export function buildBaseTheme(): ThemeOptions {
     components: {
       MuiInputLabel: {
         styleOverrides: {
-          // Devanagari reaches above and below the Latin line: a tight line box would clip it.
-          root: { color: argb(0xff4f4c4d), fontSize: 16, fontWeight: 400, lineHeight: 0.9, ":lang(hi) &": { lineHeight: 1.3 } },
+          // The label clips its overflow (ellipsis); Devanagari reaches above and below the Latin line.
+          root: {
+            color: argb(0xff4f4c4d),
+            fontSize: 16,
+            fontWeight: 400,
+            lineHeight: 0.9,
+            [HINDI]: { lineHeight: 1.3, ...DEVANAGARI_ROOM },
+            // A raised label is drawn at three quarters of its size: from 16 px it stays at 12.
+            "&.MuiInputLabel-shrink": { fontSize: MIN_TEXT_PX / SHRUNK_LABEL_SCALE },
+          },
         },
+      },
+      MuiFormLabel: {
+        // Legends of radio groups and other labelled groups.
+        styleOverrides: { root: { [HINDI]: { lineHeight: 1.6 } } },
       },
       MuiInputBase: {
         styleOverrides: {
@@ -61,7 +101,16 @@ export function buildBaseTheme(): ThemeOptions {
       },
       MuiTab: {
         styleOverrides: {
-          root: { color: argb(0xff383b41, 0.8), fontSize: 16, fontWeight: 600, textTransform: "none" },
+          root: {
+            color: argb(0xff383b41, 0.8),
+            fontSize: 16,
+            fontWeight: 600,
+            textTransform: "none",
+            // Three labels fit a 320 wide screen.
+            paddingLeft: 8,
+            paddingRight: 8,
+            [HINDI]: { lineHeight: 1.5 },
+          },
         },
       },
       MuiDialogTitle: {
@@ -69,7 +118,7 @@ export function buildBaseTheme(): ThemeOptions {
       },
       MuiButton: {
         styleOverrides: {
-          root: { minWidth: 88, minHeight: 44, borderRadius: 3, textTransform: "none" },
+          root: { minWidth: 88, minHeight: 44, borderRadius: 3, textTransform: "none", [HINDI]: { lineHeight: 1.6 } },
           contained: {
             backgroundColor: DARK_TEXT,
             color: "#FFFFFF",

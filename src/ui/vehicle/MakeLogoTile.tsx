@@ -50,7 +50,7 @@ export function MakeLogoTile({ make, onSelect }: { make: VehicleMake; onSelect: 
         sx={{
           mt: "5px",
           width: TILE_WIDTH,
-          fontSize: 10,
+          fontSize: 12,
           fontWeight: 700,
           textAlign: "center",
           display: "-webkit-box",

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Card, Typography } from "@mui/material";
 import { useSizeConfig } from "../small/SizeConfig.ts";
 import { BRAND_GREEN } from "../theme/colors.ts";
+import { SlashBreakingText } from "../theme/textBreaks.tsx";
 import type { ApplicationCategory } from "./ApplicationCategory.ts";
 import { LIGHT_GREY } from "./MakeLogoTile.tsx";
 
@@ -54,7 +55,7 @@ export function SelectableLogoTile({ category, onSelect, selected, index, count 
           <Box sx={{ height: 50 }} />
         )}
         <Typography variant={chosen ? "bodyLarge" : "bodyMedium"} component="span" sx={{ textAlign: "center" }}>
-          {category.title}
+          <SlashBreakingText text={category.title} />
         </Typography>
       </ButtonBase>
     </Card>

@@ -36,7 +36,8 @@ export function RegisteredProductCard({ product, onOpen }: { product: HomeBatter
       <ButtonBase onClick={onOpen} sx={{ width: "100%", height: "100%", justifyContent: "flex-start", px: 1.5, gap: 1.5, textAlign: "left" }}>
         <ProductPicture url={product.batteryImageUrl} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography noWrap sx={{ fontSize: 18, color: FADED_BLACK }}>
+          {/* Long names wrap: the card is tall enough for three lines and the date. */}
+          <Typography sx={{ fontSize: 18, lineHeight: 1.3, color: FADED_BLACK, overflowWrap: "break-word" }}>
             {product.batteryName}
           </Typography>
           <Typography sx={{ fontSize: 14, color: FADED_BLACK, mt: 1 }}>{t.warranty_exp_date}</Typography>

@@ -30,7 +30,7 @@ export function RegistrationsDoneByCard({ report, bloc }: { report: Registration
           {legend.value.map((item) => (
             <Box key={item.label} sx={{ display: "flex", alignItems: "center", mr: "10px" }}>
               <LegendSquare color={item.color} />
-              <Typography sx={{ fontSize: 11, fontWeight: 400, ml: "5px" }}>{legendText(item)}</Typography>
+              <Typography sx={{ fontSize: 12, fontWeight: 400, ml: "5px" }}>{legendText(item)}</Typography>
             </Box>
           ))}
         </Box>

@@ -55,6 +55,8 @@ export interface ExpandableTileProps {
   badge?: string;
   picture: ReactNode;
   children: ReactNode;
+  /** A line that shares its row with the details link, at its left (the price line). */
+  linkLine?: ReactNode;
   collapsed: boolean;
   onTap: () => void;
   onClose: () => void;
@@ -66,7 +68,7 @@ export interface ExpandableTileProps {
 }
 
 /** A result card: picture and lines; once opened, a grid of its technical details with a closing link. */
-export function ExpandableTile({ badge, picture, children, collapsed, onTap, onClose, details, renderValue, cellAspect, testId }: ExpandableTileProps) {
+export function ExpandableTile({ badge, picture, children, linkLine, collapsed, onTap, onClose, details, renderValue, cellAspect, testId }: ExpandableTileProps) {
   const t = useTranslations();
   return (
     <Box
@@ -77,14 +79,15 @@ export function ExpandableTile({ badge, picture, children, collapsed, onTap, onC
       <Box role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && onTap()} sx={{ display: "flex", p: "10px", cursor: "pointer" }}>
         <Box sx={{ flex: "none", mr: "12px", display: "flex", flexDirection: "column", alignItems: "center" }}>
           {badge !== undefined && (
-            <Typography sx={{ fontSize: 11, fontWeight: 600, color: argb(0xff383b41), mb: "4px" }}>{badge}</Typography>
+            <Typography sx={{ fontSize: 12, fontWeight: 600, color: argb(0xff383b41), mb: "4px" }}>{badge}</Typography>
           )}
           {picture}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {children}
-          <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-            <Typography component="span" sx={{ fontSize: 12, color: BLUE, visibility: collapsed ? "visible" : "hidden" }}>
+          <Box sx={{ display: "flex", alignItems: "baseline", justifyContent: "flex-end", gap: 1 }}>
+            {linkLine !== undefined && <Box sx={{ flex: 1, minWidth: 0 }}>{linkLine}</Box>}
+            <Typography component="span" sx={{ fontSize: 12, color: BLUE, whiteSpace: "nowrap", visibility: collapsed ? "visible" : "hidden" }}>
               {`${t.details} >`}
             </Typography>
           </Box>
@@ -97,10 +100,10 @@ export function ExpandableTile({ badge, picture, children, collapsed, onTap, onC
           <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", columnGap: "10px", rowGap: "5px" }}>
             {details.map((detail) => (
               <Box key={detail.label} sx={{ minWidth: 0, aspectRatio: `${cellAspect}` }}>
-                <Typography component="div" sx={{ fontSize: 11, color: argb(0xff231f20, 0.6) }}>
+                <Typography component="div" sx={{ fontSize: 12, color: argb(0xff231f20, 0.6) }}>
                   {detail.label}
                 </Typography>
-                <Box sx={{ mt: "5px", fontSize: 13, fontWeight: 400, overflowWrap: "anywhere" }}>{renderValue ? renderValue(detail) : detail.value}</Box>
+                <Box sx={{ mt: "5px", fontSize: 13, fontWeight: 400, overflowWrap: "break-word" }}>{renderValue ? renderValue(detail) : detail.value}</Box>
               </Box>
             ))}
           </Box>

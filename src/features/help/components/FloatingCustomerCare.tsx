@@ -1,11 +1,11 @@
-import { Box } from "@mui/material";
-import { CustomerCareButton } from "../../../ui/customerCare/CustomerCareButton.tsx";
+import { CustomerCareButton, CustomerCareRoom } from "../../../ui/customerCare/CustomerCareButton.tsx";
 
-/** The customer-care button over a page without a bottom bar, at the right as on the main page. */
+/** The customer-care button over a page without a bottom bar, with the room that ends the page. */
 export function FloatingCustomerCare() {
   return (
-    <Box sx={{ position: "fixed", right: 12, bottom: 12, zIndex: 2 }}>
+    <>
+      <CustomerCareRoom />
       <CustomerCareButton withoutBottomBar />
-    </Box>
+    </>
   );
 }

@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { Translations, useTranslations } from "../../../l10n/index.ts";
+import { SlashBreakingText } from "../../../ui/theme/textBreaks.tsx";
 import { VehicleSelectionCategory } from "../../../ui/vehicle/index.ts";
 
 /** The application's title in the header: "Home UPS" for product type 2. */
@@ -26,7 +27,7 @@ export function RegistrationHeader({ title }: { title: string }) {
   return (
     <Box>
       <Typography component="h1" variant="titleMedium" sx={{ px: "24px", py: "12px", m: 0 }}>
-        {`${t.product_registration} - ${title}`}
+        <SlashBreakingText text={`${t.product_registration} - ${title}`} />
       </Typography>
       <Box sx={{ height: 6, bgcolor: "#DADAE5" }} />
     </Box>

@@ -1,8 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { useTranslations } from "../../../l10n/index.ts";
 import { useAppState } from "../../../ui/appState/AppState.tsx";
-import { useSizeConfig } from "../../../ui/small/SizeConfig.ts";
-import { DeviceType, getDeviceType } from "../../../ui/theme/deviceType.ts";
 import {
   VEHICLE_SELECTION_CATEGORIES,
   VehicleModelSelection,
@@ -10,15 +8,10 @@ import {
   type VehicleSelection,
 } from "../../../ui/vehicle/index.ts";
 
-const PICKER_WIDTH = 400;
-/** The form's padding on both sides. */
-const FORM_PADDING = 48;
-
 /** Asks for the vehicle or application the product serves; hidden for a home UPS. */
 export function VehicleDetailsPrompt({ onVehicleSelected }: { onVehicleSelected: (selection: VehicleSelection) => void }) {
   const t = useTranslations();
   const appState = useAppState();
-  const size = useSizeConfig();
   if (appState.productType === 2) return null;
   const category = appState.vehicleCategory === undefined ? undefined : VEHICLE_SELECTION_CATEGORIES[appState.vehicleCategory];
   const heading =
@@ -27,14 +20,13 @@ export function VehicleDetailsPrompt({ onVehicleSelected }: { onVehicleSelected:
       : category === VehicleSelectionCategory.others
         ? t.add_application_details
         : t.vehicle_details_for_serving_better;
-  const width = getDeviceType() === DeviceType.Tablet ? size.screenWidth : PICKER_WIDTH;
-  const zoom = Math.min(1, (size.screenWidth - FORM_PADDING) / width);
   return (
     <Box>
       <Typography component="h2" variant="titleSmall" sx={{ pt: 2, pb: 1, m: 0 }}>
         {heading}
       </Typography>
-      <Box sx={{ width, zoom }}>
+      {/* Drawn at full size in the width the form gives it: its grid wraps. */}
+      <Box>
         <VehicleModelSelection
           category={category}
           onChanged={(selection) => {

@@ -286,13 +286,13 @@ export function TermsBlock({
   const setAccepted = (value: boolean) => form.setValue("termsAccepted", value);
   return (
     <>
-      <Box sx={{ display: "flex", alignItems: "center", flexWrap: "wrap" }}>
+      <Box sx={{ display: "flex", alignItems: "center" }}>
         <Checkbox
           checked={accepted}
           onChange={(e) => setAccepted(e.target.checked)}
           slotProps={{ input: { "aria-label": `${t.i_agree} ${t.i_agree_to_terms}` } }}
         />
-        <Typography variant="bodyMedium" component="span">
+        <Typography variant="bodyMedium" component="span" sx={{ flex: 1, minWidth: 0 }}>
           {`${t.i_agree} `}
           <Link
             component="button"

@@ -5,7 +5,6 @@ import { textErrorOr } from "../../../core/textErrorOr.ts";
 import { useStream } from "../../../core/useStream.ts";
 import { readsAsInteger, trimInput, validateEmail, validateMobile, validateVehicleNumber } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
-import { CUSTOMER_CARE_RADIUS } from "../../../ui/customerCare/CustomerCareButton.tsx";
 import { usePageActive } from "../../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { CheckStatusBloc, ClearRegisteredBatteriesEvent, SearchRegisteredBatteriesEvent } from "./CheckStatusBloc.ts";
@@ -161,8 +160,7 @@ export function ProductStatusTab({ onHeight, scanners = {} }: { onHeight?: (heig
   const scanPlate = scanners.scanVehicleNumber;
 
   return (
-    // The page's end stays clear of the floating customer-care button.
-    <Box ref={root} data-testid="page-productStatusTab" sx={{ pb: `${2 * CUSTOMER_CARE_RADIUS}px` }}>
+    <Box ref={root} data-testid="page-productStatusTab">
       <Box sx={{ px: 3, pt: 3, display: "flex", flexDirection: "column", gap: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{t.please_enter}</Typography>
         <TextField

@@ -109,7 +109,7 @@ function RecordView({ record, registeredBattery, serialNumber, categoryType, rel
           {product.batteryImageUrl !== "" ? (
             <>
               <Box component="img" src={product.batteryImageUrl} alt="" sx={{ width: 130, height: 130, objectFit: "contain" }} />
-              <Typography sx={{ fontSize: 11, color: GREY }}>{t.image_disclaimer_text}</Typography>
+              <Typography sx={{ fontSize: 12, color: GREY }}>{t.image_disclaimer_text}</Typography>
             </>
           ) : (
             <Box sx={{ width: 130, height: 130 }} />

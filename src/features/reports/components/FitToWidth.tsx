@@ -1,8 +1,20 @@
 import { Box } from "@mui/material";
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 
-/** Scales its content uniformly, up or down, so that it fills the width it is given exactly. */
-export function FitToWidth({ children }: { children: ReactNode }) {
+/** The smallest text size that stays readable. */
+export const MIN_TEXT_PX = 12;
+
+export interface FitToWidthProps {
+  children: ReactNode;
+  /** The content's smallest text: it is never drawn under `MIN_TEXT_PX`; a wider content scrolls sideways instead. */
+  smallestTextPx?: number;
+}
+
+/**
+ * Scales its content uniformly, up or down, so that it fills the width it is given exactly,
+ * as long as its text stays readable; beyond that it keeps the readable size and scrolls sideways.
+ */
+export function FitToWidth({ children, smallestTextPx }: FitToWidthProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState<{ scale: number; height: number } | undefined>(undefined);
@@ -14,7 +26,8 @@ export function FitToWidth({ children }: { children: ReactNode }) {
       const natural = inner.current?.offsetWidth ?? 0;
       const naturalHeight = inner.current?.offsetHeight ?? 0;
       if (available <= 0 || natural <= 0) return;
-      const scale = available / natural;
+      const minScale = smallestTextPx ? MIN_TEXT_PX / smallestTextPx : 0;
+      const scale = Math.max(available / natural, minScale);
       setFit((old) =>
         old && Math.abs(old.scale - scale) < 1e-4 && Math.abs(old.height - naturalHeight * scale) < 0.5
           ? old
@@ -27,10 +40,11 @@ export function FitToWidth({ children }: { children: ReactNode }) {
     if (outer.current) observer.observe(outer.current);
     if (inner.current) observer.observe(inner.current);
     return () => observer.disconnect();
-  }, [children]);
+  }, [children, smallestTextPx]);
 
   return (
-    <Box ref={outer} sx={{ width: "100%", overflow: "hidden", height: fit ? fit.height : "auto" }}>
+    // Sideways scrolling only where the readable size is wider than the width given.
+    <Box ref={outer} sx={{ width: "100%", overflowX: "auto", overflowY: "hidden", height: fit ? fit.height : "auto" }}>
       <Box
         ref={inner}
         data-scale={fit?.scale}

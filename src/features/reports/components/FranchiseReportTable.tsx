@@ -3,14 +3,15 @@ import { useTranslations } from "../../../l10n/index.ts";
 import type { FranchiseReportRow } from "../dashboardModels.ts";
 import { FitToWidth } from "./FitToWidth.tsx";
 
-const cell = { px: 1, py: 0.75, whiteSpace: "nowrap" } as const;
+const TEXT_PX = 14;
+const cell = { px: 1, py: 0.75, whiteSpace: "nowrap", fontSize: TEXT_PX } as const;
 
-/** Registrations by franchisee, scaled to the width it is given. */
+/** Registrations by franchisee, scaled to the width it is given while its text stays readable. */
 export function FranchiseReportTable({ rows }: { rows: readonly FranchiseReportRow[] }) {
   const t = useTranslations();
   const headings = [t.franchises, t.primary, t.secondary, t.reg_done, t.last_sale];
   return (
-    <FitToWidth>
+    <FitToWidth smallestTextPx={TEXT_PX}>
       <Table size="small" aria-label={t.registration_franchise}>
         <TableHead>
           <TableRow>

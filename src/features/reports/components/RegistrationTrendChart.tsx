@@ -50,7 +50,7 @@ export function RegistrationTrendChart({ trend }: { trend: RegistrationTrendResp
           {figures.series.map((s) => (
             <Box key={s.name} sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
               <LegendSquare color={s.color} />
-              <Typography sx={{ fontSize: 11 }}>{s.name}</Typography>
+              <Typography sx={{ fontSize: 12 }}>{s.name}</Typography>
             </Box>
           ))}
         </Box>

@@ -20,7 +20,7 @@ export function RegistrationsBarChart({ size }: { size: number }) {
       barWidth={22}
       height={size}
       width={size}
-      labelStyle={{ fontSize: 10, color: "#000000" }}
+      labelStyle={{ fontSize: 12, color: "#000000" }}
       animationMs={150}
     />
   );

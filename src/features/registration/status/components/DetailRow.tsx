@@ -7,7 +7,7 @@ export function DetailRow({ label, value, testId }: { label: string; value: stri
   return (
     <Box sx={{ px: 3, py: 1 }} data-testid={testId ?? "detail-row"}>
       <Typography sx={{ fontSize: 13, color: LABEL_COLOR }}>{label}</Typography>
-      <Typography sx={{ fontSize: 15, overflowWrap: "anywhere" }}>{value}</Typography>
+      <Typography sx={{ fontSize: 15, overflowWrap: "break-word" }}>{value}</Typography>
     </Box>
   );
 }
@@ -20,11 +20,11 @@ export function WarrantyTile({ label, value }: { label: string; value: string })
       sx={{ width: 96, minHeight: 64, p: 1, border: "1px solid #E0E0E0", borderRadius: "6px", boxSizing: "border-box" }}
     >
       <Typography
-        sx={{ fontSize: 11, color: LABEL_COLOR, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}
+        sx={{ fontSize: 12, color: LABEL_COLOR, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}
       >
         {label}
       </Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 600, overflowWrap: "anywhere" }}>{value}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 600, overflowWrap: "break-word" }}>{value}</Typography>
     </Box>
   );
 }

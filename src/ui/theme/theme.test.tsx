@@ -1,8 +1,10 @@
+import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { buildAppTheme } from "./appTheme.ts";
 import { AppTextStyles, withColor } from "./AppTextStyles.ts";
 import { argb } from "./colors.ts";
 import { DeviceType, deviceTypeOf } from "./deviceType.ts";
+import { SlashBreakingText } from "./textBreaks.tsx";
 
 describe("theme", () => {
   it("uses the brand green for primary and secondary and keeps the text scale", () => {
@@ -11,7 +13,8 @@ describe("theme", () => {
     expect(theme.palette.secondary.main).toBe("#95C93D");
     expect(theme.typography.titleLarge).toMatchObject({ color: "#383B41", fontSize: 20, fontWeight: 600 });
     expect(theme.typography.labelSmall).toMatchObject({ color: "#95C93D", fontSize: 12, fontStyle: "normal" });
-    expect(theme.typography.fontFamily).toMatch(/^"Proxima Nova", system-ui/);
+    // Devanagari is drawn by the app's own face before any system family can claim it.
+    expect(theme.typography.fontFamily).toMatch(/^"Proxima Nova", "Noto Sans Devanagari", system-ui/);
   });
 
   it("converts ARGB values, with an opacity replacing the alpha", () => {
@@ -35,5 +38,15 @@ describe("theme", () => {
   ])("a %s x %s view is %s", (w, h, type) => {
     expect(deviceTypeOf(w, h)).toBe(type);
     expect(String(type)).toMatch(/^DeviceType\.(Tablet|Phone)$/);
+  });
+});
+
+describe("SlashBreakingText", () => {
+  it("keeps the text and its accessible name, breaks only after a slash or at a space, never inside a word", () => {
+    const { container } = render(<SlashBreakingText text="Product Registration - H-UPS/Inverter" />);
+    expect(container.textContent).toBe("Product Registration - H-UPS/Inverter");
+    expect(container.querySelectorAll("wbr")).toHaveLength(1);
+    const words = [...container.querySelectorAll("span span")].map((s) => s.textContent);
+    expect(words).toEqual(["Product", "Registration", "-", "H-UPS", "Inverter"]);
   });
 });

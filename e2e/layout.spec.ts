@@ -1,0 +1,299 @@
+import { expect, test, type Page } from "@playwright/test";
+import { DEMO_USERS, type DemoUserKey } from "../mock-backend/data/users.ts";
+import { en } from "../src/l10n/tables/en.ts";
+import { hi } from "../src/l10n/tables/hi.ts";
+import { resetBackend, seedSession, seedSessionJson } from "./support.ts";
+
+// Layout checks over a tour of the screens: nothing under the customer-care button at a page's
+// end, no text cut or wider than its container, no text under 12 px, Devanagari drawn in every
+// weight. This Chromium has no system Devanagari font: Hindi is drawn by the app's own faces.
+
+// The locator shows the outlets around the device's position.
+test.use({ geolocation: { latitude: 17.4474, longitude: 78.3762 }, permissions: ["geolocation"] });
+
+test.describe.configure({ mode: "parallel" });
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request);
+  // Chromium calls a machine with nothing but loopback offline.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => true }));
+});
+
+type Language = "en" | "hi";
+/** A demo user, a guest, or the tier-2 partner with Reports beyond the bar (a drawer entry). */
+type Who = DemoUserKey | "guest" | "tier2WithReports";
+
+function tier2WithReports(): string {
+  const user = structuredClone(DEMO_USERS.TIER2CP.loginResponse) as {
+    roles: { reportsPrivilege: unknown };
+    accessiblePrivileges: { code: string; name: string; privilegeOrder: number }[];
+  };
+  const categories = [{ id: 1, category: "INCENTIVES", view: true, edit: true }];
+  user.roles.reportsPrivilege = { id: 14, name: "Reports", enabled: true, reportsCategories: categories };
+  user.accessiblePrivileges.push({ code: "RP", name: "reportsPrivilege", privilegeOrder: 6 });
+  return JSON.stringify(user);
+}
+
+/** Starts the app for a user in a language, on the main page. */
+async function start(page: Page, who: Who, language: Language): Promise<void> {
+  // Every load of the page reads the language chosen here (the last one set wins).
+  await page.addInitScript((code) => {
+    localStorage.setItem("torvex.languageCode", code);
+    localStorage.setItem("torvex.countryCode", code === "hi" ? "IN" : "US");
+  }, language);
+  if (who === "guest") await page.goto("/");
+  else if (who === "tier2WithReports") await seedSessionJson(page, tier2WithReports(), DEMO_USERS.TIER2CP.token);
+  else await seedSession(page, who);
+  await expect(page).toHaveURL(/\/main$/, { timeout: 10_000 });
+  await expect(page.getByTestId("bottom-nav-bar").getByRole("button").first()).toBeVisible({ timeout: 10_000 });
+}
+
+const bar = (page: Page) => page.getByTestId("bottom-nav-bar");
+const barEntry = (page: Page, position: number) => bar(page).getByRole("button").nth(position);
+type EntryKey = "reports" | "feedback" | "partner_linkage";
+/** The text of a message key in either language. */
+const inEither = (key: EntryKey) => new RegExp(`^(${en[key]}|${hi[key] as string})$`);
+const REPORTS = inEither("reports");
+
+/** Opens the drawer's entry of a message key, in whichever language is shown. */
+async function openDrawerEntry(page: Page, key: EntryKey): Promise<void> {
+  await page.locator('img[src$="app_drawer.svg"]').click();
+  await page.locator(".MuiDrawer-paper").getByText(inEither(key)).click();
+}
+
+/** Lets the screen's late answers arrive and its fonts and pictures settle. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(800);
+}
+
+/** Scrolls every visible scrolling box, the page's own included, to its end. */
+async function scrollToEnds(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const boxes = [document.scrollingElement!, ...document.querySelectorAll("*")];
+    for (const box of boxes) {
+      if (box.scrollHeight > box.clientHeight + 1 && box.checkVisibility()) box.scrollTop = box.scrollHeight;
+    }
+  });
+  await page.waitForTimeout(300);
+}
+
+/** Texts and controls drawn under the customer-care button's circle. */
+function coveredByCustomerCare(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const care = [...document.querySelectorAll('button[aria-label="Customer care"]')].find((b) => b.checkVisibility({ visibilityProperty: true }));
+    if (!care) return ["no customer-care button"];
+    // The drawn icon reaches past the button's box.
+    const circle = (care.querySelector("img") ?? care).getBoundingClientRect();
+    const cx = circle.x + circle.width / 2;
+    const cy = circle.y + circle.height / 2;
+    const r = circle.width / 2;
+    const under = (rect: DOMRect) => {
+      const nx = Math.max(rect.left, Math.min(cx, rect.right));
+      const ny = Math.max(rect.top, Math.min(cy, rect.bottom));
+      return rect.width > 0 && rect.height > 0 && (nx - cx) ** 2 + (ny - cy) ** 2 < (r - 1) ** 2;
+    };
+    const found: string[] = [];
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const owner = node.parentElement!;
+      if (!node.textContent!.trim() || care.contains(node) || !owner.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if ([...range.getClientRects()].some(under)) found.push(`text "${node.textContent!.trim().slice(0, 40)}"`);
+    }
+    const controls = document.querySelectorAll("button, a[href], input, select, textarea, [role=button], [role=tab], [role=combobox]");
+    for (const control of controls) {
+      if (control.closest('[aria-label="Customer care"]') || control.contains(care) || !control.checkVisibility({ visibilityProperty: true })) continue;
+      if (under(control.getBoundingClientRect())) found.push(`control "${control.getAttribute("aria-label") ?? (control.textContent ?? "").trim().slice(0, 40)}"`);
+    }
+    return found;
+  });
+}
+
+/**
+ * Texts cut or wider than their container: a text box that clips a wider text (ellipsis,
+ * hidden overflow), a text reaching past the box that clips it or past the screen, and any
+ * text under 12 px.
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const clips = (el: Element) => getComputedStyle(el).overflowX !== "visible";
+    const clipper = (el: Element): Element | null => {
+      for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) if (clips(box)) return box;
+      return null;
+    };
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const owner = node.parentElement!;
+      const text = node.textContent!.trim();
+      if (!text || !owner.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      // Hidden copies that size a field's notch, names for assistive technology only, the map's own texts.
+      if (owner.closest("legend, [aria-hidden=true], .leaflet-container, svg, option")) continue;
+      if (getComputedStyle(owner).clipPath !== "none") continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rect = range.getBoundingClientRect();
+      if (rect.width === 0) continue;
+      const name = `"${text.slice(0, 40)}"`;
+      // The drawn size: the font size under every zoom and scale above the text.
+      let scale = (owner as Element & { currentCSSZoom?: number }).currentCSSZoom ?? 1;
+      for (let box: Element | null = owner; box; box = box.parentElement) {
+        const transform = getComputedStyle(box).transform;
+        if (transform !== "none") scale *= new DOMMatrix(transform).a;
+      }
+      const size = parseFloat(getComputedStyle(owner).fontSize) * scale;
+      if (size < 11.9) found.push(`${name} is ${size.toFixed(1)}px`);
+      if (clips(owner) && owner.scrollWidth > owner.clientWidth + 1) found.push(`${name} is cut`);
+      const box = clipper(owner);
+      const limit = box ? box.getBoundingClientRect() : { left: 0, right: window.innerWidth };
+      // A box that scrolls sideways holds wider content on purpose.
+      const scrolls = box && ["auto", "scroll"].includes(getComputedStyle(box).overflowX);
+      if (!scrolls && (rect.right > limit.right + 1 || rect.left < limit.left - 1)) found.push(`${name} reaches past its container`);
+    }
+    return found;
+  });
+}
+
+interface Screen {
+  name: string;
+  who: Who;
+  open: (page: Page) => Promise<void>;
+  /** A pushed page without the customer-care button. */
+  withoutCare?: true;
+}
+
+/** The screens that show the customer-care button, and the tour of the width check; the guest comes first, before any session is stored. */
+const screens: Screen[] = [
+  { name: "guest status results", who: "guest", open: async (page) => {
+    const status = page.getByTestId("page-productStatusTab");
+    await status.getByRole("textbox").nth(1).fill("9876543210");
+    await status.getByRole("button").last().click();
+    await expect(status.getByTestId("registered-battery-tile").first()).toBeVisible();
+  } },
+  { name: "guest locator", who: "guest", open: async (page) => {
+    await barEntry(page, 1).click();
+    await expect(page.getByTestId("outlet-item").first()).toBeVisible({ timeout: 10_000 });
+  } },
+  { name: "guest fitment HUPS prompt", who: "guest", open: async (page) => {
+    await barEntry(page, 2).click();
+    await page.getByTestId("page-fitment").getByRole("button").nth(2).click();
+    await expect(page.getByTestId("hups-power-switch")).toBeVisible();
+  } },
+  { name: "guest fitment by battery results", who: "guest", open: async (page) => {
+    await barEntry(page, 2).click();
+    await page.getByRole("tab").nth(1).click();
+    for (const [field, option] of [[0, 1], [1, 0]] as const) {
+      await page.getByRole("combobox").nth(field).click();
+      await page.getByRole("option").nth(option).click();
+    }
+    await page.getByTestId("value-dropdown").getByRole("combobox").click();
+    await page.getByRole("option").nth(0).click();
+    await page.getByTestId("page-fitment").getByRole("button").last().click();
+    await expect(page.getByTestId("battery-result-tile").first()).toBeVisible();
+  } },
+  { name: "guest FAQ", who: "guest", open: async (page) => {
+    await barEntry(page, 3).click();
+    await expect(page.getByTestId("page-faq")).toBeVisible();
+  } },
+  { name: "customer home", who: "CUSTOMER", open: async (page) => {
+    await expect(page.getByTestId("registered-product").first()).toBeVisible({ timeout: 10_000 });
+  } },
+  { name: "customer feedback", who: "CUSTOMER", open: async (page) => {
+    await openDrawerEntry(page, "feedback");
+    await expect(page.getByTestId("page-feedback")).toBeVisible();
+  } },
+  { name: "partner home", who: "TIER1CP", open: async (page) => {
+    await expect(page.getByTestId("registration-container")).toBeVisible({ timeout: 10_000 });
+  } },
+  { name: "reports from the drawer", who: "tier2WithReports", open: async (page) => {
+    await openDrawerEntry(page, "reports");
+    await expect(page.getByTestId("page-reports").last()).toBeVisible();
+  } },
+  { name: "partner incentives", who: "TIER1CP", withoutCare: true, open: async (page) => {
+    await bar(page).getByRole("button", { name: REPORTS }).click();
+    await page.getByTestId("page-reports").getByRole("button").first().click();
+    await expect(page.getByTestId("page-incentives").getByRole("tab").first()).toBeVisible();
+  } },
+  { name: "partner incentive detail", who: "TIER1CP", withoutCare: true, open: async (page) => {
+    await bar(page).getByRole("button", { name: REPORTS }).click();
+    await page.getByTestId("page-reports").getByRole("button").first().click();
+    await page.getByTestId("page-incentives").getByRole("button", { name: /^(View|देखें)$/ }).first().click();
+    await expect(page.getByTestId("page-incentiveDetail").getByTestId("kind-card").first()).toBeVisible();
+  } },
+  { name: "linkage review form", who: "TIER1CP", withoutCare: true, open: async (page) => {
+    await openDrawerEntry(page, "partner_linkage");
+    await page.getByTestId("page-partnerLinkageDashboard").getByText("Sharma Battery Point").click();
+    await expect(page.getByTestId("legacy-code")).toBeVisible({ timeout: 8_000 });
+  } },
+  { name: "region home", who: "REGION", open: async (page) => {
+    await expect(page.getByTestId("tier2-cash-card")).toBeVisible({ timeout: 10_000 });
+  } },
+  { name: "branch home", who: "BRANCH", open: async (page) => {
+    await expect(page.getByTestId("franchise-section").getByRole("table")).toBeVisible({ timeout: 10_000 });
+  } },
+  { name: "corporate home", who: "CORPORATE", open: async (page) => {
+    await expect(page.getByTestId("product-feedback")).toBeVisible({ timeout: 10_000 });
+  } },
+  { name: "corporate cash summary", who: "CORPORATE", withoutCare: true, open: async (page) => {
+    await bar(page).getByRole("button", { name: REPORTS }).click();
+    await page.getByTestId("page-reports").getByRole("button").first().click();
+    await expect(page.getByTestId("cash-summary-tab").getByTestId("cash-totals")).toBeVisible();
+  } },
+];
+
+test("nothing is under the customer-care button at the end of any screen that shows it", async ({ page }) => {
+  test.setTimeout(240_000);
+  const findings: string[] = [];
+  for (const screen of screens.filter((s) => !s.withoutCare)) {
+    await test.step(screen.name, async () => {
+      await start(page, screen.who, "en");
+      await screen.open(page);
+      await settle(page);
+      await scrollToEnds(page);
+      for (const finding of await coveredByCustomerCare(page)) findings.push(`${screen.name}: ${finding}`);
+    });
+  }
+  expect(findings).toEqual([]);
+});
+
+for (const width of [360, 320]) {
+  for (const language of ["en", "hi"] as const) {
+    test(`no text is cut or wider than its container at ${width} wide, in ${language}`, async ({ page }) => {
+      test.setTimeout(180_000);
+      await page.setViewportSize({ width, height: 740 });
+      const findings: string[] = [];
+      for (const screen of screens) {
+        await test.step(screen.name, async () => {
+          await start(page, screen.who, language);
+          await screen.open(page);
+          await settle(page);
+          for (const finding of await cutTexts(page)) findings.push(`${screen.name}: ${finding}`);
+        });
+      }
+      expect(findings).toEqual([]);
+    });
+  }
+}
+
+test("bold Hindi is drawn in its own face: wider than the regular word, not a row of boxes", async ({ page }) => {
+  await start(page, "guest", "hi");
+  const heading = page.getByTestId("page-registration").getByRole("heading").first();
+  await expect(heading).toHaveText("उत्पाद की स्थिति");
+  const widths = await heading.evaluate(async (h) => {
+    await document.fonts.ready;
+    const width = (weight: number) => {
+      const copy = h.cloneNode(true) as HTMLElement;
+      Object.assign(copy.style, { fontWeight: String(weight), display: "inline-block", position: "absolute" });
+      h.parentElement!.append(copy);
+      const w = copy.getBoundingClientRect().width;
+      copy.remove();
+      return w;
+    };
+    return { regular: width(400), semiBold: width(600), bold: width(700), shown: h.getBoundingClientRect().width };
+  });
+  // Empty boxes have one width whatever the weight; the bold face's letters are wider.
+  expect(widths.semiBold).toBeGreaterThan(widths.regular * 1.04);
+  expect(widths.bold).toBeGreaterThan(widths.regular * 1.04);
+});
