@@ -5,8 +5,9 @@ import { LoginResponse } from "../../core/user/LoginResponse.ts";
 import type { FeedbackReportRow } from "../../features/reports/dashboardModels.ts";
 import { Translations } from "../../l10n/index.ts";
 import { buildProductFeedbackSections } from "./productFeedback.ts";
-import { buildPieSections, buildRegistrationsDoneBySeries, emptyShares, legendText, shareText } from "./registrationsDoneBy.ts";
+import { buildPieSections, buildRegistrationsDoneBySeries, emptyShares, legendText } from "./registrationsDoneBy.ts";
 import { buildTier2CashSections, tier2AmountText } from "./tier2Cash.ts";
+import { fractionText } from "../../core/utils/formatters.ts";
 
 afterEach(() => {
   CurrentUser.instance.user = null;
@@ -51,7 +52,7 @@ describe("registrations done by", () => {
     [0.1 + 0.2, "0.30000000000000004"],
     [100, "100.0"],
   ])("writes the share %d as %s", (value, text) => {
-    expect(shareText(value)).toBe(text);
+    expect(fractionText(value)).toBe(text);
   });
 });
 

@@ -6,6 +6,7 @@ import type { RegistrationDoneByShare } from "../../features/reports/dashboardMo
 import { Translations } from "../../l10n/index.ts";
 import type { PieSection } from "../../ui/charts/index.ts";
 import { argb } from "../../ui/theme/colors.ts";
+import { fractionText } from "../../core/utils/formatters.ts";
 
 /** The percentage text of each kind of user; "" where that kind had none. */
 export interface RegistrationsDoneByShares {
@@ -57,11 +58,6 @@ const KINDS: readonly Kind[] = [
 
 const kindByCode = new Map(KINDS.map((k) => [k.code, k]));
 
-/** The shortest decimal text that reads back as the number, always with a fraction: 40 gives "40.0". */
-export function shareText(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
-}
-
 /**
  * One section per entry of a known kind with a percentage other than 0, in
  * the server's order, and the shares they record (the last entry of a kind wins).
@@ -76,7 +72,7 @@ export function buildPieSections(list: readonly RegistrationDoneByShare[]): {
     const kind = kindByCode.get(entry.registrationDoneBy);
     if (!kind || entry.percentage === 0) continue;
     sections.push({ value: entry.percentage, color: kind.color });
-    shares[kind.field] = shareText(entry.percentage);
+    shares[kind.field] = fractionText(entry.percentage);
   }
   return { sections, shares };
 }

@@ -1,14 +1,14 @@
 import type { HomeTier2CashIncentives } from "../../features/reports/dashboardModels.ts";
 import type { PieSection } from "../../ui/charts/index.ts";
 import { argb } from "../../ui/theme/colors.ts";
-import { shareText } from "./registrationsDoneBy.ts";
+import { fractionText } from "../../core/utils/formatters.ts";
 
 export const TIER2_PAID_COLOR = argb(0xff19dc68);
 export const TIER2_PENDING_COLOR = argb(0xffffa00d);
 
 /** "₹ " and the amount's decimal text, a whole amount with one decimal place; a missing amount reads 0. */
 export function tier2AmountText(amount: number | undefined): string {
-  return `₹ ${shareText(amount ?? 0)}`;
+  return `₹ ${fractionText(amount ?? 0)}`;
 }
 
 /** Paid and pending as shares of their sum (a missing amount counts as 0); none when both are 0. */

@@ -1,19 +1,12 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { TextError } from "../../../core/api/requestErrors.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import type { StreamSnapshot } from "../../../core/stream.ts";
 import { greyRoundedBar } from "../../../ui/small/greyRoundedBar.tsx";
 import { argb } from "../../../ui/theme/colors.ts";
+import { textErrorOr } from "../../../core/textErrorOr.ts";
 
 export const THIN_SEPARATOR_COLOR = argb(0xffe0e0e0);
-
-/** The error's own text when it is a text (a server message, the offline text), otherwise the fallback. */
-function homeErrorText(error: unknown, fallback: string): string {
-  if (typeof error === "string") return error;
-  if (error instanceof TextError) return error.message;
-  return fallback;
-}
 
 /** A centred progress indicator; `small` is the 50 by 50 one with a thin stroke. */
 export function HomeSpinner({ small = false }: { small?: boolean }) {
@@ -50,7 +43,7 @@ export function StreamSection<T>({
 }) {
   if (snapshot.kind === "waiting") return <HomeSpinner small={smallSpinner} />;
   if (snapshot.kind === "error") {
-    return <CentredText testId="section-error">{homeErrorText(snapshot.error, errorAsString ? String(snapshot.error) : fallback)}</CentredText>;
+    return <CentredText testId="section-error">{textErrorOr(snapshot.error, errorAsString ? String(snapshot.error) : fallback)}</CentredText>;
   }
   return <>{children(snapshot.value)}</>;
 }
