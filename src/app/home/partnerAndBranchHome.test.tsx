@@ -106,6 +106,10 @@ describe("RetailerAndFranchiseHomeContainer", () => {
   });
 
   it("holds the registration screen in a box 150 higher than it reports", async () => {
+    // The registration tab's code loads when first shown: have it ready before the clock is faked.
+    vi.useRealTimers();
+    await Promise.all([import("../../features/registration/ProductRegistrationTab.tsx"), import("../../features/registration/components/RegistrationTabs.tsx")]);
+    vi.useFakeTimers();
     expect([nextRegistrationBoxHeight(300, 500), nextRegistrationBoxHeight(650, 500), nextRegistrationBoxHeight(650, 520)]).toEqual([650, 650, 670]);
     renderHome(<RetailerAndFranchiseHomeContainer onFitmentChart={vi.fn()} />);
     await flush(50);

@@ -142,6 +142,7 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
             canEditLocation={locator.canEditLocation}
             onOpen={openChangeLocationPage}
             drawnIds={drawnIds}
+            endRoom={showAppBar}
           />
         )}
       </Box>

@@ -64,10 +64,12 @@ export interface OutletListProps {
   onOpen: (outlet: Outlet, startInEditMode: boolean) => void;
   /** Gets the ids of the outlets drawn, after each change of the window. */
   drawnIds: ValueStream<ReadonlySet<string>>;
+  /** The list ends with room for a customer-care button floating over it (the main page keeps its own room). */
+  endRoom?: boolean;
 }
 
 /** The outlet cards drawn by window, then "Scroll To Top". */
-export const OutletList = memo(function OutletList({ outlets, scroller, highlightText, canEditLocation, onOpen, drawnIds }: OutletListProps) {
+export const OutletList = memo(function OutletList({ outlets, scroller, highlightText, canEditLocation, onOpen, drawnIds, endRoom = false }: OutletListProps) {
   const t = useTranslations();
   const rows = useVirtualizer({
     count: outlets.length,
@@ -98,7 +100,7 @@ export const OutletList = memo(function OutletList({ outlets, scroller, highligh
         ))}
       </Box>
       {/* Room to scroll the last card clear of the floating customer-care button. */}
-      <Box sx={{ display: "flex", justifyContent: "center", pt: 1, pb: "110px" }}>
+      <Box sx={{ display: "flex", justifyContent: "center", pt: 1, pb: endRoom ? "110px" : 1 }}>
         <Button variant="text" onClick={() => scrollToTop(scroller.current)}>
           {t.scroll_to_top}
         </Button>

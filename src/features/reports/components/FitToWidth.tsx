@@ -8,13 +8,15 @@ export interface FitToWidthProps {
   children: ReactNode;
   /** The content's smallest text: it is never drawn under `MIN_TEXT_PX`; a wider content scrolls sideways instead. */
   smallestTextPx?: number;
+  /** Names the box, which can take the focus so that a keyboard can scroll it. */
+  label: string;
 }
 
 /**
  * Scales its content uniformly, up or down, so that it fills the width it is given exactly,
  * as long as its text stays readable; beyond that it keeps the readable size and scrolls sideways.
  */
-export function FitToWidth({ children, smallestTextPx }: FitToWidthProps) {
+export function FitToWidth({ children, smallestTextPx, label }: FitToWidthProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState<{ scale: number; height: number } | undefined>(undefined);
@@ -44,7 +46,13 @@ export function FitToWidth({ children, smallestTextPx }: FitToWidthProps) {
 
   return (
     // Sideways scrolling only where the readable size is wider than the width given.
-    <Box ref={outer} sx={{ width: "100%", overflowX: "auto", overflowY: "hidden", height: fit ? fit.height : "auto" }}>
+    <Box
+      ref={outer}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+      sx={{ width: "100%", overflowX: "auto", overflowY: "hidden", height: fit ? fit.height : "auto" }}
+    >
       <Box
         ref={inner}
         data-scale={fit?.scale}

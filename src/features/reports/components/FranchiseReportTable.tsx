@@ -11,7 +11,7 @@ export function FranchiseReportTable({ rows }: { rows: readonly FranchiseReportR
   const t = useTranslations();
   const headings = [t.franchises, t.primary, t.secondary, t.reg_done, t.last_sale];
   return (
-    <FitToWidth smallestTextPx={TEXT_PX}>
+    <FitToWidth smallestTextPx={TEXT_PX} label={t.registration_franchise}>
       <Table size="small" aria-label={t.registration_franchise}>
         <TableHead>
           <TableRow>
