@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ApiException } from "./api/ApiException.ts";
 import { OfflineError, RequestTimeoutError, TextError } from "./api/requestErrors.ts";
-import { textErrorOr } from "./textErrorOr.ts";
+import { textErrorOr, textOrErrorOnData } from "./textErrorOr.ts";
 
 describe("textErrorOr", () => {
   it.each<[string, unknown, string]>([
@@ -19,5 +19,9 @@ describe("textErrorOr", () => {
 
   it("gives the fallback for an API exception", () => {
     expect(textErrorOr(new ApiException(500, "down"), "Error on data")).toBe("Error on data");
+  });
+
+  it("textOrErrorOnData falls back to the translated \"Error on data\"", () => {
+    expect([textOrErrorOnData(new TextError("Server Not Available")), textOrErrorOnData(new Error("x"))]).toEqual(["Server Not Available", "Error on data"]);
   });
 });
