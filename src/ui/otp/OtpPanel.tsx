@@ -42,17 +42,24 @@ export function OtpPanel(props: OtpPanelProps) {
   const t = useTranslations();
   const [otp, setOtp] = useState("");
   const [verifyHeld, setVerifyHeld] = useState(false);
+  // Refs keep a second tap before the next render from sending again.
+  const verifying = useRef(false);
   const resending = useRef(false);
   const { countdown, state } = useOtpCountdown(props.countdown);
   const label = { verify: t.verify, resend: t.resend, cancel: t.cancel, ...props.labels };
 
   const verify = async () => {
+    if (verifying.current) return;
+    verifying.current = true;
     setVerifyHeld(true);
     let outcome: OtpVerifyOutcome = "retry";
     try {
       outcome = await props.onVerify(otp);
     } finally {
-      if (outcome === "retry") setVerifyHeld(false);
+      if (outcome === "retry") {
+        verifying.current = false;
+        setVerifyHeld(false);
+      }
     }
   };
 
