@@ -22,6 +22,8 @@ export function ResendControl({ label, countdown, onTap, width }: ResendControlP
       sx={{
         width,
         flexShrink: 0,
+        // A button takes the browser's own face unless told: the theme's carries Devanagari.
+        fontFamily: "inherit",
         fontSize: 16,
         fontWeight: 400,
         color: countdown.running ? RUNNING_COLOR : STOPPED_COLOR,
