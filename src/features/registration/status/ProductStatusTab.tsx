@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Divider, IconButton, InputAdornment, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, IconButton, InputAdornment, Typography } from "@mui/material";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { TextError } from "../../../core/api/requestErrors.ts";
@@ -95,7 +95,8 @@ function ResultList({ bloc, onOpen }: { bloc: CheckStatusBloc; onOpen: (battery:
   if (snapshot.value.length === 0) return null;
   return (
     <Box sx={{ mt: "25px" }} data-testid="status-results">
-      <Divider />
+      {/* The divider's line, without the divider's code on the first screen. */}
+      <Box component="hr" sx={{ m: 0, flexShrink: 0, border: 0, borderBottom: "thin solid", borderColor: "divider" }} />
       <Typography sx={{ mt: "10px", px: 3, fontWeight: 600 }}>{`${t.registered_batteries_against} ${bloc.lastSearchText}`}</Typography>
       <Typography sx={{ mt: "10px", px: 3, fontSize: 12 }}>{t.click_tile_view_details}</Typography>
       <Box sx={{ display: "flex", flexWrap: "wrap", mt: 1, pb: "20px" }}>
