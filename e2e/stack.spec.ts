@@ -49,19 +49,19 @@ async function submitToOtpPage(page: Page, firmNameNote: boolean): Promise<void>
 
 test("the Sign Up form is still filled when its OTP page is cancelled or left by back", async ({ page }) => {
   await openSignUp(page);
-  // A pushed page opens at its top.
-  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  // A pushed page opens at its top (once it is drawn).
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
   await fillSignUp(page);
   await button(page, "Submit").scrollIntoViewIfNeeded();
   const offset = await page.evaluate(() => window.scrollY);
   expect(offset).toBeGreaterThan(0);
 
   await submitToOtpPage(page, true);
-  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
   await button(page, "Cancel").click();
   await expect(page).toHaveURL(/\/selfOnboarding$/);
   await expectFilled(page);
-  expect(await page.evaluate(() => window.scrollY)).toBe(offset);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(offset);
 
   await submitToOtpPage(page, false);
   await page.goBack();

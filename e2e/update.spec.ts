@@ -41,7 +41,8 @@ function deployNextBuild(served: string): string[] {
   for (const file of textFiles(served)) {
     let text = readFileSync(file, "utf8");
     for (const [from, to] of renamed) text = text.split(from).join(to);
-    if (path.basename(file) === "sw.js") text = text.replace(/revision:"([0-9a-f]+)"/g, 'revision:"$1ff"');
+    // The worker's list, minified (revision:"…") or not ("revision": "…").
+    if (path.basename(file) === "sw.js") text = text.replace(/(revision"?:\s*)"([0-9a-f]+)"/g, '$1"$2ff"');
     writeFileSync(file, text);
   }
   for (const [from, to] of renamed) {

@@ -11,10 +11,11 @@ if (!chromium) {
   process.exit(1);
 }
 
-function run(cmd: string, args: string[]): void {
-  const result = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, CHROMIUM_PATH: chromium } });
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
+  const result = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, CHROMIUM_PATH: chromium, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run("npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e", "--logLevel", "warn"]);
+// React's development build, so that StrictMode's checks (effects and updaters run twice) run in the tests too.
+run("npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e", "--logLevel", "warn"], { NODE_ENV: "development" });
 run("npx", ["playwright", "test", ...process.argv.slice(2)]);

@@ -144,12 +144,19 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
         if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
         else showSelectedTab();
       });
-      void brand.fetchBrand();
+      let stopped = false;
+      // A signed-in user's tab asks with the brand; a guest's first frame does not need it.
+      if (CurrentUser.instance.user) void brand.fetchBrand();
+      else
+        void whenMainPageShown().then(() => {
+          if (!stopped) void brand.fetchBrand();
+        });
       // Started offline: the brand is asked again once a connection is back.
       const stopRetrying = connectivity().onChange(() => {
         if (!listAnswered) void brand.fetchBrand();
       });
       return () => {
+        stopped = true;
         stopBrand();
         stopRetrying();
       };

@@ -42,7 +42,7 @@ export async function restoreStoredUser(): Promise<void> {
   try {
     const text = await secureStore().read(CURRENT_USER_KEY);
     if (!text) return;
-    // The record's reader comes with the main page's code, which loads meanwhile.
+    // The record's reader (and its schema library) only when there is a record to read.
     const { LoginResponse } = await import("../core/user/LoginResponse.ts");
     CurrentUser.instance.user = LoginResponse.fromText(text);
   } catch {
@@ -51,14 +51,12 @@ export async function restoreStoredUser(): Promise<void> {
 }
 
 /**
- * The main page comes next: its code is made ready meanwhile, after this page's first frame
- * and in two tasks, the user record's reader (with its schema library) first; then, for a
- * guest, the screen of the first tab.
+ * The main page comes next: its code is made ready meanwhile, after this page's first frame;
+ * then, for a guest, the screen of the first tab. A stored user's record reader (with its
+ * schema library) comes with `restoreStoredUser`.
  */
 function preloadMainPage(userRestored: Promise<void>): void {
-  import("../core/user/LoginResponse.ts")
-    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
-    .then(() => mainStackLoad())
+  mainStackLoad()
     .then(() => userRestored)
     .then(() => (CurrentUser.instance.user ? undefined : tabScreen(BottomNavStates.registrationTab)?.component.preload()))
     .catch(() => undefined);

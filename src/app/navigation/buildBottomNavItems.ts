@@ -2,7 +2,7 @@ import { Translations } from "../../l10n/index.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import type { AccessiblePrivilege } from "../../core/user/LoginResponse.ts";
 import { AccessLevelCodes, Privileges } from "../../core/user/Privileges.ts";
-import { compareInt64 } from "../../core/utils/jsonFields.ts";
+import { compareInt64 } from "../../core/utils/int64.ts";
 import type { BottomNavItem } from "./BottomNavItem.ts";
 
 /** The bar shows this many entries; the drawer offers the rest. */

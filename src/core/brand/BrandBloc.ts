@@ -1,7 +1,8 @@
 import { setProductBrandName } from "../globals.ts";
 import { ValueStream } from "../stream.ts";
-import { ApiService } from "../api/ApiService.ts";
-import { CURRENT_BRAND_CODE } from "./models.ts";
+
+/** Code of the brand this app serves. */
+export const CURRENT_BRAND_CODE = "01";
 
 /** Puts the identifier of the brand with code "01" on `output`; a failed list becomes its error. */
 export class BrandBloc {
@@ -14,7 +15,9 @@ export class BrandBloc {
   async fetchBrand(): Promise<void> {
     let brands;
     try {
-      brands = await ApiService.fecthBrands();
+      // The list's read (with the record readers) comes when it is first asked for.
+      const { fecthBrands } = await import("./api.ts");
+      brands = await fecthBrands();
     } catch (error) {
       this.output.addError(error);
       return;

@@ -10,6 +10,3 @@ export const BrandInfoSchema = z.object({
 export type BrandInfo = z.output<typeof BrandInfoSchema>;
 
 export const readBrandList = listReader(BrandInfoSchema);
-
-/** Code of the brand this app serves. */
-export const CURRENT_BRAND_CODE = "01";

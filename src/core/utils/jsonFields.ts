@@ -4,9 +4,9 @@
 import * as z from "zod/mini";
 import { LosslessNumber, isLosslessNumber, parse, stringify } from "lossless-json";
 import { recordReader } from "../api/records.ts";
+import type { Int64 } from "./int64.ts";
 
-/** A 64-bit signed integer: a number while it is safe, a bigint beyond that. */
-export type Int64 = number | bigint;
+export { compareInt64, type Int64 } from "./int64.ts";
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -32,11 +32,6 @@ export function toInt64(value: unknown): Int64 | undefined {
     return /^-?\d+$/.test(digits) ? canonical(BigInt(digits)) : undefined;
   }
   return undefined;
-}
-
-/** Orders two integers ascending, for sorts. */
-export function compareInt64(a: Int64, b: Int64): number {
-  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 function int64Value(value: unknown, ctx: { issues: unknown[] }): Int64 {

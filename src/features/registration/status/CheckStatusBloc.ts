@@ -1,5 +1,6 @@
 import { LatestRequest, ValueStream } from "../../../core/stream.ts";
-import { asText, type RegisteredBattery } from "./models.ts";
+import { asText } from "./asText.ts";
+import type { RegisteredBattery } from "./models.ts";
 
 export class SearchRegisteredBatteriesEvent {
   constructor(

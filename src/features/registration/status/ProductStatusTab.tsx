@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Divider, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, IconButton, InputAdornment, Typography } from "@mui/material";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { textErrorOr } from "../../../core/textErrorOr.ts";
@@ -9,6 +9,7 @@ import { usePageActive } from "../../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { CheckStatusBloc, ClearRegisteredBatteriesEvent, SearchRegisteredBatteriesEvent } from "./CheckStatusBloc.ts";
 import { RegisteredBatteryTile } from "./components/RegisteredBatteryTile.tsx";
+import { StatusSearchField } from "./components/StatusSearchField.tsx";
 import { openWarrantyDetails } from "./detailsArgs.ts";
 import type { RegisteredBattery } from "./models.ts";
 import { setStatusRefreshPending, statusRefreshPending } from "./statusRefresh.ts";
@@ -93,7 +94,8 @@ function ResultList({ bloc, onOpen }: { bloc: CheckStatusBloc; onOpen: (battery:
   if (snapshot.value.length === 0) return null;
   return (
     <Box sx={{ mt: "25px" }} data-testid="status-results">
-      <Divider />
+      {/* The divider's line, without the divider's code on the first screen. */}
+      <Box component="hr" sx={{ m: 0, flexShrink: 0, border: 0, borderBottom: "thin solid", borderColor: "divider" }} />
       <Typography sx={{ mt: "10px", px: 3, fontWeight: 600 }}>{`${t.registered_batteries_against} ${bloc.lastSearchText}`}</Typography>
       <Typography sx={{ mt: "10px", px: 3, fontSize: 12 }}>{t.click_tile_view_details}</Typography>
       <Box sx={{ display: "flex", flexWrap: "wrap", mt: 1, pb: "20px" }}>
@@ -163,75 +165,58 @@ export function ProductStatusTab({ onHeight, scanners = {} }: { onHeight?: (heig
     <Box ref={root} data-testid="page-productStatusTab">
       <Box sx={{ px: 3, pt: 3, display: "flex", flexDirection: "column", gap: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{t.please_enter}</Typography>
-        <TextField
-          variant="standard"
+        <StatusSearchField
           label={t.battery_serial_number}
-          placeholder={t.battery_serial_number}
           value={texts.serialNumber}
-          onChange={(e) => setOnly("serialNumber", e.target.value.toUpperCase())}
-          error={errors.serialNumber !== ""}
-          helperText={errors.serialNumber || undefined}
-          slotProps={{
-            htmlInput: { autoCapitalize: "characters" },
-            input: scanSerial
-              ? {
-                  endAdornment: (
-                    <ScanButton
-                      icon={SERIAL_SCAN_ICON}
-                      label={`${t.scan} ${t.battery_serial_number}`}
-                      onClick={() => {
-                        (document.activeElement as HTMLElement | null)?.blur();
-                        scanSerial().then(
-                          (text) => {
-                            if (text !== "") setOnly("serialNumber", text);
-                          },
-                          () => undefined,
-                        );
-                      }}
-                    />
-                  ),
-                }
-              : undefined,
-          }}
+          onChange={(text) => setOnly("serialNumber", text.toUpperCase())}
+          error={errors.serialNumber}
+          capitals
+          endAdornment={
+            scanSerial && (
+              <ScanButton
+                icon={SERIAL_SCAN_ICON}
+                label={`${t.scan} ${t.battery_serial_number}`}
+                onClick={() => {
+                  (document.activeElement as HTMLElement | null)?.blur();
+                  scanSerial().then(
+                    (text) => {
+                      if (text !== "") setOnly("serialNumber", text);
+                    },
+                    () => undefined,
+                  );
+                }}
+              />
+            )
+          }
         />
-        <TextField
-          variant="standard"
+        <StatusSearchField
           label={t.registered_email_mobile}
-          placeholder={t.registered_email_mobile}
           value={texts.customerContact}
-          onChange={(e) => setOnly("customerContact", e.target.value)}
-          error={errors.customerContact !== ""}
-          helperText={errors.customerContact || undefined}
+          onChange={(text) => setOnly("customerContact", text)}
+          error={errors.customerContact}
         />
-        <TextField
-          variant="standard"
+        <StatusSearchField
           label={t.vehicle_reg_number}
-          placeholder={t.vehicle_reg_number}
           value={texts.vehicleNumber}
-          onChange={(e) => setOnly("vehicleNumber", e.target.value.toUpperCase())}
-          error={errors.vehicleNumber !== ""}
-          helperText={errors.vehicleNumber || undefined}
-          slotProps={{
-            htmlInput: { autoCapitalize: "characters" },
-            input: scanPlate
-              ? {
-                  endAdornment: (
-                    <ScanButton
-                      icon={PLATE_SCAN_ICON}
-                      label={`${t.scan} ${t.vehicle_reg_number}`}
-                      onClick={() => {
-                        scanPlate().then(
-                          (text) => {
-                            if (text !== undefined && text !== "") setOnly("vehicleNumber", text);
-                          },
-                          () => undefined,
-                        );
-                      }}
-                    />
-                  ),
-                }
-              : undefined,
-          }}
+          onChange={(text) => setOnly("vehicleNumber", text.toUpperCase())}
+          error={errors.vehicleNumber}
+          capitals
+          endAdornment={
+            scanPlate && (
+              <ScanButton
+                icon={PLATE_SCAN_ICON}
+                label={`${t.scan} ${t.vehicle_reg_number}`}
+                onClick={() => {
+                  scanPlate().then(
+                    (text) => {
+                      if (text !== undefined && text !== "") setOnly("vehicleNumber", text);
+                    },
+                    () => undefined,
+                  );
+                }}
+              />
+            )
+          }
         />
         <Box sx={{ height: 20 }} />
         <Button variant="contained" fullWidth disabled={!canSearch(searched)} onClick={checkStatus}>

@@ -226,8 +226,8 @@ export function readBatteryDetailsResponse(json: unknown): BatteryDetailsRespons
   return { data: readBatteryDetails(json).data };
 }
 
-/** A value held as received in its text form. */
-export const asText = (value: unknown): string => (typeof value === "string" ? value : JSON.stringify(value));
+// Kept apart so that the status search can sort without the readers.
+export { asText } from "./asText.ts";
 
 /** A value of any kind held as received; "" when missing or null. */
 const anyOrEmpty = () => z.pipe(z.optional(z.unknown()), z.transform((v): unknown => v ?? ""));

@@ -1,7 +1,6 @@
 import { useMemo } from "react";
 import { useNavigate } from "react-router";
 import { Translations } from "../../../l10n/index.ts";
-import { barcodeScanner } from "../../../platform/barcodeScanner/index.ts";
 import { openVehicleNumberScanner } from "../scanner/openVehicleNumberScanner.ts";
 import type { StatusScanners } from "./ProductStatusTab.tsx";
 
@@ -10,7 +9,11 @@ export function useStatusScanners(): StatusScanners {
   const navigate = useNavigate();
   return useMemo(
     () => ({
-      scanSerialNumber: () => barcodeScanner().scan({ cancelLabel: Translations.current.cancel }),
+      // The scanner's code comes at the first scan, not with the first screen.
+      scanSerialNumber: () =>
+        import("../../../platform/barcodeScanner/index.ts").then(({ barcodeScanner }) =>
+          barcodeScanner().scan({ cancelLabel: Translations.current.cancel }),
+        ),
       scanVehicleNumber: () => openVehicleNumberScanner(navigate),
     }),
     [navigate],
