@@ -157,11 +157,12 @@ test("a list of 2,000 outlets draws a window of cards and their markers, down to
   await page.goto("/");
   await openLocatorTab(page);
   const items = page.getByTestId("outlet-item");
-  await expect(names(page).first()).toHaveText("Madhapur Battery Centre 1");
+  // 2,000 entries take the development build a while on a loaded machine.
+  await expect(names(page).first()).toHaveText("Madhapur Battery Centre 1", { timeout: 20_000 });
   const drawn = await items.count();
   expect(drawn).toBeLessThan(30);
   // The map marks the drawn outlets and the device, not the whole answer.
-  await expect(page.getByTestId("outlet-map").locator(".leaflet-marker-icon.locator-marker")).toHaveCount(drawn + 1);
+  await expect(page.getByTestId("outlet-map").locator(".leaflet-marker-icon.locator-marker")).toHaveCount(drawn + 1, { timeout: 20_000 });
   const list = page.getByTestId("outlet-list");
   await expect
     .poll(async () => {

@@ -14,7 +14,7 @@ function SelectIcon({ active }: { active: boolean }) {
 }
 
 interface FilterProps {
-  /** Changed in place: a mark is "isSelected" true, no mark no key. */
+  /** The marks are kept on them: a mark is "isSelected" true, no mark no key. */
   headers: ReportHeader[];
   onView: () => void;
   onClose: () => void;
@@ -24,24 +24,30 @@ interface FilterProps {
 export function ReportColumnFilter({ headers, onView, onClose }: FilterProps) {
   const t = useTranslations();
   const [selectAll, setSelectAll] = useState(() => headers.every(isHeaderChosen));
-  const [, redraw] = useState(0);
+  // The marks shown; each change is also written on the headers, which keep them for the next opening.
+  const [chosen, setChosen] = useState<ReadonlySet<ReportHeader>>(() => new Set(headers.filter(isHeaderChosen)));
   const perRow = getDeviceType() === DeviceType.Tablet ? 4 : 2;
+  const mark = (next: ReadonlySet<ReportHeader>) => {
+    for (const h of headers) {
+      if (next.has(h)) h.isSelected = true;
+      else delete h.isSelected;
+    }
+    setChosen(next);
+  };
   const toggleAll = () => {
     const next = !selectAll;
     setSelectAll(next);
-    for (const h of headers) {
-      if (next) h.isSelected = true;
-      else delete h.isSelected;
-    }
+    mark(new Set(next ? headers : []));
   };
   const toggle = (h: ReportHeader) => {
-    if (isHeaderChosen(h)) {
-      delete h.isSelected;
+    const next = new Set(chosen);
+    if (chosen.has(h)) {
+      next.delete(h);
       setSelectAll(false);
     } else {
-      h.isSelected = true;
+      next.add(h);
     }
-    redraw((n) => n + 1);
+    mark(next);
   };
   return (
     <Dialog open onClose={onClose} fullWidth aria-labelledby="filter-report-title">
@@ -60,8 +66,8 @@ export function ReportColumnFilter({ headers, onView, onClose }: FilterProps) {
         <Box sx={{ display: "grid", gridTemplateColumns: `repeat(${perRow}, 1fr)`, columnGap: "15px", mt: 1 }}>
           {headers.map((h, i) => (
             <Box key={i} sx={{ aspectRatio: "3 / 1", display: "flex", alignItems: "center", minWidth: 0 }}>
-              <ButtonBase onClick={() => toggle(h)} role="checkbox" aria-checked={isHeaderChosen(h)} aria-label={headerTitle(h)} sx={{ p: 0.5 }}>
-                <SelectIcon active={isHeaderChosen(h)} />
+              <ButtonBase onClick={() => toggle(h)} role="checkbox" aria-checked={chosen.has(h)} aria-label={headerTitle(h)} sx={{ p: 0.5 }}>
+                <SelectIcon active={chosen.has(h)} />
               </ButtonBase>
               <Box sx={{ width: 5 }} />
               <Typography variant="bodySmall" sx={{ overflowWrap: "anywhere" }}>
