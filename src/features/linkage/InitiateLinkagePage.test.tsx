@@ -60,6 +60,33 @@ describe("the initiate linkage page", () => {
     expect(bodies("/linkage/teir1")[1].productSegmentIds).toEqual(["PS-ERK"]);
   });
 
+  it("a choice cleared, then made again: the picker reopens as left and the request sends what the field shows", async () => {
+    await renderCascaded();
+    const field = screen.getByTestId("product-segment-field");
+    const pick = (...names: string[]) => {
+      fireEvent.click(field);
+      const picker = screen.getByTestId("productSegmentMultiSelect");
+      const boxes = within(picker).getAllByRole<HTMLInputElement>("checkbox");
+      const ticks = boxes.map((b) => b.checked);
+      for (const name of names) fireEvent.click(within(picker).getByRole("checkbox", { name }));
+      fireEvent.click(within(picker).getByRole("button", { name: "OK" }));
+      return ticks;
+    };
+    expect(pick("ALL")).toEqual([true, true]);
+    await advanceUntil(() => received("/linkage/teir1").length === 2);
+    expect(field).toHaveValue("");
+    expect(pick("E-Rickshaw")).toEqual([false, false]);
+    await advanceUntil(() => received("/linkage/teir1").length === 3);
+    expect(field).toHaveValue("E-Rickshaw");
+    expect(bodies("/linkage/teir1").map((b) => b.productSegmentIds)).toEqual([["PS-ERK"], [], ["PS-ERK"]]);
+
+    addFault({ path: "/KVTN-USER-MANAGEMENT/linkage", body: JSON.stringify({ status: 400, message: "", errorList: [{ errorCode: 1, errorMsg: "Already pending" }] }) });
+    fireEvent.click(screen.getByRole("checkbox", { name: /I agree/, hidden: true }));
+    fireEvent.click(button("Initiate Linkage"));
+    await advanceUntil(() => screen.queryByText("Already pending") !== null);
+    expect(bodies("/KVTN-USER-MANAGEMENT/linkage")[0].productSegmentIds).toEqual(["PS-ERK"]);
+  });
+
   it("the terms box enables the request; a success opens a new dashboard a second later", async () => {
     await renderCascaded();
     const submit = button("Initiate Linkage");

@@ -1,5 +1,5 @@
 import { Box, Button, Checkbox, FormControlLabel, Typography } from "@mui/material";
-import { useReducer, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import {
   BusinessSegmentBloc,
@@ -15,7 +15,14 @@ import { useTranslations } from "../../l10n/index.ts";
 import { showToast } from "../../ui/dialogs/toast.tsx";
 import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
-import { openProductSegmentMultiSelect, segmentSelectionConfirmed, setSegmentSelectionConfirmed } from "../../ui/productSegments/index.ts";
+import {
+  ALL_SEGMENTS,
+  openProductSegmentMultiSelect,
+  segmentFieldText,
+  segmentSelectionConfirmed,
+  setSegmentSelectionConfirmed,
+  withTicks,
+} from "../../ui/productSegments/index.ts";
 import { PagePaths } from "../../ui/navigation/routePaths.ts";
 import { usePageId } from "../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
@@ -29,23 +36,27 @@ import { openPickerSession } from "./pickerSessions.ts";
 import { FetchTier1ListEvent, Tier1ListBloc } from "./Tier1ListBloc.ts";
 
 const ALL_ID = "ALL";
-const ALL_TEXT = "ALL";
 const NO_DIVISION = "";
 
-/** What the page has chosen so far. */
+/** What the page has chosen so far, and the requests its choices call for. */
 interface Choices {
-  segment: BusinessSegment;
-  category: ProductCategoryItem;
-  categoryIds: string[];
-  brand: ProductBrandItem;
-  segmentsOnShow: ProductSegmentItem[];
-  selectedSegmentIds: string[];
-  partners: SourcingPartner[];
-  partnerId: string;
-  segmentText: string;
-  partnerText: string;
-  categoryChosen: boolean;
-  brandChosen: boolean;
+  readonly segment: BusinessSegment;
+  readonly category: ProductCategoryItem;
+  readonly categoryIds: readonly string[];
+  readonly brand: ProductBrandItem;
+  readonly segmentsOnShow: readonly ProductSegmentItem[];
+  /** The chosen segment names; the Product Segment field shows them. */
+  readonly segmentNames: readonly string[];
+  readonly selectedSegmentIds: readonly string[];
+  readonly partners: readonly SourcingPartner[];
+  readonly partnerId: string;
+  readonly partnerText: string;
+  readonly categoryChosen: boolean;
+  readonly brandChosen: boolean;
+  /** Each is sent once when it is replaced by a new request. */
+  readonly brandsQuery: FetchProductBrandListEvent | null;
+  readonly segmentsQuery: FetchProductSegmentListEvent | null;
+  readonly partnersQuery: FetchTier1ListEvent | null;
 }
 
 function freshChoices(): Choices {
@@ -55,14 +66,68 @@ function freshChoices(): Choices {
     categoryIds: [],
     brand: new ProductBrandItem(),
     segmentsOnShow: [],
+    segmentNames: [],
     selectedSegmentIds: [],
     partners: [],
     partnerId: "",
-    segmentText: "",
     partnerText: "",
     categoryChosen: false,
     brandChosen: false,
+    brandsQuery: null,
+    segmentsQuery: null,
+    partnersQuery: null,
   };
+}
+
+const NO_PARTNER = { partnerId: "", partnerText: "" } as const;
+
+function partnersQuery(c: Choices): FetchTier1ListEvent {
+  return new FetchTier1ListEvent(c.segment.id, [...c.categoryIds], c.brand.id, [...c.selectedSegmentIds]);
+}
+
+function segmentsQuery(c: Choices, categoryIds: readonly string[]): FetchProductSegmentListEvent {
+  return new FetchProductSegmentListEvent(NO_DIVISION, c.segment.id, [...categoryIds], c.brand.id);
+}
+
+function realSegmentIds(list: readonly ProductSegmentItem[]): string[] {
+  return list.filter((s) => s.id !== ALL_ID).map((s) => s.id);
+}
+
+function onProductSegments(c: Choices, list: readonly ProductSegmentItem[]): Choices {
+  const ids = realSegmentIds(list);
+  const next: Choices = { ...c, segmentsOnShow: list, selectedSegmentIds: ids, segmentNames: ids.length > 0 ? [ALL_SEGMENTS] : [] };
+  return ids.length > 0 ? { ...next, partnersQuery: partnersQuery(next) } : next;
+}
+
+function onProductCategory(c: Choices, category: ProductCategoryItem): Choices {
+  const next: Choices = { ...c, segmentNames: [], selectedSegmentIds: [], categoryIds: [category.id], category };
+  if (c.categoryChosen) return { ...next, ...NO_PARTNER };
+  return { ...next, categoryChosen: true, brandsQuery: new FetchProductBrandListEvent(NO_DIVISION, c.segment.id, [category.id]) };
+}
+
+function onBrand(c: Choices, brand: ProductBrandItem): Choices {
+  let segment = c.segment;
+  for (const s of allBusinessSegments) {
+    if (s.name === c.segment.name && s.productBrand.name === brand.name) segment = s;
+  }
+  const next: Choices = { ...c, brand, segment, selectedSegmentIds: [], segmentNames: [], ...(c.brandChosen ? NO_PARTNER : { brandChosen: true }) };
+  return { ...next, segmentsQuery: segmentsQuery(next, next.categoryIds) };
+}
+
+// Back on the field after the picker's OK: the partners follow the new selection.
+function onSegmentsConfirmed(c: Choices): Choices {
+  const next: Choices = { ...c, ...NO_PARTNER, partnersQuery: partnersQuery(c) };
+  if (c.categoryIds.length > 0) return next;
+  return { ...next, selectedSegmentIds: [], segmentNames: [], segmentsOnShow: [], segmentsQuery: segmentsQuery(c, []) };
+}
+
+/** Hands each new request to `send`, once. */
+function useSendOnChange<Q>(query: Q | null, send: (query: Q) => void): void {
+  useEffect(() => {
+    if (query !== null) send(query);
+    // `send` is stable for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [query]);
 }
 
 /** A tier-2 partner asks to be linked to a tier-1 partner for a segment, category, brand and product segments. */
@@ -70,8 +135,7 @@ export function InitiateLinkagePage() {
   const t = useTranslations();
   const navigate = useNavigate();
   const page = usePageId();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const choices = useRef<Choices>(freshChoices()).current;
+  const [choices, setChoices] = useState<Choices>(freshChoices);
   const [initial] = useState(() => ({ segment: choices.segment, category: choices.category, brand: choices.brand }));
   const [termsAgreed, setTermsAgreed] = useState(false);
   const [submitting, setSubmitting] = useState(false);
@@ -86,13 +150,15 @@ export function InitiateLinkagePage() {
     }),
     (owned) => {
       const stopSegments = owned.productSegments.output.subscribe((snapshot) => {
-        if (snapshot.kind === "value") onProductSegments(owned, snapshot.value);
-        else if (snapshot.kind === "error") choices.selectedSegmentIds = [];
-        redraw();
+        if (snapshot.kind === "value") {
+          const list = snapshot.value;
+          if (realSegmentIds(list).length > 0) setSegmentSelectionConfirmed(true);
+          setChoices((c) => onProductSegments(c, list));
+        } else if (snapshot.kind === "error") setChoices((c) => ({ ...c, selectedSegmentIds: [], segmentNames: [] }));
       });
       const stopPartners = owned.tier1.output.subscribe((snapshot) => {
-        if (snapshot.kind === "value") choices.partners = snapshot.value;
-        else if (snapshot.kind === "error") choices.partners = [];
+        if (snapshot.kind === "value") setChoices((c) => ({ ...c, partners: snapshot.value }));
+        else if (snapshot.kind === "error") setChoices((c) => ({ ...c, partners: [] }));
       });
       void owned.segments.handleEvent(new FetchBusinessSegmentsEvent(NO_DIVISION));
       return () => {
@@ -102,96 +168,28 @@ export function InitiateLinkagePage() {
     },
   );
 
-  function requestPartners(owned: typeof blocs): void {
-    void owned.tier1.handleEvent(
-      new FetchTier1ListEvent(choices.segment.id, choices.categoryIds, choices.brand.id, [...choices.selectedSegmentIds]),
-    );
-  }
-
-  function onProductSegments(owned: typeof blocs, list: ProductSegmentItem[]): void {
-    choices.segmentText = "";
-    choices.segmentsOnShow = list;
-    choices.selectedSegmentIds = list.filter((s) => s.id !== ALL_ID).map((s) => s.id);
-    if (choices.selectedSegmentIds.length > 0) {
-      choices.segmentText = ALL_TEXT;
-      setSegmentSelectionConfirmed(true);
-      requestPartners(owned);
-    }
-  }
-
-  const clearPartner = () => {
-    choices.partnerText = "";
-    choices.partnerId = "";
-  };
+  useSendOnChange(choices.brandsQuery, (q) => void blocs.brands.handleEvent(q));
+  useSendOnChange(choices.partnersQuery, (q) => void blocs.tier1.handleEvent(q));
+  useSendOnChange(choices.segmentsQuery, (q) => void blocs.productSegments.handleEvent(q));
 
   const onBusinessSegmentChanged = (segment: BusinessSegment) => {
-    choices.segment = segment;
-    choices.categoryChosen = false;
-    choices.brandChosen = false;
-    choices.categoryIds = [];
-    choices.selectedSegmentIds = [];
+    setChoices((c) => ({ ...c, segment, categoryChosen: false, brandChosen: false, categoryIds: [], selectedSegmentIds: [], segmentNames: [] }));
     void blocs.categories.handleEvent(new FetchProductCategoryListEvent(NO_DIVISION, segment.id));
-    redraw();
-  };
-
-  const onProductCategoryChanged = (category: ProductCategoryItem) => {
-    choices.segmentText = "";
-    choices.selectedSegmentIds = [];
-    choices.categoryIds = [category.id];
-    choices.category = category;
-    if (choices.categoryChosen) clearPartner();
-    else {
-      choices.categoryChosen = true;
-      void blocs.brands.handleEvent(new FetchProductBrandListEvent(NO_DIVISION, choices.segment.id, choices.categoryIds));
-    }
-    redraw();
-  };
-
-  const onBrandChanged = (brand: ProductBrandItem) => {
-    choices.brand = brand;
-    for (const segment of allBusinessSegments) {
-      if (segment.name === choices.segment.name && segment.productBrand.name === brand.name) choices.segment = segment;
-    }
-    choices.selectedSegmentIds = [];
-    if (choices.brandChosen) clearPartner();
-    else choices.brandChosen = true;
-    void blocs.productSegments.handleEvent(new FetchProductSegmentListEvent(NO_DIVISION, choices.segment.id, choices.categoryIds, brand.id));
-    redraw();
   };
 
   const openSegmentPicker = () => {
-    choices.segmentText = "";
-    choices.selectedSegmentIds.length = 0;
-    redraw();
+    setChoices((c) => ({ ...c, segmentNames: [], selectedSegmentIds: [] }));
     const picker = openProductSegmentMultiSelect({
       items: choices.segmentsOnShow,
-      selectedIds: choices.selectedSegmentIds,
-      controller: {
-        get text() {
-          return choices.segmentText;
-        },
-        setText: (text) => {
-          choices.segmentText = text;
-        },
-      },
+      onConfirm: (selection) =>
+        setChoices((c) => ({ ...c, segmentsOnShow: withTicks(c.segmentsOnShow, selection.ticks), segmentNames: selection.names, selectedSegmentIds: selection.ids })),
     });
-    void picker.closed.then(onSegmentsConfirmed);
+    void picker.closed.then(() => {
+      if (!segmentSelectionConfirmed) return;
+      setSegmentSelectionConfirmed(false);
+      setChoices(onSegmentsConfirmed);
+    });
   };
-
-  // Back on the field after the picker's OK: the partners follow the new selection.
-  function onSegmentsConfirmed(): void {
-    if (!segmentSelectionConfirmed) return;
-    requestPartners(blocs);
-    clearPartner();
-    setSegmentSelectionConfirmed(false);
-    if (choices.categoryIds.length === 0) {
-      choices.selectedSegmentIds = [];
-      choices.segmentText = "";
-      choices.segmentsOnShow = [];
-      void blocs.productSegments.handleEvent(new FetchProductSegmentListEvent(NO_DIVISION, choices.segment.id, [], choices.brand.id));
-    }
-    redraw();
-  }
 
   const openPartnerPicker = () => {
     if (choices.partners.length === 0) {
@@ -201,11 +199,12 @@ export function InitiateLinkagePage() {
     const state = openPickerSession({
       kind: "sourcingPartner",
       partners: choices.partners,
-      onOk: (text) => {
-        choices.partnerText = text;
-        for (const partner of choices.partners) if (partner.displayText === text) choices.partnerId = partner.tier1UserCPId;
-        redraw();
-      },
+      onOk: (text) =>
+        setChoices((c) => {
+          let partnerId = c.partnerId;
+          for (const partner of c.partners) if (partner.displayText === text) partnerId = partner.tier1UserCPId;
+          return { ...c, partnerText: text, partnerId };
+        }),
     });
     void navigate(LinkagePaths.sourcingPartnerPicker, { state });
   };
@@ -218,7 +217,7 @@ export function InitiateLinkagePage() {
       const answer = await linkageInitiate({
         divisionId: NO_DIVISION,
         businessSegmentId: choices.segment.id,
-        productCategoryIds: choices.categoryIds,
+        productCategoryIds: [...choices.categoryIds],
         brandId: choices.brand.id,
         productSegmentIds: segmentIds,
         tier1ChannelPartnerId: choices.partnerId,
@@ -247,13 +246,13 @@ export function InitiateLinkagePage() {
           {t.partner_linkage}
         </Typography>
         <AppDropdown items={blocs.segments.output} onChanged={onBusinessSegmentChanged} fieldLabel={t.business_segment} initialValue={initial.segment} />
-        <AppDropdown items={blocs.categories.output} onChanged={onProductCategoryChanged} fieldLabel={t.product_category} initialValue={initial.category} />
+        <AppDropdown items={blocs.categories.output} onChanged={(category: ProductCategoryItem) => setChoices((c) => onProductCategory(c, category))} fieldLabel={t.product_category} initialValue={initial.category} />
         <Box sx={{ pointerEvents: "none" }} inert>
-          <AppDropdown items={blocs.brands.output} onChanged={onBrandChanged} fieldLabel={t.brand} initialValue={initial.brand} />
+          <AppDropdown items={blocs.brands.output} onChanged={(brand: ProductBrandItem) => setChoices((c) => onBrand(c, brand))} fieldLabel={t.brand} initialValue={initial.brand} />
         </Box>
         <PickerField
           label={t.product_segment}
-          value={choices.segmentText}
+          value={segmentFieldText(choices.segmentNames)}
           onOpen={openSegmentPicker}
           disabled={choices.segmentsOnShow.length === 0}
           testId="product-segment-field"

@@ -7,9 +7,10 @@ import { BackGuard } from "../navigation/BackGuard.tsx";
 import { renderWithDialogHost } from "../test/renderWithDialogHost.tsx";
 import {
   openProductSegmentMultiSelect,
+  segmentFieldText,
   segmentSelectionConfirmed,
   setSegmentSelectionConfirmed,
-  type SegmentFieldController,
+  type SegmentSelection,
 } from "./index.ts";
 
 const NAMES = ["ALL", "Two Wheeler", "Four Wheeler", "Inverter"];
@@ -19,22 +20,19 @@ function segments(selected: boolean): ProductSegmentItem[] {
   return NAMES.map((name, i) => new ProductSegmentItem({ id: IDS[i], code: `C${i}`, name, selected }));
 }
 
-/** Opens the picker as an opener does: field emptied, ids emptied. */
+/** Opens the picker; `confirmed` holds what OK reported, and `field` the text an opener shows for it. */
 function open(items: ProductSegmentItem[]) {
-  const field = { value: "" };
-  const controller: SegmentFieldController = {
-    get text() {
-      return field.value;
+  const result: { confirmed?: SegmentSelection; readonly field: string | undefined } = {
+    get field() {
+      return this.confirmed && segmentFieldText(this.confirmed.names);
     },
-    setText: (text) => (field.value = text),
   };
-  const selectedIds: string[] = [];
   renderWithDialogHost();
   let handle!: ReturnType<typeof openProductSegmentMultiSelect>;
   act(() => {
-    handle = openProductSegmentMultiSelect({ items, controller, selectedIds });
+    handle = openProductSegmentMultiSelect({ items, onConfirm: (selection) => (result.confirmed = selection) });
   });
-  return { field, selectedIds, handle };
+  return { result, handle };
 }
 
 const picker = () => screen.getByTestId("productSegmentMultiSelect");
@@ -50,13 +48,13 @@ afterEach(() => {
 
 describe("ProductSegmentMultiSelect", () => {
   it("opens a list as read (all ticked) with every row ticked and the real ids chosen; OK writes ALL, sets the flag and closes", () => {
-    const { field, selectedIds, handle } = open(segments(true));
+    const { result, handle } = open(segments(true));
     expect(screen.getByRole("heading", { name: "Product Segment List" })).toBeInTheDocument();
     expect(ticks()).toEqual([true, true, true, true]);
-    expect(selectedIds).toEqual(["S2W", "S4W", "SINV"]);
     expect(segmentSelectionConfirmed).toBe(false);
     ok();
-    expect(field.value).toBe("ALL");
+    expect(result.confirmed).toEqual({ ticks: [true, true, true, true], names: NAMES, ids: ["S2W", "S4W", "SINV"] });
+    expect(result.field).toBe("ALL");
     expect(segmentSelectionConfirmed).toBe(true);
     expect(handle.isOpen).toBe(false);
     expect(screen.queryByTestId("productSegmentMultiSelect")).toBeNull();
@@ -70,23 +68,23 @@ describe("ProductSegmentMultiSelect", () => {
     { picks: [], text: "", ids: [], shown: [false, false, false, false] },
   ])("from nothing ticked, taps $picks write '$text'", ({ picks, text, ids, shown }) => {
     const items = segments(false);
-    const { field, selectedIds } = open(items);
+    const { result } = open(items);
     picks.forEach(tap);
     expect(ticks()).toEqual(shown);
-    expect(items.map((i) => i.selected)).toEqual(shown);
-    expect(selectedIds).toEqual(ids);
+    expect(items.map((i) => i.selected)).toEqual([false, false, false, false]);
     ok();
-    expect(field.value).toBe(text);
+    expect(result.confirmed).toMatchObject({ ticks: shown, ids });
+    expect(result.field).toBe(text);
     expect(segmentSelectionConfirmed).toBe(true);
   });
 
   it("leaving out one segment while all are chosen unticks the all-row and keeps the others in list order", () => {
-    const { field, selectedIds } = open(segments(true));
+    const { result } = open(segments(true));
     tap("Four Wheeler");
     expect(ticks()).toEqual([false, true, false, true]);
-    expect(selectedIds).toEqual(["S2W", "SINV"]);
     ok();
-    expect(field.value).toBe("Two Wheeler , Inverter");
+    expect(result.confirmed).toMatchObject({ ids: ["S2W", "SINV"] });
+    expect(result.field).toBe("Two Wheeler , Inverter");
   });
 
   it("refuses the system back: the page and the picker stay", async () => {
@@ -99,7 +97,7 @@ describe("ProductSegmentMultiSelect", () => {
           element: (
             <>
               <BackGuard />
-              <button type="button" onClick={() => openProductSegmentMultiSelect({ items, controller: { text: "", setText: () => undefined }, selectedIds: [] })}>
+              <button type="button" onClick={() => openProductSegmentMultiSelect({ items, onConfirm: () => undefined })}>
                 open
               </button>
             </>

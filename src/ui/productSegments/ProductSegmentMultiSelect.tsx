@@ -1,18 +1,12 @@
 import { AppBar, Box, Button, Checkbox, FormControlLabel, Typography } from "@mui/material";
-import { useRef, useState } from "react";
-import type { ProductSegmentItem } from "../../core/masters/products/models.ts";
+import { useState } from "react";
+import { ProductSegmentItem } from "../../core/masters/products/models.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { openDialog, type DialogHandle } from "../dialogs/dialogHost.tsx";
 import { TOP_BAR_HEIGHT } from "../topbars/TopBarFrame.tsx";
 
 /** Id and name of the first row, which stands for every segment. */
 export const ALL_SEGMENTS = "ALL";
-
-/** The opener's read-only segment field: the view writes its text on OK. */
-export interface SegmentFieldController {
-  readonly text: string;
-  setText(text: string): void;
-}
 
 /** Set by OK of the picker; the linkage screens read and clear it. */
 export let segmentSelectionConfirmed = false;
@@ -21,95 +15,81 @@ export function setSegmentSelectionConfirmed(value: boolean): void {
   segmentSelectionConfirmed = value;
 }
 
-export interface ProductSegmentMultiSelectProps {
-  /** Shown as rows; the first is the all-row. Their `selected` flags are changed in place. */
-  items: ProductSegmentItem[];
-  controller: SegmentFieldController;
-  /** The opener's chosen ids, changed in place; "ALL" never enters it. */
-  selectedIds: string[];
-  close: () => void;
+/** What the picker has chosen. */
+export interface SegmentSelection {
+  /** Each row's tick, in list order. */
+  readonly ticks: readonly boolean[];
+  /** The chosen names in the order they were chosen; "ALL" while the all-row is chosen. */
+  readonly names: readonly string[];
+  /** The chosen real segments' ids; "ALL" never enters it. */
+  readonly ids: readonly string[];
 }
 
-function removeFirst(list: string[], value: string): void {
+/** The text of the opener's segment field for the chosen names. */
+export function segmentFieldText(names: readonly string[]): string {
+  return names.includes(ALL_SEGMENTS) ? ALL_SEGMENTS : names.join(" , ");
+}
+
+/** The rows with their `selected` flags set from `ticks`, as new objects. */
+export function withTicks(items: readonly ProductSegmentItem[], ticks: readonly boolean[]): ProductSegmentItem[] {
+  return items.map((item, i) => new ProductSegmentItem({ id: item.id, code: item.code, name: item.name, selected: ticks[i] ?? false }));
+}
+
+function withoutFirst(list: readonly string[], value: string): string[] {
   const at = list.indexOf(value);
-  if (at >= 0) list.splice(at, 1);
+  return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
 }
 
-function replaceAll(list: string[], values: string[]): void {
-  list.splice(0, list.length, ...values);
+/** The selection of the rows ticked at opening, in list order. */
+function startSelection(items: readonly ProductSegmentItem[]): SegmentSelection {
+  const ticked = items.filter((item) => item.selected);
+  const names = ticked.map((item) => item.name);
+  const ids = ticked.filter((item) => item.id !== ALL_SEGMENTS).map((item) => item.id);
+  const all = names.includes(ALL_SEGMENTS);
+  return { names, ids, ticks: items.map((item) => all || item.selected) };
 }
 
-/** The chosen names, in the order they were chosen; built once from the rows ticked at opening. */
-function startSelection(items: ProductSegmentItem[], selectedIds: string[]): string[] {
-  const names: string[] = [];
-  for (const item of items) {
-    if (!item.selected) continue;
-    names.push(item.name);
-    if (item.id !== ALL_SEGMENTS) selectedIds.push(item.id);
-  }
-  if (names.includes(ALL_SEGMENTS)) for (const item of items) item.selected = true;
-  return names;
-}
-
-function applyTick(items: ProductSegmentItem[], names: string[], selectedIds: string[], index: number, value: boolean): void {
+/** The selection after row `index` was ticked (`value` true) or unticked. */
+function applyTick(items: readonly ProductSegmentItem[], selection: SegmentSelection, index: number, value: boolean): SegmentSelection {
   const row = items[index];
   const realRows = items.slice(1);
+  let names: string[];
+  let ids: string[];
   if (index === 0 && value) {
-    replaceAll(names, [row.name]);
-    replaceAll(selectedIds, realRows.map((r) => r.id));
-  } else if (index !== 0 && !value && names.includes(ALL_SEGMENTS)) {
+    names = [row.name];
+    ids = realRows.map((r) => r.id);
+  } else if (index !== 0 && !value && selection.names.includes(ALL_SEGMENTS)) {
     // Leaving out one segment while all are chosen: the others stay chosen, the all-row goes.
     const rest = realRows.filter((r) => r !== row);
-    replaceAll(names, rest.map((r) => r.name));
-    replaceAll(selectedIds, rest.map((r) => r.id));
-    items[0].selected = false;
-    row.selected = false;
-    return;
+    return {
+      names: rest.map((r) => r.name),
+      ids: rest.map((r) => r.id),
+      ticks: selection.ticks.map((tick, i) => tick && i !== 0 && i !== index),
+    };
   } else if (value) {
-    names.push(row.name);
-    selectedIds.push(row.id);
+    names = [...selection.names, row.name];
+    ids = [...selection.ids, row.id];
   } else {
-    removeFirst(names, row.name);
-    removeFirst(selectedIds, row.id);
+    names = withoutFirst(selection.names, row.name);
+    ids = withoutFirst(selection.ids, row.id);
   }
-  if (names.includes(ALL_SEGMENTS)) {
-    for (const item of items) item.selected = true;
-  } else if (index !== 0 || value) {
-    row.selected = value;
-  } else {
-    for (const item of items) item.selected = false;
-    replaceAll(names, []);
-    replaceAll(selectedIds, []);
-  }
+  if (names.includes(ALL_SEGMENTS)) return { names, ids, ticks: items.map(() => true) };
+  if (index !== 0 || value) return { names, ids, ticks: selection.ticks.map((tick, i) => (i === index ? value : tick)) };
+  return { names: [], ids: [], ticks: items.map(() => false) };
 }
 
-/**
- * Full-screen list of product segments with a tick each. It works on the
- * objects its opener hands it; OK writes the field and is the only way out.
- */
-export function ProductSegmentMultiSelect({ items, controller, selectedIds, close }: ProductSegmentMultiSelectProps) {
+export interface ProductSegmentMultiSelectProps {
+  /** Shown as rows; the first is the all-row. Never changed. */
+  items: readonly ProductSegmentItem[];
+  value: SegmentSelection;
+  onChange: (next: SegmentSelection) => void;
+  /** OK, the only way out. */
+  onOk: () => void;
+}
+
+/** Full-screen list of product segments with a tick each, drawn from `value`. */
+export function ProductSegmentMultiSelect({ items, value, onChange, onOk }: ProductSegmentMultiSelectProps) {
   const t = useTranslations();
-  const names = useRef<string[] | null>(null);
-  names.current ??= startSelection(items, selectedIds);
-  const [, redraw] = useState(0);
-
-  const tick = (index: number, value: boolean) => {
-    applyTick(items, names.current!, selectedIds, index, value);
-    redraw((n) => n + 1);
-  };
-
-  const confirm = () => {
-    const chosen = names.current!;
-    let text = controller.text;
-    chosen.forEach((name, k) => {
-      if (chosen.includes(ALL_SEGMENTS)) text = ALL_SEGMENTS;
-      else text = k === 0 ? text + name : `${text} , ${name}`;
-    });
-    controller.setText(text);
-    setSegmentSelectionConfirmed(true);
-    close();
-  };
-
   return (
     <Box
       data-testid="productSegmentMultiSelect"
@@ -130,14 +110,14 @@ export function ProductSegmentMultiSelect({ items, controller, selectedIds, clos
           <Box component="li" key={`${item.id}-${index}`}>
             <FormControlLabel
               sx={{ width: "100%", m: 0, minHeight: 48 }}
-              control={<Checkbox checked={item.selected} onChange={(e) => tick(index, e.target.checked)} />}
+              control={<Checkbox checked={value.ticks[index] ?? false} onChange={(e) => onChange(applyTick(items, value, index, e.target.checked))} />}
               label={item.name}
             />
           </Box>
         ))}
       </Box>
       <Box sx={{ display: "flex", justifyContent: "flex-end", p: 2, flexShrink: 0 }}>
-        <Button variant="contained" onClick={confirm} sx={{ minWidth: 96 }}>
+        <Button variant="contained" onClick={onOk} sx={{ minWidth: 96 }}>
           {t.ok}
         </Button>
       </Box>
@@ -145,10 +125,26 @@ export function ProductSegmentMultiSelect({ items, controller, selectedIds, clos
   );
 }
 
+export interface OpenProductSegmentMultiSelectArgs {
+  items: readonly ProductSegmentItem[];
+  /** The choice on OK, before `closed` resolves. */
+  onConfirm: (selection: SegmentSelection) => void;
+}
+
+function ProductSegmentPicker({ items, onConfirm, close }: OpenProductSegmentMultiSelectArgs & { close: () => void }) {
+  const [selection, setSelection] = useState(() => startSelection(items));
+  const ok = () => {
+    onConfirm(selection);
+    setSegmentSelectionConfirmed(true);
+    close();
+  };
+  return <ProductSegmentMultiSelect items={items} value={selection} onChange={setSelection} onOk={ok} />;
+}
+
 /**
- * Opens the picker over the page shown; the system back leaves it open.
- * `closed` resolves after OK.
+ * Opens the picker over the page shown, starting from the rows ticked in
+ * `items`; the system back leaves it open. `closed` resolves after OK.
  */
-export function openProductSegmentMultiSelect(args: Omit<ProductSegmentMultiSelectProps, "close">): DialogHandle {
-  return openDialog((close) => <ProductSegmentMultiSelect {...args} close={close} />, { dismissible: false });
+export function openProductSegmentMultiSelect(args: OpenProductSegmentMultiSelectArgs): DialogHandle {
+  return openDialog((close) => <ProductSegmentPicker {...args} close={close} />, { dismissible: false });
 }

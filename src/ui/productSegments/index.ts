@@ -2,8 +2,11 @@ export {
   ALL_SEGMENTS,
   openProductSegmentMultiSelect,
   ProductSegmentMultiSelect,
+  segmentFieldText,
   segmentSelectionConfirmed,
   setSegmentSelectionConfirmed,
+  withTicks,
+  type OpenProductSegmentMultiSelectArgs,
   type ProductSegmentMultiSelectProps,
-  type SegmentFieldController,
+  type SegmentSelection,
 } from "./ProductSegmentMultiSelect.tsx";
