@@ -22,6 +22,7 @@ import { AppState, AppStateProvider } from "../ui/appState/AppState.tsx";
 import { DEFAULT_PRODUCT_BRAND_ID } from "../features/registration/RegistrationContainer.tsx";
 import { MainPage } from "./MainPage.tsx";
 import { BottomNavBloc } from "./navigation/BottomNavBloc.ts";
+import { BottomNavStates } from "./navigation/BottomNavState.ts";
 import { selectedTabIndex, setSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
 import type { TabPageProps } from "./TabPage.tsx";
 import { checkForAppUpdate } from "./update/updateCheck.ts";
@@ -183,6 +184,19 @@ describe("MainPage for a guest", () => {
     renderMain();
     await advance(100);
     expect(add).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a tab the guest chose before the brand list answered", async () => {
+    setProductBrandId("old-brand");
+    addFault({ path: "/login/brands", delayMs: 3000, times: 5 });
+    const add = vi.spyOn(BottomNavBloc.prototype, "add");
+    renderMain();
+    await advance(100);
+    const bloc = add.mock.contexts[0] as BottomNavBloc;
+    act(() => bloc.add(BottomNavStates.locatorTab));
+    await advance(3500);
+    expect(productBrandId).toBe(TORVEX_BRAND_ID);
+    expect(add.mock.calls.map((c) => c[0]).at(-1)).toBe(BottomNavStates.locatorTab);
   });
 
   it("shows the tab all the same when the brand list fails, keeping the brand it had", async () => {

@@ -141,8 +141,11 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
         if (snapshot.kind !== "value" || snapshot.value === productBrandId) return;
         setProductBrandId(snapshot.value);
         setBrandKey((k) => k + 1);
-        if (!CurrentUser.instance.user) bottomNavBloc.add(BottomNavStates.registrationTab);
-        else showSelectedTab();
+        // A guest's brand answers after the first frame: a tab the guest has chosen meanwhile stays.
+        if (!CurrentUser.instance.user) {
+          const shown = bottomNavBloc.output.value;
+          if (shown === undefined || shown === BottomNavStates.registrationTab) bottomNavBloc.add(BottomNavStates.registrationTab);
+        } else showSelectedTab();
       });
       let stopped = false;
       // A signed-in user's tab asks with the brand; a guest's first frame does not need it.
