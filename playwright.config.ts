@@ -1,9 +1,11 @@
 import { defineConfig } from "@playwright/test";
+import { availableParallelism } from "node:os";
 import { e2ePorts } from "./scripts/ports.ts";
 
-// Each worker has its own app server and stand-in back end (scripts/ports.ts), so tests
-// in different workers never share data.
-const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS) || 4);
+// Each worker has its own app server and stand-in back end (scripts/ports.ts), and every
+// test resets its worker's stand-in first, so any test can run in any worker. A worker with
+// its browser and two servers keeps one to two cores busy.
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(10, Math.floor((availableParallelism() * 2) / 3)));
 const ownPorts = e2ePorts(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
 
 const chromiumArgs = [
@@ -18,7 +20,7 @@ export default defineConfig({
   testDir: "./e2e",
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
+  fullyParallel: true,
   workers: WORKERS,
   retries: 0,
   reporter: [["list"]],
@@ -33,15 +35,12 @@ export default defineConfig({
     trace: "off",
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs },
   },
-  webServer: Array.from({ length: WORKERS }, (_, i) => {
-    const { app, mock } = e2ePorts(i);
-    return {
-      command: "npx tsx scripts/start.ts dist-e2e",
-      url: `http://127.0.0.1:${app}/assets/config/prod.json`,
-      env: { APP_PORT: String(app), MOCK_PORT: String(mock) },
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: "ignore" as const,
-    };
-  }),
+  // One process starts every worker's servers side by side.
+  webServer: {
+    command: `npx tsx scripts/e2eServers.ts dist-e2e ${WORKERS}`,
+    wait: { stdout: /e2e servers ready/ },
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: "pipe",
+  },
 });

@@ -11,8 +11,6 @@ import { resetBackend, seedSession, seedSessionJson } from "./support.ts";
 // The locator shows the outlets around the device's position.
 test.use({ geolocation: { latitude: 17.4474, longitude: 78.3762 }, permissions: ["geolocation"] });
 
-test.describe.configure({ mode: "parallel" });
-
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
   // Chromium calls a machine with nothing but loopback offline.
@@ -243,37 +241,50 @@ const screens: Screen[] = [
   } },
 ];
 
-test("nothing is under the customer-care button at the end of any screen that shows it", async ({ page }) => {
-  test.setTimeout(240_000);
-  const findings: string[] = [];
-  for (const screen of screens.filter((s) => !s.withoutCare)) {
-    await test.step(screen.name, async () => {
-      await start(page, screen.who, "en");
-      await screen.open(page);
-      await settle(page);
-      await scrollToEnds(page);
-      for (const finding of await coveredByCustomerCare(page)) findings.push(`${screen.name}: ${finding}`);
-    });
-  }
-  expect(findings).toEqual([]);
-});
+/** The tour in parts of about `size` screens, each a test of its own, so that they can run side by side. */
+function parts(list: Screen[], size: number): Screen[][] {
+  const count = Math.ceil(list.length / size);
+  return Array.from({ length: count }, (_, i) => list.slice(Math.round((i * list.length) / count), Math.round(((i + 1) * list.length) / count)));
+}
+
+const TOUR_PART = 6;
+const partName = (part: Screen[]) => `${part[0].name} .. ${part[part.length - 1].name}`;
+
+for (const part of parts(screens.filter((s) => !s.withoutCare), TOUR_PART)) {
+  test(`nothing is under the customer-care button at the end of any screen that shows it: ${partName(part)}`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const findings: string[] = [];
+    for (const screen of part) {
+      await test.step(screen.name, async () => {
+        await start(page, screen.who, "en");
+        await screen.open(page);
+        await settle(page);
+        await scrollToEnds(page);
+        for (const finding of await coveredByCustomerCare(page)) findings.push(`${screen.name}: ${finding}`);
+      });
+    }
+    expect(findings).toEqual([]);
+  });
+}
 
 for (const width of [360, 320]) {
   for (const language of ["en", "hi"] as const) {
-    test(`no text is cut or wider than its container at ${width} wide, in ${language}`, async ({ page }) => {
-      test.setTimeout(180_000);
-      await page.setViewportSize({ width, height: 740 });
-      const findings: string[] = [];
-      for (const screen of screens) {
-        await test.step(screen.name, async () => {
-          await start(page, screen.who, language);
-          await screen.open(page);
-          await settle(page);
-          for (const finding of await cutTexts(page)) findings.push(`${screen.name}: ${finding}`);
-        });
-      }
-      expect(findings).toEqual([]);
-    });
+    for (const part of parts(screens, TOUR_PART)) {
+      test(`no text is cut or wider than its container at ${width} wide, in ${language}: ${partName(part)}`, async ({ page }) => {
+        test.setTimeout(120_000);
+        await page.setViewportSize({ width, height: 740 });
+        const findings: string[] = [];
+        for (const screen of part) {
+          await test.step(screen.name, async () => {
+            await start(page, screen.who, language);
+            await screen.open(page);
+            await settle(page);
+            for (const finding of await cutTexts(page)) findings.push(`${screen.name}: ${finding}`);
+          });
+        }
+        expect(findings).toEqual([]);
+      });
+    }
   }
 }
 

@@ -1,4 +1,6 @@
 // Builds the end-to-end bundle and runs Playwright in Debian's Chromium.
+// --build-only builds and stops; --no-build runs the tests on the bundle already built.
+// Other arguments go to Playwright.
 import { spawnSync } from "node:child_process";
 import { findChromium } from "./findChromium.ts";
 
@@ -16,6 +18,11 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+const args = process.argv.slice(2);
+const buildOnly = args.includes("--build-only");
+const noBuild = args.includes("--no-build");
+const playwrightArgs = args.filter((a) => a !== "--build-only" && a !== "--no-build");
+
 // React's development build, so that StrictMode's checks (effects and updaters run twice) run in the tests too.
-run("npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e", "--logLevel", "warn"], { NODE_ENV: "development" });
-run("npx", ["playwright", "test", ...process.argv.slice(2)]);
+if (!noBuild) run("npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e", "--logLevel", "warn"], { NODE_ENV: "development" });
+if (!buildOnly) run("npx", ["playwright", "test", ...playwrightArgs]);
