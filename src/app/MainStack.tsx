@@ -73,21 +73,42 @@ function Layer({ id, shown, children }: { id: string; shown: boolean; children: 
 const layerOf = (node: EventTarget | null): HTMLElement | null =>
   node instanceof Element ? node.closest<HTMLElement>("[data-page-layer]") : null;
 
-/** Scroll offsets of the scrolled boxes inside pages, by page, to give back to a page shown again. */
-class BoxScrolls {
-  private readonly byPage = new Map<string, Map<Element, { top: number; left: number }>>();
+/**
+ * Scroll offsets of the window and of the scrolled boxes inside pages, by page, to give back
+ * to a page shown again. A scroll only notes its target: the offsets are read once the
+ * scrolling stops or before a tap or key can cover the page, since reading them on every
+ * scroll would force a layout in every frame of it.
+ */
+class ScrollOffsets {
+  private readonly windowByPage = new Map<string, number>();
+  private readonly boxesByPage = new Map<string, Map<Element, { top: number; left: number }>>();
+  private readonly moved = new Set<Element>();
+  private windowMovedOn: string | null = null;
 
-  keep(target: EventTarget | null): void {
-    const layer = layerOf(target);
-    if (!(target instanceof Element) || !layer?.dataset.pageLayer) return;
-    const id = layer.dataset.pageLayer;
-    const boxes = this.byPage.get(id) ?? new Map<Element, { top: number; left: number }>();
-    boxes.set(target, { top: target.scrollTop, left: target.scrollLeft });
-    this.byPage.set(id, boxes);
+  note(target: EventTarget | null, topPage: string): void {
+    if (target === document) this.windowMovedOn = topPage;
+    else if (target instanceof Element) this.moved.add(target);
+  }
+
+  /** Reads the offsets noted, of pages still shown. */
+  read(topPage: string): void {
+    if (this.windowMovedOn !== null && this.windowMovedOn === topPage) this.windowByPage.set(topPage, window.scrollY);
+    this.windowMovedOn = null;
+    for (const box of this.moved) {
+      const layer = layerOf(box);
+      const id = layer?.dataset.pageLayer;
+      if (!id || layer.hidden || !box.isConnected) continue;
+      const boxes = this.boxesByPage.get(id) ?? new Map<Element, { top: number; left: number }>();
+      boxes.set(box, { top: box.scrollTop, left: box.scrollLeft });
+      this.boxesByPage.set(id, boxes);
+    }
+    this.moved.clear();
   }
 
   restore(id: string): void {
-    const boxes = this.byPage.get(id);
+    const offset = this.windowByPage.get(id) ?? 0;
+    if (window.scrollY !== offset) window.scrollTo(0, offset);
+    const boxes = this.boxesByPage.get(id);
     for (const [box, { top, left }] of boxes ?? []) {
       if (!box.isConnected) boxes?.delete(box);
       else if (box.scrollTop !== top || box.scrollLeft !== left) box.scrollTo({ top, left, behavior: "instant" });
@@ -95,9 +116,13 @@ class BoxScrolls {
   }
 
   forget(id: string): void {
-    this.byPage.delete(id);
+    this.windowByPage.delete(id);
+    this.boxesByPage.delete(id);
   }
 }
+
+/** The time without scroll events after which a scroll counts as stopped, where no `scrollend` comes. */
+const SCROLL_STOP_MS = 150;
 
 /** A field that brings up the keyboard when focused. */
 function takesText(element: HTMLElement): boolean {
@@ -149,8 +174,7 @@ export function MainStack() {
   const ids = [mainId, ...stack.pages.map((p) => p.id)];
   const topId = ids.at(-1) ?? mainId;
   const published = useRef<readonly string[]>([]);
-  const scrollOffsets = useRef(new Map<string, number>());
-  const [boxScrolls] = useState(() => new BoxScrolls());
+  const [scrolls] = useState(() => new ScrollOffsets());
   const lastFocus = useRef(new Map<string, HTMLElement>());
 
   // After the pages are drawn and before anything else runs: the page shown
@@ -162,15 +186,12 @@ export function MainStack() {
     for (const gone of before) {
       if (ids.includes(gone)) continue;
       closeDialogsOf(gone);
-      scrollOffsets.current.delete(gone);
-      boxScrolls.forget(gone);
+      scrolls.forget(gone);
       lastFocus.current.delete(gone);
     }
     if (before.at(-1) !== topId) {
       // A page shown again finds the window and its boxes where it left them; a new page opens at its top.
-      const offset = scrollOffsets.current.get(topId) ?? 0;
-      if (window.scrollY !== offset) window.scrollTo(0, offset);
-      boxScrolls.restore(topId);
+      scrolls.restore(topId);
       if (before.length > 0) focusShownPage(topId, lastFocus.current);
     }
     setPageStack(ids);
@@ -179,21 +200,35 @@ export function MainStack() {
   }, [ids.join(" ")]);
 
   useEffect(() => {
+    let stopTimer: ReturnType<typeof setTimeout> | undefined;
+    let noted = false;
+    const read = () => {
+      clearTimeout(stopTimer);
+      if (!noted) return;
+      noted = false;
+      scrolls.read(published.current.at(-1) ?? "");
+    };
     const keep = (event: Event) => {
-      if (event.target === document) scrollOffsets.current.set(published.current.at(-1) ?? "", window.scrollY);
-      else boxScrolls.keep(event.target);
+      scrolls.note(event.target, published.current.at(-1) ?? "");
+      noted = true;
+      clearTimeout(stopTimer);
+      stopTimer = setTimeout(read, SCROLL_STOP_MS);
     };
     const keepFocus = (event: FocusEvent) => {
       const id = layerOf(event.target)?.dataset.pageLayer;
       if (id && event.target instanceof HTMLElement) lastFocus.current.set(id, event.target);
     };
+    const readEvents = ["scrollend", "pointerdown", "keydown"] as const;
     document.addEventListener("scroll", keep, { passive: true, capture: true });
+    for (const name of readEvents) document.addEventListener(name, read, { passive: true, capture: true });
     document.addEventListener("focusin", keepFocus);
     return () => {
+      clearTimeout(stopTimer);
       document.removeEventListener("scroll", keep, { capture: true });
+      for (const name of readEvents) document.removeEventListener(name, read, { capture: true });
       document.removeEventListener("focusin", keepFocus);
     };
-  }, [boxScrolls]);
+  }, [scrolls]);
 
   useEffect(() => () => setPageStack([]), []);
 

@@ -1,7 +1,7 @@
 import SearchIcon from "@mui/icons-material/Search";
 import CloseIcon from "@mui/icons-material/Close";
 import { Box, CircularProgress, IconButton, InputAdornment, Tab, Tabs, TextField, Typography } from "@mui/material";
-import { useCallback, useDeferredValue, useId, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ValueStream, type StreamSnapshot } from "../../core/stream.ts";
 import { useStream } from "../../core/useStream.ts";
@@ -159,6 +159,25 @@ const NO_IDS: ReadonlySet<string> = new Set();
 
 const sameIds = (a: ReadonlySet<string>, b: ReadonlySet<string>) => a.size === b.size && [...a].every((id) => b.has(id));
 
+/** The quiet time after the list's window last moved before the map's marks follow it. */
+export const MARKS_FOLLOW_MS = 300;
+
+/**
+ * The ids drawn by the list, once its window has stayed put for `MARKS_FOLLOW_MS`: moving the
+ * map's marks on every step of a scroll would cost each of its frames. The first ids apply at once.
+ */
+function useSettledIds(ids: ReadonlySet<string>): ReadonlySet<string> {
+  const [settled, setSettled] = useState(ids);
+  const now = settled.size === 0 && ids.size > 0;
+  if (now) setSettled(ids);
+  useEffect(() => {
+    if (settled === ids) return;
+    const timer = setTimeout(() => setSettled(ids), MARKS_FOLLOW_MS);
+    return () => clearTimeout(timer);
+  }, [ids, settled]);
+  return now ? ids : settled;
+}
+
 function CentredText({ testId, text }: { testId: string; text: string }) {
   return (
     <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}>
@@ -191,8 +210,7 @@ interface MapAreaProps {
 function MapArea({ snapshot, myPosition, drawn }: MapAreaProps) {
   const points = snapshot.kind === "value" ? snapshot.value : null;
   const drawnSnapshot = useStream(drawn);
-  // The marks follow the list at a lower priority than its scrolling.
-  const drawnIds = useDeferredValue(drawnSnapshot.kind === "value" ? drawnSnapshot.value : NO_IDS);
+  const drawnIds = useSettledIds(drawnSnapshot.kind === "value" ? drawnSnapshot.value : NO_IDS);
   const [kept, setKept] = useState<{ points: OutletPoint[] | null; ids: ReadonlySet<string> }>({ points: null, ids: NO_IDS });
   const drawnHere = useMemo(() => new Set((points ?? []).filter((p) => drawnIds.has(p.outletId)).map((p) => p.outletId)), [points, drawnIds]);
   if (drawnHere.size > 0 && (kept.points !== points || !sameIds(kept.ids, drawnHere))) setKept({ points, ids: drawnHere });

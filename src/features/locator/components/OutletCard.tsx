@@ -1,5 +1,5 @@
-import { Box, Button, ButtonBase, TextField, Typography } from "@mui/material";
-import { useEffect, useState, type MouseEvent } from "react";
+import { Button, TextField } from "@mui/material";
+import { useEffect, useState, type CSSProperties, type MouseEvent } from "react";
 import { directionsUrl } from "../../../core/globals.ts";
 import { fractionText } from "../../../core/utils/formatters.ts";
 import { useTranslations } from "../../../l10n/index.ts";
@@ -60,6 +60,31 @@ export async function openDirections(location: GeoPosition): Promise<void> {
 export function callOutlet(number: string): Promise<void> {
   return launchUrlOrThrow(`tel:${number}`);
 }
+
+// The card's own views are plain elements with fixed inline styles: a long list mounts cards as it
+// scrolls, and the toolkit's styled text views would cost a frame each.
+const TEXT: CSSProperties = { margin: 0, fontSize: "1rem", lineHeight: 1.5, letterSpacing: "0.00938em", fontWeight: 400 };
+const SECONDARY: CSSProperties = { ...TEXT, ...AppTextStyles.secondaryText };
+/** A bare button: no box, no ground, the text's own font. */
+const BARE_BUTTON: CSSProperties = { display: "inline-flex", alignItems: "center", justifyContent: "center", margin: 0, padding: 0, border: 0, borderRadius: 0, background: "transparent", color: "inherit", font: "inherit", cursor: "pointer", WebkitTapHighlightColor: "rgba(0, 0, 0, 0.08)" };
+const NO_WRAP: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
+const styles = {
+  card: { paddingLeft: 24, paddingRight: 16, paddingTop: 16, color: DARK_TEXT },
+  name: { ...TEXT, ...NO_WRAP, fontWeight: 700, fontSize: 18 },
+  secondary: SECONDARY,
+  serviceLines: { ...SECONDARY, textAlign: "right", whiteSpace: "pre-line" },
+  serviceYes: { ...TEXT, color: SERVICE_GREEN, fontSize: 14, fontWeight: 600 },
+  spread: { display: "flex", justifyContent: "space-between", gap: 8 },
+  spreadTop: { display: "flex", justifyContent: "space-between", alignItems: "flex-start", gap: 8 },
+  shrinks: { minWidth: 0 },
+  directions: { ...BARE_BUTTON, flexDirection: "column", minWidth: 48, paddingTop: 4, paddingBottom: 4 },
+  distance: { ...TEXT, display: "block", fontSize: 13, color: BLUE },
+  hoursHeading: { ...TEXT, fontSize: 14, fontWeight: 600 },
+  hours: { ...SECONDARY, ...NO_WRAP, maxWidth: 200 },
+  phones: { display: "flex", flexDirection: "column", gap: 10, flex: 1, minWidth: 0 },
+  phone: { ...BARE_BUTTON, justifyContent: "flex-start", fontSize: 16, fontWeight: 400 },
+  editor: { display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 4 },
+} satisfies Record<string, CSSProperties>;
 
 /** Neither action tells the user about a failure. */
 const quietly = (action: () => Promise<void>) => (event: MouseEvent) => {
@@ -124,66 +149,58 @@ export function OutletCard(props: OutletCardProps) {
   );
 
   return (
-    <Box sx={{ pl: 3, pr: 2, pt: 2, color: DARK_TEXT }} data-testid={`outlet-card-${outlet.id}`}>
-      <Typography noWrap data-testid="outlet-name" sx={{ fontWeight: 700, fontSize: 18 }}>
+    <div style={styles.card} data-testid={`outlet-card-${outlet.id}`}>
+      <p data-testid="outlet-name" style={styles.name}>
         {mark(outlet.name)}
-      </Typography>
+      </p>
       {outlet.title !== "" ? (
-        <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
-          <Typography sx={AppTextStyles.secondaryText}>{mark(outlet.title)}</Typography>
+        <div style={styles.spread}>
+          <p style={styles.secondary}>{mark(outlet.title)}</p>
           {outlet.serviceAvailable ? (
-            <Typography sx={{ ...AppTextStyles.secondaryText, textAlign: "right", whiteSpace: "pre-line" }}>
-              {outlet.servicePoint ? `${t.service_available}\n${t.service_point(1)}` : t.service_available}
-            </Typography>
+            <p style={styles.serviceLines}>{outlet.servicePoint ? `${t.service_available}\n${t.service_point(1)}` : t.service_available}</p>
           ) : null}
-        </Box>
+        </div>
       ) : null}
-      <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
-        <Typography sx={AppTextStyles.secondaryText}>{outlet.subTitle !== "" ? mark(outlet.subTitle) : null}</Typography>
-        {outlet.serviceAvailable ? <Typography sx={{ color: SERVICE_GREEN, fontSize: 14, fontWeight: 600 }}>{t.yes}</Typography> : null}
-      </Box>
-      {outlet.doorNo !== "" ? <Typography sx={AppTextStyles.secondaryText}>{mark(`${outlet.doorNo} ${outlet.streetName}`)}</Typography> : null}
-      {outlet.area !== "" ? <Typography sx={AppTextStyles.secondaryText}>{outlet.area}</Typography> : null}
-      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", gap: 1 }}>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={AppTextStyles.secondaryText}>{mark(outlet.districtName)}</Typography>
-          <Typography sx={AppTextStyles.secondaryText}>{mark(`${outlet.stateName} ${outlet.pincode}`)}</Typography>
-        </Box>
+      <div style={styles.spread}>
+        <p style={styles.secondary}>{outlet.subTitle !== "" ? mark(outlet.subTitle) : null}</p>
+        {outlet.serviceAvailable ? <p style={styles.serviceYes}>{t.yes}</p> : null}
+      </div>
+      {outlet.doorNo !== "" ? <p style={styles.secondary}>{mark(`${outlet.doorNo} ${outlet.streetName}`)}</p> : null}
+      {outlet.area !== "" ? <p style={styles.secondary}>{outlet.area}</p> : null}
+      <div style={styles.spreadTop}>
+        <div style={styles.shrinks}>
+          <p style={styles.secondary}>{mark(outlet.districtName)}</p>
+          <p style={styles.secondary}>{mark(`${outlet.stateName} ${outlet.pincode}`)}</p>
+        </div>
         {fixed.distance !== 0 ? (
-          <ButtonBase
+          <button
+            type="button"
             data-testid="outlet-directions"
             aria-label={`${distanceText} km`}
             onClick={quietly(() => (location ? openDirections(location) : Promise.resolve()))}
-            sx={{ flexDirection: "column", minWidth: 48, py: 0.5 }}
+            style={styles.directions}
           >
             <img src={DIRECTIONS_ICON} alt="" width={24} height={24} />
-            <Typography sx={{ fontSize: 13, color: BLUE }}>{`${distanceText} km`}</Typography>
-          </ButtonBase>
+            <span style={styles.distance}>{`${distanceText} km`}</span>
+          </button>
         ) : null}
-      </Box>
+      </div>
       {fixed.businessHours !== "" ? (
-        <Box sx={{ mt: outlet.serviceAvailable ? 2 : 0 }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{t.business_hours}</Typography>
-          <Typography noWrap sx={{ ...AppTextStyles.secondaryText, maxWidth: 200 }}>
-            {fixed.businessHours}
-          </Typography>
-        </Box>
+        <div style={{ marginTop: outlet.serviceAvailable ? 16 : 0 }}>
+          <p style={styles.hoursHeading}>{t.business_hours}</p>
+          <p style={styles.hours}>{fixed.businessHours}</p>
+        </div>
       ) : null}
-      <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1.5, mt: fixed.businessHours !== "" ? "27px" : 0, pb: "23px" }}>
+      <div style={{ display: "flex", alignItems: "flex-start", gap: 12, marginTop: fixed.businessHours !== "" ? 27 : 0, paddingBottom: 23 }}>
         {fixed.phoneNumbers.length > 0 ? <img src={CALL_ICON} alt="" width={24} height={24} /> : null}
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", flex: 1, minWidth: 0 }}>
+        <div style={styles.phones}>
           {fixed.phoneNumbers.map((number, i) => (
-            <ButtonBase
-              key={`${i}-${number}`}
-              aria-label={`${t.call} ${number}`}
-              onClick={quietly(() => callOutlet(number))}
-              sx={{ justifyContent: "flex-start", fontFamily: "inherit", fontSize: 16, fontWeight: 400 }}
-            >
+            <button type="button" key={`${i}-${number}`} aria-label={`${t.call} ${number}`} onClick={quietly(() => callOutlet(number))} style={styles.phone}>
               {number}
-            </ButtonBase>
+            </button>
           ))}
-        </Box>
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 0.5 }}>
+        </div>
+        <div style={styles.editor}>
           {editing ? (
             <>
               {field(t.latitude, latitude, setLatitude)}
@@ -195,8 +212,8 @@ export function OutletCard(props: OutletCardProps) {
               {editing ? t.save : t.edit}
             </Button>
           ) : null}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

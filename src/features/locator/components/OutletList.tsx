@@ -1,6 +1,6 @@
 import { Box, Button } from "@mui/material";
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useEffect, useMemo, type RefObject } from "react";
+import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualItem, type VirtualizerOptions } from "@tanstack/react-virtual";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type RefObject } from "react";
 import type { ValueStream } from "../../../core/stream.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import type { Outlet } from "../models.ts";
@@ -8,8 +8,8 @@ import { OutletCard } from "./OutletCard.tsx";
 
 export const SCROLL_TO_TOP_MS = 1000;
 export const GREY_BAND = "#EEEEEE";
-/** A card's height before it is measured, band included. */
-const ESTIMATED_ITEM_HEIGHT = 320;
+/** A card's height before it is measured, band included: that of a common card, so that measuring one moves no row. */
+const ESTIMATED_ITEM_HEIGHT = 259;
 // Rows drawn beyond the window: a short list is drawn whole, so its map marks every outlet.
 const OVERSCAN = 8;
 
@@ -55,6 +55,52 @@ const OutletRow = memo(function OutletRow({ outlet, first, highlightText, canEdi
   );
 });
 
+const estimateSize = () => ESTIMATED_ITEM_HEIGHT;
+
+type WindowOptions = Omit<VirtualizerOptions<HTMLDivElement, Element>, "observeElementRect" | "observeElementOffset" | "scrollToFn" | "onChange">;
+
+/**
+ * The rows of a scrolling box drawn by window. It draws again only when the rows in the window
+ * or their sizes change: not for the start and end of each scroll (a scroll made by script ends
+ * at once, so every step of it would draw the list twice).
+ */
+function useRowWindow(options: WindowOptions): Virtualizer<HTMLDivElement, Element> {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<readonly VirtualItem[] | null>(null);
+  const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    // The rows answered are kept while neither the window nor a size changes.
+    onChange: (instance) => {
+      if (instance.getVirtualItems() !== drawn.current) rerender();
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  const rows = instance.getVirtualItems();
+  useLayoutEffect(() => {
+    drawn.current = rows;
+  });
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
+}
+
+/** "Scroll To Top" under the cards; drawn once, not on every scroll of the list. */
+const ListEnd = memo(function ListEnd({ scroller, endRoom }: { scroller: RefObject<HTMLDivElement | null>; endRoom: boolean }) {
+  const t = useTranslations();
+  return (
+    // Room to scroll the last card clear of the floating customer-care button.
+    <Box sx={{ display: "flex", justifyContent: "center", pt: 1, pb: endRoom ? "110px" : 1 }}>
+      <Button variant="text" onClick={() => scrollToTop(scroller.current)}>
+        {t.scroll_to_top}
+      </Button>
+    </Box>
+  );
+});
+
 export interface OutletListProps {
   outlets: readonly Outlet[];
   /** The scrolling box the list is drawn in. */
@@ -70,15 +116,14 @@ export interface OutletListProps {
 
 /** The outlet cards drawn by window, then "Scroll To Top". */
 export const OutletList = memo(function OutletList({ outlets, scroller, highlightText, canEditLocation, onOpen, drawnIds, endRoom = false }: OutletListProps) {
-  const t = useTranslations();
-  const rows = useVirtualizer({
+  // A new key function would have the virtualizer measure every row again on each scroll.
+  const itemKey = useCallback((i: number) => `${i}-${outlets[i].id}`, [outlets]);
+  const rows = useRowWindow({
     count: outlets.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ITEM_HEIGHT,
+    estimateSize,
     overscan: OVERSCAN,
-    // Scroll updates render with the next frame instead of inside the scroll event.
-    useFlushSync: false,
-    getItemKey: (i) => `${i}-${outlets[i].id}`,
+    getItemKey: itemKey,
   });
   const drawn = rows.getVirtualItems();
   const drawnIndexes = drawn.map((row) => row.index).join(" ");
@@ -87,24 +132,20 @@ export const OutletList = memo(function OutletList({ outlets, scroller, highligh
 
   return (
     <>
-      <Box sx={{ height: rows.getTotalSize(), position: "relative" }}>
+      {/* Plain elements with inline styles: a class made for every row position would restyle the page on each scroll. */}
+      <div style={{ height: rows.getTotalSize(), position: "relative" }}>
         {drawn.map((row) => (
-          <Box
+          <div
             key={row.key}
             data-index={row.index}
             ref={rows.measureElement}
-            sx={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
+            style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
           >
             <OutletRow outlet={outlets[row.index]} first={row.index === 0} highlightText={highlightText} canEditLocation={canEditLocation} onOpen={onOpen} />
-          </Box>
+          </div>
         ))}
-      </Box>
-      {/* Room to scroll the last card clear of the floating customer-care button. */}
-      <Box sx={{ display: "flex", justifyContent: "center", pt: 1, pb: endRoom ? "110px" : 1 }}>
-        <Button variant="text" onClick={() => scrollToTop(scroller.current)}>
-          {t.scroll_to_top}
-        </Button>
-      </Box>
+      </div>
+      <ListEnd scroller={scroller} endRoom={endRoom} />
     </>
   );
 });

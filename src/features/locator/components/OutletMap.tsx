@@ -3,7 +3,7 @@ import L from "leaflet";
 import markerIcon2x from "leaflet/dist/images/marker-icon-2x.png";
 import markerIcon from "leaflet/dist/images/marker-icon.png";
 import markerShadow from "leaflet/dist/images/marker-shadow.png";
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import { MapContainer, Marker, TileLayer } from "react-leaflet";
 import { mapTileUrl } from "../../../core/globals.ts";
 import type { GeoPosition } from "../../../platform/geolocation/index.ts";
@@ -38,7 +38,21 @@ export interface OutletMapProps {
   onMarkerDropped?: (id: string, position: GeoPosition) => void;
 }
 
-function LocatorMarker({ marker, onDropped }: { marker: MapMarker; onDropped?: (id: string, position: GeoPosition) => void }) {
+interface LocatorMarkerProps {
+  marker: MapMarker;
+  onDropped?: (id: string, position: GeoPosition) => void;
+}
+
+const sameMarker = (a: LocatorMarkerProps, b: LocatorMarkerProps) =>
+  a.onDropped === b.onDropped &&
+  a.marker.id === b.marker.id &&
+  a.marker.mine === b.marker.mine &&
+  a.marker.draggable === b.marker.draggable &&
+  a.marker.position.latitude === b.marker.position.latitude &&
+  a.marker.position.longitude === b.marker.position.longitude;
+
+/** One marker; the marks are built anew whenever the list's window moves, so it redraws only when its own mark changes. */
+const LocatorMarker = memo(function LocatorMarker({ marker, onDropped }: LocatorMarkerProps) {
   const icon = useMemo(() => (marker.mine ? myPositionIcon(marker.id) : outletIcon(marker.id)), [marker.mine, marker.id]);
   const handlers = useMemo(
     () => ({
@@ -59,7 +73,7 @@ function LocatorMarker({ marker, onDropped }: { marker: MapMarker; onDropped?: (
       eventHandlers={handlers}
     />
   );
-}
+}, sameMarker);
 
 /**
  * A Leaflet map whose camera starts at `center` and then stays where the user
