@@ -1,6 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { availableParallelism } from "node:os";
-import { e2ePorts } from "./scripts/ports.ts";
+import { E2E_SERVERS_READY, e2ePorts } from "./scripts/ports.ts";
 
 // Each worker has its own app server and stand-in back end (scripts/ports.ts), and every
 // test resets its worker's stand-in first, so any test can run in any worker. A worker with
@@ -38,7 +38,7 @@ export default defineConfig({
   // One process starts every worker's servers side by side.
   webServer: {
     command: `npx tsx scripts/e2eServers.ts dist-e2e ${WORKERS}`,
-    wait: { stdout: /e2e servers ready/ },
+    wait: { stdout: new RegExp(E2E_SERVERS_READY) },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: "pipe",

@@ -1,10 +1,8 @@
 // Starts the end-to-end servers of every Playwright worker at once: one process per worker
-// (scripts/start.ts on the worker's ports), then prints READY once all of them serve.
+// (scripts/start.ts on the worker's ports), then prints E2E_SERVERS_READY once all of them serve.
 // Usage: tsx scripts/e2eServers.ts <build dir> <workers>
 import { spawn, type ChildProcess } from "node:child_process";
-import { e2ePorts } from "./ports.ts";
-
-export const READY = "e2e servers ready";
+import { E2E_SERVERS_READY, e2ePorts } from "./ports.ts";
 
 const dir = process.argv[2] ?? "dist-e2e";
 const workers = Math.max(1, Number(process.argv[3]) || 1);
@@ -36,7 +34,7 @@ function startOne(index: number): Promise<void> {
 
 try {
   await Promise.all(Array.from({ length: workers }, (_, i) => startOne(i)));
-  console.log(READY);
+  console.log(E2E_SERVERS_READY);
 } catch (error) {
   console.error((error as Error).message);
   stopAll(1);

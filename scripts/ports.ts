@@ -22,3 +22,6 @@ export const E2E_PORT_BASE = portFrom(process.env.E2E_PORT_BASE, 6100);
 export function e2ePorts(parallelIndex: number): { app: number; mock: number } {
   return { app: E2E_PORT_BASE + 2 * parallelIndex, mock: E2E_PORT_BASE + 2 * parallelIndex + 1 };
 }
+
+/** What scripts/e2eServers.ts prints once every worker's servers serve. */
+export const E2E_SERVERS_READY = "e2e servers ready";

@@ -6,7 +6,6 @@ interface Step {
   name: string;
   cmd: string;
   args: string[];
-  env?: NodeJS.ProcessEnv;
 }
 
 const checks: Step[] = [
@@ -20,7 +19,7 @@ const checks: Step[] = [
 function runCaptured(step: Step): Promise<boolean> {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(step.cmd, step.args, { env: { ...process.env, FORCE_COLOR: "0", ...step.env }, stdio: ["ignore", "pipe", "pipe"] });
+    const child = spawn(step.cmd, step.args, { env: { ...process.env, FORCE_COLOR: "0" }, stdio: ["ignore", "pipe", "pipe"] });
     const out: Buffer[] = [];
     child.stdout.on("data", (chunk: Buffer) => out.push(chunk));
     child.stderr.on("data", (chunk: Buffer) => out.push(chunk));

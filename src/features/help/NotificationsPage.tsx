@@ -1,5 +1,4 @@
 import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
-import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { onNotificationListReload } from "../../core/broadcasts.ts";
@@ -15,6 +14,7 @@ import { HelpPaths, type NotificationDetailState, type NotificationsPageState } 
 import { timeAgo } from "./timeAgo.ts";
 import { useAfterLeaving } from "./useLeaveByBack.ts";
 import { textErrorOr } from "../../core/textErrorOr.ts";
+import { useWindowRowWindow } from "../../ui/lists/rowWindow.ts";
 
 /** The list page's category. */
 export const PAGE_CATEGORY = "P";
@@ -84,7 +84,7 @@ function NotificationList({ list, onOpen }: { list: UserNotification[]; onOpen: 
     const element = box.current;
     if (element) setTop(element.getBoundingClientRect().top + window.scrollY);
   }, []);
-  const rows = useWindowVirtualizer({ count: list.length, estimateSize: () => ROW_HEIGHT, overscan: OVERSCAN_ROWS, scrollMargin: top, useFlushSync: false });
+  const rows = useWindowRowWindow({ count: list.length, estimateSize: () => ROW_HEIGHT, overscan: OVERSCAN_ROWS, scrollMargin: top });
   return (
     <Box ref={box} data-testid="notification-list" sx={{ position: "relative", height: rows.getTotalSize() }}>
       {rows.getVirtualItems().map((row) => {

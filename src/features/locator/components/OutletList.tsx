@@ -1,8 +1,8 @@
 import { Box, Button } from "@mui/material";
-import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualItem, type VirtualizerOptions } from "@tanstack/react-virtual";
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type RefObject } from "react";
+import { memo, useCallback, useEffect, useMemo, type RefObject } from "react";
 import type { ValueStream } from "../../../core/stream.ts";
 import { useTranslations } from "../../../l10n/index.ts";
+import { useRowWindow } from "../../../ui/lists/rowWindow.ts";
 import type { Outlet } from "../models.ts";
 import { OutletCard } from "./OutletCard.tsx";
 
@@ -57,37 +57,6 @@ const OutletRow = memo(function OutletRow({ outlet, first, highlightText, canEdi
 
 const estimateSize = () => ESTIMATED_ITEM_HEIGHT;
 
-type WindowOptions = Omit<VirtualizerOptions<HTMLDivElement, Element>, "observeElementRect" | "observeElementOffset" | "scrollToFn" | "onChange">;
-
-/**
- * The rows of a scrolling box drawn by window. It draws again only when the rows in the window
- * or their sizes change: not for the start and end of each scroll (a scroll made by script ends
- * at once, so every step of it would draw the list twice).
- */
-function useRowWindow(options: WindowOptions): Virtualizer<HTMLDivElement, Element> {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const drawn = useRef<readonly VirtualItem[] | null>(null);
-  const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
-    observeElementRect,
-    observeElementOffset,
-    scrollToFn: elementScroll,
-    ...options,
-    // The rows answered are kept while neither the window nor a size changes.
-    onChange: (instance) => {
-      if (instance.getVirtualItems() !== drawn.current) rerender();
-    },
-  };
-  const [instance] = useState(() => new Virtualizer(resolved));
-  instance.setOptions(resolved);
-  const rows = instance.getVirtualItems();
-  useLayoutEffect(() => {
-    drawn.current = rows;
-  });
-  useLayoutEffect(() => instance._didMount(), [instance]);
-  useLayoutEffect(() => instance._willUpdate());
-  return instance;
-}
-
 /** "Scroll To Top" under the cards; drawn once, not on every scroll of the list. */
 const ListEnd = memo(function ListEnd({ scroller, endRoom }: { scroller: RefObject<HTMLDivElement | null>; endRoom: boolean }) {
   const t = useTranslations();
@@ -118,7 +87,7 @@ export interface OutletListProps {
 export const OutletList = memo(function OutletList({ outlets, scroller, highlightText, canEditLocation, onOpen, drawnIds, endRoom = false }: OutletListProps) {
   // A new key function would have the virtualizer measure every row again on each scroll.
   const itemKey = useCallback((i: number) => `${i}-${outlets[i].id}`, [outlets]);
-  const rows = useRowWindow({
+  const rows = useRowWindow<HTMLDivElement>({
     count: outlets.length,
     getScrollElement: () => scroller.current,
     estimateSize,
