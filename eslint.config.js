@@ -21,6 +21,11 @@ export default tseslint.config(
     },
   },
   {
+    // React's compiler-derived rules: nothing changes props or state in place, no ref is read in render.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    rules: Object.fromEntries(Object.keys(reactHooks.configs["recommended-latest"].rules).map((rule) => [rule, "error"])),
+  },
+  {
     files: ["**/*.js"],
     ...tseslint.configs.disableTypeChecked,
   },

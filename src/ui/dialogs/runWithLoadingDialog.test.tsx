@@ -88,3 +88,37 @@ describe("useLoadingCall", () => {
     expect(held.request).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("useTapGuard", () => {
+  function Verify({ check, request }: { check: () => Promise<void>; request: () => Promise<string> }) {
+    const call = useLoadingCall();
+    const onTap = call.guard(async () => {
+      await check();
+      await call.run(request, { failureText: () => "failed" });
+    });
+    return <Button onClick={onTap}>Verify</Button>;
+  }
+
+  it("refuses a second tap from the tap itself, through an awaited check and the call, then takes the next", async () => {
+    const checked = heldRequest<void>();
+    const held = heldRequest<string>();
+    render(
+      <>
+        <Verify check={checked.request} request={held.request} />
+        <DialogHost />
+      </>,
+    );
+    const verify = screen.getByRole("button", { name: "Verify" });
+    fireEvent.click(verify);
+    fireEvent.click(verify);
+    expect(checked.request).toHaveBeenCalledOnce();
+
+    await act(() => Promise.resolve(checked.resolve()));
+    fireEvent.click(verify);
+    expect(held.request).toHaveBeenCalledOnce();
+
+    await act(() => Promise.resolve(held.resolve("ok")));
+    fireEvent.click(verify);
+    expect(checked.request).toHaveBeenCalledTimes(2);
+  });
+});

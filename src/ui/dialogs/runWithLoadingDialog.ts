@@ -39,27 +39,68 @@ export async function runWithLoadingDialog<T>(request: () => Promise<T>, run: Lo
   }
 }
 
+export interface TapGuard {
+  /** True from a guarded tap until its handler ends: the control is disabled. */
+  readonly busy: boolean;
+  /**
+   * Wraps a tap handler: the tap itself takes the guard, before any field check or await,
+   * and later taps are refused until the handler (its checks, call and what follows) ends.
+   */
+  guard<A extends unknown[]>(handler: (...args: A) => unknown): (...args: A) => void;
+}
+
+/** One control's taps: one handler at a time, refused from the tap itself. */
+export function useTapGuard(): TapGuard {
+  const held = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const guard = useCallback(
+    <A extends unknown[]>(handler: (...args: A) => unknown) =>
+      (...args: A): void => {
+        if (held.current) return;
+        held.current = true;
+        setBusy(true);
+        const release = () => {
+          held.current = false;
+          setBusy(false);
+        };
+        let pending: unknown;
+        try {
+          pending = handler(...args);
+        } catch (error) {
+          release();
+          throw error;
+        }
+        void Promise.resolve(pending).finally(release);
+      },
+    [],
+  );
+  return { busy, guard };
+}
+
 export interface LoadingCall {
-  /** True while a call is in flight: the submit control is disabled. */
+  /** True while a call or a guarded tap is in flight: the submit control is disabled. */
   readonly busy: boolean;
   /** `runWithLoadingDialog`, refused (false, nothing sent) while another call is in flight. */
   run<T>(request: () => Promise<T>, run: LoadingDialogRun<T>): Promise<boolean>;
+  /** `TapGuard.guard`: wrap the submit's tap handler, so its checks and call run once per tap. */
+  guard<A extends unknown[]>(handler: (...args: A) => unknown): (...args: A) => void;
 }
 
 /** One submit control's calls: at most one in flight, and `busy` while it is. */
 export function useLoadingCall(): LoadingCall {
   const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const [running, setRunning] = useState(false);
+  const taps = useTapGuard();
   const run = useCallback(async <T>(request: () => Promise<T>, options: LoadingDialogRun<T>): Promise<boolean> => {
     if (inFlight.current) return false;
     inFlight.current = true;
-    setBusy(true);
+    setRunning(true);
     try {
       return await runWithLoadingDialog(request, options);
     } finally {
       inFlight.current = false;
-      setBusy(false);
+      setRunning(false);
     }
   }, []);
-  return { busy, run };
+  return { busy: running || taps.busy, run, guard: taps.guard };
 }
