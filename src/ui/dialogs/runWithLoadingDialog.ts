@@ -46,7 +46,7 @@ export interface TapGuard {
    * Wraps a tap handler: the tap itself takes the guard, before any field check or await,
    * and later taps are refused until the handler (its checks, call and what follows) ends.
    */
-  guard<A extends unknown[]>(handler: (...args: A) => unknown): (...args: A) => void;
+  readonly guard: <A extends unknown[]>(handler: (...args: A) => unknown) => (...args: A) => void;
 }
 
 /** One control's taps: one handler at a time, refused from the tap itself. */
@@ -83,7 +83,7 @@ export interface LoadingCall {
   /** `runWithLoadingDialog`, refused (false, nothing sent) while another call is in flight. */
   run<T>(request: () => Promise<T>, run: LoadingDialogRun<T>): Promise<boolean>;
   /** `TapGuard.guard`: wrap the submit's tap handler, so its checks and call run once per tap. */
-  guard<A extends unknown[]>(handler: (...args: A) => unknown): (...args: A) => void;
+  readonly guard: <A extends unknown[]>(handler: (...args: A) => unknown) => (...args: A) => void;
 }
 
 /** One submit control's calls: at most one in flight, and `busy` while it is. */
