@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { answerOnce, dropdown, optionsOf, pick, registerPickerTest, until, WR } from "../../ui/vehicle/vehicleTestSupport.tsx";
+import { addFault, answerOnce, dropdown, optionsOf, pass, pick, registerPickerTest, until, WR } from "../../ui/vehicle/vehicleTestSupport.tsx";
 import { BatteryForInverterPage } from "./BatteryForInverterPage.tsx";
 import { renderFitmentPage, shownLocation } from "./fitmentTestSupport.tsx";
 
@@ -46,6 +46,57 @@ describe("BatteryForInverterPage", () => {
     await whenLoaded();
     expect(dropdown("Capacity in VA of H-UPS/Inverter")).not.toHaveTextContent(/\d+ VA/);
     expect(dropdown("Back-Up \\(hrs\\)")).toHaveTextContent("4");
+    expect(calculate()).toBeDisabled();
+  });
+
+  it.each([
+    ["an HTTP 500", { status: 500, body: "<html><body><h1>500</h1></body></html>" }, "Error on data"],
+    ["a JSON 204 with its message", { body: JSON.stringify({ status: 204, errorMessage: "No usage loads" }) }, "No usage loads"],
+  ])("a usage-load reload after reset failing with %s: the box and the search agree, and the failure is worded", async (_name, fault, words) => {
+    open();
+    await whenLoaded();
+    pick("Average Usage Load", "50%");
+    pick("Capacity in VA of H-UPS/Inverter", "850 VA");
+    addFault({ path: `${WR}fitmentcharts/usageloads`, ...fault });
+    fireEvent.click(screen.getByRole("button", { name: "reset" }));
+    await until(() => expect(screen.getByRole("alert")).toHaveTextContent(words));
+    await pass(600);
+    expect(dropdown("Capacity in VA of H-UPS/Inverter")).not.toHaveTextContent(/\d+ VA/);
+    // The list on show stays; the box shows its default, and so does the search.
+    expect(dropdown("Average Usage Load")).toHaveTextContent("75%");
+    expect(screen.getByRole("alert")).not.toHaveTextContent(/html|204|status/i);
+    pick("Capacity in VA of H-UPS/Inverter", "600 VA");
+    expect(calculate()).toBeEnabled();
+    fireEvent.click(calculate());
+    expect(shownLocation()).toEqual({ path: "/inverterBatteryResults", state: { capacity: 600, noOfBatteries: 1, usageLoadPercentage: 75, backupHours: 4 } });
+  });
+
+  it("a capacity reload after reset failing: the capacity box is emptied with the page's capacity, and the failure is worded", async () => {
+    open();
+    await whenLoaded();
+    pick("Capacity in VA of H-UPS/Inverter", "850 VA");
+    expect(calculate()).toBeEnabled();
+    addFault({ path: `${WR}fitmentcharts/capacitiesforhups`, status: 503, body: "{}" });
+    fireEvent.click(screen.getByRole("button", { name: "reset" }));
+    await until(() => expect(screen.getByRole("alert")).toHaveTextContent("Error on data"));
+    await pass(600);
+    expect(dropdown("Capacity in VA of H-UPS/Inverter")).not.toHaveTextContent(/\d+ VA/);
+    expect(calculate()).toBeDisabled();
+    // The capacities on show can still be picked; a later load that succeeds clears the words.
+    pick("Capacity in VA of H-UPS/Inverter", "1100 VA");
+    expect(calculate()).toBeEnabled();
+    fireEvent.click(screen.getByRole("button", { name: "reset" }));
+    await until(() => expect(screen.queryByRole("alert")).toBeNull());
+    expect(calculate()).toBeDisabled();
+  });
+
+  it("a first usage-load load failing leaves the box empty with its words; Calculate stays off", async () => {
+    addFault({ path: `${WR}fitmentcharts/usageloads`, status: 500, body: "{}" });
+    open();
+    await until(() => expect(screen.getByRole("alert")).toHaveTextContent("Error on data"));
+    await until(() => expect(optionsOf("Capacity in VA of H-UPS/Inverter")).toHaveLength(5));
+    pick("Capacity in VA of H-UPS/Inverter", "850 VA");
+    expect(dropdown("Average Usage Load")).not.toHaveTextContent(/\d+%/);
     expect(calculate()).toBeDisabled();
   });
 });

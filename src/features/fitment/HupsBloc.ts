@@ -38,6 +38,11 @@ export function orderInverterBatteries(batteries: readonly ProposedBattery[]): P
   return [...batteries].sort((a, b) => b.batteryAh - a.batteryAh || b.productMaster.totalWarranty - a.productMaster.totalWarranty);
 }
 
+/** Why the latest load of a list failed; the list shown before stays. */
+export interface ListLoadFailure {
+  readonly error: unknown;
+}
+
 /** The lists and results of the inverter and HUPS pages; each page owns one. */
 export class HupsBloc {
   readonly hupsSystems = new ValueStream<HupsSystemsData>();
@@ -47,6 +52,9 @@ export class HupsBloc {
   readonly backupHours = new ValueStream<BackupHoursOption[]>();
   readonly batteryCounts = new ValueStream<BatteryCountOption[]>();
   readonly capacities = new ValueStream<HupsCapacity[]>();
+  /** The latest capacity and usage-load loads: a failure, or null once one succeeds. */
+  readonly capacitiesFailure = new ValueStream<ListLoadFailure | null>();
+  readonly usageLoadsFailure = new ValueStream<ListLoadFailure | null>();
   private lastUsageLoads: UsageLoad[] = [];
   private lastCapacities: HupsCapacity[] = [];
 
@@ -60,8 +68,10 @@ export class HupsBloc {
             this.lastCapacities = [...list].sort((a, b) => (a.capacityInVa ?? 0) - (b.capacityInVa ?? 0));
           }
           this.capacities.add(this.lastCapacities);
+          this.capacitiesFailure.add(null);
         } catch (error) {
           console.debug(error);
+          this.capacitiesFailure.add({ error });
         }
         return;
       case "loadBatteryCounts":
@@ -75,8 +85,10 @@ export class HupsBloc {
           const list = await getUsageLoad();
           if (list) this.lastUsageLoads = list;
           this.usageLoads.add(this.lastUsageLoads);
+          this.usageLoadsFailure.add(null);
         } catch (error) {
           console.debug(error);
+          this.usageLoadsFailure.add({ error });
         }
         return;
       case "loadAppliances":
@@ -95,7 +107,7 @@ export class HupsBloc {
   }
 
   dispose(): void {
-    for (const stream of [this.hupsSystems, this.applianceGroups, this.usageLoads, this.inverterBatteries, this.backupHours, this.batteryCounts, this.capacities]) {
+    for (const stream of [this.hupsSystems, this.applianceGroups, this.usageLoads, this.inverterBatteries, this.backupHours, this.batteryCounts, this.capacities, this.capacitiesFailure, this.usageLoadsFailure]) {
       stream.close();
     }
   }

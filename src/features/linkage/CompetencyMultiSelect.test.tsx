@@ -19,17 +19,16 @@ afterEach(() => {
 afterAll(() => mockServer.close());
 
 describe("the competency multi-select", () => {
-  it("keeps the ticks on the records and each id once; OK hands over the names in ticking order", async () => {
-    const competencies = [new Competency({ id: 1, name: "Battery Testing" }), new Competency({ id: 3, name: "Inverter Sales" }), new Competency({ id: 4, name: "Fleet Supply" })];
-    competencies[2].selected = true;
-    const selectedIds: string[] = [];
-    const onOk = vi.fn<(names: readonly string[]) => void>();
-    const state = openPickerSession({ kind: "competency", competencies, selectedIds, onOk });
+  it("shows the earlier ticks; OK hands over each ticked id once with its name, earlier ticks first, then in ticking order", async () => {
+    // The opener's records are never written: the picker keeps its ticks to itself until OK.
+    const competencies = Object.freeze(
+      [{ id: 1, name: "Battery Testing" }, { id: 3, name: "Inverter Sales" }, { id: 4, name: "Fleet Supply" }].map((c, i) => Object.freeze(Object.assign(new Competency(c), { selected: i === 2 }))),
+    );
+    const onOk = vi.fn<(ids: readonly string[], names: readonly string[]) => void>();
+    const state = openPickerSession({ kind: "competency", competencies, onOk });
     renderLinkagePage(<CompetencyMultiSelect />, { path: LinkagePaths.competencyPicker, state });
     expect(screen.getByText("Competency Type List")).toBeInTheDocument();
-    // An earlier tick is shown and refills the ids.
     expect(screen.getByRole("checkbox", { name: "Fleet Supply" })).toBeChecked();
-    expect(selectedIds).toEqual(["4"]);
 
     const testing = screen.getByRole("checkbox", { name: "Battery Testing" });
     fireEvent.click(testing);
@@ -37,11 +36,21 @@ describe("the competency multi-select", () => {
     fireEvent.click(testing);
     fireEvent.click(screen.getByRole("checkbox", { name: "Fleet Supply" }));
     fireEvent.click(screen.getByRole("checkbox", { name: "Fleet Supply" }));
-    expect(selectedIds).toEqual(["1", "4"]);
-    expect(competencies.map((c) => c.selected)).toEqual([true, false, true]);
+    expect(screen.getAllByRole("checkbox").map((box) => (box as HTMLInputElement).checked)).toEqual([true, false, true]);
+    expect(competencies.map((c) => c.selected)).toEqual([false, false, true]);
 
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     await flushFake(10);
-    expect(onOk).toHaveBeenCalledWith(["Battery Testing", "Fleet Supply"]);
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(onOk).toHaveBeenCalledWith(["1", "4"], ["Battery Testing", "Fleet Supply"]);
+  });
+
+  it("OK with nothing ticked hands over no ids and no names", async () => {
+    const onOk = vi.fn<(ids: readonly string[], names: readonly string[]) => void>();
+    const state = openPickerSession({ kind: "competency", competencies: [new Competency({ id: 1, name: "Battery Testing" })], onOk });
+    renderLinkagePage(<CompetencyMultiSelect />, { path: LinkagePaths.competencyPicker, state });
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await flushFake(10);
+    expect(onOk).toHaveBeenCalledWith([], []);
   });
 });

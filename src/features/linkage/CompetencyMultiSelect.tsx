@@ -4,50 +4,38 @@ import { useLocation } from "react-router";
 import { useTranslations } from "../../l10n/index.ts";
 import { PickerPage } from "./components/PickerPage.tsx";
 import { LIST_TITLE_SUFFIX } from "./linkageSupport.ts";
-import { endPickerSession, pickerSession, type CompetencyPickerSession } from "./pickerSessions.ts";
+import { endPickerSession, pickerSession } from "./pickerSessions.ts";
 
-function initialNames(session: CompetencyPickerSession | undefined): string[] {
-  if (!session) return [];
-  const names: string[] = [];
-  for (const competency of session.competencies) {
-    if (!competency.selected) continue;
-    names.push(competency.name);
-    const id = String(competency.id);
-    if (!session.selectedIds.includes(id)) session.selectedIds.push(id);
-  }
-  return names;
-}
+const idText = (id: number): string => String(id);
 
-/** Ticks competencies on the opener's records and ids; OK writes the ticked names into its field. */
+/** Ticks competencies of the opener's list; OK hands the ticked ids and names to the opener. */
 export function CompetencyMultiSelect() {
   const t = useTranslations();
   const location = useLocation();
   const [session] = useState(() => pickerSession(location.state, "competency"));
-  const [names, setNames] = useState(() => initialNames(session));
-  const toggle = (index: number, ticked: boolean) => {
-    if (!session) return;
-    const competency = session.competencies[index];
-    const id = String(competency.id);
-    competency.selected = ticked;
-    const at = session.selectedIds.indexOf(id);
-    if (ticked && at < 0) session.selectedIds.push(id);
-    if (!ticked && at >= 0) session.selectedIds.splice(at, 1);
-    setNames((shown) => (ticked ? [...shown.filter((n) => n !== competency.name), competency.name] : shown.filter((n) => n !== competency.name)));
-  };
+  // The ticked ids in ticking order; the earlier ticks first, in list order.
+  const [ticked, setTicked] = useState<readonly string[]>(() => (session?.competencies ?? []).filter((c) => c.selected).map((c) => idText(c.id)));
+  const toggle = (id: string, on: boolean) => setTicked((ids) => (on ? [...ids.filter((i) => i !== id), id] : ids.filter((i) => i !== id)));
   const ok = () => {
-    session?.onOk(names);
+    if (session) {
+      const names = ticked.flatMap((id) => session.competencies.filter((c) => idText(c.id) === id).slice(0, 1).map((c) => c.name));
+      session.onOk(ticked, names);
+    }
     endPickerSession(location.state);
   };
   return (
     <PickerPage title={t.competency_type + LIST_TITLE_SUFFIX} testId="page-competencyPicker" onOk={ok}>
       <FormGroup sx={{ px: 2 }}>
-        {session?.competencies.map((competency, index) => (
-          <FormControlLabel
-            key={competency.id}
-            control={<Checkbox checked={competency.selected} onChange={(_e, ticked) => toggle(index, ticked)} />}
-            label={competency.name}
-          />
-        ))}
+        {session?.competencies.map((competency) => {
+          const id = idText(competency.id);
+          return (
+            <FormControlLabel
+              key={id}
+              control={<Checkbox checked={ticked.includes(id)} onChange={(_e, on) => toggle(id, on)} />}
+              label={competency.name}
+            />
+          );
+        })}
       </FormGroup>
     </PickerPage>
   );

@@ -5,7 +5,7 @@ import { delinkOtps } from "../../../mock-backend/data/linkage.ts";
 import { DelinkOtpPage } from "./DelinkOtpPage.tsx";
 import { LinkagePaths } from "./linkagePaths.ts";
 import { delinkResults } from "./linkageSupport.ts";
-import { advanceUntil, endLinkageTest, flushFake, renderLinkagePage, resetLinkageTest, type LinkageTestContext } from "./linkageTestSupport.tsx";
+import { advanceUntil, endLinkageTest, flushFake, renderLinkagePage, resetLinkageTest, tapTwice, type LinkageTestContext } from "./linkageTestSupport.tsx";
 
 let ctx: LinkageTestContext;
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
@@ -110,5 +110,13 @@ describe("the delink OTP page", () => {
     expect(ctx.backs).toBe(1);
     expect(heard).toEqual([true]);
     stop();
+  });
+
+  it("a double tap on Verify sends one validation", async () => {
+    renderPage();
+    typeOtp("111111");
+    tapTwice(verify());
+    await advanceUntil(() => screen.queryByText("Invalid OTP. Please try again") !== null);
+    expect(received("/delinkage/verifyotp")).toHaveLength(1);
   });
 });

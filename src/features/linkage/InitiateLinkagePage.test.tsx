@@ -5,7 +5,7 @@ import { InitiateLinkagePage } from "./InitiateLinkagePage.tsx";
 import { LinkagePaths } from "./linkagePaths.ts";
 import { openPickerSession } from "./pickerSessions.ts";
 import { SourcingPartnerPicker } from "./SourcingPartnerPicker.tsx";
-import { advanceUntil, endLinkageTest, flushFake, renderLinkagePage, resetLinkageTest, shownPath, type LinkageTestContext } from "./linkageTestSupport.tsx";
+import { advanceUntil, endLinkageTest, flushFake, renderLinkagePage, resetLinkageTest, shownPath, tapTwice, type LinkageTestContext } from "./linkageTestSupport.tsx";
 
 let ctx: LinkageTestContext;
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
@@ -128,6 +128,21 @@ describe("the initiate linkage page", () => {
     await advanceUntil(() => screen.queryByText(text) !== null);
     expect(ctx.backs).toBe(backs);
     expect(bodies("/KVTN-USER-MANAGEMENT/linkage")[0].tier1ChannelPartnerId).toBe("");
+  });
+});
+
+describe("one tap, one request", () => {
+  it.each([
+    ["a refusal", { status: 400, message: "", errorList: [{ errorCode: 1, errorMsg: "Already pending" }] }, "Already pending"],
+    ["a success", { status: 202, message: "Linkage request sent successfully", errorList: [] }, "Linkage request sent successfully"],
+  ])("a double tap on Initiate Linkage sends one request (%s)", async (_name, reply, text) => {
+    await renderCascaded();
+    addFault({ path: "/KVTN-USER-MANAGEMENT/linkage", body: JSON.stringify(reply) });
+    fireEvent.click(screen.getByRole("checkbox", { name: /I agree/, hidden: true }));
+    tapTwice(button("Initiate Linkage"));
+    await advanceUntil(() => screen.queryByText(text) !== null);
+    await flushFake(1000);
+    expect(received("/KVTN-USER-MANAGEMENT/linkage")).toHaveLength(1);
   });
 });
 

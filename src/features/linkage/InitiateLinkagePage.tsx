@@ -11,7 +11,9 @@ import { FetchProductBrandListEvent, ProductBrandListBloc } from "../../core/mas
 import { FetchProductCategoryListEvent, ProductCategoryListBloc } from "../../core/masters/products/ProductCategoryListBloc.ts";
 import { FetchProductSegmentListEvent, ProductSegmentListBloc } from "../../core/masters/products/ProductSegmentListBloc.ts";
 import { ProductBrandItem, ProductCategoryItem, type ProductSegmentItem } from "../../core/masters/products/models.ts";
+import type { CommonResponse } from "../../core/api/CommonResponse.ts";
 import { useTranslations } from "../../l10n/index.ts";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { showToast } from "../../ui/dialogs/toast.tsx";
 import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
@@ -138,7 +140,8 @@ export function InitiateLinkagePage() {
   const [choices, setChoices] = useState<Choices>(freshChoices);
   const [initial] = useState(() => ({ segment: choices.segment, category: choices.category, brand: choices.brand }));
   const [termsAgreed, setTermsAgreed] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  // From the tap until the dashboard replaces the page, or the answer's alert is up.
+  const sending = useTapGuard();
 
   const blocs = useOwnedBloc(
     () => ({
@@ -212,9 +215,9 @@ export function InitiateLinkagePage() {
   const submit = async () => {
     const segmentIds = [...choices.selectedSegmentIds];
     if (segmentIds[0] === ALL_ID) segmentIds[0] = "null";
-    setSubmitting(true);
+    let answer: CommonResponse;
     try {
-      const answer = await linkageInitiate({
+      answer = await linkageInitiate({
         divisionId: NO_DIVISION,
         businessSegmentId: choices.segment.id,
         productCategoryIds: [...choices.categoryIds],
@@ -223,19 +226,18 @@ export function InitiateLinkagePage() {
         tier1ChannelPartnerId: choices.partnerId,
       });
       if (answer.errorList === null) throw new Error("The answer has no error list");
-      if (answer.errorList.length > 0) {
-        showAlert(answer.errorList[0].errorMsg);
-        setSubmitting(false);
-        return;
-      }
-      const success = showSuccessDialog(answer.message);
-      setTimeout(() => {
-        success.close();
-        void navigate(PagePaths.partnerLinkageDashboard, { replace: true });
-      }, NEXT_PAGE_DELAY_MS);
     } catch {
       closePageThen(page, () => showAlert(INVALID_RESPONSE_TEXT));
+      return;
     }
+    if (answer.errorList.length > 0) {
+      showAlert(answer.errorList[0].errorMsg);
+      return;
+    }
+    const success = showSuccessDialog(answer.message);
+    await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_DELAY_MS));
+    success.close();
+    await navigate(PagePaths.partnerLinkageDashboard, { replace: true });
   };
 
   return (
@@ -267,7 +269,7 @@ export function InitiateLinkagePage() {
             </Typography>
           }
         />
-        <Button variant="contained" fullWidth disabled={!termsAgreed || submitting} onClick={() => void submit()}>
+        <Button variant="contained" fullWidth disabled={!termsAgreed || sending.busy} onClick={sending.guard(submit)}>
           {t.initiate_linkage}
         </Button>
       </Box>

@@ -1,11 +1,12 @@
 import { Box, Button, Switch, TextField, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useEffect, useEffectEvent } from "react";
 import { useNavigate } from "react-router";
 import { productBrandId } from "../../core/globals.ts";
 import type { PartnerProfile } from "../../core/masters/partnerProfile/models.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { FormDropdown, useAppForm, useFormDerived } from "../../ui/forms/index.ts";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { usePageId } from "../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { PickerField } from "./components/PickerField.tsx";
@@ -13,7 +14,7 @@ import { CompetencyBloc, CounterTypeBloc, FetchCompetenciesEvent, RejectionReaso
 import { reviewActions } from "./kypReviewActions.ts";
 import { LinkedPartnerProfileBloc, LoadLinkedPartnerProfileEvent } from "./LinkedPartnerProfileBloc.ts";
 import { LinkagePaths } from "./linkagePaths.ts";
-import { Competency, CounterType, RejectionReason, type KypBody, type LinkedPartner } from "./models.ts";
+import { CounterType, RejectionReason, type Competency, type KypBody, type LinkedPartner } from "./models.ts";
 import { openPickerSession } from "./pickerSessions.ts";
 
 /** The pause after a profile arrives before the form is prefilled from it. */
@@ -66,7 +67,8 @@ export function KnowYourPartnerForm({ partner }: { partner: LinkedPartner }) {
   const t = useTranslations();
   const navigate = useNavigate();
   const page = usePageId();
-  const [busy, setBusy] = useState(false);
+  // One review action at a time, from the tap until it ends (a dialog it opens has closed).
+  const taps = useTapGuard();
   const form = useAppForm<KypValues>({
     defaultValues: { counterType: null, competencyIds: [], serviceVisible: false, serviceAvailable: false, reason: new RejectionReason() },
   });
@@ -88,15 +90,7 @@ export function KnowYourPartnerForm({ partner }: { partner: LinkedPartner }) {
   // Each new profile prefills the form a moment after it arrives, its stored competencies chosen.
   const profileSnapshot = useStream(blocs.profile.output);
   const profile = profileSnapshot.kind === "value" ? profileSnapshot.value : undefined;
-  useEffect(() => {
-    if (!profile) return;
-    const timer = setTimeout(() => prefill(profile), PREFILL_DELAY_MS);
-    return () => clearTimeout(timer);
-    // The form and its holders live as long as the component.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [profile]);
-
-  function prefill(stored: PartnerProfile) {
+  const prefill = useEffectEvent((stored: PartnerProfile) => {
     void blocs.counterTypes.handleEvent();
     if (stored.counterType === undefined) return;
     form.setValue("counterType", new CounterType({ id: stored.counterType, name: "" }));
@@ -106,7 +100,12 @@ export function KnowYourPartnerForm({ partner }: { partner: LinkedPartner }) {
       form.setValue("serviceVisible", true);
       form.setValue("serviceAvailable", stored.kypServiceAvailable ?? false);
     }
-  }
+  });
+  useEffect(() => {
+    if (!profile) return;
+    const timer = setTimeout(() => prefill(profile), PREFILL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [profile]);
 
   const onCounterType = (item: CounterType, previous: CounterType | null) => {
     // A new counter type has other competencies: the chosen ones go.
@@ -116,16 +115,14 @@ export function KnowYourPartnerForm({ partner }: { partner: LinkedPartner }) {
   };
 
   const openCompetencies = () => {
-    // The picker ticks copies of the list on show; its OK makes them the choice.
+    // The picker shows the list on show with the chosen ones ticked; its OK makes its ticks the choice.
     const chosen = new Set(form.getValues("competencyIds"));
-    const competencies = (competencyList ?? []).map((c) => Object.assign(new Competency(c), { selected: chosen.has(String(c.id)) }));
-    const selectedIds: string[] = [];
+    const competencies = (competencyList ?? []).map((c) => ({ id: c.id, name: c.name, selected: chosen.has(String(c.id)) }));
     form.setValue("competencyIds", []);
     const state = openPickerSession({
       kind: "competency",
       competencies,
-      selectedIds,
-      onOk: () => form.setValue("competencyIds", [...selectedIds]),
+      onOk: (ids) => form.setValue("competencyIds", [...ids]),
     });
     void navigate(LinkagePaths.competencyPicker, { state });
   };
@@ -137,10 +134,6 @@ export function KnowYourPartnerForm({ partner }: { partner: LinkedPartner }) {
     chosenReason: () => form.getValues("reason"),
     chooseReason: (reason) => form.setValue("reason", reason),
   });
-  const whileBusy = (run: () => Promise<unknown>) => {
-    setBusy(true);
-    void run().finally(() => setBusy(false));
-  };
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
@@ -162,19 +155,19 @@ export function KnowYourPartnerForm({ partner }: { partner: LinkedPartner }) {
       <Box sx={{ display: "flex", gap: 1, p: 1, borderTop: "1px solid #DDDDDD", bgcolor: "#FFFFFF" }}>
         {actions.linked ? (
           <>
-            <Button variant="outlined" fullWidth disabled={busy} onClick={() => whileBusy(actions.saveKyp)}>
+            <Button variant="outlined" fullWidth disabled={taps.busy} onClick={taps.guard(actions.saveKyp)}>
               {t.save}
             </Button>
-            <Button variant="contained" fullWidth disabled={busy} onClick={() => whileBusy(() => actions.delink(page, navigate))}>
+            <Button variant="contained" fullWidth disabled={taps.busy} onClick={taps.guard(() => actions.delink(page, navigate))}>
               {t.delink}
             </Button>
           </>
         ) : (
           <>
-            <Button variant="outlined" fullWidth onClick={actions.reject}>
+            <Button variant="outlined" fullWidth disabled={taps.busy} onClick={taps.guard(actions.reject)}>
               {t.reject}
             </Button>
-            <Button variant="contained" fullWidth onClick={actions.accept}>
+            <Button variant="contained" fullWidth disabled={taps.busy} onClick={taps.guard(actions.accept)}>
               {t.accept}
             </Button>
           </>

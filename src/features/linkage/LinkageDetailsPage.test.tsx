@@ -3,7 +3,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { addFault, mockServer, received } from "../../core/api/apiTestSupport.ts";
 import { LinkageDetailsPage } from "./LinkageDetailsPage.tsx";
 import { LinkagePaths } from "./linkagePaths.ts";
-import { advanceUntil, endLinkageTest, linkedPartner, renderLinkagePage, resetLinkageTest, shownPath, type LinkageTestContext } from "./linkageTestSupport.tsx";
+import { advanceUntil, endLinkageTest, linkedPartner, renderLinkagePage, resetLinkageTest, shownPath, tapTwice, type LinkageTestContext } from "./linkageTestSupport.tsx";
 
 let ctx: LinkageTestContext;
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
@@ -66,5 +66,14 @@ describe("the linkage details page", () => {
     await advanceUntil(() => screen.queryByText(text) !== null);
     expect(JSON.parse(received("/delinkage/otp")[0].body)).toEqual({ linkageId: "LNK-105" });
     expect(ctx.backs).toBe(1);
+  });
+
+  it("a double tap on Delink asks for one OTP", async () => {
+    ctx = await resetLinkageTest("TIER1CP");
+    addFault({ path: "/delinkage/otp", body: JSON.stringify({ status: 202, message: "Try later", errorList: [] }) });
+    renderDetails({ id: "LNK-105", status: "LINKED" });
+    tapTwice(screen.getByRole("button", { name: "Delink" }));
+    await advanceUntil(() => screen.queryByText("Try later") !== null);
+    expect(received("/delinkage/otp")).toHaveLength(1);
   });
 });

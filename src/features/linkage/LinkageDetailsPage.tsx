@@ -2,6 +2,7 @@ import { Box, Button, IconButton, TextField, Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { useTranslations } from "../../l10n/index.ts";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { usePageId } from "../../ui/navigation/pageStack.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { requestDelink } from "./delinkRequest.ts";
@@ -33,17 +34,14 @@ function DetailsBody({ partner }: { partner: LinkedPartner }) {
   const t = useTranslations();
   const navigate = useNavigate();
   const page = usePageId();
-  const [delinking, setDelinking] = useState(false);
+  const delinking = useTapGuard();
   const status = partner.status;
   const linked = status === LinkageStatus.linked;
   const openReview = () => {
     const state: LinkagePageState = { partner };
     void navigate(LinkagePaths.review, { state });
   };
-  const delink = () => {
-    setDelinking(true);
-    void requestDelink(partner.id, page, navigate, true).finally(() => setDelinking(false));
-  };
+  const delink = delinking.guard(() => requestDelink(partner.id, page, navigate, true));
   return (
     <>
       <Box sx={{ flex: 1, overflowY: "auto", p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
@@ -78,7 +76,7 @@ function DetailsBody({ partner }: { partner: LinkedPartner }) {
       </Box>
       {linked && (
         <Box sx={{ p: 1 }}>
-          <Button variant="contained" fullWidth disabled={delinking} onClick={delink}>
+          <Button variant="contained" fullWidth disabled={delinking.busy} onClick={delink}>
             {t.delink}
           </Button>
         </Box>

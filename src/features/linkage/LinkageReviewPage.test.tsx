@@ -5,7 +5,7 @@ import { linkages } from "../../../mock-backend/data/linkage.ts";
 import { addFault, mockServer, received } from "../../core/api/apiTestSupport.ts";
 import { LinkagePaths } from "./linkagePaths.ts";
 import { LinkageReviewPage } from "./LinkageReviewPage.tsx";
-import { advanceUntil, endLinkageTest, flushFake, holdEach, renderLinkagePage, resetLinkageTest, type LinkageTestContext } from "./linkageTestSupport.tsx";
+import { advanceUntil, endLinkageTest, flushFake, holdEach, renderLinkagePage, resetLinkageTest, tapTwice, type LinkageTestContext } from "./linkageTestSupport.tsx";
 import type { LinkedPartner } from "./models.ts";
 
 let ctx: LinkageTestContext;
@@ -91,6 +91,8 @@ describe("the know-your-partner tab", () => {
     fireEvent.click(within(dialogWith("You want to accept request?")!).getByRole("button", { name: "Cancel" }));
     expect(dialogWith("You want to accept request?")).toBeUndefined();
     expect(received("/linkage/profile/2/LNK-101")).toHaveLength(0);
+    // Accept is held until its confirmation has closed.
+    await flushFake(0);
 
     addFault({ path: "/linkage/profile/2/LNK-101", body: JSON.stringify({ status: 400, message: "", errorList: [{ errorCode: 1, errorMsg: "Counter type is required" }] }) });
     fireEvent.click(button("Accept"));
@@ -182,3 +184,55 @@ describe("the linked partner's profile tab", () => {
     expect(ctx.backs).toBe(1);
   });
 });
+
+describe("one tap, one request", () => {
+  const dialogsWith = (text: string) => screen.queryAllByRole("dialog", { hidden: true }).filter((d) => d.textContent?.includes(text));
+
+  it.each([
+    ["Save on a linked partner's KYP", "LNK-105", "/linkage/profile/2/LNK-105"],
+    ["Delink on a linked partner's KYP", "LNK-105", "/delinkage/otp"],
+  ])("%s: a double tap sends one request", async (name, id, pathEnd) => {
+    renderReview(id);
+    await openKyp();
+    tapTwice(button(name.split(" ")[0]));
+    await advanceUntil(() => received(pathEnd).length >= 1);
+    await flushFake(1500);
+    expect(received(pathEnd)).toHaveLength(1);
+  });
+
+  it("Accept: a double tap opens one confirmation, and a double tap on its OK saves and accepts once", async () => {
+    renderReview("LNK-101");
+    await openKyp();
+    tapTwice(button("Accept"));
+    expect(dialogsWith("You want to accept request?")).toHaveLength(1);
+    tapTwice(within(dialogWith("You want to accept request?")!).getByRole("button", { name: "OK" }));
+    await advanceUntil(() => dialogWith("Linkage request accepted successfully") !== undefined);
+    await flushFake(1000);
+    expect(received("/linkage/profile/2/LNK-101")).toHaveLength(1);
+    expect(received("/linkage/accept")).toHaveLength(1);
+  });
+
+  it("Reject: a double tap opens one dialog, and a double tap on Submit rejects once", async () => {
+    renderReview("LNK-101");
+    await openKyp();
+    tapTwice(button("Reject"));
+    expect(dialogsWith("Rejection")).toHaveLength(1);
+    await flushFake(100);
+    tapTwice(within(dialogWith("Rejection")!).getByRole("button", { name: "Submit" }));
+    await advanceUntil(() => received("/link/reject").length >= 1);
+    await flushFake(500);
+    expect(received("/link/reject")).toHaveLength(1);
+    expect(received("/rejection/rejectionList")).toHaveLength(1);
+  });
+
+  it("Save on the profile tab: a double tap saves once", async () => {
+    renderReview("LNK-101");
+    await advanceUntil(() => screen.queryByTestId("legacy-code") !== null && button("Save").hasAttribute("disabled") === false);
+    fireEvent.change(screen.getByTestId("legacy-code"), { target: { value: "1001365 - 1001" } });
+    tapTwice(button("Save"));
+    await advanceUntil(() => dialogWith("Profile updated successfully") !== undefined);
+    await flushFake(500);
+    expect(received("//linkage/profile/1/LNK-101")).toHaveLength(1);
+  });
+});
+

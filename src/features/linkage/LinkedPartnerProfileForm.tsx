@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import InfoIcon from "@mui/icons-material/Info";
 import MyLocationIcon from "@mui/icons-material/MyLocation";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { CountryBloc } from "../../core/masters/countries/CountryBloc.ts";
 import { CountryListBloc } from "../../core/masters/countries/CountryListBloc.ts";
 import { DialCodeBloc } from "../../core/masters/countries/DialCodeBloc.ts";
@@ -24,6 +24,7 @@ import type { DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
 import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
 import { FormDropdown, FormTextField, useAppForm, useFormDerived } from "../../ui/forms/index.ts";
 import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
+import type { TextInputFormatter } from "../../ui/small/UpperCaseTextFormatter.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { saveLinkedPartnerProfile } from "./api.ts";
 import { LinkedPartnerProfileBloc, LoadLinkedPartnerProfileEvent } from "./LinkedPartnerProfileBloc.ts";
@@ -32,7 +33,7 @@ import { ReadOnlyText } from "./components/ReadOnlyText.tsx";
 import type { LinkedPartner, LinkedPartnerProfileBody } from "./models.ts";
 import { objectKey } from "../../ui/state/objectKey.ts";
 import { textErrorOr } from "../../core/textErrorOr.ts";
-import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
+import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** Delays of the master-data requests after the form is made. */
 export const ADDRESS_LISTS_DELAY_MS = 500;
@@ -42,6 +43,14 @@ const NONE = -1;
 const DARK_RED = "#B71C1C";
 /** The notice icon's accessibility label, the system's own text. */
 export const LOCATION_INFO_LABEL = "Current location info";
+
+/** Line breaks (pasted) are dropped: the code is one line. */
+const ONE_LINE: readonly TextInputFormatter[] = [
+  (_old, next) => {
+    const before = next.text.slice(0, next.selectionStart ?? next.text.length).replace(/[\r\n]/g, "").length;
+    return { text: next.text.replace(/[\r\n]/g, ""), selectionStart: before, selectionEnd: before };
+  },
+];
 
 const text = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
 const categoryId = (value: unknown): number => (typeof value === "number" && Number.isInteger(value) ? value : NONE);
@@ -174,7 +183,7 @@ interface FieldsProps {
 
 function LinkedProfileFields({ profile: p, partner, blocs, onCancel }: FieldsProps) {
   const t = useTranslations();
-  const [saving, setSaving] = useState(false);
+  const call = useLoadingCall();
   const form = useAppForm<LinkedValues>({ defaultValues: valuesOf(p) });
   const saveEnabled = useFormDerived(form.control, (v) => v.category !== null && v.subCategory !== null);
   const chosenFlag = useFormDerived(form.control, (v) => v.dialCode?.flag ?? "");
@@ -196,8 +205,7 @@ function LinkedProfileFields({ profile: p, partner, blocs, onCancel }: FieldsPro
       alertOk(`${t.tier2cp} code\n\n${t.legacy_code_hint}`);
       return;
     }
-    setSaving(true);
-    await runWithLoadingDialog(() => saveLinkedPartnerProfile(linkedProfileBody(v), partner.id), {
+    await call.run(() => saveLinkedPartnerProfile(linkedProfileBody(v), partner.id), {
       failureText: (error) => textErrorOr(error, Translations.current.error_on_data),
       onAnswer: (answer) => {
         if (answer.errorList === null) alertOk(INVALID_RESPONSE_TEXT);
@@ -205,7 +213,6 @@ function LinkedProfileFields({ profile: p, partner, blocs, onCancel }: FieldsPro
         else showSuccessDialog(answer.message);
       },
     });
-    setSaving(false);
   };
 
   const hasCoordinates = p.latitude !== "" && p.longitude !== "";
@@ -247,6 +254,11 @@ function LinkedProfileFields({ profile: p, partner, blocs, onCancel }: FieldsPro
           rules={{ validate: (code: string) => (code !== "" && isValidLegacyCode(code) === undefined ? undefined : t.invalid_legacy_code) }}
           label={`${t.tier2cp} code*`}
           placeholder={t.legacy_code_hint}
+          // A one-line code whose hint wraps where the field is narrower than it.
+          multiline
+          minRows={1}
+          formatters={ONE_LINE}
+          onKeyDown={(e) => e.key === "Enter" && e.preventDefault()}
           fullWidth
           size="small"
           slotProps={{ input: { readOnly: isTier2() }, inputLabel: { shrink: true }, htmlInput: { "data-testid": "legacy-code" } }}
@@ -304,7 +316,7 @@ function LinkedProfileFields({ profile: p, partner, blocs, onCancel }: FieldsPro
         <ReadOnlyText label={t.area} value={text(p.area)} />
         <ReadOnlyText label={t.pincode} value={p.pinCode} />
       </Box>
-      <FormButtons onCancel={onCancel} saveEnabled={saveEnabled && !saving} onSave={() => void submit()} />
+      <FormButtons onCancel={onCancel} saveEnabled={saveEnabled && !call.busy} onSave={call.guard(submit)} />
     </Box>
   );
 }

@@ -82,7 +82,8 @@ export function reviewActions({ partner, kypBody, reasons, chosenReason, chooseR
       setTimeout(openNewMainPage, NEXT_PAGE_DELAY_MS);
     });
 
-  const accept = () => {
+  /** Resolves when the confirmation has closed. */
+  const accept = (): Promise<void> => {
     let inFlight = false;
     const confirmation: DialogHandle = showAppAlertDialog({
       message: ACCEPT_CONFIRM_TEXT,
@@ -98,9 +99,11 @@ export function reviewActions({ partner, kypBody, reasons, chosenReason, chooseR
         })();
       },
     });
+    return confirmation.closed;
   };
 
-  const reject = () => {
+  /** Resolves when the rejection dialog has closed. */
+  const reject = (): Promise<void> => {
     void reasons.handleEvent();
     const dialog = showRejectionDialog({
       reasons: reasons.output,
@@ -118,6 +121,7 @@ export function reviewActions({ partner, kypBody, reasons, chosenReason, chooseR
           });
         }),
     });
+    return dialog.closed;
   };
 
   const delink = (page: string, navigate: NavigateFunction) => requestDelink(partner.id, page, navigate, false);

@@ -1,6 +1,7 @@
 // Set-up shared by the linkage tests: the stand-in through MSW, a signed-in
 // demo partner, a recording navigator and a memory router around the page.
 import type { ReactNode } from "react";
+import { act, fireEvent } from "@testing-library/react";
 import { http } from "msw";
 import { demoUserJson } from "../../../mock-backend/data/users.ts";
 import { DEMO_USERS } from "../../../mock-backend/data/users.ts";
@@ -112,4 +113,12 @@ export function holdEach(pathEnd: string): HeldEach {
     },
     release: (index) => gates[index]?.(),
   };
+}
+
+/** Two taps that land before the page draws again, as a quick double tap can. */
+export function tapTwice(element: HTMLElement): void {
+  act(() => {
+    fireEvent.click(element);
+    fireEvent.click(element);
+  });
 }

@@ -11,11 +11,10 @@ export interface SourcingPartnerPickerSession {
 
 export interface CompetencyPickerSession {
   readonly kind: "competency";
-  readonly competencies: readonly { id: number; name: string; selected: boolean }[];
-  /** The opener's selected ids, changed in place. */
-  readonly selectedIds: string[];
-  /** OK: the ticked names, in ticking order. */
-  readonly onOk: (names: readonly string[]) => void;
+  /** The list on show; `selected` marks the earlier ticks. */
+  readonly competencies: readonly { readonly id: number; readonly name: string; readonly selected: boolean }[];
+  /** OK: the ticked ids (decimal texts) and their names, earlier ticks first in list order, then in ticking order. */
+  readonly onOk: (ids: readonly string[], names: readonly string[]) => void;
 }
 
 type PickerSession = SourcingPartnerPickerSession | CompetencyPickerSession;

@@ -36,6 +36,7 @@ function valuesOf(bloc: ByBatteryBloc, option: SearchByOption | undefined): Valu
 /** Search by capacity, product segment or warranty within an application category. */
 export function ByBatteryTab() {
   const t = useTranslations();
+  const [valuesLoading, setValuesLoading] = useState(false);
   const bloc = useOwnedBloc(
     () => new ByBatteryBloc(),
     (owned) => {
@@ -50,7 +51,6 @@ export function ByBatteryTab() {
   const [resultsShown, setResultsShown] = useState(false);
   const [valueKey, setValueKey] = useState(0);
   const [optionKey, setOptionKey] = useState(0);
-  const [valuesLoading, setValuesLoading] = useState(false);
   const results = useStream(bloc.results);
 
   const clearResults = () => void bloc.handleEvent({ kind: "clearResults" });

@@ -108,8 +108,10 @@ export function ExpandableTile({ badge, picture, children, linkLine, collapsed, 
             ))}
           </Box>
           <Box sx={{ display: "flex", justifyContent: "center", mt: "8px" }}>
-            <ButtonBase onClick={onClose} sx={{ color: BLUE, fontSize: 13, px: "8px", py: "4px" }}>
-              {t.details}
+            <ButtonBase onClick={onClose} sx={{ px: "8px", py: "4px" }}>
+              <Typography component="span" sx={{ color: BLUE, fontSize: 13 }}>
+                {t.details}
+              </Typography>
               <Box component="img" src={`${ASSETS}up_arrow.svg`} alt="" sx={{ width: 12, height: 12, ml: "3px" }} />
             </ButtonBase>
           </Box>
@@ -123,8 +125,10 @@ export function ExpandableTile({ badge, picture, children, linkLine, collapsed, 
 export function SeeMoreButton({ showAll, onToggle }: { showAll: boolean; onToggle: () => void }) {
   const t = useTranslations();
   return (
-    <ButtonBase onClick={onToggle} sx={{ mt: "12px", width: "100%", height: 40, bgcolor: SECTION_GREY, color: BLUE, fontSize: 22, fontWeight: 600 }}>
-      {showAll ? t.see_less : t.see_more}
+    <ButtonBase onClick={onToggle} sx={{ mt: "12px", width: "100%", height: 40, bgcolor: SECTION_GREY }}>
+      <Typography component="span" sx={{ color: BLUE, fontSize: 22, fontWeight: 600 }}>
+        {showAll ? t.see_less : t.see_more}
+      </Typography>
     </ButtonBase>
   );
 }

@@ -1,9 +1,9 @@
 import { Box, Button, Dialog, Typography } from "@mui/material";
-import { useState } from "react";
 import type { ValueStream } from "../../../core/stream.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { AppDropdown } from "../../../ui/dropdowns/AppDropdown.tsx";
 import { openDialog, type DialogHandle } from "../../../ui/dialogs/dialogHost.tsx";
+import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import type { RejectionReason } from "../models.ts";
 
 interface RejectionDialogProps {
@@ -17,11 +17,7 @@ interface RejectionDialogProps {
 
 function RejectionDialog({ reasons, chosen, onChosen, onSubmit, close }: RejectionDialogProps) {
   const t = useTranslations();
-  const [sending, setSending] = useState(false);
-  const submit = () => {
-    setSending(true);
-    void onSubmit().finally(() => setSending(false));
-  };
+  const sending = useTapGuard();
   return (
     <Dialog open onClose={close} slotProps={{ paper: { sx: { borderRadius: "10px", bgcolor: "#FFFFFF", width: "100%" } } }}>
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
@@ -33,7 +29,7 @@ function RejectionDialog({ reasons, chosen, onChosen, onSubmit, close }: Rejecti
           <Button variant="outlined" onClick={close}>
             {t.cancel}
           </Button>
-          <Button variant="contained" disabled={sending} onClick={submit}>
+          <Button variant="contained" disabled={sending.busy} onClick={sending.guard(onSubmit)}>
             {t.submit}
           </Button>
         </Box>
