@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { optionsOf, pick, registerPickerTest, shownMakes, until } from "../../ui/vehicle/vehicleTestSupport.tsx";
+import { optionsOf, pick, registerPickerTest, requestLog, shownMakes, until } from "../../ui/vehicle/vehicleTestSupport.tsx";
 import { renderFitmentPage, shownLocation } from "./fitmentTestSupport.tsx";
 import { SelectMakePage } from "./SelectMakePage.tsx";
 
@@ -69,5 +69,13 @@ describe("SelectMakePage", () => {
     expect(searchBattery()).toBeEnabled();
     fireEvent.click(searchBattery());
     expect(shownLocation().state).toMatchObject({ categoryCode: "04", modelName: "450X", fuelTypeId: "", fuelTypeName: "" });
+  });
+
+  it("asks for no usage types, which the chart never shows (a guest may not ask for them)", async () => {
+    open("01");
+    await tapMake("Maruti Suzuki");
+    await pickWhenReady("Select Segment", "Hatchback");
+    await pickWhenReady("Select Model", "Swift");
+    expect(requestLog().filter((r) => r.url.includes("usagetypes"))).toEqual([]);
   });
 });

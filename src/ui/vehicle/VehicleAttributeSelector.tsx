@@ -125,7 +125,8 @@ function AttributeSelector(props: VehicleAttributeSelectorProps & { extended: bo
           new FetchFuelTypesEvent(code, makeId, init.segmentId, init.model?.modelId ?? init.modelId, make),
         );
       }
-      void made.handleEvent(new FetchUsageTypesEvent());
+      // Only a form that shows the usage type asks for the list (a signed-in call).
+      if (latest.current.showUsageType) void made.handleEvent(new FetchUsageTypesEvent());
       void made.handleEvent(new FetchSegmentsEvent(code, makeId));
       if (extended) {
         void made.handleEvent(new FetchVehicleYearsEvent());
