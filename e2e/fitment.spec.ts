@@ -76,6 +76,8 @@ test("a guest finds the batteries for a car and opens one without asking for its
   await page.goBack();
   await expect(makePage.getByRole("combobox", { name: /^Select Model/ })).toHaveText(/Swift/);
   await expect(search).toBeEnabled();
+  // The chart shows no usage type, so a guest never asks for the usage types.
+  expect(await urlsOf(request, "/usagetypes")).toHaveLength(0);
 });
 
 test("By Battery: Two Wheeler batteries of 35 Ah, their vehicles asked once, then a search that finds nothing", async ({ page, request }) => {
@@ -172,6 +174,22 @@ test("H-UPS/Inverter: the switch lights the panel and opens the inverter tools; 
   await expect(page.getByTestId("battery-banner").locator("img")).toHaveAttribute("src", /dark_hindi_banner_1_3\.svg$/);
   await page.getByTestId("hups-power-switch").click();
   await expect(page.getByTestId("hups-banner").locator("img")).toHaveAttribute("src", /light_hindi_banner_3_3\.svg$/);
+
+  // The Hindi results with a tile open: every Devanagari text, the closing link and "See More" too, in the app's Devanagari face.
+  await page.getByTestId("battery-banner").click();
+  await choose(page, "एच-यूपीएस/इन्वर्टर की क्षमता", "600 VA");
+  await page.getByRole("button", { name: "गणना करें" }).click();
+  const results = page.getByTestId("page-inverterBatteryResults");
+  await results.getByTestId("inverter-battery-tile").first().click();
+  await expect(results.getByRole("button", { name: /^विवरण/ })).toBeVisible();
+  await expect(results.getByRole("button", { name: "और देखें" })).toBeVisible();
+  const faces = await results.evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>("*")]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && /[\u0900-\u097F]/.test(n.textContent ?? "")))
+      .map((el) => ({ text: el.textContent, family: getComputedStyle(el).fontFamily })),
+  );
+  expect(faces.map((f) => f.text)).toEqual(expect.arrayContaining(["विवरण", "और देखें"]));
+  expect(faces.filter((f) => !/^"?Proxima Nova"?, "?Noto Sans Devanagari"?/.test(f.family))).toEqual([]);
 });
 
 async function openInverterTool(page: Page, banner: "battery-banner" | "hups-banner"): Promise<void> {

@@ -169,6 +169,18 @@ test("review: the legacy code is fixed and saved, then Accept saves the stored c
   await expect(page.getByTestId("page-linkageReview")).toBeVisible();
   const legacyCode = page.getByTestId("legacy-code");
   await expect(legacyCode).toBeVisible({ timeout: 8_000 });
+  // The empty field's hint is drawn whole at 360 px: it wraps inside the field.
+  await expect(legacyCode).toHaveAttribute("placeholder", "Please enter in this format 10013650 - 1001");
+  const hint = await legacyCode.evaluate((field: HTMLInputElement | HTMLTextAreaElement) => {
+    const style = getComputedStyle(field);
+    const context = document.createElement("canvas").getContext("2d")!;
+    context.font = style.font;
+    const lineWidth = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const lines = Math.floor((field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom) + 1) / parseFloat(style.lineHeight));
+    return { textWidth: context.measureText(field.placeholder).width, room: lineWidth * lines, overflow: field.scrollHeight - field.clientHeight };
+  });
+  expect(hint.textWidth).toBeLessThanOrEqual(hint.room);
+  expect(hint.overflow).toBeLessThanOrEqual(1);
 
   const save = page.getByRole("button", { name: "Save" });
   await expect(save).toBeEnabled({ timeout: 5_000 });

@@ -114,4 +114,20 @@ describe("the partner linkage dashboard", () => {
     await advanceUntil(() => received("/linkage/Delinked").length >= 1 && cards().length === 1);
     expect(cards()[0]).toHaveTextContent("New India Batteries");
   });
+
+  it.each([
+    ["an HTTP 502 page", { status: 502, body: "<html><body><h1>502 Bad Gateway</h1></body></html>" }, "Error on data"],
+    ["an answer without a list", { body: JSON.stringify({ errorList: [], registrationId: 0, pending: 0, linked: 0, delinked: 0, rejected: 0 }) }, "Error on data"],
+  ])("a failed list (%s) is worded with Retry, which loads it again", async (_name, fault, words) => {
+    await resetLinkageTest("TIER1CP");
+    addFault({ path: "/linkage/Pending", ...fault, times: 2 });
+    renderDashboard();
+    await advanceUntil(() => screen.queryByRole("alert") !== null);
+    expect(screen.getByRole("alert")).toHaveTextContent(words);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    await advanceUntil(() => received("/linkage/Pending").length >= 2);
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await advanceUntil(() => cards().length > 0);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
 });

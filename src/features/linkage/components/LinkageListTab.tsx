@@ -1,6 +1,8 @@
-import { Box, CircularProgress } from "@mui/material";
+import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useEffect } from "react";
+import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { useStream } from "../../../core/useStream.ts";
+import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { MAKER_BRAND_NAME } from "../../../ui/dropdowns/pickInitialDropdownValue.ts";
@@ -24,6 +26,7 @@ export function LinkageListTab({ event, onCount, spinner = false }: LinkageListT
     (made) => void made.handleEvent(event()),
   );
   const snapshot = useStream(bloc.output);
+  const retry = useTapGuard();
   const answer = snapshot.kind === "value" ? snapshot.value : undefined;
   const kept = answer?.data?.filter((partner) => partner.brand === MAKER_BRAND_NAME);
   const keptCount = kept?.length;
@@ -35,6 +38,19 @@ export function LinkageListTab({ event, onCount, spinner = false }: LinkageListT
     if (keptCount !== undefined) onCount(keptCount);
   }, [keptCount, onCount]);
 
+  if (snapshot.kind === "error") {
+    // A failed load is worded, with a way to ask again, in every tab.
+    return (
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, p: 3 }}>
+        <Typography role="alert" sx={{ textAlign: "center" }}>
+          {textOrErrorOnData(snapshot.error)}
+        </Typography>
+        <Button variant="outlined" onClick={retry.guard(() => bloc.handleEvent(event()))} disabled={retry.busy}>
+          {t.retry}
+        </Button>
+      </Box>
+    );
+  }
   if (!answer) {
     return spinner ? (
       <Box sx={{ display: "flex", justifyContent: "center", pt: 3 }}>
