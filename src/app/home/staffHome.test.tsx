@@ -83,6 +83,29 @@ describe("RegionalHomeContainer", () => {
   });
 });
 
+describe("a year chosen while an earlier year's answer is slow", () => {
+  it.each([
+    ["corporate home, cash block", "CORPORATE", "tier1-section", "/cashincentives", "total-cash", "₹ 125000"],
+    ["regional home, cash block", "REGION", "tier1-section", "/cashincentives", "total-cash", "₹ 125000"],
+    ["regional home, tier-2 block", "REGION", "tier2-section", "/tier2cpincentives", "tier2-total", "₹ 40000.0"],
+  ] as const)("%s: the late answer does not replace the chosen year's figures", async (_block, key, sectionId, path, figureId, figures2024) => {
+    await setUpHomeTest(key);
+    renderHome(key === "CORPORATE" ? <CorporateHomeContainer /> : <RegionalHomeContainer />);
+    await flush(500);
+    const section = () => screen.getByTestId(sectionId);
+    addFault({ path, delayMs: 1000 });
+    chooseYear(section(), "2025-2026");
+    await flush(100);
+    chooseYear(section(), "2024-2025");
+    await flush(300);
+    expect(within(section()).getByTestId(figureId)).toHaveTextContent(figures2024);
+    await flush(1200);
+    expect(received(path).map((r) => new URL(r.url).searchParams.get("fromFinancialYear"))).toEqual(["2024", "2025", "2024"]);
+    expect(within(section()).getByTestId(figureId)).toHaveTextContent(figures2024);
+    expect(within(section()).getByRole("combobox")).toHaveTextContent("2024-2025");
+  });
+});
+
 describe("CorporateHomeContainer", () => {
   it("asks for each window from the clock and shows the figures of every block", async () => {
     await setUpHomeTest("CORPORATE");
