@@ -25,6 +25,7 @@ export class RegistrationsDoneByBloc {
     if (event instanceof ShowRegistrationsDoneBySeriesEvent) {
       return addAnswer(this.legend, () => Promise.resolve(buildRegistrationsDoneBySeries(event.shares)), this.legendRequests);
     }
+    if (this.report.snapshot.kind === "error") this.report.reset();
     return addAnswer(this.report, () => DashboardApi.registrationsDoneDetails(...event.args), this.reportRequests);
   }
 
