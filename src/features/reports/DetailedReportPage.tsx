@@ -61,10 +61,10 @@ function FilterIcon() {
 export function DetailedReportPage({ today = () => new Date() }: { today?: () => Date }) {
   const t = useTranslations();
   const [selectedMonth, setSelectedMonth] = useState(today);
-  // The month and page of the table shown; the filter and the pager reload with them.
-  const [query, setQuery] = useState<ReportQuery>(() => ({ month: selectedMonth, page: 0 }));
   const [showTable, setShowTable] = useState(true);
+  // The optional columns applied by the filter's View, and the marks the filter last showed.
   const [selectedOptional, setSelectedOptional] = useState<ReportHeader[]>([]);
+  const [marks, setMarks] = useState<ReadonlySet<ReportHeader>>(() => new Set());
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const alertOffline = (failure: unknown) => {
@@ -74,14 +74,15 @@ export function DetailedReportPage({ today = () => new Date() }: { today?: () =>
   };
   const bloc = useOwnedBloc(
     () => new DetailedReportBloc(),
-    (b) => void b.load(query).then(alertOffline),
+    (b) => void b.load({ month: selectedMonth, page: 0 }).then(alertOffline),
   );
   const load = useStream(bloc.output);
+  // The page of the rows shown: a page turn that failed leaves it as it was.
+  const shownPage = load.kind === "value" ? load.value.query.page : 0;
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
   const run = (next: ReportQuery, keepOnFailure = false) => {
-    setQuery(next);
     void bloc.load(next, keepOnFailure).then(alertOffline);
   };
 
@@ -94,10 +95,14 @@ export function DetailedReportPage({ today = () => new Date() }: { today?: () =>
   };
 
   const openFilter = () => {
-    if (bloc.optionalColumns.length === 0) return;
-    showReportColumnFilter(bloc.optionalColumns, (headers) => {
-      setSelectedOptional(chosenColumns(headers));
-      run({ month: selectedMonth, page: query.page });
+    const optional = bloc.optionalColumns;
+    if (optional.length === 0) return;
+    showReportColumnFilter(optional, marks, {
+      onMarks: setMarks,
+      onView: (chosen) => {
+        setSelectedOptional(chosenColumns(optional, chosen));
+        run({ month: selectedMonth, page: shownPage });
+      },
     });
   };
 
@@ -148,7 +153,12 @@ export function DetailedReportPage({ today = () => new Date() }: { today?: () =>
       {showTable && (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           {load.kind === "value" ? (
-            <ReportTable data={load.value} selected={selectedOptional} page={query.page} onPage={(page) => run({ ...query, page }, true)} />
+            <ReportTable
+              data={load.value.data}
+              selected={selectedOptional}
+              page={shownPage}
+              onPage={(page) => run({ ...load.value.query, page }, true)}
+            />
           ) : load.kind === "error" ? (
             <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
               {t.no_data_found}
