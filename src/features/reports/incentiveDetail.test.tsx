@@ -179,5 +179,9 @@ describe("IncentiveDetailPage cash schemes", () => {
     fireEvent.click(within(quick).getByRole("button", { name: "Quick Slabs" }));
     expect(within(quick).queryAllByTestId("cash-slab-row")).toHaveLength(0);
     expect(screen.getByTestId("flat-scheme-card")).toHaveTextContent("Total2500");
+    // A new answer starts with every card collapsed.
+    fireEvent.click(screen.getByRole("button", { name: "View" }));
+    await flush(300);
+    expect(screen.queryAllByTestId("cash-slab-row")).toHaveLength(0);
   });
 });
