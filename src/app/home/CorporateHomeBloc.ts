@@ -83,8 +83,8 @@ export class CorporateHomeBloc {
 
   /** The failure becomes the block's latest answer, so an earlier year's late answer no longer lands. */
   private failIncentive(block: "cash" | "tier2", error: unknown): Promise<void> {
-    const output: ValueStream<unknown> = block === "cash" ? this.cashIncentive : this.tier2Incentive;
-    return addAnswer(output, () => Promise.reject(error), this.requests[block]);
+    const failed = () => Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    return block === "cash" ? addAnswer(this.cashIncentive, failed, this.requests.cash) : addAnswer(this.tier2Incentive, failed, this.requests.tier2);
   }
 
   private async loadYears(block: "cash" | "tier2"): Promise<void> {

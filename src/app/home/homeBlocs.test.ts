@@ -24,7 +24,7 @@ afterEach(tearDownHomeTest);
 afterAll(() => mockServer.close());
 
 /** Resolves once the output holds an answer or a failure. */
-const answered = (output: ValueStream<unknown>) =>
+const answered = <T,>(output: ValueStream<T>) =>
   new Promise<void>((resolve) => {
     output.subscribe((snapshot) => {
       if (snapshot.kind !== "waiting") resolve();

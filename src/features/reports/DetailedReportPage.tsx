@@ -16,7 +16,7 @@ import {
 } from "@mui/material";
 import { format } from "date-fns";
 import { useEffect, useRef, useState } from "react";
-import { errorText } from "../../core/stream.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
@@ -68,7 +68,7 @@ export function DetailedReportPage({ today = () => new Date() }: { today?: () =>
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const alertOffline = (failure: unknown) => {
-    if (failure !== undefined && errorText(failure, "") === t.check_internet_connection) {
+    if (failure !== undefined && textErrorOr(failure, "") === t.check_internet_connection) {
       const alert = showAppAlertDialog({ message: t.check_internet_connection, onOk: () => alert.close() });
     }
   };

@@ -1,11 +1,12 @@
 import { Box, Button, ButtonBase, CircularProgress, Divider, Paper, Typography } from "@mui/material";
-import { useState } from "react";
 import { useNavigate } from "react-router";
-import { errorText, type ValueStream } from "../../core/stream.ts";
+import type { ValueStream } from "../../core/stream.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
 
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { BackTitleTopBar } from "../../ui/topbars/BackTitleTopBar.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { CashSchemeCards } from "./components/CashSchemeCards.tsx";
@@ -84,18 +85,10 @@ function AchievedSlab({ scheme, onRedeem }: { scheme: KindIncentiveScheme; onRed
 
 function AcknowledgeButton({ scheme, enabled, onAcknowledge }: { scheme: KindIncentiveScheme; enabled: boolean; onAcknowledge: CardActions["onAcknowledge"] }) {
   const t = useTranslations();
-  const [busy, setBusy] = useState(false);
-  const press = async () => {
-    setBusy(true);
-    try {
-      await onAcknowledge(scheme);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const tap = useTapGuard();
   return (
     <Box sx={{ textAlign: "center", pt: 1 }}>
-      <Button variant="contained" disabled={!enabled || busy} onClick={() => void press()}>
+      <Button variant="contained" disabled={!enabled || tap.busy} onClick={tap.guard(() => onAcknowledge(scheme))}>
         {t.ack}
       </Button>
     </Box>
@@ -174,7 +167,7 @@ function Section<T>({ stream, asked, children }: { stream: ValueStream<T>; asked
   if (snapshot.kind === "error")
     return (
       <Typography role="alert" sx={{ textAlign: "center", p: 2 }}>
-        {errorText(snapshot.error, t.error_on_data)}
+        {textErrorOr(snapshot.error, t.error_on_data)}
       </Typography>
     );
   return <>{children(snapshot.value)}</>;
