@@ -24,6 +24,7 @@ import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { DetailedReportBloc, type ReportQuery } from "./DetailedReportBloc.ts";
 import { showMonthPicker } from "./components/MonthPickerDialog.tsx";
+import { sidewaysScrollCue } from "./components/FitToWidth.tsx";
 import { showReportColumnFilter } from "./components/ReportColumnFilterDialog.tsx";
 import {
   DETAILED_REPORT_PAGE_SIZE,
@@ -182,13 +183,14 @@ interface ReportTableProps {
 }
 
 function ReportTable({ data, selected, page, onPage }: ReportTableProps) {
+  const t = useTranslations();
   const columns = shownColumns(data.columns, selected);
   const total = data.pageInfo.totalElements;
   const perPage = rowsPerPage(total);
   const rows = data.content.slice(0, DETAILED_REPORT_PAGE_SIZE);
   return (
     <>
-      <Box sx={{ overflowX: "auto" }}>
+      <Box sx={{ overflowX: "auto", ...sidewaysScrollCue }} role="region" aria-label={t.detailed_report} tabIndex={0}>
         <Table size="small">
           <TableHead>
             <TableRow>
