@@ -1,4 +1,4 @@
-import { ValueStream } from "../../core/stream.ts";
+import { LatestRequest, ValueStream, addAnswer } from "../../core/stream.ts";
 import { DashboardApi } from "../../features/reports/dashboardApi.ts";
 import {
   parseYearBound,
@@ -6,7 +6,6 @@ import {
   type FinancialYear,
   type Tier2CashIncentiveResponse,
 } from "../../features/reports/dashboardModels.ts";
-import { deliver } from "./homeBlocs.ts";
 
 export class LoadCashFinancialYearsEvent {}
 export class LoadTier2FinancialYearsEvent {}
@@ -31,7 +30,7 @@ export function yearBounds(year: FinancialYear): [from: number, to: number] {
   return [parseYearBound(year.fromFinancialYear), parseYearBound(year.toFinancialYear)];
 }
 
-/** The financial years and cash incentives of the staff homes. */
+/** The financial years and cash incentives of the staff homes; each output shows the answer to its latest request only. */
 export class CorporateHomeBloc {
   /** Financial years of the KVTN to tier-1 cash block. */
   readonly cashYears = new ValueStream<FinancialYear[]>();
@@ -39,6 +38,12 @@ export class CorporateHomeBloc {
   readonly tier2Years = new ValueStream<FinancialYear[]>();
   readonly cashIncentive = new ValueStream<CashIncentiveSummaryResponse>();
   readonly tier2Incentive = new ValueStream<Tier2CashIncentiveResponse>();
+  private readonly requests = {
+    cashYears: new LatestRequest(),
+    tier2Years: new LatestRequest(),
+    cash: new LatestRequest(),
+    tier2: new LatestRequest(),
+  };
   constructor(
     private readonly onCashYearsLoaded: (hasYears: boolean) => void,
     private readonly onTier2YearsLoaded: (hasYears: boolean) => void,
@@ -46,55 +51,65 @@ export class CorporateHomeBloc {
 
   handleEvent(event: CorporateHomeEvent): Promise<void> {
     if (event instanceof LoadHomeCashIncentiveEvent) {
-      return deliver(this.cashIncentive, () =>
-        DashboardApi.financialYearCashResponseDetails(event.fromFinancialYear, event.toFinancialYear),
+      return addAnswer(
+        this.cashIncentive,
+        () => DashboardApi.financialYearCashResponseDetails(event.fromFinancialYear, event.toFinancialYear),
+        this.requests.cash,
       );
     }
     if (event instanceof LoadHomeTier2IncentiveEvent) {
-      return deliver(this.tier2Incentive, () =>
-        DashboardApi.financialYearTierOneToTierTwoCashDetails(event.fromFinancialYear, event.toFinancialYear),
+      return addAnswer(
+        this.tier2Incentive,
+        () => DashboardApi.financialYearTierOneToTierTwoCashDetails(event.fromFinancialYear, event.toFinancialYear),
+        this.requests.tier2,
       );
     }
     if (event instanceof LoadTier2FinancialYearsEvent) {
-      return this.loadYears(this.tier2Years, this.tier2Incentive, this.onTier2YearsLoaded, LoadHomeTier2IncentiveEvent);
+      return this.loadYears("tier2");
     }
-    return this.loadYears(this.cashYears, this.cashIncentive, this.onCashYearsLoaded, LoadHomeCashIncentiveEvent);
+    return this.loadYears("cash");
   }
 
   /** A year chosen in a block's choice: that block's incentives, or the failure to read its bounds. */
   loadYear(year: FinancialYear, block: "cash" | "tier2"): Promise<void> {
-    const output = block === "cash" ? this.cashIncentive : this.tier2Incentive;
     let bounds: [number, number];
     try {
       bounds = yearBounds(year);
     } catch (error) {
-      output.addError(error);
-      return Promise.resolve();
+      return this.failIncentive(block, error);
     }
     return this.handleEvent(block === "cash" ? new LoadHomeCashIncentiveEvent(...bounds) : new LoadHomeTier2IncentiveEvent(...bounds));
   }
 
-  private async loadYears(
-    years: ValueStream<FinancialYear[]>,
-    incentive: { addError(error: unknown): void },
-    onLoaded: (hasYears: boolean) => void,
-    follow: typeof LoadHomeCashIncentiveEvent | typeof LoadHomeTier2IncentiveEvent,
-  ): Promise<void> {
+  /** The failure becomes the block's latest answer, so an earlier year's late answer no longer lands. */
+  private failIncentive(block: "cash" | "tier2", error: unknown): Promise<void> {
+    const failed = () => Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    return block === "cash" ? addAnswer(this.cashIncentive, failed, this.requests.cash) : addAnswer(this.tier2Incentive, failed, this.requests.tier2);
+  }
+
+  private async loadYears(block: "cash" | "tier2"): Promise<void> {
+    const years = block === "cash" ? this.cashYears : this.tier2Years;
+    const onLoaded = block === "cash" ? this.onCashYearsLoaded : this.onTier2YearsLoaded;
+    const isLatest = this.requests[block === "cash" ? "cashYears" : "tier2Years"].start();
+    if (years.snapshot.kind === "error") years.reset();
     try {
       const list = await DashboardApi.financialYearResponseDetails();
+      if (!isLatest()) return;
       onLoaded(list.length > 0);
       if (list.length > 0) {
+        let bounds: [number, number];
         try {
-          void this.handleEvent(new follow(...yearBounds(list[0])));
+          bounds = yearBounds(list[0]);
         } catch (error) {
           // The block is already shown: its card shows the failure instead of waiting for ever.
-          incentive.addError(error);
+          void this.failIncentive(block, error);
           throw error;
         }
+        void this.handleEvent(block === "cash" ? new LoadHomeCashIncentiveEvent(...bounds) : new LoadHomeTier2IncentiveEvent(...bounds));
       }
       years.add(list);
     } catch (error) {
-      years.addError(error);
+      if (isLatest()) years.addError(error);
     }
   }
 

@@ -9,7 +9,7 @@ import { useTranslations } from "../../l10n/index.ts";
 import { BannerCarousel } from "./BannerCarousel.tsx";
 import { CorporateHomeBloc, LoadCashFinancialYearsEvent } from "./CorporateHomeBloc.ts";
 import { CentredText, SectionHeading, StreamSection, ThinSeparator } from "./components/HomeParts.tsx";
-import { IncentiveYearSection } from "./components/IncentiveYearSection.tsx";
+import { IncentiveYearSection, YearsFailureSection } from "./components/IncentiveYearSection.tsx";
 import { ProductFeedbackCard } from "./components/ProductFeedbackCard.tsx";
 import { RegistrationsDoneByCard } from "./components/RegistrationsDoneByCard.tsx";
 import { currentMonthWindow, feedbackWindow, systemClock, trendWindow, type Clock, type MonthWindow } from "./homeWindows.ts";
@@ -67,7 +67,14 @@ export function CorporateHomeContainer({ clock = systemClock }: { clock?: Clock 
         >
           {(summary) => <CashIncentivesCard summary={summary} />}
         </IncentiveYearSection>
-      ) : null}
+      ) : (
+        <YearsFailureSection
+          testId="tier1-years-failure"
+          heading={t.incentives_cash_kvtn_tier1}
+          years={blocs.corporateHome.cashYears}
+          onRetry={() => void blocs.corporateHome.handleEvent(new LoadCashFinancialYearsEvent())}
+        />
+      )}
       <ThinSeparator />
       <SectionHeading>{t.reg_done_by}</SectionHeading>
       <StreamSection snapshot={doneBy} fallback={t.no_data_found}>

@@ -1,15 +1,16 @@
-import { ValueStream } from "../../core/stream.ts";
+import { LatestRequest, ValueStream, addAnswer } from "../../core/stream.ts";
 import { DashboardApi } from "../../features/reports/dashboardApi.ts";
 import type { FeedbackReportResponse } from "../../features/reports/dashboardModels.ts";
-import { deliver, MonthWindowEvent } from "./homeBlocs.ts";
+import { MonthWindowEvent } from "./homeBlocs.ts";
 
 export class LoadProductFeedbackEvent extends MonthWindowEvent {}
 
 export class ProductFeedbackBloc {
   readonly output = new ValueStream<FeedbackReportResponse>();
+  private readonly requests = new LatestRequest();
 
   handleEvent(event: LoadProductFeedbackEvent): Promise<void> {
-    return deliver(this.output, () => DashboardApi.productPerformanceFeedbackDetails(...event.args));
+    return addAnswer(this.output, () => DashboardApi.productPerformanceFeedbackDetails(...event.args), this.requests);
   }
 
   dispose(): void {

@@ -9,7 +9,7 @@ import { useTranslations } from "../../l10n/index.ts";
 import { BannerCarousel } from "./BannerCarousel.tsx";
 import { CorporateHomeBloc, LoadCashFinancialYearsEvent, LoadTier2FinancialYearsEvent } from "./CorporateHomeBloc.ts";
 import { CentredText, HomeSpinner } from "./components/HomeParts.tsx";
-import { IncentiveYearSection } from "./components/IncentiveYearSection.tsx";
+import { IncentiveYearSection, YearsFailureSection } from "./components/IncentiveYearSection.tsx";
 import { Tier2CashCard } from "./components/Tier2CashCard.tsx";
 import { systemClock, trendWindow, type Clock } from "./homeWindows.ts";
 import { LoadRegistrationTrendEvent, RegistrationTrendBloc } from "./RegistrationTrendBloc.ts";
@@ -55,11 +55,17 @@ export function RegionalHomeContainer({ clock = systemClock }: { clock?: Clock }
             void blocs.corporateHome.loadYear(year, "cash");
           }}
           errorFallback={t.no_data_found}
-          errorAsString
         >
           {(summary) => <CashIncentivesCard summary={summary} />}
         </IncentiveYearSection>
-      ) : null}
+      ) : (
+        <YearsFailureSection
+          testId="tier1-years-failure"
+          heading={t.incentives_cash_kvtn_tier1}
+          years={blocs.corporateHome.cashYears}
+          onRetry={() => void blocs.corporateHome.handleEvent(new LoadCashFinancialYearsEvent())}
+        />
+      )}
       {showTier2Section ? (
         <IncentiveYearSection
           testId="tier2-section"
@@ -72,11 +78,17 @@ export function RegionalHomeContainer({ clock = systemClock }: { clock?: Clock }
             void blocs.corporateHome.loadYear(year, "tier2");
           }}
           errorFallback={t.no_data_found}
-          errorAsString
         >
           {(incentive) => <Tier2CashCard incentive={incentive} />}
         </IncentiveYearSection>
-      ) : null}
+      ) : (
+        <YearsFailureSection
+          testId="tier2-years-failure"
+          heading={t.incentives_cash_tier1_tier2}
+          years={blocs.corporateHome.tier2Years}
+          onRetry={() => void blocs.corporateHome.handleEvent(new LoadTier2FinancialYearsEvent())}
+        />
+      )}
     </Box>
   );
 }

@@ -1,6 +1,5 @@
-import { ValueStream } from "../../core/stream.ts";
+import { LatestRequest, ValueStream, addAnswer } from "../../core/stream.ts";
 import { fetchRegisteredProductsDetails } from "./api.ts";
-import { deliver } from "./homeBlocs.ts";
 import type { HomeBatteryDetails } from "./models.ts";
 
 /** Orders by the expiry text itself, character by character: "dd-MM-yyyy" texts sort by day first. */
@@ -12,9 +11,10 @@ export function sortByExpiryText(products: HomeBatteryDetails[]): HomeBatteryDet
 
 export class RegisteredProductsBloc {
   readonly output = new ValueStream<HomeBatteryDetails[]>();
+  private readonly requests = new LatestRequest();
 
   load(): Promise<void> {
-    return deliver(this.output, async () => sortByExpiryText((await fetchRegisteredProductsDetails()).data));
+    return addAnswer(this.output, async () => sortByExpiryText((await fetchRegisteredProductsDetails()).data), this.requests);
   }
 
   dispose(): void {

@@ -1,13 +1,13 @@
-import { ValueStream } from "../../core/stream.ts";
+import { LatestRequest, ValueStream, addAnswer } from "../../core/stream.ts";
 import { DashboardApi } from "../../features/reports/dashboardApi.ts";
 import type { RegisteredUsersCount } from "../../features/reports/dashboardModels.ts";
-import { deliver } from "./homeBlocs.ts";
 
 export class RegisteredUsersCountBloc {
   readonly output = new ValueStream<RegisteredUsersCount>();
+  private readonly requests = new LatestRequest();
 
   load(): Promise<void> {
-    return deliver(this.output, async () => (await DashboardApi.fetchRegisteredUsersCount()).data);
+    return addAnswer(this.output, async () => (await DashboardApi.fetchRegisteredUsersCount()).data, this.requests);
   }
 
   dispose(): void {

@@ -1,15 +1,16 @@
-import { ValueStream } from "../../core/stream.ts";
+import { LatestRequest, ValueStream, addAnswer } from "../../core/stream.ts";
 import { DashboardApi } from "../../features/reports/dashboardApi.ts";
 import type { RegistrationTrendResponse } from "../../features/reports/dashboardModels.ts";
-import { deliver, MonthWindowEvent } from "./homeBlocs.ts";
+import { MonthWindowEvent } from "./homeBlocs.ts";
 
 export class LoadRegistrationTrendEvent extends MonthWindowEvent {}
 
 export class RegistrationTrendBloc {
   readonly output = new ValueStream<RegistrationTrendResponse>();
+  private readonly requests = new LatestRequest();
 
   handleEvent(event: LoadRegistrationTrendEvent): Promise<void> {
-    return deliver(this.output, () => DashboardApi.getLineGraphForRegistrationTrends(...event.args));
+    return addAnswer(this.output, () => DashboardApi.getLineGraphForRegistrationTrends(...event.args), this.requests);
   }
 
   dispose(): void {

@@ -1,7 +1,7 @@
-import { ValueStream } from "../../core/stream.ts";
+import { LatestRequest, ValueStream, addAnswer } from "../../core/stream.ts";
 import { DashboardApi } from "../../features/reports/dashboardApi.ts";
 import type { RegistrationsDoneByResponse } from "../../features/reports/dashboardModels.ts";
-import { deliver, MonthWindowEvent } from "./homeBlocs.ts";
+import { MonthWindowEvent } from "./homeBlocs.ts";
 import {
   buildRegistrationsDoneBySeries,
   type ChartSeriesItem,
@@ -18,12 +18,15 @@ export class ShowRegistrationsDoneBySeriesEvent {
 export class RegistrationsDoneByBloc {
   readonly report = new ValueStream<RegistrationsDoneByResponse>();
   readonly legend = new ValueStream<ChartSeriesItem[]>();
+  private readonly reportRequests = new LatestRequest();
+  private readonly legendRequests = new LatestRequest();
 
   handleEvent(event: LoadRegistrationsDoneByEvent | ShowRegistrationsDoneBySeriesEvent): Promise<void> {
     if (event instanceof ShowRegistrationsDoneBySeriesEvent) {
-      return deliver(this.legend, () => Promise.resolve(buildRegistrationsDoneBySeries(event.shares)));
+      return addAnswer(this.legend, () => Promise.resolve(buildRegistrationsDoneBySeries(event.shares)), this.legendRequests);
     }
-    return deliver(this.report, () => DashboardApi.registrationsDoneDetails(...event.args));
+    if (this.report.snapshot.kind === "error") this.report.reset();
+    return addAnswer(this.report, () => DashboardApi.registrationsDoneDetails(...event.args), this.reportRequests);
   }
 
   dispose(): void {

@@ -5,6 +5,7 @@ import { useStream } from "../../core/useStream.ts";
 import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
 import { BannerCarousel } from "./BannerCarousel.tsx";
 import { RegistrationTypeCard } from "./components/RegistrationTypeCard.tsx";
+import { FailureWithRetry } from "./components/HomeParts.tsx";
 import { FitmentTile } from "./components/FitmentTile.tsx";
 import { currentMonthWindow, systemClock, type Clock } from "./homeWindows.ts";
 import { RegisteredUsersCountBloc } from "./RegisteredUsersCountBloc.ts";
@@ -32,13 +33,16 @@ export interface RetailerAndFranchiseHomeContainerProps {
 export function RetailerAndFranchiseHomeContainer({ onFitmentChart, clock = systemClock }: RetailerAndFranchiseHomeContainerProps) {
   const size = useSizeConfig();
   const [registrationFormHeight, setRegistrationFormHeight] = useState(INITIAL_REGISTRATION_BOX_HEIGHT);
+  const loadRegistrationsDoneBy = (bloc: RegistrationsDoneByBloc) => {
+    const w = currentMonthWindow(clock());
+    void bloc.handleEvent(new LoadRegistrationsDoneByEvent(w.fromMonth, w.toMonth, w.fromYear, w.toYear));
+  };
   const blocs = useOwnedBloc(
     () => ({ registeredUsersCount: new RegisteredUsersCountBloc(), registrationsDoneBy: new RegistrationsDoneByBloc() }),
     ({ registeredUsersCount, registrationsDoneBy }) => {
       void logScreenView("Retailer And Franchise Home Screen", "RetailerAndFranchiseHomeContainer");
       const timer = setTimeout(() => void registeredUsersCount.load(), REGISTERED_USERS_COUNT_DELAY_MS);
-      const w = currentMonthWindow(clock());
-      void registrationsDoneBy.handleEvent(new LoadRegistrationsDoneByEvent(w.fromMonth, w.toMonth, w.fromYear, w.toYear));
+      loadRegistrationsDoneBy(registrationsDoneBy);
       return () => clearTimeout(timer);
     },
   );
@@ -58,7 +62,11 @@ export function RetailerAndFranchiseHomeContainer({ onFitmentChart, clock = syst
       <Box sx={{ width: "100%", display: "flex", mt: 1.5 }}>
         <FitmentTile width={tileWidth} onFitmentChart={onFitmentChart} />
         <Box sx={{ width: tileWidth, display: "flex", justifyContent: "center" }}>
-          {registrationTypeCounts.length > 0 ? <RegistrationTypeCard counts={registrationTypeCounts} /> : null}
+          {report.kind === "error" ? (
+            <FailureWithRetry testId="registration-type-failure" error={report.error} onRetry={() => loadRegistrationsDoneBy(blocs.registrationsDoneBy)} />
+          ) : registrationTypeCounts.length > 0 ? (
+            <RegistrationTypeCard counts={registrationTypeCounts} />
+          ) : null}
         </Box>
       </Box>
     </Box>

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DEMO_USERS } from "../../../mock-backend/data/users.ts";
 import { settle } from "../../core/api/apiTestSupport.ts";
 import { TextError } from "../../core/api/requestErrors.ts";
+import type { ValueStream } from "../../core/stream.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { LoginResponse } from "../../core/user/LoginResponse.ts";
 import { FinancialYearBoundsError } from "../../features/reports/dashboardModels.ts";
@@ -22,6 +23,14 @@ beforeEach(async () => {
 afterEach(tearDownHomeTest);
 afterAll(() => mockServer.close());
 
+/** Resolves once the output holds an answer or a failure. */
+const answered = <T,>(output: ValueStream<T>) =>
+  new Promise<void>((resolve) => {
+    output.subscribe((snapshot) => {
+      if (snapshot.kind !== "waiting") resolve();
+    });
+  });
+
 const years = (...rows: object[]) => addFault({ path: "/incentives/financialyears", body: JSON.stringify(rows) });
 
 function regionalBloc() {
@@ -38,7 +47,7 @@ describe("CorporateHomeBloc", () => {
     years({ financialYear: "2023-2024", fromFinancialYear: 2023, toFinancialYear: "2024" }, { financialYear: "2022-2023", fromFinancialYear: 2022, toFinancialYear: 2023 });
     const { bloc, calls } = regionalBloc();
     await settle(bloc.handleEvent(new LoadCashFinancialYearsEvent()));
-    await settle(new Promise((r) => setTimeout(r, 100)));
+    await settle(answered(bloc.cashIncentive));
     expect(calls.cash).toEqual([true]);
     expect(bloc.cashYears.value?.map((y) => y.label)).toEqual(["2023-2024", "2022-2023"]);
     expect(received("/cashincentives").map((r) => new URL(r.url).search)).toEqual([

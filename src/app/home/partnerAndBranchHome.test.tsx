@@ -92,10 +92,9 @@ describe("RetailerAndFranchiseHomeContainer", () => {
     expect(screen.getByRole("img", { name: "Forklift" })).toHaveAttribute("src", "/assets/svg/fitment/battery-type/other_unselected.svg");
   });
 
-  it.each([
-    ["no registrations this month", () => void (levelReports().TIER1CP.registrationsDoneBy.types = [])],
-    ["a failed report", () => addFault({ path: "/reports/registration", status: 500, body: "x" })],
-  ])("leaves the card out for %s; the fitment tile stays", async (_name, arrange) => {
+  it.each([["no registrations this month", () => void (levelReports().TIER1CP.registrationsDoneBy.types = [])]])(
+    "leaves the card out for %s; the fitment tile stays",
+    async (_name, arrange) => {
     arrange();
     const onFitmentChart = vi.fn();
     renderHome(<RetailerAndFranchiseHomeContainer onFitmentChart={onFitmentChart} />);
@@ -103,6 +102,28 @@ describe("RetailerAndFranchiseHomeContainer", () => {
     expect(screen.queryByTestId("registration-type-card")).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Fitment Chart" }));
     expect(onFitmentChart).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ["an unaccepted status with a page for a body", { status: 502, body: "<html><body><h1>502 Bad Gateway</h1></body></html>" }, "Error on data"],
+    ["the server's message", { status: 500, body: '{"message":"Reports are resting"}' }, "Reports are resting"],
+    ["an ended session", { status: 403, body: '{"errorCode":403,"message":{"error":"invalid_token"}}' }, "Error on data"],
+  ])("words a failed report (%s) in the card's place and loads it again on Retry", async (_name, fault, text) => {
+    addFault({ path: "/reports/registration", ...fault });
+    const onFitmentChart = vi.fn();
+    renderHome(<RetailerAndFranchiseHomeContainer onFitmentChart={onFitmentChart} />);
+    await flush();
+    const failure = screen.getByTestId("registration-type-failure");
+    expect(failure).toHaveTextContent(text);
+    expect(failure.textContent).not.toMatch(/[{<]/);
+    fireEvent.click(screen.getByRole("button", { name: "Fitment Chart" }));
+    expect(onFitmentChart).toHaveBeenCalledTimes(1);
+    fireEvent.click(within(failure).getByRole("button", { name: "Retry" }));
+    await flush();
+    expect(received("/reports/registration")).toHaveLength(2);
+    expect(screen.queryByTestId("registration-type-failure")).not.toBeInTheDocument();
+    expect(within(screen.getByTestId("registration-type-card")).getAllByTestId("registration-type")).toHaveLength(3);
   });
 
   it("holds the registration screen in a box 150 higher than it reports", async () => {

@@ -58,14 +58,14 @@ describe("RegionalHomeContainer", () => {
     expect(received("/tier2cpincentives")).toHaveLength(0);
   });
 
-  it("shows Error on data for a failed trend and the error's text for a failed card", async () => {
+  it("shows Error on data for a failed trend and the fallback, never the exception's text, for a failed card", async () => {
     await open();
     addFault({ path: "/reports/registration", status: 500, body: "x" });
     addFault({ path: "/tier2cpincentives", status: 503, body: "busy" });
     renderHome(<RegionalHomeContainer />);
     await flush(400);
     expect(screen.getByText("Error on data")).toBeInTheDocument();
-    expect(within(screen.getByTestId("tier2-section")).getByText("{errorCode:503,message:busy}")).toBeInTheDocument();
+    expect(within(screen.getByTestId("tier2-section")).getByTestId("section-error")).toHaveTextContent(/^No Data Found$/);
     expect(within(screen.getByTestId("tier1-section")).getByTestId("total-cash")).toBeInTheDocument();
   });
 
@@ -80,6 +80,53 @@ describe("RegionalHomeContainer", () => {
     expect(within(screen.getByTestId("tier2-section")).getByTestId("tier2-total")).toHaveTextContent("₹ 26500.5");
     expect(within(screen.getByTestId("tier1-section")).getByTestId("total-cash")).toHaveTextContent("₹ 125000");
     expect(shownYears()).toEqual(["2024-2025", "2025-2026"]);
+  });
+});
+
+describe("financial years that fail to load", () => {
+  it.each([
+    ["corporate home", "CORPORATE", ["tier1"]],
+    ["regional home", "REGION", ["tier1", "tier2"]],
+  ] as const)("%s: each block words the failure and loads its years again on Retry", async (_home, key, blocks) => {
+    await setUpHomeTest(key);
+    addFault({ path: "/incentives/financialyears", status: 500, body: '{"message":{"error":"down"}}', times: blocks.length });
+    renderHome(key === "CORPORATE" ? <CorporateHomeContainer /> : <RegionalHomeContainer />);
+    await flush(500);
+    for (const block of blocks) {
+      expect(screen.queryByTestId(`${block}-section`)).not.toBeInTheDocument();
+      expect(screen.getByTestId(`${block}-years-failure`)).toHaveTextContent("Error on data");
+    }
+    for (const block of blocks) fireEvent.click(within(screen.getByTestId(`${block}-years-failure`)).getByRole("button", { name: "Retry" }));
+    await flush(500);
+    expect(received("/incentives/financialyears")).toHaveLength(blocks.length * 2);
+    for (const block of blocks) {
+      expect(screen.queryByTestId(`${block}-years-failure`)).not.toBeInTheDocument();
+      expect(within(screen.getByTestId(`${block}-section`)).getByRole("combobox")).toHaveTextContent("2024-2025");
+    }
+    expect(within(screen.getByTestId("tier1-section")).getByTestId("total-cash")).toHaveTextContent("₹ 125000");
+  });
+});
+
+describe("a year chosen while an earlier year's answer is slow", () => {
+  it.each([
+    ["corporate home, cash block", "CORPORATE", "tier1-section", "/cashincentives", "total-cash", "₹ 125000"],
+    ["regional home, cash block", "REGION", "tier1-section", "/cashincentives", "total-cash", "₹ 125000"],
+    ["regional home, tier-2 block", "REGION", "tier2-section", "/tier2cpincentives", "tier2-total", "₹ 40000.0"],
+  ] as const)("%s: the late answer does not replace the chosen year's figures", async (_block, key, sectionId, path, figureId, figures2024) => {
+    await setUpHomeTest(key);
+    renderHome(key === "CORPORATE" ? <CorporateHomeContainer /> : <RegionalHomeContainer />);
+    await flush(500);
+    const section = () => screen.getByTestId(sectionId);
+    addFault({ path, delayMs: 1000 });
+    chooseYear(section(), "2025-2026");
+    await flush(100);
+    chooseYear(section(), "2024-2025");
+    await flush(300);
+    expect(within(section()).getByTestId(figureId)).toHaveTextContent(figures2024);
+    await flush(1200);
+    expect(received(path).map((r) => new URL(r.url).searchParams.get("fromFinancialYear"))).toEqual(["2024", "2025", "2024"]);
+    expect(within(section()).getByTestId(figureId)).toHaveTextContent(figures2024);
+    expect(within(section()).getByRole("combobox")).toHaveTextContent("2024-2025");
   });
 });
 
@@ -134,7 +181,9 @@ describe("CorporateHomeContainer", () => {
     ctx.network.set("none");
     renderHome(<CorporateHomeContainer />);
     await flush(300);
-    expect(screen.getAllByText("Please check your internet connection")).toHaveLength(3);
+    // The trend, the two reports and the cash block's years.
+    expect(screen.getAllByText("Please check your internet connection")).toHaveLength(4);
+    expect(within(screen.getByTestId("tier1-years-failure")).getByRole("button", { name: "Retry" })).toBeInTheDocument();
     expect(screen.getByTestId("banner-carousel")).toBeEmptyDOMElement();
   });
 });

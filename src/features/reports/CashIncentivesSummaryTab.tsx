@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { fractionText } from "../../core/utils/formatters.ts";
 import { Suspense, useRef } from "react";
 import { useNavigate } from "react-router";
-import { errorText } from "../../core/stream.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import type { PieSection } from "../../ui/charts/chartTypes.ts";
@@ -91,7 +91,7 @@ export function CashIncentivesSummaryTab() {
       </Box>
       {snapshot.kind === "error" ? (
         <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
-          {errorText(snapshot.error, t.error_on_data)}
+          {textErrorOr(snapshot.error, t.error_on_data)}
         </Typography>
       ) : !totals && yearsFailure !== undefined ? (
         <YearsFailureText text={yearsFailure} />

@@ -8,6 +8,12 @@ export interface ReportQuery {
   page: number;
 }
 
+/** An answer with the query it answers: the pager describes its page, not the one last asked for. */
+export interface ShownReport {
+  data: DetailedReportData;
+  query: ReportQuery;
+}
+
 /**
  * The detailed report's loads: the output holds the latest answer, or the
  * failure of a load for a month (a failed page turn keeps the table). While a
@@ -15,7 +21,7 @@ export interface ReportQuery {
  * dropped.
  */
 export class DetailedReportBloc {
-  readonly output = new ValueStream<DetailedReportData>();
+  readonly output = new ValueStream<ShownReport>();
   /** The optional headers, filled once by the first answer that has any; the filter marks them in place. */
   optionalColumns: ReportHeader[] = [];
   private readonly requests = new LatestRequest();
@@ -27,7 +33,7 @@ export class DetailedReportBloc {
       const data = await getDetailedReportData(String(query.month.getMonth() + 1), String(query.month.getFullYear()), query.page);
       if (!isLatest()) return undefined;
       if (this.optionalColumns.length === 0) this.optionalColumns = data.optional;
-      this.output.add(data);
+      this.output.add({ data, query });
       return undefined;
     } catch (error) {
       if (!isLatest()) return undefined;

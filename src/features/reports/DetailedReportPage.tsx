@@ -16,7 +16,7 @@ import {
 } from "@mui/material";
 import { format } from "date-fns";
 import { useEffect, useRef, useState } from "react";
-import { errorText } from "../../core/stream.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
@@ -24,6 +24,7 @@ import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { DetailedReportBloc, type ReportQuery } from "./DetailedReportBloc.ts";
 import { showMonthPicker } from "./components/MonthPickerDialog.tsx";
+import { sidewaysScrollCue } from "./components/FitToWidth.tsx";
 import { showReportColumnFilter } from "./components/ReportColumnFilterDialog.tsx";
 import {
   DETAILED_REPORT_PAGE_SIZE,
@@ -61,27 +62,28 @@ function FilterIcon() {
 export function DetailedReportPage({ today = () => new Date() }: { today?: () => Date }) {
   const t = useTranslations();
   const [selectedMonth, setSelectedMonth] = useState(today);
-  // The month and page of the table shown; the filter and the pager reload with them.
-  const [query, setQuery] = useState<ReportQuery>(() => ({ month: selectedMonth, page: 0 }));
   const [showTable, setShowTable] = useState(true);
+  // The optional columns applied by the filter's View, and the marks the filter last showed.
   const [selectedOptional, setSelectedOptional] = useState<ReportHeader[]>([]);
+  const [marks, setMarks] = useState<ReadonlySet<ReportHeader>>(() => new Set());
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const alertOffline = (failure: unknown) => {
-    if (failure !== undefined && errorText(failure, "") === t.check_internet_connection) {
+    if (failure !== undefined && textErrorOr(failure, "") === t.check_internet_connection) {
       const alert = showAppAlertDialog({ message: t.check_internet_connection, onOk: () => alert.close() });
     }
   };
   const bloc = useOwnedBloc(
     () => new DetailedReportBloc(),
-    (b) => void b.load(query).then(alertOffline),
+    (b) => void b.load({ month: selectedMonth, page: 0 }).then(alertOffline),
   );
   const load = useStream(bloc.output);
+  // The page of the rows shown: a page turn that failed leaves it as it was.
+  const shownPage = load.kind === "value" ? load.value.query.page : 0;
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
   const run = (next: ReportQuery, keepOnFailure = false) => {
-    setQuery(next);
     void bloc.load(next, keepOnFailure).then(alertOffline);
   };
 
@@ -94,10 +96,14 @@ export function DetailedReportPage({ today = () => new Date() }: { today?: () =>
   };
 
   const openFilter = () => {
-    if (bloc.optionalColumns.length === 0) return;
-    showReportColumnFilter(bloc.optionalColumns, (headers) => {
-      setSelectedOptional(chosenColumns(headers));
-      run({ month: selectedMonth, page: query.page });
+    const optional = bloc.optionalColumns;
+    if (optional.length === 0) return;
+    showReportColumnFilter(optional, marks, {
+      onMarks: setMarks,
+      onView: (chosen) => {
+        setSelectedOptional(chosenColumns(optional, chosen));
+        run({ month: selectedMonth, page: shownPage });
+      },
     });
   };
 
@@ -148,7 +154,12 @@ export function DetailedReportPage({ today = () => new Date() }: { today?: () =>
       {showTable && (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           {load.kind === "value" ? (
-            <ReportTable data={load.value} selected={selectedOptional} page={query.page} onPage={(page) => run({ ...query, page }, true)} />
+            <ReportTable
+              data={load.value.data}
+              selected={selectedOptional}
+              page={shownPage}
+              onPage={(page) => run({ ...load.value.query, page }, true)}
+            />
           ) : load.kind === "error" ? (
             <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
               {t.no_data_found}
@@ -172,13 +183,14 @@ interface ReportTableProps {
 }
 
 function ReportTable({ data, selected, page, onPage }: ReportTableProps) {
+  const t = useTranslations();
   const columns = shownColumns(data.columns, selected);
   const total = data.pageInfo.totalElements;
   const perPage = rowsPerPage(total);
   const rows = data.content.slice(0, DETAILED_REPORT_PAGE_SIZE);
   return (
     <>
-      <Box sx={{ overflowX: "auto" }}>
+      <Box sx={{ overflowX: "auto", ...sidewaysScrollCue }} role="region" aria-label={t.detailed_report} tabIndex={0}>
         <Table size="small">
           <TableHead>
             <TableRow>

@@ -1,16 +1,18 @@
 import { Box, Button, ButtonBase, CircularProgress, Divider, Paper, Typography } from "@mui/material";
-import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { errorText, type ValueStream } from "../../core/stream.ts";
+import type { ValueStream } from "../../core/stream.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
 
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { BackTitleTopBar } from "../../ui/topbars/BackTitleTopBar.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { CashSchemeCards } from "./components/CashSchemeCards.tsx";
 import { fractionText } from "../../core/utils/formatters.ts";
 import { acknowledgeDelivery, showRedeemOptions } from "./incentiveRedemption.tsx";
+import { CASH_SECTION, IncentiveDetailChoices, KIND_SECTION } from "./IncentiveDetailChoices.ts";
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { valueText } from "./incentiveFigures.ts";
 import {
@@ -83,18 +85,10 @@ function AchievedSlab({ scheme, onRedeem }: { scheme: KindIncentiveScheme; onRed
 
 function AcknowledgeButton({ scheme, enabled, onAcknowledge }: { scheme: KindIncentiveScheme; enabled: boolean; onAcknowledge: CardActions["onAcknowledge"] }) {
   const t = useTranslations();
-  const [busy, setBusy] = useState(false);
-  const press = async () => {
-    setBusy(true);
-    try {
-      await onAcknowledge(scheme);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const tap = useTapGuard();
   return (
     <Box sx={{ textAlign: "center", pt: 1 }}>
-      <Button variant="contained" disabled={!enabled || busy} onClick={() => void press()}>
+      <Button variant="contained" disabled={!enabled || tap.busy} onClick={tap.guard(() => onAcknowledge(scheme))}>
         {t.ack}
       </Button>
     </Box>
@@ -173,62 +167,57 @@ function Section<T>({ stream, asked, children }: { stream: ValueStream<T>; asked
   if (snapshot.kind === "error")
     return (
       <Typography role="alert" sx={{ textAlign: "center", p: 2 }}>
-        {errorText(snapshot.error, t.error_on_data)}
+        {textErrorOr(snapshot.error, t.error_on_data)}
       </Typography>
     );
   return <>{children(snapshot.value)}</>;
 }
 
-const KIND_SECTION = 1;
-const CASH_SECTION = 2;
-
 /** A partner's kind and cash schemes of one year and type, with redemption and acknowledgement. */
 export function IncentiveDetailPage() {
   const t = useTranslations();
   const navigate = useNavigate();
-  const choices = useRef<{ year?: IncentiveFinancialYear; type?: IncentiveType; firstLoadPending: boolean; redemptionChoice: number }>({
-    firstLoadPending: true,
-    redemptionChoice: 1,
-  });
-  const [shownSection, setShownSection] = useState(0);
-  const sectionRef = useRef(0);
-  const bloc = useOwnedBloc(
-    () => new IncentivesBloc(),
-    (b) => {
+  const { bloc, choices } = useOwnedBloc(
+    () => ({ bloc: new IncentivesBloc(), choices: new IncentiveDetailChoices() }),
+    ({ bloc: b }) => {
       void b.handleIncentivesEvent({ kind: "LoadIncentiveTypes" });
       void b.handleIncentivesEvent({ kind: "LoadIncentiveFinancialYears" });
     },
   );
-  // Which sections have had a load sent (the state holder ignores one without a year).
-  const [asked, setAsked] = useState({ kind: false, cash: false });
+  const shown = useStream(choices.output);
+  const { shownSection, asked } = shown.kind === "value" ? shown.value : choices.current;
+
   const years = () => ({ fromFinancialYear: choices.current.year?.fromFinancialYear ?? "", toFinancialYear: choices.current.year?.toFinancialYear ?? "" });
   const empty = { fromFinancialYear: "", toFinancialYear: "" };
   const send = (kind: "LoadKindIncentive" | "LoadCashSchemeDetail", range: { fromFinancialYear: string; toFinancialYear: string }) => {
-    if (range.fromFinancialYear !== "") setAsked((a) => (kind === "LoadKindIncentive" ? { ...a, kind: true } : { ...a, cash: true }));
+    // The state holder ignores a load without a year.
+    if (range.fromFinancialYear !== "") {
+      const before = choices.current.asked;
+      choices.update({ asked: kind === "LoadKindIncentive" ? { ...before, kind: true } : { ...before, cash: true } });
+    }
     void bloc.handleIncentivesEvent({ kind, ...range });
   };
   const reloadKind = () => send("LoadKindIncentive", years());
   const firstLoad = () => {
     const c = choices.current;
     if (c.year && c.type && c.firstLoadPending) {
-      c.firstLoadPending = false;
+      choices.update({ firstLoadPending: false });
       reloadKind();
     }
   };
   const onType = (type: IncentiveType) => {
-    choices.current.type = type;
+    const typeSection = type.typeId === 1 ? KIND_SECTION : type.typeId === 2 ? CASH_SECTION : choices.current.typeSection;
     // Kept aside and shown at the next "View", like the other choices.
-    if (type.typeId === 1) sectionRef.current = KIND_SECTION;
-    if (type.typeId === 2) sectionRef.current = CASH_SECTION;
-    if (choices.current.firstLoadPending) setShownSection(sectionRef.current);
+    const next = choices.update({ type, typeSection });
+    if (next.firstLoadPending) choices.update({ shownSection: typeSection });
     firstLoad();
   };
   const onYear = (year: IncentiveFinancialYear) => {
-    choices.current.year = year;
+    choices.update({ year });
     firstLoad();
   };
   const loadSelectedIncentives = () => {
-    if (sectionRef.current === KIND_SECTION) {
+    if (choices.current.typeSection === KIND_SECTION) {
       send("LoadKindIncentive", years());
       send("LoadCashSchemeDetail", empty);
     } else {
@@ -242,7 +231,7 @@ export function IncentiveDetailPage() {
         slab,
         scheme,
         choice: choices.current.redemptionChoice,
-        onChoice: (value) => (choices.current.redemptionChoice = value),
+        onChoice: (value) => choices.update({ redemptionChoice: value }),
         onAnswered: reloadKind,
       }),
     onAcknowledge: (scheme) => acknowledgeDelivery(scheme, reloadKind),
@@ -264,7 +253,7 @@ export function IncentiveDetailPage() {
         <Button
           variant="text"
           onClick={() => {
-            setShownSection(sectionRef.current);
+            choices.update({ shownSection: choices.current.typeSection });
             loadSelectedIncentives();
           }}
         >

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { errorText } from "../../core/stream.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
@@ -92,7 +92,7 @@ export function IncentiveListTab() {
       )}
       {snapshot.kind === "error" && (
         <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: "10px" }}>
-          {errorText(snapshot.error, t.error_on_data)}
+          {textErrorOr(snapshot.error, t.error_on_data)}
         </Typography>
       )}
       {snapshot.kind === "value" &&

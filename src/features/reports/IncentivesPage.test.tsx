@@ -41,6 +41,19 @@ describe("IncentivesPage", () => {
     expect(received(MONTH_WISE)).toHaveLength(2);
   });
 
+  it.each([
+    ["a page for a body", { status: 502, body: "<html><body><h1>502 Bad Gateway</h1></body></html>", contentType: "text/html" }, "Error on data"],
+    ["a body that is not JSON", { invalidJson: true }, "Error on data"],
+    ["the server's words", { status: 500, body: '{"message":"Totals are being counted"}' }, "Totals are being counted"],
+  ] as const)("words failed totals (%s)", async (_case, fault, text) => {
+    await setUpReportsTest("TIER1CP");
+    addFault({ path: MONTH_WISE, ...fault });
+    renderReportsPage(<IncentivesPage />);
+    await flush(1200);
+    expect(screen.getByRole("alert")).toHaveTextContent(text);
+    expect(screen.getByRole("alert").textContent).not.toMatch(/[{<]|not valid JSON/);
+  });
+
   it("gives a corporate user the cash summary of all months of the latest year", async () => {
     await preloadCharts();
     await setUpReportsTest("CORPORATE");

@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { useLocation } from "react-router";
-import { errorText } from "../../core/stream.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 
@@ -91,7 +91,7 @@ export function MyIncentivesPage() {
       )}
       {snapshot.kind === "error" && (
         <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
-          {errorText(snapshot.error, t.error_on_data)}
+          {textErrorOr(snapshot.error, t.error_on_data)}
         </Typography>
       )}
       {report && (

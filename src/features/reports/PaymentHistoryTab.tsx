@@ -1,9 +1,10 @@
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useState } from "react";
-import { errorText } from "../../core/stream.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { showSuccessDialogVariant } from "../../ui/dialogs/successDialog.tsx";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
@@ -58,7 +59,7 @@ interface AckCellProps {
 
 function AckCell({ payment, date, onAcknowledged }: AckCellProps) {
   const t = useTranslations();
-  const [busy, setBusy] = useState(false);
+  const tap = useTapGuard();
   if (date !== "")
     return (
       <Box sx={{ display: "flex", alignItems: "center", gap: "2px" }} data-testid="payment-ack">
@@ -68,7 +69,6 @@ function AckCell({ payment, date, onAcknowledged }: AckCellProps) {
     );
   if (!canAcknowledge()) return null;
   const send = async () => {
-    setBusy(true);
     try {
       const answer = await sendAck(payment.incentivePaymentId);
       if (answer.status === 200) {
@@ -79,12 +79,10 @@ function AckCell({ payment, date, onAcknowledged }: AckCellProps) {
       }
     } catch (error) {
       showActionFailure(error);
-    } finally {
-      setBusy(false);
     }
   };
   return (
-    <Button variant="contained" disabled={busy} onClick={() => void send()} sx={{ width: 85, height: 30 }}>
+    <Button variant="contained" disabled={tap.busy} onClick={tap.guard(send)} sx={{ width: 85, height: 30 }}>
       {t.send}
     </Button>
   );
@@ -161,7 +159,7 @@ export function PaymentHistoryTab() {
       )}
       {snapshot.kind === "error" && (
         <Typography role="alert" sx={{ textAlign: "center", pt: "15px" }}>
-          {errorText(snapshot.error, t.error_on_data)}
+          {textErrorOr(snapshot.error, t.error_on_data)}
         </Typography>
       )}
       {snapshot.kind === "value" &&

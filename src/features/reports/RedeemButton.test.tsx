@@ -97,7 +97,7 @@ describe("RedeemButton", () => {
   it.each<[string, (ctx: Awaited<ReturnType<typeof showButton>>) => void, string, number]>([
     ["no connection", (ctx) => (ctx.network.type = "none"), "No internet, Please check your internet", 0],
     ["an unreachable API", () => addFault({ path: "/api/", method: "HEAD", drop: true }), "No internet, Please check your internet", 0],
-    ["a failed token refresh", () => addFault({ path: TOKEN, status: 500, body: "down" }), "{errorCode:500,message:down}", 1],
+    ["a failed token refresh", () => addFault({ path: TOKEN, status: 500, body: "down" }), "Error on data", 1],
     ["a token answer without a token", () => addFault({ path: TOKEN, status: 200, body: "{}" }), "Error on data", 1],
   ])("with %s shows an alert and sends nothing to the payment partner", async (_case, arrange, message, tokenRequests) => {
     const ctx = await showButton();

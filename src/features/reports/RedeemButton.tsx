@@ -4,13 +4,13 @@ import { useNavigate } from "react-router";
 import { PartnerProfileBloc } from "../../core/masters/partnerProfile/PartnerProfileBloc.ts";
 import { isBranchActivated, type RewardsOnboardBody } from "../../core/masters/partnerProfile/rewardsApi.ts";
 import { productBrandName } from "../../core/globals.ts";
-import { errorText } from "../../core/stream.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { preferences } from "../../platform/preferences/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
-import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
+import { runWithLoadingDialog, useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { isInternetReachable } from "./reachability.ts";
@@ -54,7 +54,7 @@ export function RedeemButton({ onReturn }: { onReturn: () => void }) {
   const navigate = useNavigate();
   const [activated, setActivated] = useState(true);
   const [productName, setProductName] = useState("");
-  const [busy, setBusy] = useState(false);
+  const tap = useTapGuard();
   const bloc = useOwnedBloc(
     () => new PartnerProfileBloc(),
     (b) => {
@@ -102,11 +102,11 @@ export function RedeemButton({ onReturn }: { onReturn: () => void }) {
     try {
       token = await fetchPaytmAccessToken();
     } catch (error) {
-      alert(errorText(error, t.error_on_data));
+      alert(textErrorOr(error, t.error_on_data));
       return;
     }
     await runWithLoadingDialog(() => bloc.onboardRewardsPartner(onboardBody(token, productName)), {
-      failureText: (error) => errorText(error, t.error_on_data),
+      failureText: (error) => textErrorOr(error, t.error_on_data),
       onAnswer: (response) => {
         if (response.data !== undefined) {
           const state: RedeemRouteState = { response, returnId: keepReturn(onReturn) };
@@ -122,11 +122,8 @@ export function RedeemButton({ onReturn }: { onReturn: () => void }) {
     <Box sx={{ display: "flex", alignItems: "center" }}>
       <Box sx={{ width: 12 }} />
       <Button
-        disabled={busy}
-        onClick={() => {
-          setBusy(true);
-          void redeem().finally(() => setBusy(false));
-        }}
+        disabled={tap.busy}
+        onClick={tap.guard(redeem)}
         sx={{ width: 80, minWidth: 80, bgcolor: BRAND_GREEN, color: "common.black", borderRadius: "4px", fontSize: 14, "&:hover": { bgcolor: BRAND_GREEN } }}
       >
         {t.redeem}

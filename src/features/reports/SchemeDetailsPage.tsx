@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { useLocation } from "react-router";
 import { requestNotificationListReload } from "../../core/broadcasts.ts";
-import { errorText } from "../../core/stream.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useStream } from "../../core/useStream.ts";
 import { formatDisplayDate } from "../../core/utils/formatters.ts";
 import { useTranslations, type Translations } from "../../l10n/index.ts";
@@ -195,7 +195,7 @@ export function SchemeDetailsPage() {
       )}
       {snapshot.kind === "error" && (
         <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
-          {errorText(snapshot.error, t.error_on_data)}
+          {textErrorOr(snapshot.error, t.error_on_data)}
         </Typography>
       )}
       {snapshot.kind === "value" && <SchemeDetailBody scheme={snapshot.value.data.incentive} />}

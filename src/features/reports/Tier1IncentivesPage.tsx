@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { BusinessSegmentBloc, FetchBusinessSegmentsEvent } from "../../core/masters/partnerClassification/BusinessSegmentBloc.ts";
 import { BusinessSegment } from "../../core/masters/partnerClassification/models.ts";
-import { errorText } from "../../core/stream.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
@@ -102,7 +102,7 @@ export function Tier1IncentivesPage() {
       </Box>
       {snapshot.kind === "error" && (
         <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
-          {errorText(snapshot.error, t.error_on_data)}
+          {textErrorOr(snapshot.error, t.error_on_data)}
         </Typography>
       )}
       {snapshot.kind === "waiting" && <Box sx={{ width: 50, height: 50, mx: "auto" }} />}

@@ -1,7 +1,7 @@
 import { Box, Button, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import { useRef } from "react";
 import { useNavigate } from "react-router";
-import { errorText } from "../../core/stream.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
@@ -94,7 +94,7 @@ export function TotalIncentivesTab() {
       )}
       {snapshot.kind === "error" && (
         <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
-          {errorText(snapshot.error, t.error_on_data)}
+          {textErrorOr(snapshot.error, t.error_on_data)}
         </Typography>
       )}
       {report && (

@@ -1,5 +1,6 @@
-import { fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ReportColumnFilter } from "./components/ReportColumnFilterDialog.tsx";
 import { DetailedReportPage } from "./DetailedReportPage.tsx";
 import { cellText, pickableMonths, readDetailedReport, rowsPerPage, shownColumns, type ReportHeader } from "./detailedReport.ts";
 import { addFault, flush, received, renderReportsPage, setUpReportsTest, tearDownReportsTest, listenWithStandIn } from "./reportsTestSupport.tsx";
@@ -139,6 +140,20 @@ describe("DetailedReportPage", () => {
     expect(within(filter).getByRole("checkbox", { name: "Dealer" })).toHaveAttribute("aria-checked", "true");
   });
 
+  it("the filter reports its marks and writes nothing on the headers it is given", () => {
+    const headers = [Object.freeze(h("x", 1, false)), Object.freeze(h("w", 2, false))];
+    const onMarks = vi.fn<(marks: ReadonlySet<ReportHeader>) => void>();
+    const onView = vi.fn<(marks: ReadonlySet<ReportHeader>) => void>();
+    render(<ReportColumnFilter headers={headers} marked={new Set([headers[1]])} onMarks={onMarks} onView={onView} onClose={vi.fn()} />);
+    const filter = screen.getByRole("dialog");
+    fireEvent.click(within(filter).getByRole("checkbox", { name: "Select All" }));
+    fireEvent.click(within(filter).getByRole("checkbox", { name: "W" }));
+    expect(onMarks.mock.calls.map(([marks]) => [...marks].map((m) => m.key))).toEqual([["x", "w"], ["x"]]);
+    fireEvent.click(within(filter).getByRole("button", { name: "View" }));
+    expect([...(onView.mock.calls[0]?.[0] ?? [])].map((m) => m.key)).toEqual(["x"]);
+    expect(headers.map((m) => "isSelected" in m)).toEqual([false, false]);
+  });
+
   it("the filter does nothing before any data has loaded", async () => {
     await setUpReportsTest("TIER1CP");
     addFault({ path: "/reports/detailedreport/data/user", status: 200, body: JSON.stringify({ status: 200 }) });
@@ -180,5 +195,13 @@ describe("DetailedReportPage", () => {
     await flush(200);
     expect(bodyRows()[0]).toHaveTextContent("01-03-2025");
     expect(screen.queryByText("No Data Found")).toBeNull();
+    // The pager describes the rows shown, so the next tap asks again for the page that failed.
+    expect(screen.getByText("1–20 of 45")).toBeInTheDocument();
+    const firstPageRow = bodyRows()[0].textContent;
+    fireEvent.click(screen.getByRole("button", { name: "Go to next page" }));
+    await flush(200);
+    expect(asked().map((q) => q.page)).toEqual(["0", "1", "1"]);
+    expect(screen.getByText("21–40 of 45")).toBeInTheDocument();
+    expect(bodyRows()[0].textContent).not.toBe(firstPageRow);
   });
 });

@@ -1,12 +1,11 @@
 // The detailed report's answer and its table: the server names the columns.
 
-/** A column header as the server sends it; `isSelected` is the app's own mark. */
+/** A column header as the server sends it. */
 export interface ReportHeader {
   headerName?: unknown;
   key?: unknown;
   displayOrder?: unknown;
   defaultHeader?: unknown;
-  isSelected?: unknown;
   [other: string]: unknown;
 }
 
@@ -58,8 +57,6 @@ export function readDetailedReport(json: unknown): DetailedReportData {
   };
 }
 
-const isChosen = (h: ReportHeader) => h.isSelected !== undefined && h.isSelected !== null;
-
 /** The columns shown: the defaults, then the applied optional ones, each once. */
 export function shownColumns(defaults: readonly ReportHeader[], selected: readonly ReportHeader[]): ReportHeader[] {
   const out: ReportHeader[] = [];
@@ -68,12 +65,8 @@ export function shownColumns(defaults: readonly ReportHeader[], selected: readon
 }
 
 /** The optional headers the filter marked, in the list's order. */
-export function chosenColumns(optional: readonly ReportHeader[]): ReportHeader[] {
-  return optional.filter(isChosen);
-}
-
-export function isHeaderChosen(h: ReportHeader): boolean {
-  return isChosen(h);
+export function chosenColumns(optional: readonly ReportHeader[], marks: ReadonlySet<ReportHeader>): ReportHeader[] {
+  return optional.filter((h) => marks.has(h));
 }
 
 function textOf(value: unknown): string {

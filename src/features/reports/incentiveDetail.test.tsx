@@ -102,6 +102,50 @@ describe("IncentiveDetailPage kind schemes", () => {
     }
   });
 
+  const FAILURES = [
+    ["a page for a body", { status: 502, body: "<html><body><h1>502 Bad Gateway</h1></body></html>", contentType: "text/html" }, "Error on data"],
+    ["a body that is not JSON", { invalidJson: true }, "Error on data"],
+    ["a JSON body without words", { status: 500, body: '{"errorCode":500,"message":{"code":7}}' }, "Error on data"],
+    ["the server's words", { status: 500, body: '{"message":"Stock is closed"}' }, "Stock is closed"],
+  ] as const;
+
+  it.each(FAILURES)("words a failed redemption (%s) and keeps the dialog", async (_case, fault, text) => {
+    await openAsTier2(true);
+    addFault({ path: "/incentives/channelpartners/incentiveredemption", ...fault });
+    fireEvent.click(within(card("Monsoon Gifts")).getByRole("button", { name: "Redeem" }));
+    fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await flush(300);
+    const alert = screen.getAllByRole("dialog").at(-1)!;
+    expect(alert).toHaveTextContent(text);
+    expect(alert.textContent).not.toMatch(/[{<]|not valid JSON/);
+    expect(screen.getByText("Select the desired redemption method to continue")).toBeInTheDocument();
+  });
+
+  it.each(FAILURES)("words a failed acknowledgement (%s)", async (_case, fault, text) => {
+    await openAsTier2(true);
+    addFault({ path: "/incentives/channelpartners/deliveries/acknowledgement", ...fault });
+    fireEvent.click(within(card("Festive Gifts")).getByRole("button", { name: "Acknowledgement" }));
+    await flush(300);
+    const alert = screen.getByRole("dialog");
+    expect(alert).toHaveTextContent(text);
+    expect(alert.textContent).not.toMatch(/[{<]|not valid JSON/);
+  });
+
+  it.each([
+    ["Submit of the redemption", "/incentives/channelpartners/incentiveredemption", () => {
+      fireEvent.click(within(card("Monsoon Gifts")).getByRole("button", { name: "Redeem" }));
+      return within(screen.getByRole("dialog")).getByRole("button", { name: "Submit" });
+    }],
+    ["Acknowledgement", "/incentives/channelpartners/deliveries/acknowledgement", () => within(card("Festive Gifts")).getByRole("button", { name: "Acknowledgement" })],
+  ])("two quick taps on %s send one request", async (_name, path, button) => {
+    await openAsTier2(true);
+    const target = button();
+    fireEvent.click(target);
+    fireEvent.click(target);
+    await flush(300);
+    expect(received(path)).toHaveLength(1);
+  });
+
   it("acknowledges a delivery by its redemption id and reloads", async () => {
     await openAsTier2(true);
     fireEvent.click(within(card("Festive Gifts")).getByRole("button", { name: "Acknowledgement" }));
@@ -179,5 +223,9 @@ describe("IncentiveDetailPage cash schemes", () => {
     fireEvent.click(within(quick).getByRole("button", { name: "Quick Slabs" }));
     expect(within(quick).queryAllByTestId("cash-slab-row")).toHaveLength(0);
     expect(screen.getByTestId("flat-scheme-card")).toHaveTextContent("Total2500");
+    // A new answer starts with every card collapsed.
+    fireEvent.click(screen.getByRole("button", { name: "View" }));
+    await flush(300);
+    expect(screen.queryAllByTestId("cash-slab-row")).toHaveLength(0);
   });
 });

@@ -1,10 +1,11 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, Typography } from "@mui/material";
 import { useState } from "react";
-import { errorText } from "../../core/stream.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { fractionText } from "../../core/utils/formatters.ts";
 import { Translations, useTranslations } from "../../l10n/index.ts";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
 import { openDialog, type DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
 import { AppRadioGroup, makeRadioOption, type RadioOption } from "../../ui/radio/AppRadioGroup.tsx";
 import { redeemGift, sendGiftOrKindAcknowldgement, type ActionAnswer, type RedemptionBody } from "./incentivesApi.ts";
@@ -28,7 +29,7 @@ export function showActionAnswer(answer: ActionAnswer): DialogHandle {
 }
 
 export function showActionFailure(error: unknown): DialogHandle {
-  return showAlert(errorText(error, Translations.current.error_on_data));
+  return showAlert(textErrorOr(error, Translations.current.error_on_data));
 }
 
 interface RedemptionDialogProps {
@@ -44,17 +45,15 @@ function RedemptionDialog({ slab, scheme, choice, onChoice, onAnswered, close }:
   const t = useTranslations();
   const [options] = useState(() => buildRedeemOptions(slab, choice));
   const [picked, setPicked] = useState(choice);
-  const [busy, setBusy] = useState(false);
+  const tap = useTapGuard();
   const submit = async () => {
     const body: RedemptionBody = { equivalentAmount: slab.cashValue, incentiveId: scheme.incentiveId, kindName: slab.kindName, redeemOption: picked };
-    setBusy(true);
     try {
       const answer = await redeemGift(body);
       close();
       showActionAnswer(answer);
       onAnswered();
     } catch (error) {
-      setBusy(false);
       showActionFailure(error);
     }
   };
@@ -75,7 +74,7 @@ function RedemptionDialog({ slab, scheme, choice, onChoice, onAnswered, close }:
       </DialogContent>
       <DialogActions>
         <Button onClick={close}>{t.cancel}</Button>
-        <Button variant="contained" disabled={busy} onClick={() => void submit()}>
+        <Button variant="contained" disabled={tap.busy} onClick={tap.guard(submit)}>
           {t.submit}
         </Button>
       </DialogActions>

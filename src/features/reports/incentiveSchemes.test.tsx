@@ -140,12 +140,18 @@ describe("SchemeDetailsPage", () => {
     expect(heard).toBe(reloads);
   });
 
-  it("shows the text of a failed load instead of waiting", async () => {
+  it.each([
+    ["an empty body", { status: 500 }, "Error on data"],
+    ["a page for a body", { status: 502, body: "<html><body><h1>502 Bad Gateway</h1></body></html>", contentType: "text/html" }, "Error on data"],
+    ["a body that is not JSON", { invalidJson: true }, "Error on data"],
+    ["the server's words", { status: 500, body: '{"message":"Scheme withdrawn"}' }, "Scheme withdrawn"],
+  ] as const)("shows a failed load (%s) in words instead of waiting", async (_case, fault, text) => {
     await setUpReportsTest("TIER1CP");
-    addFault({ path: "/incentives/INC-2024-04", status: 500 });
+    addFault({ path: "/incentives/INC-2024-04", ...fault });
     renderScheme({ title: "Monsoon Bonanza", incentiveId: "INC-2024-04", fromNotification: false });
     await flush(300);
-    expect(screen.getByRole("alert")).toBeInTheDocument();
+    expect(screen.getByRole("alert")).toHaveTextContent(text);
+    expect(screen.getByRole("alert").textContent).not.toMatch(/[{<]|not valid JSON/);
     expect(screen.queryByLabelText("Loading")).toBeNull();
   });
 });

@@ -85,6 +85,31 @@ describe("PaymentHistoryTab", () => {
     expect(document.querySelector('img[src$="torvex_toaster_success.svg"]')).toBeNull();
   });
 
+  it.each([
+    ["a page for a body", { status: 502, body: "<html><body><h1>502 Bad Gateway</h1></body></html>", contentType: "text/html" }, "Error on data"],
+    ["a body that is not JSON", { invalidJson: true }, "Error on data"],
+    ["the server's words", { status: 500, body: '{"message":"Ledger closed"}' }, "Ledger closed"],
+  ] as const)("words a failed acknowledgement (%s) and keeps Send", async (_case, fault, text) => {
+    await openTab(true);
+    addFault({ path: ACK, ...fault });
+    const first = screen.getAllByTestId("payment-card")[0];
+    fireEvent.click(within(first).getByRole("button", { name: "Send" }));
+    await flush(300);
+    const alert = screen.getByRole("dialog");
+    expect(alert).toHaveTextContent(text);
+    expect(alert.textContent).not.toMatch(/[{<]|not valid JSON/);
+    expect(within(first).getByRole("button", { name: "Send", hidden: true })).toBeEnabled();
+  });
+
+  it("sends one acknowledgement for two quick taps", async () => {
+    await openTab(true);
+    const send = within(screen.getAllByTestId("payment-card")[0]).getByRole("button", { name: "Send" });
+    fireEvent.click(send);
+    fireEvent.click(send);
+    await flush(300);
+    expect(received(ACK)).toHaveLength(1);
+  });
+
   it("a card shows the latest answer: a payment acknowledged since then shows its date and no Send", async () => {
     await openTab(true);
     expect(within(screen.getAllByTestId("payment-card")[0]).getByRole("button", { name: "Send" })).toBeInTheDocument();

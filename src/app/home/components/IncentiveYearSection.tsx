@@ -5,7 +5,7 @@ import { useStream } from "../../../core/useStream.ts";
 import type { FinancialYear } from "../../../features/reports/dashboardModels.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { AppDropdown } from "../../../ui/dropdowns/AppDropdown.tsx";
-import { SectionHeading, StreamSection } from "./HomeParts.tsx";
+import { FailureWithRetry, SectionHeading, StreamSection } from "./HomeParts.tsx";
 
 /** A cash incentive block: heading, the financial-year choice and the card of the chosen year. */
 export function IncentiveYearSection<T>({
@@ -16,7 +16,6 @@ export function IncentiveYearSection<T>({
   onYearChosen,
   smallSpinner,
   errorFallback,
-  errorAsString,
   testId,
   children,
 }: {
@@ -27,7 +26,6 @@ export function IncentiveYearSection<T>({
   onYearChosen: (year: FinancialYear) => void;
   smallSpinner?: boolean;
   errorFallback: string;
-  errorAsString?: boolean;
   testId: string;
   children: (value: T) => ReactNode;
 }) {
@@ -45,9 +43,21 @@ export function IncentiveYearSection<T>({
           initialValue={selectedYear}
         />
       </Box>
-      <StreamSection snapshot={snapshot} fallback={errorFallback} smallSpinner={smallSpinner} errorAsString={errorAsString}>
+      <StreamSection snapshot={snapshot} fallback={errorFallback} smallSpinner={smallSpinner}>
         {children}
       </StreamSection>
+    </Box>
+  );
+}
+
+/** A cash incentive block whose financial years failed to load: its heading, the failure and a retry. */
+export function YearsFailureSection({ heading, years, onRetry, testId }: { heading: string; years: ValueStream<FinancialYear[]>; onRetry: () => void; testId: string }) {
+  const snapshot = useStream(years);
+  if (snapshot.kind !== "error") return null;
+  return (
+    <Box data-testid={testId}>
+      <SectionHeading>{heading}</SectionHeading>
+      <FailureWithRetry error={snapshot.error} onRetry={onRetry} />
     </Box>
   );
 }

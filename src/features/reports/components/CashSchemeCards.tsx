@@ -36,21 +36,26 @@ function SchemePeriod({ start, end }: { start: string; end: string }) {
   return <Typography sx={{ fontSize: 14, py: 0.5 }}>{`${t.scheme_period} : ${schemeDate(start)} to ${schemeDate(end)}`}</Typography>;
 }
 
-export function SlabSchemeCard({ schemes, index }: { schemes: SlabBasedScheme[]; index: number }) {
+export function SlabSchemeCard({
+  schemes,
+  index,
+  expanded,
+  onToggle,
+}: {
+  schemes: SlabBasedScheme[];
+  index: number;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
   const t = useTranslations();
   const scheme = schemes[index];
-  const [expanded, setExpanded] = useState(scheme.expanded);
-  const toggle = () => {
-    scheme.expanded = !expanded;
-    setExpanded(scheme.expanded);
-  };
   return (
     <Paper variant="outlined" sx={{ width: "100%", p: 1.5 }} data-testid="slab-scheme-card">
       <Header
         name={scheme.incentiveName}
         activePoints={scheme.activePoints}
         action={
-          <IconButton onClick={toggle} aria-expanded={expanded} aria-label={valueText(scheme.incentiveName)}>
+          <IconButton onClick={onToggle} aria-expanded={expanded} aria-label={valueText(scheme.incentiveName)}>
             <Box component="img" src={expanded ? MINUS_ICON : PLUS_ICON} alt="" sx={{ width: 24, height: 24 }} />
           </IconButton>
         }
@@ -104,8 +109,17 @@ export function FlatSchemeCard({ schemes, index }: { schemes: FlatBasedScheme[];
   );
 }
 
-/** The slab-based cards, a light divider, then the flat-based cards. */
+const NONE_OPEN: ReadonlySet<number> = new Set();
+
+/** The slab-based cards, a light divider, then the flat-based cards. A new answer starts with every card collapsed. */
 export function CashSchemeCards({ answer }: { answer: CashSchemeResponse }) {
+  const [opened, setOpened] = useState<{ answer: CashSchemeResponse; cards: ReadonlySet<number> }>(() => ({ answer, cards: NONE_OPEN }));
+  const open = opened.answer === answer ? opened.cards : NONE_OPEN;
+  const toggle = (index: number) => {
+    const cards = new Set(open);
+    if (!cards.delete(index)) cards.add(index);
+    setOpened({ answer, cards });
+  };
   const schemes = answer.data?.channelPartnerActiveIncentiveSchemes;
   if (!schemes) return null;
   const slabs = schemes.channelPartnerSlabBasedSchemeDtos;
@@ -114,7 +128,7 @@ export function CashSchemeCards({ answer }: { answer: CashSchemeResponse }) {
     <Box sx={{ p: 1 }} data-testid="cash-section">
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
         {slabs.map((_, i) => (
-          <SlabSchemeCard key={i} schemes={slabs} index={i} />
+          <SlabSchemeCard key={i} schemes={slabs} index={i} expanded={open.has(i)} onToggle={() => toggle(i)} />
         ))}
       </Box>
       <Divider sx={{ my: 1 }} />

@@ -1,6 +1,20 @@
 import { Box } from "@mui/material";
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 
+/**
+ * A shadow at each edge that has more to scroll, drawn by the box's own backgrounds: the white
+ * covers scroll with the content and hide the shadows once an edge is reached.
+ */
+export const sidewaysScrollCue = {
+  background: [
+    "linear-gradient(to right, #fff 30%, rgba(255,255,255,0)) left / 32px 100% no-repeat local",
+    "linear-gradient(to left, #fff 30%, rgba(255,255,255,0)) right / 32px 100% no-repeat local",
+    "radial-gradient(farthest-side at 0 50%, rgba(0,0,0,0.25), rgba(0,0,0,0)) left / 12px 100% no-repeat scroll",
+    "radial-gradient(farthest-side at 100% 50%, rgba(0,0,0,0.25), rgba(0,0,0,0)) right / 12px 100% no-repeat scroll",
+  ].join(", "),
+  backgroundColor: "#fff",
+} as const;
+
 /** The smallest text size that stays readable. */
 export const MIN_TEXT_PX = 12;
 
@@ -19,7 +33,7 @@ export interface FitToWidthProps {
 export function FitToWidth({ children, smallestTextPx, label }: FitToWidthProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState<{ scale: number; height: number } | undefined>(undefined);
+  const [fit, setFit] = useState<{ scale: number; width: number; height: number } | undefined>(undefined);
 
   useLayoutEffect(() => {
     const measure = () => {
@@ -31,9 +45,9 @@ export function FitToWidth({ children, smallestTextPx, label }: FitToWidthProps)
       const minScale = smallestTextPx ? MIN_TEXT_PX / smallestTextPx : 0;
       const scale = Math.max(available / natural, minScale);
       setFit((old) =>
-        old && Math.abs(old.scale - scale) < 1e-4 && Math.abs(old.height - naturalHeight * scale) < 0.5
+        old && Math.abs(old.scale - scale) < 1e-4 && Math.abs(old.height - naturalHeight * scale) < 0.5 && Math.abs(old.width - natural * scale) < 0.5
           ? old
-          : { scale, height: naturalHeight * scale },
+          : { scale, width: natural * scale, height: naturalHeight * scale },
       );
     };
     measure();
@@ -45,20 +59,23 @@ export function FitToWidth({ children, smallestTextPx, label }: FitToWidthProps)
   }, [children, smallestTextPx]);
 
   return (
-    // Sideways scrolling only where the readable size is wider than the width given.
+    // Sideways scrolling only where the readable size is wider than the width given; an edge shadow shows there is more.
     <Box
       ref={outer}
       role="region"
       aria-label={label}
       tabIndex={0}
-      sx={{ width: "100%", overflowX: "auto", overflowY: "hidden", height: fit ? fit.height : "auto" }}
+      sx={{ width: "100%", overflowX: "auto", overflowY: "hidden", height: fit ? fit.height : "auto", ...sidewaysScrollCue }}
     >
-      <Box
-        ref={inner}
-        data-scale={fit?.scale}
-        sx={{ width: "max-content", transformOrigin: "top left", transform: fit ? `scale(${fit.scale})` : undefined }}
-      >
-        {children}
+      {/* The scaled size: the scroll ends with the content, not with its unscaled layout width. */}
+      <Box sx={{ width: fit ? fit.width : "max-content", height: fit ? fit.height : "auto", overflow: "hidden" }}>
+        <Box
+          ref={inner}
+          data-scale={fit?.scale}
+          sx={{ width: "max-content", transformOrigin: "top left", transform: fit ? `scale(${fit.scale})` : undefined }}
+        >
+          {children}
+        </Box>
       </Box>
     </Box>
   );

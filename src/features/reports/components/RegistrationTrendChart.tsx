@@ -9,9 +9,8 @@ import {
 } from "../dashboardFigures.ts";
 import type { RegistrationTrendResponse } from "../dashboardModels.ts";
 
-// The axis titles have no entry in the message catalogue.
+// The value axis title has no entry in the message catalogue.
 const VALUE_AXIS_TITLE = "Qty in No's";
-const MONTH_AXIS_TITLE = "Months";
 const CHART_HEIGHT = 260;
 
 /** Monthly primary sales, secondary sales and registrations as three lines. */
@@ -39,7 +38,7 @@ export function RegistrationTrendChart({ trend }: { trend: RegistrationTrendResp
             yInterval={figures.interval}
             formatY={formatTrendAxisValue}
             yTitle={VALUE_AXIS_TITLE}
-            xTitle={MONTH_AXIS_TITLE}
+            xTitle={t.month(2)}
             height={CHART_HEIGHT}
             labelStyle={{ fontSize: 12, color: "#000000" }}
             tooltipBackground={TREND_TOOLTIP_BACKGROUND}

@@ -4,7 +4,7 @@ import { useTranslations } from "../../../l10n/index.ts";
 import { openDialog } from "../../../ui/dialogs/dialogHost.tsx";
 import { argb } from "../../../ui/theme/colors.ts";
 import { DeviceType, getDeviceType } from "../../../ui/theme/deviceType.ts";
-import { headerTitle, isHeaderChosen, type ReportHeader } from "../detailedReport.ts";
+import { headerTitle, type ReportHeader } from "../detailedReport.ts";
 
 const ICONS = `${import.meta.env.BASE_URL}assets/svg/reports/`;
 const DIVIDER_COLOR = argb(0xffebebf1);
@@ -13,26 +13,31 @@ function SelectIcon({ active }: { active: boolean }) {
   return <Box component="img" src={ICONS + (active ? "selectactive.svg" : "selectinactive.svg")} alt="" sx={{ width: 22, height: 22 }} />;
 }
 
+export interface FilterActions {
+  /** Every change of the marks, so the next opening shows them. */
+  onMarks: (marks: ReadonlySet<ReportHeader>) => void;
+  /** "View": the marks to apply. */
+  onView: (marks: ReadonlySet<ReportHeader>) => void;
+}
+
 interface FilterProps {
-  /** The marks are kept on them: a mark is "isSelected" true, no mark no key. */
-  headers: ReportHeader[];
-  onView: () => void;
+  headers: readonly ReportHeader[];
+  /** The marks at opening. */
+  marked: ReadonlySet<ReportHeader>;
+  onMarks: FilterActions["onMarks"];
+  onView: FilterActions["onView"];
   onClose: () => void;
 }
 
 /** The optional columns, marked one by one or all at once. */
-export function ReportColumnFilter({ headers, onView, onClose }: FilterProps) {
+export function ReportColumnFilter({ headers, marked, onMarks, onView, onClose }: FilterProps) {
   const t = useTranslations();
-  const [selectAll, setSelectAll] = useState(() => headers.every(isHeaderChosen));
-  // The marks shown; each change is also written on the headers, which keep them for the next opening.
-  const [chosen, setChosen] = useState<ReadonlySet<ReportHeader>>(() => new Set(headers.filter(isHeaderChosen)));
+  const [selectAll, setSelectAll] = useState(() => headers.every((h) => marked.has(h)));
+  const [chosen, setChosen] = useState<ReadonlySet<ReportHeader>>(marked);
   const perRow = getDeviceType() === DeviceType.Tablet ? 4 : 2;
   const mark = (next: ReadonlySet<ReportHeader>) => {
-    for (const h of headers) {
-      if (next.has(h)) h.isSelected = true;
-      else delete h.isSelected;
-    }
     setChosen(next);
+    onMarks(next);
   };
   const toggleAll = () => {
     const next = !selectAll;
@@ -78,7 +83,7 @@ export function ReportColumnFilter({ headers, onView, onClose }: FilterProps) {
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" fullWidth onClick={onView}>
+        <Button variant="contained" fullWidth onClick={() => onView(chosen)}>
           {t.view}
         </Button>
       </DialogActions>
@@ -86,15 +91,17 @@ export function ReportColumnFilter({ headers, onView, onClose }: FilterProps) {
   );
 }
 
-/** Opens the filter over `headers`; "View" hands the list to `onView`, any other close applies nothing. */
-export function showReportColumnFilter(headers: ReportHeader[], onView: (headers: ReportHeader[]) => void): void {
+/** Opens the filter over `headers` with `marked` checked; "View" hands its marks to `onView`, any other close applies nothing. */
+export function showReportColumnFilter(headers: readonly ReportHeader[], marked: ReadonlySet<ReportHeader>, actions: FilterActions): void {
   openDialog((close) => (
     <ReportColumnFilter
       headers={headers}
+      marked={marked}
+      onMarks={actions.onMarks}
       onClose={close}
-      onView={() => {
+      onView={(marks) => {
         close();
-        onView(headers);
+        actions.onView(marks);
       }}
     />
   ));

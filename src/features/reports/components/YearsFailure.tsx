@@ -1,5 +1,6 @@
 import { Typography } from "@mui/material";
-import { errorText, type ValueStream } from "../../../core/stream.ts";
+import type { ValueStream } from "../../../core/stream.ts";
+import { textErrorOr } from "../../../core/textErrorOr.ts";
 import { useStream } from "../../../core/useStream.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 
@@ -10,7 +11,7 @@ import { useTranslations } from "../../../l10n/index.ts";
 export function useYearsFailure<T>(years: ValueStream<T>): string | undefined {
   const t = useTranslations();
   const snapshot = useStream(years);
-  return snapshot.kind === "error" ? errorText(snapshot.error, t.unknown_error_try_again) : undefined;
+  return snapshot.kind === "error" ? textErrorOr(snapshot.error, t.unknown_error_try_again) : undefined;
 }
 
 export function YearsFailureText({ text }: { text: string }) {

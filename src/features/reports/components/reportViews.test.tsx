@@ -1,5 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
+import { loadTranslations } from "../../../l10n/index.ts";
 import { preloadCharts } from "../../../ui/charts/index.ts";
 import { renderWithDialogHost } from "../../../ui/test/renderWithDialogHost.tsx";
 import { BatteryRegistrationReportsPage } from "../BatteryRegistrationReportsPage.tsx";
@@ -85,6 +86,21 @@ describe("RegistrationTrendChart", () => {
     await drawn();
     expect(screen.getByText("No data for the period")).toBeInTheDocument();
     expect(screen.queryByRole("img")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["en", "Months"],
+    ["hi", "महीने"],
+  ])("titles the month axis from the texts table (%s)", async (language, title) => {
+    await loadTranslations(language);
+    try {
+      const data = [month("March-2025", 10), month("April-2025", 20), month("Total", 30)];
+      renderWithDialogHost(<RegistrationTrendChart trend={{ status: 200, message: "", data }} />);
+      await drawn();
+      expect(within(screen.getByRole("img", { name: /./ })).getByText(title)).toBeInTheDocument();
+    } finally {
+      await loadTranslations("en");
+    }
   });
 
   it("draws three lines of the months before the totals row, with the legend", async () => {
