@@ -67,7 +67,7 @@ test("a do's detail pages through its media, steps into the next category and pl
   await expect(detail.getByTestId("media-page")).toHaveCount(3);
   await expect(detail.getByTestId("media-dot")).toHaveCount(3);
   expect(await detail.getByTestId("html-view").evaluate((el) => el.textContent)).not.toContain("\u00a0");
-  await expect(detail.getByTestId("html-view")).toContainText("electrolytebetween");
+  await expect(detail.getByTestId("html-view")).toContainText("electrolyte between");
   await expect(detail.getByRole("button", { name: "Previous" })).toHaveCount(0);
 
   const carousel = detail.getByTestId("media-carousel");
