@@ -116,7 +116,7 @@ function NotificationList({ list, now, onOpen }: { list: UserNotification[]; now
 }
 
 /** The device's time when the stream's latest answer arrived; undefined before any. */
-function useArrivalTime(stream: ValueStream<unknown>): number | undefined {
+function useArrivalTime<T>(stream: ValueStream<T>): number | undefined {
   const [arrivedAt, setArrivedAt] = useState<number>();
   useEffect(() => stream.subscribe(() => setArrivedAt(Date.now())), [stream]);
   return arrivedAt;
