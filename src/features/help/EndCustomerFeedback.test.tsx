@@ -16,7 +16,7 @@ import {
   newRatingBody,
   profileCompleteness,
 } from "./feedbackRules.ts";
-import { SLOW, flushFake, renderHelpPage, signInAs } from "./helpTestSupport.tsx";
+import { SLOW, answerTurn, flushFake, renderHelpPage, signInAs } from "./helpTestSupport.tsx";
 import { FeedbackProduct, FeedbackType } from "./models.ts";
 
 let ctx: ApiTestContext;
@@ -183,7 +183,7 @@ function holdStoredRatings(...productIds: string[]) {
     const answered = received("/feedback").length;
     gates.get(productId)?.();
     await waitFor(() => expect(received("/feedback").length).toBeGreaterThan(answered), SLOW);
-    await act(() => new Promise<void>((r) => setImmediate(r)));
+    await answerTurn();
   };
 }
 
