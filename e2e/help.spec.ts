@@ -67,7 +67,7 @@ test("a do's detail pages through its media, steps into the next category and pl
   await expect(detail.getByTestId("media-page")).toHaveCount(3);
   await expect(detail.getByTestId("media-dot")).toHaveCount(3);
   expect(await detail.getByTestId("html-view").evaluate((el) => el.textContent)).not.toContain("\u00a0");
-  await expect(detail.getByTestId("html-view")).toContainText("electrolytebetween");
+  await expect(detail.getByTestId("html-view")).toContainText("electrolyte between");
   await expect(detail.getByRole("button", { name: "Previous" })).toHaveCount(0);
 
   const carousel = detail.getByTestId("media-carousel");
@@ -112,7 +112,44 @@ test("a do's title with markup is shown inert, as text only, and a long one wrap
   expect(await page.evaluate(() => [(window as { __pwned?: number }).__pwned, (window as { __ran?: number }).__ran])).toEqual([undefined, undefined]);
 });
 
+/** The characters after which the shown e-mail address wraps to a new line. */
+const emailBreaks = (page: Page) =>
+  page
+    .getByTestId("page-feedback")
+    .getByTestId("contact-value")
+    .filter({ hasText: "@" })
+    .evaluate((el) => {
+      const text = el.textContent ?? "";
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const tops: { char: string; top: number }[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let i = 0; i < (node.textContent ?? "").length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          tops.push({ char: node.textContent![i], top: Math.round(range.getBoundingClientRect().top) });
+        }
+      }
+      const breaks = tops.slice(1).flatMap((c, i) => (c.top > tops[i].top ? [tops[i].char] : []));
+      return { text, breaks, overflows: el.scrollWidth > el.clientWidth };
+    });
+
+test("a partner's e-mail address wraps only after its @ or a dot, at 360 and 320 px", async ({ page }) => {
+  await seedSession(page, "TIER1CP");
+  await openFeedbackFromDrawer(page);
+  await expect(page.getByTestId("page-feedback").getByText("ganesh.batteries@example.com")).toBeVisible();
+  for (const width of [360, 320]) {
+    await page.setViewportSize({ width, height: 740 });
+    const { text, breaks, overflows } = await emailBreaks(page);
+    expect(text).toBe("ganesh.batteries@example.com");
+    expect(breaks.length, `a line break at ${width} px`).toBeGreaterThan(0);
+    expect(breaks.every((c) => c === "@" || c === "."), `breaks after ${breaks.join(" ")} at ${width} px`).toBe(true);
+    expect(overflows).toBe(false);
+  }
+});
+
 test("a customer changes the stored rating of a product", async ({ page, request }) => {
+  await page.clock.install();
   await seedSession(page, "CUSTOMER");
   await openFeedbackFromDrawer(page);
   await openDropdown(page, /Select your Product/);
@@ -121,17 +158,21 @@ test("a customer changes the stored rating of a product", async ({ page, request
   const submit = page.getByTestId("submit-rating");
   await expect(submit).toBeDisabled();
   await page.getByRole("button", { name: "Excellent" }).click();
+  // From here on the page's timers run only when the test moves its clock.
+  await page.clock.pauseAt(Date.now() + 1_000);
   await submit.click();
   const dialog = page.getByText("Your rating has been updated");
   await expect(dialog).toBeVisible();
-  const shownAt = Date.now();
-  await expect(dialog).toHaveCount(0, { timeout: 3_000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(500);
+  await page.clock.runFor(900);
+  await expect(dialog).toBeVisible();
+  await page.clock.runFor(500);
+  await expect(dialog).toHaveCount(0);
   const puts = (await receivedRequests(request)).filter((r) => r.method === "PUT" && r.path.endsWith("/feedback/"));
   expect(puts.map((r) => r.body)).toEqual(['{"feedbackId":"8001","feedbackString":"EXCELLENT"}']);
 });
 
 test("a customer's complaint is sent with its product; a refusal shows each entry and keeps the text", async ({ page, request }) => {
+  await page.clock.install();
   await seedSession(page, "CUSTOMER");
   await openFeedbackFromDrawer(page);
   await openDropdown(page, "Feedback Type");
@@ -153,12 +194,14 @@ test("a customer's complaint is sent with its product; a refusal shows each entr
   await page.getByRole("dialog").filter({ hasText: "Message too short" }).getByRole("button", { name: "OK" }).click();
   await expect(message).toHaveValue("Backup time has dropped to one hour");
 
+  await page.clock.pauseAt(Date.now() + 1_000);
   await page.getByTestId("submit-message").click();
   const success = page.getByText("Thank you! Your feedback has been sent to our team.");
   await expect(success).toBeVisible();
-  await page.waitForTimeout(3_000);
+  await page.clock.runFor(3_500);
   await expect(success).toBeVisible();
-  await expect(success).toHaveCount(0, { timeout: 3_000 });
+  await page.clock.runFor(1_000);
+  await expect(success).toHaveCount(0);
   await expect(message).toHaveValue("");
   await expect(page.getByTestId("submit-message")).toBeDisabled();
   const posts = (await receivedRequests(request)).filter((r) => r.method === "POST" && r.path.endsWith("/feedback/"));

@@ -23,6 +23,11 @@ export function dosAndDontsMedia(item: DosAndDontsDto): MediaItem[] {
   ];
 }
 
+/** The content as shown: each "&#160;" becomes a plain space, so words stay apart without non-breaking spaces. */
+function dosAndDontsContent(content: string): string {
+  return content.replaceAll("&#160;", " ");
+}
+
 /** One do or don't with its media and content; Previous and Next step through every item of the list. */
 export function DosAndDontsDetailPage() {
   const t = useTranslations();
@@ -63,7 +68,7 @@ export function DosAndDontsDetailPage() {
       />
       <MediaDots count={media.length} index={position.media} />
       <HtmlView
-        html={item.content.replaceAll("&#160;", "")}
+        html={dosAndDontsContent(item.content)}
         sx={{ px: 2, flex: "0 1 250px", minHeight: 0, overflowY: "auto" }}
       />
       <Box sx={{ flex: 1 }} />

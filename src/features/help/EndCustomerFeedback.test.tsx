@@ -16,7 +16,7 @@ import {
   newRatingBody,
   profileCompleteness,
 } from "./feedbackRules.ts";
-import { SLOW, flushFake, renderHelpPage, signInAs } from "./helpTestSupport.tsx";
+import { SLOW, answerTurn, flushFake, renderHelpPage, signInAs } from "./helpTestSupport.tsx";
 import { FeedbackProduct, FeedbackType } from "./models.ts";
 
 let ctx: ApiTestContext;
@@ -113,13 +113,57 @@ describe("the rating section", () => {
     expect(new URL(received("channelpartner")[0].url).searchParams.get("accessToken")).toBe(DEMO_USERS.TIER1CP.token);
   });
 
-  it("keeps the submit disabled while the stored rating is unknown and shows why when it cannot be read", async () => {
-    addFault({ path: "KVTN-WARRANTY-REGISTRATION/feedback", status: 500, body: "down" });
+  it.each([
+    ["a body without words: the failure text", "down", "Error on data"],
+    ["the server's words", '{"message":"Ratings are resting"}', "Ratings are resting"],
+  ])("keeps the submit disabled while the stored rating is unknown and says why it cannot be read: %s", async (_case, body, text) => {
+    addFault({ path: "KVTN-WARRANTY-REGISTRATION/feedback", status: 500, body });
     await openAs("TIER1CP");
-    await waitFor(() => expect(within(ratingSection()).getByRole("alert")).toHaveTextContent("{errorCode:500,message:down}"), SLOW);
+    await waitFor(() => expect(within(ratingSection()).getByRole("alert")).toHaveTextContent(text), SLOW);
+    expect(within(ratingSection()).getByRole("alert")).not.toHaveTextContent(/errorCode|\{/);
     fireEvent.click(within(ratingSection()).getByRole("button", { name: "Bad" }));
     expect(submitRating()).toBeDisabled();
     expect(bodies("PUT")).toEqual([]);
+  });
+});
+
+describe("the rating section after a changed rating", () => {
+  const FIRST = "Torvex Xtra Life TX-65 (TVX6501234)";
+
+  it("shows the saved rating when the same product is picked again", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await openAs("CUSTOMER");
+    await waitFor(() => expect(within(ratingSection()).getByRole("combobox")).toBeEnabled(), SLOW);
+    await choose(ratingSection(), /Select your Product/, FIRST);
+    await waitFor(() => expect(pressed()).toEqual(["Good"]), SLOW);
+    fireEvent.click(within(ratingSection()).getByRole("button", { name: "Great" }));
+    fireEvent.click(submitRating());
+    await screen.findByText("Your rating has been updated", undefined, SLOW);
+    await flushFake(RATING_UPDATE_SUCCESS_MS + 10);
+    expect(pressed()).toEqual(["Great"]);
+
+    await choose(ratingSection(), /Select your Product/, FIRST);
+    expect(pressed()).toEqual(["Great"]);
+    expect(submitRating()).toBeDisabled();
+    // Asked once: the saved rating is the one held.
+    expect(received("/feedback")).toHaveLength(1);
+    fireEvent.click(within(ratingSection()).getByRole("button", { name: "Excellent" }));
+    fireEvent.click(submitRating());
+    await waitFor(() => expect(bodies("PUT")).toHaveLength(2), SLOW);
+    expect(bodies("PUT")).toEqual(['{"feedbackId":"8001","feedbackString":"VERY_GOOD"}', '{"feedbackId":"8001","feedbackString":"EXCELLENT"}']);
+  });
+
+  it("sends one changed rating for two quick taps", async () => {
+    await openAs("TIER1CP");
+    await waitFor(() => expect(pressed()).toEqual(["Great"]), SLOW);
+    fireEvent.click(within(ratingSection()).getByRole("button", { name: "Good" }));
+    const submit = submitRating();
+    act(() => {
+      submit.click();
+      submit.click();
+    });
+    await screen.findByText("Your rating has been updated", undefined, SLOW);
+    expect(bodies("PUT")).toHaveLength(1);
   });
 });
 
@@ -134,11 +178,12 @@ function holdStoredRatings(...productIds: string[]) {
       return undefined;
     }),
   );
+  // The stand-in logs a request as it answers; its answer reaches the page within the next turn of the event loop.
   return async (productId: string) => {
-    const asked = received("/feedback").length;
+    const answered = received("/feedback").length;
     gates.get(productId)?.();
-    await waitFor(() => expect(received("/feedback").length).toBeGreaterThanOrEqual(asked), SLOW);
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await waitFor(() => expect(received("/feedback").length).toBeGreaterThan(answered), SLOW);
+    await answerTurn();
   };
 }
 
@@ -167,11 +212,10 @@ describe("the rating section's stored rating", () => {
       expect(submitRating()).toBeDisabled();
     }
     await release(order[1]);
-    await waitFor(() => expect(received("/feedback")).toHaveLength(2), SLOW);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(pressed()).toEqual([]);
     fireEvent.click(within(ratingSection()).getByRole("button", { name: "Excellent" }));
     await waitFor(() => expect(submitRating()).toBeEnabled(), SLOW);
+    expect(pressed()).toEqual(["Excellent"]);
     fireEvent.click(submitRating());
     await waitFor(() => expect(screen.getByText("Thank you for your rating!")).toBeInTheDocument(), SLOW);
     expect(bodies("PUT")).toEqual([]);
@@ -251,6 +295,50 @@ describe("the message section", () => {
     expect(within(messageSection()).getByRole("combobox", { name: "Feedback Type" })).not.toHaveTextContent("Product Complaint");
     expect(within(messageSection()).getByRole("textbox")).toHaveValue("");
     expect(submitMessage()).toBeDisabled();
+  });
+
+  it.each([
+    ["a page's source", { status: 502, body: "<html><body><h1>502 Bad Gateway</h1></body></html>" }, "Error on data"],
+    ["a JSON answer with a message", { status: 500, body: '{"errorCode":500,"message":"Feedback is closed today"}' }, "Feedback is closed today"],
+    ["an unreadable success", { status: 200, body: '{"message":"sent"}' }, "Error on data"],
+  ])("words a failed post as its message or the failure text, never its body: %s", async (_case, fault, text) => {
+    await openAs("TIER1CP");
+    await waitFor(() => expect(within(messageSection()).getByRole("combobox", { name: "Feedback Type" })).toBeEnabled(), SLOW);
+    await choose(messageSection(), /Feedback Type/, "Suggestion");
+    fireEvent.change(within(messageSection()).getByRole("textbox"), { target: { value: "More outlets please" } });
+    addFault({ path: "feedback/", method: "POST", ...fault });
+    fireEvent.click(submitMessage());
+    await screen.findByText(text, undefined, SLOW);
+    // The loading dialog has closed; the alert alone is left.
+    await waitFor(() => expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(1), SLOW);
+    const [alert] = screen.getAllByRole("dialog", { hidden: true });
+    expect(alert).not.toHaveTextContent(/errorCode|<|\{|Bad Gateway/);
+    expect(within(messageSection()).getByDisplayValue("More outlets please")).toBeInTheDocument();
+  });
+
+  it("words a failed rating change as the failure text", async () => {
+    await openAs("TIER1CP");
+    await waitFor(() => expect(pressed()).toEqual(["Great"]), SLOW);
+    fireEvent.click(within(ratingSection()).getByRole("button", { name: "Good" }));
+    addFault({ path: "feedback/", method: "PUT", status: 503, body: "<html>Service Unavailable</html>" });
+    fireEvent.click(submitRating());
+    const alert = await screen.findByRole("dialog", undefined, SLOW);
+    expect(alert).toHaveTextContent("Error on data");
+    expect(alert).not.toHaveTextContent(/Service Unavailable|errorCode/);
+  });
+
+  it("sends one message for two quick taps", async () => {
+    await openAs("TIER1CP");
+    await waitFor(() => expect(within(messageSection()).getByRole("combobox", { name: "Feedback Type" })).toBeEnabled(), SLOW);
+    await choose(messageSection(), /Feedback Type/, "Suggestion");
+    fireEvent.change(within(messageSection()).getByRole("textbox"), { target: { value: "More outlets please" } });
+    const submit = submitMessage();
+    act(() => {
+      submit.click();
+      submit.click();
+    });
+    await screen.findByText("Thank you! Your feedback has been sent to our team.", undefined, SLOW);
+    expect(bodies("POST")).toHaveLength(1);
   });
 
   it("closes the loading dialog and shows the failure's text when the post fails", async () => {

@@ -5,7 +5,7 @@ import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { ACCESS_TOKEN_KEY } from "../../core/api/httpClients.ts";
 import { postEndCustomerFeedback } from "../../core/feedback/api.ts";
 import type { PostFeedbackResponse } from "../../core/feedback/models.ts";
-import { errorText } from "../../core/stream.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useStream } from "../../core/useStream.ts";
 import { hasNotificationPrivilege, isChannelPartner } from "../../core/user/accessPredicates.ts";
 import { Translations, useTranslations } from "../../l10n/index.ts";
@@ -18,6 +18,7 @@ import { usePageActive } from "../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { FeedbackBloc } from "./FeedbackBloc.ts";
+import { PendingTimers } from "./PendingTimers.ts";
 import { FeedbackMessageSection } from "./components/FeedbackMessageSection.tsx";
 import { FeedbackRatingSection } from "./components/FeedbackRatingSection.tsx";
 import { FloatingCustomerCare } from "./components/FloatingCustomerCare.tsx";
@@ -30,13 +31,16 @@ import {
   changedRatingBody,
   emptyMessageValues,
   emptyRatingValues,
+  isFeedbackSubmitDisabled,
   messageBody,
   newRatingBody,
+  ratedProductId,
   type MessageValues,
+  type RatingChoice,
   type RatingValues,
 } from "./feedbackRules.ts";
 import { customerUserDetails, partnerUserDetails, type ExistingFeedbackResponse } from "./models.ts";
-import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
+import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 export interface EndCustomerFeedbackProps {
   /** From the drawer: its own top bar and the customer-care button. */
@@ -53,9 +57,32 @@ function showRefusals(answer: { errorList: readonly { errorMsg: string }[] }): v
 
 function showFailure(error: unknown): void {
   const handle = showAppAlertDialog({
-    message: errorText(error, Translations.current.error_on_data),
+    message: textErrorOr(error, Translations.current.error_on_data),
     onOk: () => handle.close(),
   });
+}
+
+/**
+ * Reads the access token and asks for the page's data with it; `keepToken` receives it.
+ * Without a session nothing is asked.
+ */
+function loadFeedbackToken(target: FeedbackBloc, partner: boolean, withRatingProducts: boolean, keepToken: (token: string) => void): void {
+  void secureStore()
+    .read(ACCESS_TOKEN_KEY)
+    .catch(() => undefined)
+    .then((value) => {
+      const stored = value ?? "";
+      keepToken(stored);
+      if (stored === "") return;
+      if (withRatingProducts) target.add({ kind: "LoadRatingProductsEvent", token: stored });
+      if (partner) {
+        target.add({ kind: "LoadChannelPartnerDetailsEvent", token: stored });
+        target.add({ kind: "LoadExistingFeedbackEvent", productId: PARTNER_RATING_PRODUCT_ID });
+      } else {
+        target.add({ kind: "LoadCustomerDetailsEvent", token: stored });
+      }
+      target.add({ kind: "LoadFeedbackTypesEvent" });
+    });
 }
 
 /** Rates a product (a partner: the brand) and sends a message of a chosen type. */
@@ -63,58 +90,23 @@ export function EndCustomerFeedback({ showAppBar }: EndCustomerFeedbackProps) {
   const t = useTranslations();
   const navigate = useNavigate();
   const partner = isChannelPartner();
+  // The access token read at load time, used only to ask for data.
+  const [token, keepToken] = useState("");
   // Each mount's own holder loads (StrictMode's first one is disposed unasked).
-  const bloc = useOwnedBloc(
-    () => new FeedbackBloc(),
-    (owned) => load.current(owned, true),
+  const { bloc, timers } = useOwnedBloc(
+    () => ({ bloc: new FeedbackBloc(), timers: new PendingTimers() }),
+    (owned) => loadFeedbackToken(owned.bloc, partner, true, keepToken),
   );
   const ratingForm = useAppForm<RatingValues>({ defaultValues: emptyRatingValues() });
   const messageForm = useAppForm<MessageValues>({ defaultValues: emptyMessageValues() });
   // Each round of the rating scale starts it afresh.
   const [scaleRound, setScaleRound] = useState(0);
-  const [sending, setSending] = useState<Mode | undefined>();
-  // The access token read at load time, used only to ask for data.
-  const token = useRef("");
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  };
-
-  const loadFeedbackToken = (target: FeedbackBloc, withRatingProducts: boolean) => {
-    void secureStore()
-      .read(ACCESS_TOKEN_KEY)
-      .catch(() => undefined)
-      .then((value) => {
-        const stored = value ?? "";
-        token.current = stored;
-        // Without a session nothing is asked.
-        if (stored === "") return;
-        if (withRatingProducts) target.add({ kind: "LoadRatingProductsEvent", token: stored });
-        if (partner) {
-          target.add({ kind: "LoadChannelPartnerDetailsEvent", token: stored });
-          target.add({ kind: "LoadExistingFeedbackEvent", productId: PARTNER_RATING_PRODUCT_ID });
-        } else {
-          target.add({ kind: "LoadCustomerDetailsEvent", token: stored });
-        }
-        target.add({ kind: "LoadFeedbackTypesEvent" });
-      });
-  };
-  const load = useRef(loadFeedbackToken);
-  load.current = loadFeedbackToken;
+  // Both submits: one at a time, each refused from its tap until its call and what follows end.
+  const call = useLoadingCall();
 
   useEffect(() => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     void logScreenView("Customer Feedback Screen", "EndCustomerFeedback");
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
   }, []);
 
   // Back from the profile page: its changes are shown.
@@ -123,9 +115,9 @@ export function EndCustomerFeedback({ showAppBar }: EndCustomerFeedbackProps) {
   useEffect(() => {
     if (active && profileOpened.current) {
       profileOpened.current = false;
-      load.current(bloc, false);
+      loadFeedbackToken(bloc, partner, false, keepToken);
     }
-  }, [active, bloc]);
+  }, [active, bloc, partner]);
 
   const partnerDetails = useStream(partner ? bloc.channelPartnerDetailsStream : undefined);
   const customerDetails = useStream(partner ? undefined : bloc.customerDetailsStream);
@@ -139,7 +131,7 @@ export function EndCustomerFeedback({ showAppBar }: EndCustomerFeedbackProps) {
   // Both sections start again; the lists are emptied at once and asked for again shortly after.
   const afterNewSubmission = (answer: PostFeedbackResponse, mode: Mode) => {
     const dialog = showSuccessDialogNotDismissible(answer.message);
-    later(FEEDBACK_SUCCESS_MS, () => dialog.close());
+    timers.later(FEEDBACK_SUCCESS_MS, () => dialog.close());
     ratingForm.reset(emptyRatingValues());
     messageForm.reset(emptyMessageValues());
     bloc.forgetExistingFeedback();
@@ -147,34 +139,30 @@ export function EndCustomerFeedback({ showAppBar }: EndCustomerFeedbackProps) {
     bloc.add({ kind: "LoadFeedbackTypesEvent" });
     if (mode === "rating") bloc.add({ kind: "LoadRatingProductsEvent", token: "" });
     bloc.add({ kind: "LoadFeedbackProductsEvent", token: "" });
-    later(FEEDBACK_RELOAD_DELAY_MS, () => {
-      load.current(bloc, false);
-      bloc.add({ kind: "LoadFeedbackProductsEvent", token: token.current });
-      if (mode === "rating") bloc.add({ kind: "LoadRatingProductsEvent", token: token.current });
+    timers.later(FEEDBACK_RELOAD_DELAY_MS, () => {
+      loadFeedbackToken(bloc, partner, false, keepToken);
+      bloc.add({ kind: "LoadFeedbackProductsEvent", token });
+      if (mode === "rating") bloc.add({ kind: "LoadRatingProductsEvent", token });
     });
   };
 
-  const submitFeedback = async (mode: Mode, body: Record<string, unknown>) => {
-    setSending(mode);
-    await runWithLoadingDialog(() => postEndCustomerFeedback(body), {
-      failureText: (error) => errorText(error, Translations.current.error_on_data),
+  const submitFeedback = (mode: Mode, body: Record<string, unknown>) =>
+    call.run(() => postEndCustomerFeedback(body), {
+      failureText: (error) => textErrorOr(error, Translations.current.error_on_data),
       onAnswer: (answer) => {
         if (answer.errorList.length === 0) afterNewSubmission(answer, mode);
         else showRefusals(answer);
       },
     });
-    setSending(undefined);
-  };
 
-  const submitFeedbackUpdate = async (feedbackId: string) => {
-    const choice = ratingForm.getValues("choice");
-    if (!choice) return;
-    setSending("rating");
+  const submitFeedbackUpdate = async (productId: string, feedbackId: string, choice: RatingChoice) => {
     try {
       const answer = await updateFeedback(changedRatingBody(feedbackId, choice.code));
       if (answer.errorList.length === 0) {
         const dialog = showSuccessDialogNotDismissible(answer.message);
-        later(RATING_UPDATE_SUCCESS_MS, () => dialog.close());
+        timers.later(RATING_UPDATE_SUCCESS_MS, () => dialog.close());
+        // The saved rating is the product's stored one from now on.
+        bloc.storedRatingSaved(productId, choice.code);
         // The scale keeps showing the choice; only a new tap sends again.
         ratingForm.setValue("choice", { ...choice, changed: false });
       } else {
@@ -182,22 +170,22 @@ export function EndCustomerFeedback({ showAppBar }: EndCustomerFeedbackProps) {
       }
     } catch (error) {
       showFailure(error);
-    } finally {
-      setSending(undefined);
     }
   };
 
-  const submitRating = (stored: ExistingFeedbackResponse) => {
+  const submitRating = call.guard(async (stored: ExistingFeedbackResponse) => {
     const { product, choice } = ratingForm.getValues();
     if (!choice) return;
-    if (stored.data.existingFeedback === false) void submitFeedback("rating", newRatingBody(choice.code, product, partner));
-    else void submitFeedbackUpdate(stored.data.id);
-  };
+    if (stored.data.existingFeedback === false) await submitFeedback("rating", newRatingBody(choice.code, product, partner));
+    else await submitFeedbackUpdate(ratedProductId(product, partner), stored.data.id, choice);
+  });
 
-  const submitMessage = () => {
+  const submitMessage = call.guard(async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void submitFeedback("message", messageBody(messageForm.getValues(), partner));
-  };
+    const values = messageForm.getValues();
+    if (isFeedbackSubmitDisabled(values, partner)) return;
+    await submitFeedback("message", messageBody(values, partner));
+  });
 
   const openProfile = () => {
     profileOpened.current = true;
@@ -218,7 +206,7 @@ export function EndCustomerFeedback({ showAppBar }: EndCustomerFeedbackProps) {
           form={ratingForm}
           round={scaleRound}
           onNewRound={() => setScaleRound((r) => r + 1)}
-          busy={sending !== undefined}
+          busy={call.busy}
           onSubmit={submitRating}
         />
         <Divider />
@@ -228,8 +216,8 @@ export function EndCustomerFeedback({ showAppBar }: EndCustomerFeedbackProps) {
           form={messageForm}
           details={shownDetails}
           onUpdateProfile={openProfile}
-          onProductsNeeded={() => bloc.add({ kind: "LoadFeedbackProductsEvent", token: token.current })}
-          busy={sending !== undefined}
+          onProductsNeeded={() => bloc.add({ kind: "LoadFeedbackProductsEvent", token })}
+          busy={call.busy}
           onSubmit={submitMessage}
         />
       </Box>

@@ -105,6 +105,14 @@ export class FeedbackBloc {
     this.existingFeedbackStream.reset();
   }
 
+  /** A changed rating of `productId` was saved: the held stored rating becomes `code`. */
+  storedRatingSaved(productId: string, code: string): void {
+    const held = this.existingFeedbackStream.value;
+    if (held?.productId !== productId) return;
+    const { response } = held;
+    this.existingFeedbackStream.add({ productId, response: { ...response, data: { ...response.data, feedbackRating: code } } });
+  }
+
   private async loadExisting(productId: string): Promise<void> {
     this.asked = productId;
     const isLatest = this.existingRequests.start();

@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, Divider, Link, Typography } from "@mui/m
 import { useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { requestNotificationListReload } from "../../core/broadcasts.ts";
-import { errorText } from "../../core/stream.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useStream } from "../../core/useStream.ts";
 import { Translations, useTranslations } from "../../l10n/index.ts";
 import { launchWebUrlOrThrow } from "../../platform/urlLauncher/launchUrlOrThrow.ts";
@@ -30,6 +30,11 @@ export function notificationMedia(notification: NotificationDetail): MediaItem[]
     if (file.fileType === "V") return [{ url: file.fileURL, isImage: false }];
     return [];
   });
+}
+
+/** A document of `notification` can no longer be opened; the clock is read at the tap. */
+function isExpired(notification: NotificationDetail): boolean {
+  return notification.validToTime < Date.now();
 }
 
 /** One notification in full; Previous and Next step through the list it was opened from. */
@@ -65,7 +70,7 @@ export function NotificationDetailPage() {
   };
 
   useEffect(() => {
-    if (snapshot.kind === "error") showError(errorText(snapshot.error, Translations.current.unknown_error_try_again));
+    if (snapshot.kind === "error") showError(textErrorOr(snapshot.error, Translations.current.unknown_error_try_again));
     // Once per failure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [snapshot]);
@@ -77,7 +82,7 @@ export function NotificationDetailPage() {
   };
 
   const download = (notification: NotificationDetail, url: string) => {
-    if (notification.validToTime < Date.now()) showError(t.notification_expired);
+    if (isExpired(notification)) showError(t.notification_expired);
     else void launchWebUrlOrThrow(url).catch(() => undefined);
   };
 

@@ -1,3 +1,4 @@
+import { http, HttpResponse } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_USERS } from "../../../mock-backend/data/users.ts";
 import { addFault, mockServer, received, resetApiTest, settle, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
@@ -55,5 +56,28 @@ describe("NotificationListBloc with the banner category", () => {
     expect(ctx.logs.messages("NetworkManager", "getNotifications")).toEqual([expect.stringMatching(/^Error while fetching notifications /)]);
     await load("x", 500);
     expect(ctx.logs.messages("NetworkManager", "getNotifications").at(-1)).toBe("Invalid response code {errorCode:500,message:x}");
+  });
+});
+
+describe("NotificationListBloc reloads", () => {
+  it("keeps the latest load's list when an earlier load answers after it", async () => {
+    let releaseFirst = () => undefined as void;
+    const firstHeld = new Promise<void>((release) => (releaseFirst = release));
+    let asked = 0;
+    mockServer.use(
+      http.get("*/usernotifications/P", async () => {
+        asked += 1;
+        const title = asked === 1 ? "Before the read" : "After the read";
+        if (asked === 1) await firstHeld;
+        return HttpResponse.json({ status: 200, data: { notifications: [{ notificationId: 1, notificationTitle: title }] } });
+      }),
+    );
+    const bloc = new NotificationListBloc();
+    const first = bloc.handleEvent(new LoadNotificationsEvent("P"));
+    await settle(bloc.handleEvent(new LoadNotificationsEvent("P")));
+    releaseFirst();
+    await settle(first);
+    const snapshot = bloc.output.snapshot;
+    expect(snapshot.kind === "value" && snapshot.value.map((n) => n.notificationTitle)).toEqual(["After the read"]);
   });
 });

@@ -1,7 +1,8 @@
-import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
-import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { Box, Button, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { onNotificationListReload } from "../../core/broadcasts.ts";
+import type { ValueStream } from "../../core/stream.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { RoutePaths, type SchemeDetailsRouteState } from "../../ui/navigation/routePaths.ts";
@@ -9,12 +10,13 @@ import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { LoadNotificationsEvent, NotificationListBloc } from "./NotificationListBloc.ts";
 import { LoadNotificationCountEvent, borrowCountHolder } from "./NotificationCountBloc.ts";
-import type { UserNotification } from "./bannerApi.ts";
+import { EmptyResultMessage, type UserNotification } from "./bannerApi.ts";
 import { HelpPaths, type NotificationDetailState, type NotificationsPageState } from "./helpPaths.ts";
 import { timeAgo } from "./timeAgo.ts";
 import { useAfterLeaving } from "./useLeaveByBack.ts";
 import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useWindowRowWindow } from "../../ui/lists/rowWindow.ts";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** The list page's category. */
 export const PAGE_CATEGORY = "P";
@@ -54,7 +56,18 @@ const ROW_SX = {
 } as const;
 
 /** One row: the tile and its rule; drawn again only when its entry or place changes. */
-const NotificationRow = memo(function NotificationRow({ notification, index, onOpen }: { notification: UserNotification; index: number; onOpen: (index: number) => void }) {
+const NotificationRow = memo(function NotificationRow({
+  notification,
+  index,
+  now,
+  onOpen,
+}: {
+  notification: UserNotification;
+  index: number;
+  /** The device's time the ages are read against. */
+  now: number;
+  onOpen: (index: number) => void;
+}) {
   const picture = notification.heroImageUrl !== "" ? notification.heroImageUrl : notification.defaultImage;
   return (
     <ButtonBase onClick={() => onOpen(index)} data-testid="notification-tile" sx={ROW_SX}>
@@ -64,7 +77,7 @@ const NotificationRow = memo(function NotificationRow({ notification, index, onO
           {notification.notificationTitle}
         </span>
         <span className="tile-age" data-testid="notification-age">
-          {timeAgo(notification.sentTime, Date.now())}
+          {timeAgo(notification.sentTime, now)}
         </span>
       </span>
     </ButtonBase>
@@ -76,7 +89,7 @@ const NotificationRow = memo(function NotificationRow({ notification, index, onO
  * near the shown part exist, each at its fixed place, so a long list costs about
  * as much as a short one and its last entry is reached by scrolling.
  */
-function NotificationList({ list, onOpen }: { list: UserNotification[]; onOpen: (index: number) => void }) {
+function NotificationList({ list, now, onOpen }: { list: UserNotification[]; now: number; onOpen: (index: number) => void }) {
   const box = useRef<HTMLDivElement>(null);
   const [top, setTop] = useState(0);
   // The list's place in the page, for the window's offsets.
@@ -94,12 +107,19 @@ function NotificationList({ list, onOpen }: { list: UserNotification[]; onOpen: 
             key={`${row.index}-${notification.notificationId}`}
             style={{ position: "absolute", top: 0, left: 0, width: "100%", height: ROW_HEIGHT, transform: `translateY(${row.start - top}px)` }}
           >
-            <NotificationRow notification={notification} index={row.index} onOpen={onOpen} />
+            <NotificationRow notification={notification} index={row.index} now={now} onOpen={onOpen} />
           </div>
         );
       })}
     </Box>
   );
+}
+
+/** The device's time when the stream's latest answer arrived; undefined before any. */
+function useArrivalTime<T>(stream: ValueStream<T>): number | undefined {
+  const [arrivedAt, setArrivedAt] = useState<number>();
+  useEffect(() => stream.subscribe(() => setArrivedAt(Date.now())), [stream]);
+  return arrivedAt;
 }
 
 /** The user's notifications, newest as the server orders them; unread ones in bold. */
@@ -120,6 +140,9 @@ export function NotificationsPage() {
     () => borrowCountHolder(countHolderKey) !== undefined,
   );
   const snapshot = useStream(listBloc.output);
+  const arrivedAt = useArrivalTime(listBloc.output);
+  const retry = useTapGuard();
+  const loadAgain = retry.guard(() => listBloc.handleEvent(new LoadNotificationsEvent(PAGE_CATEGORY)));
 
   const list = snapshot.kind === "value" ? snapshot.value : undefined;
   // Stable for one list, so that rows are not drawn again while the window scrolls.
@@ -145,17 +168,23 @@ export function NotificationsPage() {
         {t.notifications}
       </Typography>
       <Divider sx={{ borderColor: "#E0E0E0" }} />
-      {snapshot.kind === "waiting" && (
+      {(snapshot.kind === "waiting" || (snapshot.kind === "error" && retry.busy)) && (
         <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
           <CircularProgress aria-label={t.loading} />
         </Box>
       )}
-      {snapshot.kind === "error" && (
-        <Typography sx={{ textAlign: "center", p: 3 }}>
-          {textErrorOr(snapshot.error, t.no_data_found)}
-        </Typography>
+      {snapshot.kind === "error" && !retry.busy && (
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, p: 3 }}>
+          <Typography sx={{ textAlign: "center", overflowWrap: "anywhere" }}>{textErrorOr(snapshot.error, t.no_data_found)}</Typography>
+          {/* The server's word for an empty result is an answer, not a failure. */}
+          {!(snapshot.error instanceof EmptyResultMessage) && (
+            <Button variant="outlined" onClick={loadAgain} data-testid="notifications-retry">
+              {t.retry}
+            </Button>
+          )}
+        </Box>
       )}
-      {list && <NotificationList list={list} onOpen={open} />}
+      {list && arrivedAt !== undefined && <NotificationList list={list} now={arrivedAt} onOpen={open} />}
     </Box>
   );
 }

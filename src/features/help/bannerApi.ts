@@ -51,7 +51,7 @@ export type UserNotificationsResponse = z.output<typeof userNotificationsRespons
 export const readUserNotificationsResponse = recordReader(userNotificationsResponseSchema);
 
 /** The server's text for an empty result, passed on without a log line. */
-class EmptyResultMessage extends TextError {}
+export class EmptyResultMessage extends TextError {}
 
 const operation: Operation<[category: string], UserNotificationsResponse> = {
   name: "getNotifications",

@@ -1,3 +1,4 @@
+import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { useLocation } from "react-router";
 import { demoUserJson, type DemoUserKey } from "../../../mock-backend/data/users.ts";
@@ -29,3 +30,8 @@ export { flushFake } from "../../test/pageHarness.tsx";
 
 /** A bound for answers of the stand-in on a busy machine. */
 export const SLOW = { timeout: 5000 };
+
+/** One turn of the event loop: an answer the stand-in has made reaches the page within it. */
+export function answerTurn(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}

@@ -93,7 +93,15 @@ describe("DosAndDontsDetailPage", () => {
     expect(screen.getAllByTestId("media-dot")).toHaveLength(1);
     fireEvent.click(button("Previous")!);
     expect(title()).toBe("A2");
-    expect(screen.getByTestId("html-view").innerHTML).toBe("<p>A2body</p>");
+    expect(screen.getByTestId("html-view").innerHTML).toBe("<p>A2 body</p>");
+  });
+
+  it("shows the content's non-breaking spaces as plain spaces, the words kept apart", () => {
+    const content = "<p>Keep the electrolyte&#160;between the marks.</p><p>Use distilled water.&#160;Never tap water.</p>";
+    renderHelpPage(<DosAndDontsDetailPage />, { groups: [{ category: "A", items: [item("only", { content })] }], categoryIndex: 0, itemIndex: 0 });
+    const text = screen.getByTestId("html-view").textContent;
+    expect(text).not.toContain("\u00a0");
+    expect(text).toBe("Keep the electrolyte between the marks.Use distilled water. Never tap water.");
   });
 
   it("opens a video's page with its address and a single item shows neither button", async () => {

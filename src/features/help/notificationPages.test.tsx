@@ -28,6 +28,31 @@ describe("NotificationsPage", () => {
     expect(await screen.findByText("Nothing for you yet", undefined, SLOW)).toBeInTheDocument();
   });
 
+  it.each([
+    ["the server's words", { status: 500, body: '{"message":"Notifications are resting"}' }, "Notifications are resting"],
+    ["a page's source as No Data Found", { status: 502, body: "<html><body><h1>502 Bad Gateway</h1></body></html>" }, "No Data Found"],
+  ])("shows a failed load as %s with Retry, which loads the list once per tap", async (_case, fault, text) => {
+    addFault({ path: "/usernotifications/P", ...fault });
+    renderHelpPage(<NotificationsPage />);
+    expect(await screen.findByText(text, undefined, SLOW)).toBeInTheDocument();
+    expect(screen.queryByText(/502|errorCode/)).toBeNull();
+    const retry = screen.getByRole("button", { name: "Retry" });
+    act(() => {
+      retry.click();
+      retry.click();
+    });
+    expect(await screen.findAllByTestId("notification-tile", undefined, SLOW)).not.toHaveLength(0);
+    expect(received("/usernotifications/P")).toHaveLength(2);
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+  });
+
+  it("offers no Retry for the server's word on an empty result", async () => {
+    addFault({ path: "/usernotifications/P", body: '{"status":204,"errorMessage":"Nothing for you yet"}' });
+    renderHelpPage(<NotificationsPage />);
+    await screen.findByText("Nothing for you yet", undefined, SLOW);
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+  });
+
   it("shows a malformed entry's list as No Data Found", async () => {
     const entries = [{ notificationId: 1, notificationTitle: "Fine" }, { notificationId: 2, notificationTitle: "Odd", incentiveId: 7 }];
     addFault({ path: "/usernotifications/P", body: JSON.stringify({ status: 200, data: { notifications: entries } }) });

@@ -1,11 +1,11 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_USERS } from "../../../mock-backend/data/users.ts";
 import { addFault, mockServer, received, resetApiTest, settle, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
 import { ACCESS_TOKEN_KEY, REQUEST_TIMEOUT_SECONDS } from "../../core/api/httpClients.ts";
 import { installFakeNavigator } from "../../ui/test/renderWithDialogHost.tsx";
 import { NotificationBell } from "./NotificationBell.tsx";
-import { SLOW, renderHelpPage } from "./helpTestSupport.tsx";
+import { SLOW, answerTurn, renderHelpPage } from "./helpTestSupport.tsx";
 import { getNotificationDetails, getNotificationsCount } from "./notificationApi.ts";
 import { timeAgo } from "./timeAgo.ts";
 
@@ -96,8 +96,11 @@ describe("NotificationBell", () => {
   const badge = () => screen.queryByTestId("notification-badge");
 
   it("asks nothing and shows no badge without a stored token; a tap still opens the list", async () => {
+    const read = vi.spyOn(ctx.store, "read");
     const { router } = renderHelpPage(<NotificationBell />);
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(read).toHaveBeenCalledWith(ACCESS_TOKEN_KEY), SLOW);
+    // The bell's own handling of the read comes first.
+    await act(() => read.mock.results[0].value as Promise<string | null>);
     expect(received("/notificationsCount")).toHaveLength(0);
     expect(badge()).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Notifications" }));
@@ -115,7 +118,7 @@ describe("NotificationBell", () => {
     addFault({ path: "/notificationsCount", body });
     renderHelpPage(<NotificationBell />);
     await waitFor(() => expect(received("/notificationsCount")).toHaveLength(1), SLOW);
-    await new Promise((r) => setTimeout(r, 50));
+    await answerTurn();
     expect(badge()?.textContent ?? null).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useEffectEvent } from "react";
 
 /**
  * Runs `onLeave` after the page is gone, unless `stillThere()` says what it
@@ -6,14 +6,12 @@ import { useEffect, useRef } from "react";
  * pages below as well).
  */
 export function useAfterLeaving(onLeave: () => void, stillThere: () => boolean): void {
-  const latest = useRef({ onLeave, stillThere });
-  latest.current = { onLeave, stillThere };
+  const leave = useEffectEvent(() => {
+    if (stillThere()) onLeave();
+  });
   useEffect(
     () => () => {
-      const { onLeave: run, stillThere: check } = latest.current;
-      setTimeout(() => {
-        if (check()) run();
-      }, 0);
+      setTimeout(() => leave(), 0);
     },
     [],
   );

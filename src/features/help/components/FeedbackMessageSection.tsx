@@ -1,4 +1,5 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Fragment, type ReactNode } from "react";
 import type { UseFormReturn } from "react-hook-form";
 import { isCustomerOrChannelPartner } from "../../../core/user/accessPredicates.ts";
 import { useTranslations } from "../../../l10n/index.ts";
@@ -19,12 +20,27 @@ function Required({ label }: { label: string }) {
   );
 }
 
+/** An e-mail address that wraps only after its "@" and dots (inside a part only when that part alone is too wide). */
+function EmailText({ address }: { address: string }) {
+  const parts = address.split(/(?<=[@.])/);
+  return (
+    <>
+      {parts.map((part, i) => (
+        <Fragment key={i}>
+          {i > 0 && <wbr />}
+          {part}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
 function ContactDetails({ details, onUpdateProfile }: { details: FeedbackUserDetails; onUpdateProfile: () => void }) {
   const t = useTranslations();
-  const rows: [string, string][] = [
+  const rows: [string, ReactNode][] = [
     [t.name, details.name],
     [t.phone_number, details.phoneNumber],
-    [t.email_id, details.email],
+    [t.email_id, <EmailText address={details.email} />],
   ];
   const score = profileCompleteness(details);
   return (
@@ -34,7 +50,7 @@ function ContactDetails({ details, onUpdateProfile }: { details: FeedbackUserDet
           <Typography component="span" sx={{ fontSize: 14, color: "#616161" }}>
             <Required label={label} />
           </Typography>
-          <Typography component="span" sx={{ fontSize: 14, overflowWrap: "anywhere" }}>
+          <Typography component="span" data-testid="contact-value" sx={{ fontSize: 14, overflowWrap: "anywhere" }}>
             {value}
           </Typography>
         </Box>

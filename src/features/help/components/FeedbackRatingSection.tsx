@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from "@mui/material";
 import type { UseFormReturn } from "react-hook-form";
-import { errorText } from "../../../core/stream.ts";
+import { textErrorOr } from "../../../core/textErrorOr.ts";
 import { useStream } from "../../../core/useStream.ts";
 import { Translations, useTranslations } from "../../../l10n/index.ts";
 import { FormDropdown, useFormDerived } from "../../../ui/forms/index.ts";
@@ -16,7 +16,7 @@ function useStoredRating(bloc: FeedbackBloc, productId: string): { stored?: Exis
   if (productId === "") return {};
   if (snapshot.kind === "value" && snapshot.value.productId === productId) return { stored: snapshot.value.response };
   if (snapshot.kind === "error" && snapshot.error instanceof ExistingFeedbackError && snapshot.error.productId === productId) {
-    return { failure: errorText(snapshot.error.reason, Translations.current.error_on_data) };
+    return { failure: textErrorOr(snapshot.error.reason, Translations.current.error_on_data) };
   }
   return {};
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useEffectEvent, useRef } from "react";
 
 /** A search text the screen passes to its shown list; a new `seq` asks for it again. */
 export interface SearchRequest {
@@ -9,10 +9,9 @@ export interface SearchRequest {
 /** Runs `apply` for each request made after the view was created. */
 export function useSearchRequests(request: SearchRequest | undefined, apply: (text: string) => void): void {
   const first = useRef(request?.seq);
-  const run = useRef(apply);
-  run.current = apply;
+  const onRequest = useEffectEvent((text: string) => apply(text));
   useEffect(() => {
     if (!request || request.seq === first.current) return;
-    run.current(request.text);
+    onRequest(request.text);
   }, [request]);
 }
