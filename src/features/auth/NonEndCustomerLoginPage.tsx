@@ -112,7 +112,7 @@ export function NonEndCustomerLoginPage({ isCompanyLogin }: NonEndCustomerLoginP
     }
   };
 
-  const signIn = call.guard(async () => {
+  const signIn = async () => {
     const idMessage = trimmedUserId === "" ? t.please_enter_user_id : undefined;
     const passwordMessage = validatePassword(password);
     setUserIdError(idMessage);
@@ -137,7 +137,7 @@ export function NonEndCustomerLoginPage({ isCompanyLogin }: NonEndCustomerLoginP
         }
       },
     });
-  });
+  };
 
   const forgotPasswordState: ForgotPasswordState = { userId: trimmedUserId, isCompanyLogin, cameFromSignInError: false };
   const forgotUserIdState: ForgotUserIdState = { isCompanyLogin };
@@ -149,7 +149,7 @@ export function NonEndCustomerLoginPage({ isCompanyLogin }: NonEndCustomerLoginP
       // Enter in the Password field signs in when Sign In would.
       onSubmit={(e: React.FormEvent) => {
         e.preventDefault();
-        if (canSignIn) signIn();
+        if (canSignIn) call.guard(signIn)();
       }}
       sx={{ display: "flex", flexDirection: "column", gap: 1.5, overflowY: "auto" }}
     >
