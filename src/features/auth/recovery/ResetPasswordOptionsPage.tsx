@@ -75,7 +75,8 @@ export function ResetPasswordOptionsPage() {
 
   return (
     <RecoveryPageFrame>
-      <Typography component="h1" variant="titleLarge" sx={{ whiteSpace: "pre-line" }}>
+      {/* A tighter line keeps Continue above the footer line on a 740-high screen. */}
+      <Typography component="h1" variant="titleLarge" sx={{ whiteSpace: "pre-line", lineHeight: 1.3 }}>
         {RESET_OPTIONS_HEADING}
       </Typography>
       <Typography variant="bodyMedium">{RESET_OPTIONS_TEXT}</Typography>
@@ -85,7 +86,7 @@ export function ResetPasswordOptionsPage() {
         enabled
         onChanged={(option) => setOtpOnMobile(option.value === MOBILE_OPTION)}
       />
-      <Button variant="contained" fullWidth disabled={call.busy} onClick={() => call.guard(requestOtp)()} sx={{ borderRadius: "5px", mt: 2 }}>
+      <Button variant="contained" fullWidth disabled={call.busy} onClick={() => call.guard(requestOtp)()} sx={{ borderRadius: "5px" }}>
         {RESET_OPTIONS_CONTINUE}
       </Button>
     </RecoveryPageFrame>
