@@ -148,3 +148,32 @@ test("back closes the open drawer, then the customer-care menu, before it meets 
   await expect(bar(page)).toBeVisible();
   await openDrawer(page);
 });
+
+test("a partner's drawer draws Partner Linkage on one line and shows the focus on every entry", async ({ page }) => {
+  await seedSession(page, "TIER1CP");
+  await openDrawer(page);
+  const linkage = drawer(page).locator('[data-entry="partnerLinkage"]').getByText("Partner Linkage");
+  await expect(linkage).toBeVisible();
+  const lines = await linkage.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
+
+  // Every control the keyboard reaches in the drawer draws a ring around itself.
+  const seen: string[] = [];
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press("Tab");
+    const focused = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || !el.closest(".MuiDrawer-paper")) return null;
+      const style = getComputedStyle(el);
+      return { text: el.innerText.trim().split("\n")[0] ?? "", outline: style.outlineStyle !== "none" && parseFloat(style.outlineWidth) >= 1 };
+    });
+    if (focused === null || seen.includes(focused.text)) continue;
+    seen.push(focused.text);
+    expect(focused.outline, `focus ring on "${focused.text}"`).toBe(true);
+  }
+  expect(seen).toEqual(expect.arrayContaining(["Update Profile", "Partner Linkage", "Change Password", "Send Logs"]));
+});

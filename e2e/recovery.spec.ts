@@ -60,6 +60,11 @@ test("a partner resets a forgotten password through the mobile channel and signs
   await expect(page.getByText("Receive OTP on registered mobile number")).toBeVisible();
   await expect(page.getByText("98*******2345")).toBeVisible();
   await expect(page.getByRole("radio", { name: "Receive OTP on registered mobile number" })).toBeChecked();
+  // Continue shows whole above the footer line without a scroll.
+  const continueBox = (await button(page, "Continue").boundingBox())!;
+  const footerBox = (await page.locator("footer:visible").boundingBox())!;
+  const shown = { buttonBottom: continueBox.y + continueBox.height, footerTop: footerBox.y };
+  expect(shown.buttonBottom).toBeLessThanOrEqual(shown.footerTop);
   await button(page, "Continue").click();
 
   await expect(page.getByText("An OTP has been sent to your registered mobile number 98*******2345")).toBeVisible();

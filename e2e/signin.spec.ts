@@ -48,11 +48,18 @@ async function requestCustomerOtp(page: Page, mobile = CUSTOMER_MOBILE): Promise
   await expect(page.getByText(`Please enter OTP sent to ${mobile.slice(0, 2)}*******${mobile.slice(-4)} to Sign In`)).toBeVisible();
 }
 
-async function signInByPassword(page: Page, tab: "Channel Partners" | "Company", userId: string, password: string): Promise<void> {
+async function signInByPassword(
+  page: Page,
+  tab: "Channel Partners" | "Company",
+  userId: string,
+  password: string,
+  submit: "tap" | "enter" = "tap",
+): Promise<void> {
   await page.getByRole("radio", { name: tab }).check();
   await page.getByLabel("User ID").fill(userId);
   await page.getByLabel("Password").fill(password);
-  await page.getByRole("button", { name: "Sign In", exact: true }).click();
+  if (submit === "enter") await page.getByLabel("Password").press("Enter");
+  else await page.getByRole("button", { name: "Sign In", exact: true }).click();
 }
 
 test("an end customer signs in by OTP and sees the customer tabs, also after a reload", async ({ page, request }) => {
@@ -135,12 +142,14 @@ const TABS_BY_LEVEL: Record<(typeof PASSWORD_SIGN_INS)[number]["level"], string[
 };
 
 for (const { tab, userId, password, level } of PASSWORD_SIGN_INS) {
-  test(`a ${level} user signs in on the ${tab} tab and gets that level's tabs`, async ({ page }) => {
+  test(`a ${level} user signs in with Enter on the ${tab} tab and gets that level's tabs`, async ({ page, request }) => {
     await openSignIn(page);
-    await signInByPassword(page, tab, userId, password);
+    await signInByPassword(page, tab, userId, password, "enter");
     await expect(page.getByRole("dialog").filter({ hasText: "Welcome back" })).toBeVisible();
     await page.mouse.click(5, 5);
     expect(await barLabels(page)).toEqual(TABS_BY_LEVEL[level]);
+    // One Enter, one request.
+    expect((await receivedRequests(request)).filter((r) => r.path.endsWith("/login/kvtn"))).toHaveLength(1);
   });
 }
 

@@ -295,8 +295,8 @@ describe("language tile", () => {
     expect(tile().getByRole("button", { expanded: false })).toHaveTextContent("हिंदी");
     expect(screen.getByText("साइन इन")).toBeInTheDocument();
     expect(within(entry("language")).getByText("बदलें")).toBeInTheDocument();
-    expect(appDrawerGlobals.selectedLanguageName).toBe("हिंदी");
-    expect(homeRouteDrawerGlobals.selectedLanguageName).toBe("English");
+    expect(appDrawerGlobals.value.selectedLanguageName).toBe("हिंदी");
+    expect(homeRouteDrawerGlobals.value.selectedLanguageName).toBe("English");
 
     await user.click(tile().getByRole("button", { expanded: false }));
     expect(tile().getByTestId("green-tick").closest("button")).toHaveTextContent("हिंदी");

@@ -1,5 +1,4 @@
 import { Box } from "@mui/material";
-import { useRef } from "react";
 import type { Country } from "../../core/masters/countries/models.ts";
 import type { StreamSnapshot } from "../../core/stream.ts";
 import { useTranslations } from "../../l10n/index.ts";
@@ -34,19 +33,20 @@ interface CountrySectionProps {
   rows: readonly CountryRow[];
   countryName: string;
   countryFlag: string;
+  /** "India" in the language the name was set in. */
+  indiaText: string;
+  expanded: boolean;
   onToggle: () => void;
   onSelect: (row: CountryRow) => void;
 }
 
 /** The country section: the chosen country's flag and name with "Change", opening to the country list. */
-export function CountrySection({ rows, countryName, countryFlag, onToggle, onSelect }: CountrySectionProps) {
+export function CountrySection({ rows, countryName, countryFlag, indiaText, expanded, onToggle, onSelect }: CountrySectionProps) {
   const t = useTranslations();
   // India's name in the language it was set in follows later language changes.
-  const setIn = useRef({ name: countryName, india: t.india });
-  if (setIn.current.name !== countryName) setIn.current = { name: countryName, india: t.india };
-  const shownName = countryName === setIn.current.india ? t.india : countryName;
+  const shownName = countryName === indiaText ? t.india : countryName;
   return (
-    <DrawerExpansionTile data-entry="country" onExpansionChanged={onToggle} icon={<Flag url={countryFlag} />} name={shownName} nameWidth={100}>
+    <DrawerExpansionTile data-entry="country" expanded={expanded} onToggle={onToggle} icon={<Flag url={countryFlag} />} name={shownName} nameWidth={100}>
       <Box role="list">
         {rows.map((row, index) => (
           <DrawerChoiceRow

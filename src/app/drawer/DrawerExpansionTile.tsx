@@ -1,7 +1,8 @@
-import { useId, useState, type ReactNode } from "react";
+import { useId, type ReactNode } from "react";
 import { Box, ButtonBase, Collapse, Typography } from "@mui/material";
 import { useTranslations } from "../../l10n/index.ts";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
+import { DRAWER_FOCUS_RING } from "./DrawerParts.tsx";
 
 interface DrawerExpansionTileProps {
   /** The icon before the chosen value's name. */
@@ -11,31 +12,24 @@ interface DrawerExpansionTileProps {
   /** Width of the name's box; none lets it take what it needs. */
   nameWidth?: number;
   children: ReactNode;
-  onExpansionChanged?: (expanded: boolean) => void;
+  /** Whether the body shows; the owner decides. */
+  expanded: boolean;
+  onToggle: () => void;
   "data-entry"?: string;
 }
 
-/**
- * A drawer section showing the chosen value's icon and name with "Change",
- * that opens below its header; collapsed when built (a new key builds it afresh).
- */
-export function DrawerExpansionTile({ icon, name, nameWidth, children, onExpansionChanged, ...rest }: DrawerExpansionTileProps) {
+/** A drawer section showing the chosen value's icon and name with "Change", that opens below its header. */
+export function DrawerExpansionTile({ icon, name, nameWidth, children, expanded, onToggle, ...rest }: DrawerExpansionTileProps) {
   const t = useTranslations();
-  const [expanded, setExpanded] = useState(false);
   const bodyId = useId();
-  const toggle = () => {
-    const next = !expanded;
-    setExpanded(next);
-    onExpansionChanged?.(next);
-  };
   const nameSx = nameWidth === undefined ? { color: BRAND_GREEN } : { color: BRAND_GREEN, width: nameWidth, overflowWrap: "anywhere" };
   return (
     <Box data-entry={rest["data-entry"]}>
       <ButtonBase
-        onClick={toggle}
+        onClick={onToggle}
         aria-expanded={expanded}
         aria-controls={bodyId}
-        sx={{ width: "100%", minHeight: 56, px: "15px", justifyContent: "flex-start", textAlign: "left" }}
+        sx={{ width: "100%", minHeight: 56, px: "15px", justifyContent: "flex-start", textAlign: "left", ...DRAWER_FOCUS_RING }}
       >
         <Box sx={{ display: "flex", alignItems: "center", flex: 1, minWidth: 0 }}>
           {icon}

@@ -21,7 +21,7 @@ import { CountrySection, countryRows, type CountryRow } from "./CountrySection.t
 import { DrawerDivider, DrawerFooter, DrawerHeader, DrawerIcon, DrawerItemText, DrawerRow } from "./DrawerParts.tsx";
 import { LanguageTile } from "./LanguageTile.tsx";
 import { PROFILE_ICON, RESET_PASSWORD_ICON } from "./drawerAssets.ts";
-import type { DrawerGlobals } from "./drawerGlobals.ts";
+import { useDrawerGlobals, type DrawerGlobalsStore } from "./drawerGlobals.ts";
 import { buildDrawerMenu, accessLevelOf, type DrawerEntry } from "./drawerMenu.ts";
 import { readSavedCountryFlag, readSavedCountryName, saveSelectedCountry } from "./drawerPreferences.ts";
 import { SEND_LOGS_TEXT } from "./drawerTexts.ts";
@@ -45,7 +45,7 @@ const LINKAGE_HINT_RED = "#B71C1C";
 const LINKAGE_ICON_GREY = "#9E9E9E";
 
 /** The side drawer; its content, and the set-up, are made afresh at each opening. */
-export function DrawerPanel({ globals, ...props }: DrawerProps & { globals: DrawerGlobals }) {
+export function DrawerPanel({ globals, ...props }: DrawerProps & { globals: DrawerGlobalsStore }) {
   // The system back closes the open drawer first.
   useBackCloses(props.open, props.onClose);
   return (
@@ -59,7 +59,7 @@ export function DrawerPanel({ globals, ...props }: DrawerProps & { globals: Draw
   );
 }
 
-function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerProps, "open"> & { globals: DrawerGlobals }) {
+function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerProps, "open"> & { globals: DrawerGlobalsStore }) {
   const t = useTranslations();
   const navigate = useNavigate();
   const bloc = useOwnedBloc(
@@ -67,29 +67,20 @@ function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerPro
     (made) => void made.handleEvent(),
   );
   const countries = useStream(bloc.output);
-  const [languageName, setLanguageName] = useState(globals.selectedLanguageName);
-  const [countryName, setCountryName] = useState(globals.drawerCountryName);
-  const [countryFlag, setCountryFlag] = useState(globals.drawerCountryFlag);
-  const [languageTileKey, setLanguageTileKey] = useState(0);
-  const [countryTileKey, setCountryTileKey] = useState(0);
+  const chosen = useDrawerGlobals(globals);
+  // Both sections open collapsed; a choice, and the country section's toggle, collapse the language section.
+  const [languageOpen, setLanguageOpen] = useState(false);
+  const [countryOpen, setCountryOpen] = useState(false);
   const [packageInfo, setPackageInfo] = useState<PackageInfo>({ version: "", buildNumber: "" });
   const [sendingLogs, setSendingLogs] = useState(false);
   const viewLogged = useRef(false);
 
   useEffect(() => {
     let live = true;
-    void loadSelectedLanguageName().then((name) => {
-      globals.selectedLanguageName = name;
-      if (live) setLanguageName(name);
-    });
-    void readSavedCountryName().then((name) => {
-      globals.drawerCountryName = name ?? t.india;
-      if (live) setCountryName(globals.drawerCountryName);
-    });
-    void readSavedCountryFlag().then((flag) => {
-      globals.drawerCountryFlag = flag ?? "";
-      if (live) setCountryFlag(globals.drawerCountryFlag);
-    });
+    // The copy keeps what its set-up read, also when the drawer has closed meanwhile.
+    void loadSelectedLanguageName().then((name) => globals.update({ selectedLanguageName: name }));
+    void readSavedCountryName().then((name) => globals.update({ drawerCountryName: name ?? t.india, countryIndiaText: t.india }));
+    void readSavedCountryFlag().then((flag) => globals.update({ drawerCountryFlag: flag ?? "" }));
     void appVersion()
       .packageInfo()
       .then((info) => live && setPackageInfo(info))
@@ -118,24 +109,21 @@ function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerPro
 
   const onLanguageSelected = (language: Language) => {
     selectLanguage(language);
-    globals.selectedLanguageName = language.name;
-    setLanguageName(language.name);
-    setLanguageTileKey((k) => k + 1);
+    globals.update({ selectedLanguageName: language.name });
+    setLanguageOpen(false);
   };
 
   const onCountryToggled = () => {
     if (rows.length === 0) {
       const alert = showAppAlertDialog({ message: t.no_data_found, onOk: () => alert.close() });
     }
-    setLanguageTileKey((k) => k + 1);
+    setCountryOpen((open) => !open);
+    setLanguageOpen(false);
   };
 
   const onCountrySelected = (row: CountryRow) => {
-    globals.drawerCountryName = row.name;
-    globals.drawerCountryFlag = row.flag;
-    setCountryName(row.name);
-    setCountryFlag(row.flag);
-    setCountryTileKey((k) => k + 1);
+    globals.setCountry(row.name, row.flag);
+    setCountryOpen(false);
     saveSelectedCountry(row.name, row.flag).catch(() => undefined);
   };
 
@@ -170,10 +158,12 @@ function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerPro
       case "country":
         return (
           <CountrySection
-            key={`country-${countryTileKey}`}
+            key="country"
             rows={rows}
-            countryName={countryName}
-            countryFlag={countryFlag}
+            countryName={chosen.drawerCountryName}
+            countryFlag={chosen.drawerCountryFlag}
+            indiaText={chosen.countryIndiaText}
+            expanded={countryOpen}
             onToggle={onCountryToggled}
             onSelect={onCountrySelected}
           />
@@ -181,8 +171,10 @@ function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerPro
       case "language":
         return (
           <LanguageTile
-            key={`language-${languageTileKey}`}
-            selectedLanguageName={languageName}
+            key="language"
+            selectedLanguageName={chosen.selectedLanguageName}
+            expanded={languageOpen}
+            onToggle={() => setLanguageOpen((open) => !open)}
             onLanguageSelected={onLanguageSelected}
           />
         );
@@ -220,7 +212,7 @@ function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerPro
               )
             }
           >
-            <DrawerItemText width={120}>{t.partner_linkage}</DrawerItemText>
+            <DrawerItemText>{t.partner_linkage}</DrawerItemText>
           </DrawerRow>
         );
       case "changePassword":

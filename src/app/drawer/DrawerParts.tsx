@@ -9,6 +9,11 @@ import { BUILD_PREFIX, VERSION_PREFIX } from "./drawerTexts.ts";
 export const ENTRY_INSET = 15;
 const DIVIDER_INSET = 27;
 
+/** A white ring inside the control's edge: the focus shows on the dark panel and on the green header. */
+export const DRAWER_FOCUS_RING = {
+  "&.Mui-focusVisible, &:focus-visible": { outline: "2px solid #FFFFFF", outlineOffset: "-2px" },
+} as const;
+
 /** The band at the top; a tap anywhere on it closes the drawer. */
 export function DrawerHeader({ onClose }: { onClose: () => void }) {
   const t = useTranslations();
@@ -17,7 +22,7 @@ export function DrawerHeader({ onClose }: { onClose: () => void }) {
       data-entry="header"
       onClick={onClose}
       aria-label={t.back}
-      sx={{ width: "100%", height: 80, bgcolor: BRAND_GREEN, px: "15px", justifyContent: "space-between" }}
+      sx={{ width: "100%", height: 80, bgcolor: BRAND_GREEN, px: "15px", justifyContent: "space-between", ...DRAWER_FOCUS_RING }}
     >
       <Box component="img" src={DRAWER_LOGO} alt="" sx={{ width: 120 }} />
       <ArrowBackIcon sx={{ color: "#FFFFFF" }} />
@@ -48,7 +53,7 @@ interface DrawerRowProps {
 /** One inset drawer row: leading icon, then the title. */
 export function DrawerRow({ entry, leading, children, onClick, titleOnly = false, disabled = false, subtitle }: DrawerRowProps) {
   const title = titleOnly ? (
-    <ButtonBase onClick={onClick} disabled={disabled} sx={{ justifyContent: "flex-start", textAlign: "left" }}>
+    <ButtonBase onClick={onClick} disabled={disabled} sx={{ justifyContent: "flex-start", textAlign: "left", ...DRAWER_FOCUS_RING }}>
       {children}
     </ButtonBase>
   ) : (
@@ -72,7 +77,7 @@ export function DrawerRow({ entry, leading, children, onClick, titleOnly = false
     );
   }
   return (
-    <ButtonBase data-entry={entry} onClick={onClick} disabled={disabled} sx={sx}>
+    <ButtonBase data-entry={entry} onClick={onClick} disabled={disabled} sx={{ ...sx, ...DRAWER_FOCUS_RING }}>
       {content}
     </ButtonBase>
   );
@@ -133,7 +138,7 @@ export function DrawerChoiceRow({ leading, name, selected, onSelect, divider }: 
       <ButtonBase
         onClick={onSelect}
         aria-current={selected || undefined}
-        sx={{ width: "100%", minHeight: 48, pl: "15px", justifyContent: "flex-start" }}
+        sx={{ width: "100%", minHeight: 48, pl: "15px", justifyContent: "flex-start", ...DRAWER_FOCUS_RING }}
       >
         {leading}
         <Typography variant="bodyMedium" sx={{ color: "#FFFFFF", pl: "7px", flex: 1, textAlign: "left" }}>

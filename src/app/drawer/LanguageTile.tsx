@@ -8,15 +8,19 @@ const LIST_HEIGHT = 120;
 
 interface LanguageTileProps {
   selectedLanguageName: string;
+  expanded: boolean;
+  onToggle: () => void;
   onLanguageSelected: (language: Language) => void;
 }
 
 /** The language section: the chosen language's name with "Change", opening to the supported languages. */
-export function LanguageTile({ selectedLanguageName, onLanguageSelected }: LanguageTileProps) {
+export function LanguageTile({ selectedLanguageName, expanded, onToggle, onLanguageSelected }: LanguageTileProps) {
   const languages = supportedLanguages();
   return (
     <DrawerExpansionTile
       data-entry="language"
+      expanded={expanded}
+      onToggle={onToggle}
       icon={<Box component="img" src={LANGUAGE_ICON} alt="" sx={{ width: 32, height: 21, objectFit: "contain", flexShrink: 0 }} />}
       name={selectedLanguageName}
     >

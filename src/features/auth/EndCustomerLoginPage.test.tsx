@@ -53,6 +53,16 @@ describe("end-customer sign-in screen", () => {
     expect(signInButton()).toHaveProperty("disabled", !enabled);
   });
 
+  it("two quick taps on Sign In, or Enter twice, ask for one OTP", async () => {
+    const user = userEvent.setup();
+    open();
+    await user.type(field(), "9876543210");
+    fireEvent.click(signInButton());
+    fireEvent.click(screen.getByRole("button", { name: "Sign In", hidden: true }));
+    expect(await screen.findByText(/Please enter OTP sent to/)).toBeInTheDocument();
+    expect(received(SEND_OTP)).toHaveLength(1);
+  });
+
   it("keeps an e-mail address in upper case and sends it so; a refused send shows the server's message under the buttons", async () => {
     const user = userEvent.setup();
     open();

@@ -18,7 +18,7 @@ import { LoginState } from "./models.ts";
 import { NonEndCustomerLoginPage } from "./NonEndCustomerLoginPage.tsx";
 import { openMainPage } from "./signInNavigation.ts";
 import { textOrErrorOnData } from "../../core/textErrorOr.ts";
-import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
+import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 const SCREEN_CLASS = "EndCustomerLoginUI";
 
@@ -66,8 +66,9 @@ function EndCustomerLoginScreen() {
   const [enteredText, setEnteredText] = useState("");
   const [errorText, setErrorText] = useState("");
   const [fieldError, setFieldError] = useState<string | undefined>(undefined);
-  const [inputValid, setInputValid] = useState(true);
-  const [sending, setSending] = useState(false);
+  // Sign In is ready until the field is first changed; then it follows what the field holds.
+  const [changed, setChanged] = useState(false);
+  const call = useLoadingCall();
   const [options] = useState<RadioOption[]>(() => [
     makeRadioOption(1, t.customer(2), 0),
     makeRadioOption(2, t.channel_partner(2), 0),
@@ -101,22 +102,20 @@ function EndCustomerLoginScreen() {
   };
 
   const changeText = (input: HTMLInputElement) => {
-    const text = applyInputFormatters(input, enteredText, [UpperCaseTextFormatter]);
-    setEnteredText(text);
-    setInputValid(validateSignInId(trimInput(text)) === undefined);
+    setEnteredText(applyInputFormatters(input, enteredText, [UpperCaseTextFormatter]));
+    setChanged(true);
   };
 
   // What is checked, sent and handed to the OTP form: the text without surrounding blanks.
   const loginInput = trimInput(enteredText);
+  const signInEnabled = !call.busy && (!changed || validateSignInId(loginInput) === undefined);
 
   const sendOtp = async () => {
     const message = validateSignInId(loginInput);
     setFieldError(message);
     if (message !== undefined) return;
-    setSending(true);
-    await runWithLoadingDialog(() => sendLoginOtp({ loginInput, customer: true }), {
+    await call.run(() => sendLoginOtp({ loginInput, customer: true }), {
       failureText: textOrErrorOnData,
-      afterFailure: () => setInputValid(true),
       onAnswer: (answer) => {
         if (answer.errorList.length === 0) {
           setOtpMode(true);
@@ -126,7 +125,6 @@ function EndCustomerLoginScreen() {
         }
       },
     });
-    setSending(false);
   };
 
   const form = () => {
@@ -144,7 +142,7 @@ function EndCustomerLoginScreen() {
             noValidate
             onSubmit={(e: React.FormEvent) => {
               e.preventDefault();
-              if (inputValid && !sending) void sendOtp();
+              if (signInEnabled) call.guard(sendOtp)();
             }}
             sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}
           >
@@ -163,7 +161,7 @@ function EndCustomerLoginScreen() {
               slotProps={{ htmlInput: { autoComplete: "username", autoCapitalize: "characters" } }}
               fullWidth
             />
-            <Button type="submit" variant="contained" fullWidth disabled={!inputValid || sending} sx={{ borderRadius: "5px" }}>
+            <Button type="submit" variant="contained" fullWidth disabled={!signInEnabled} sx={{ borderRadius: "5px" }}>
               {t.sign_in}
             </Button>
             <Button variant="text" onClick={() => openMainPage(false)}>

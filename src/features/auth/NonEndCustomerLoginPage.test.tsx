@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent, { PointerEventsCheckLevel, type UserEvent } from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -9,6 +9,7 @@ import { AuthPaths } from "./authPaths.ts";
 import { endAuthTest, holdAnswers, renderAuthPage, resetAuthTest, shownPath, shownState, type AuthTestContext } from "./authTestSupport.tsx";
 import { CURRENT_USER_KEY } from "./completeSignIn.ts";
 import { NonEndCustomerLoginPage } from "./NonEndCustomerLoginPage.tsx";
+import { signInUserNameOf } from "./signInUserName.ts";
 
 let ctx: AuthTestContext;
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
@@ -59,11 +60,16 @@ describe("partner password sign-in", () => {
   it("shows and sends the user ID in upper case, and the app state holds it", async () => {
     const user = userEvent.setup();
     open();
-    await signInWith(user, "tier1-001", "Tier1@2024");
-    expect(userIdField()).toHaveValue("");
+    await user.type(userIdField(), "tier1-001");
+    expect(userIdField()).toHaveValue("TIER1-001");
+    expect(signInUserNameOf(ctx.appState).value).toBe("TIER1-001");
+    await user.type(passwordField(), "Tier1@2024");
+    await user.click(signIn());
     await vi.waitFor(() => expect(ctx.mainPageOpenings).toHaveLength(1));
     expect(JSON.parse(received(LOGIN)[0].body)).toEqual({ userName: "TIER1-001", password: "Tier1@2024" });
-    expect(ctx.appState.userName).toBe("TIER1-001");
+    // The field and the held user ID are one: both are cleared after the sign-in.
+    expect(userIdField()).toHaveValue("");
+    expect(signInUserNameOf(ctx.appState).value).toBe("");
   });
 
   it("a pasted user ID loses its surrounding blanks before it is checked and sent", async () => {
@@ -186,7 +192,13 @@ describe("partner password sign-in", () => {
 
     it.each([
       { failure: "a lost connection", fault: { path: LOGIN, drop: true }, text: "Server Not Available" },
-      { failure: "a refused status", fault: { path: LOGIN, status: 500, body: "down" }, text: "{errorCode:500,message:down}" },
+      { failure: "a refused status with a plain body", fault: { path: LOGIN, status: 500, body: "down" }, text: "Error on data" },
+      {
+        failure: "a refused status with the server's message",
+        fault: { path: LOGIN, status: 500, body: JSON.stringify({ message: "Sign-in is paused for maintenance" }) },
+        text: "Sign-in is paused for maintenance",
+      },
+      { failure: "a gateway's HTML page", fault: { path: LOGIN, status: 502, body: "<html><body><h1>502 Bad Gateway</h1></body></html>" }, text: "Error on data" },
       { failure: "an unreadable answer", fault: { path: LOGIN, invalidJson: true }, text: "Error on data" },
     ])("$failure shows $text; Sign In stays disabled until OK, the fields keep their text", async ({ fault, text }) => {
       const user = userEvent.setup();
@@ -213,6 +225,40 @@ describe("partner password sign-in", () => {
       held.release();
       await alert();
       expect(received(LOGIN)).toHaveLength(1);
+    });
+  });
+
+  describe("one sign-in per tap or Enter", () => {
+    it("two quick taps on Sign In send one request", async () => {
+      const user = userEvent.setup();
+      open();
+      await user.type(userIdField(), "TIER1-001");
+      await user.type(passwordField(), "Tier1@2024");
+      fireEvent.click(signIn());
+      fireEvent.click(signIn());
+      await vi.waitFor(() => expect(ctx.mainPageOpenings).toHaveLength(1));
+      expect(received(LOGIN)).toHaveLength(1);
+    });
+
+    it("Enter in Password signs in as Sign In would, once", async () => {
+      const user = userEvent.setup();
+      open(true);
+      await user.type(userIdField(), "corp-001");
+      await user.type(passwordField(), "Corp@2024{Enter}{Enter}");
+      await vi.waitFor(() => expect(ctx.mainPageOpenings).toEqual([{ fromSignIn: true }]));
+      expect(received(LOGIN)).toHaveLength(1);
+      expect(JSON.parse(received(LOGIN)[0].body)).toEqual({ userName: "CORP-001", password: "Corp@2024" });
+    });
+
+    it("Enter does nothing while Sign In is disabled, and Enter in User ID moves to Password", async () => {
+      const user = userEvent.setup();
+      open();
+      await user.type(userIdField(), "TIER1-001{Enter}");
+      expect(passwordField()).toHaveFocus();
+      await user.type(passwordField(), "abc{Enter}");
+      expect(signIn()).toBeDisabled();
+      expect(received(LOGIN)).toHaveLength(0);
+      expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     });
   });
 
@@ -243,7 +289,7 @@ describe("partner password sign-in", () => {
   });
 
   it("opens with the user ID the app state holds", () => {
-    ctx.appState.userName = "TIER2-001";
+    signInUserNameOf(ctx.appState).set("TIER2-001");
     open();
     expect(userIdField()).toHaveValue("TIER2-001");
     expect(signIn()).toBeDisabled();

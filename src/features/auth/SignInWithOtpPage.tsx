@@ -4,6 +4,7 @@ import { useNavigate } from "react-router";
 import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { sendSignInOtp } from "./api.ts";
 import { AuthPaths, type SignInWithOtpVerifyState } from "./authPaths.ts";
@@ -37,19 +38,17 @@ export function SignInWithOtpPage() {
   const t = useTranslations();
   const navigate = useNavigate();
   const [enteredText, setEnteredText] = useState("");
-  const [inputValid, setInputValid] = useState(false);
-  const [sending, setSending] = useState(false);
+  const taps = useTapGuard();
+  const loginInput = trimInput(enteredText);
+  const getOtpEnabled = !taps.busy && validateMobileOrEmail(loginInput) === undefined;
 
   useEffect(() => {
     void logScreenView("Sign in with OTP", "SignInWithOtpPage");
   }, []);
 
   const getOtp = async () => {
-    setSending(true);
     const loading = showLoadingDialog();
-    const loginInput = trimInput(enteredText);
     const sent = await requestSignInOtp(loginInput, () => loading.close());
-    setSending(false);
     if (sent) {
       const state: SignInWithOtpVerifyState = { loginInput };
       void navigate(AuthPaths.signInWithOtpVerify, { state });
@@ -69,7 +68,7 @@ export function SignInWithOtpPage() {
           noValidate
           onSubmit={(e: React.FormEvent) => {
             e.preventDefault();
-            if (inputValid && !sending) void getOtp();
+            if (getOtpEnabled) taps.guard(getOtp)();
           }}
           sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}
         >
@@ -77,14 +76,11 @@ export function SignInWithOtpPage() {
             variant="standard"
             label={t.enter_mobile_number_email}
             value={enteredText}
-            onChange={(e) => {
-              setInputValid(validateMobileOrEmail(trimInput(e.target.value)) === undefined);
-              setEnteredText(e.target.value);
-            }}
+            onChange={(e) => setEnteredText(e.target.value)}
             slotProps={{ htmlInput: { autoComplete: "username" } }}
             sx={{ width: 280 }}
           />
-          <Button type="submit" variant="contained" disabled={!inputValid || sending} sx={{ width: 280, borderRadius: "5px" }}>
+          <Button type="submit" variant="contained" disabled={!getOtpEnabled} sx={{ width: 280, borderRadius: "5px" }}>
             {t.get_otp}
           </Button>
         </Box>

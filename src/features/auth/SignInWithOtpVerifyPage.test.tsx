@@ -50,6 +50,16 @@ describe("sign in with OTP: the verification", () => {
     expect(ctx.analytics.userIds).toEqual([]);
   });
 
+  it("two quick taps on Verify send one verification", async () => {
+    const user = userEvent.setup();
+    open();
+    await user.type(otpInput(), DEMO_OTP);
+    fireEvent.click(verify());
+    fireEvent.click(verify());
+    await vi.waitFor(() => expect(ctx.mainPageOpenings).toHaveLength(1));
+    expect(received(VERIFY)).toHaveLength(1);
+  });
+
   it("shows the server's message for a wrong OTP and stores nothing", async () => {
     const user = userEvent.setup();
     open();

@@ -231,6 +231,18 @@ describe("self-onboarding form", () => {
     expect(received(SUBMIT)).toHaveLength(1);
   });
 
+  it("two quick taps on Submit send one form, and with an empty firm name ask once", async () => {
+    const user = userEvent.setup();
+    open();
+    await fill(user, COMPLETE);
+    fireEvent.click(button("Submit"));
+    fireEvent.click(screen.getByRole("button", { name: "Submit", hidden: true }));
+    expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(1);
+    await user.click(within(await alertDialog()).getByRole("button", { name: "OK" }));
+    await screen.findByTestId("location");
+    expect(received(SUBMIT)).toHaveLength(1);
+  });
+
   it("sends the id of the dial code picked", async () => {
     const user = userEvent.setup();
     open();

@@ -1,6 +1,6 @@
 import { Box, Button, Checkbox, FormControlLabel, IconButton, InputAdornment, Typography } from "@mui/material";
 import InfoIcon from "@mui/icons-material/Info";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { useFormState } from "react-hook-form";
 import { useNavigate } from "react-router";
 import { DialCodeBloc } from "../../../core/masters/countries/DialCodeBloc.ts";
@@ -21,7 +21,7 @@ import { SignUpHeaderImage } from "./components/SignUpHeaderImage.tsx";
 import { otpWasSent, type SelfOnboardingBody } from "./models.ts";
 import { OnboardingPaths, type SelfOnboardingOtpState } from "./onboardingPaths.ts";
 import { validateName } from "./validateName.ts";
-import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** The system's own texts, not translated. */
 export const INVALID_COUNTRY_CODE_TEXT = "Invalid Country Code";
@@ -80,7 +80,7 @@ export function SelfOnboardingPage() {
   const form = useAppForm<OnboardingValues>({
     defaultValues: { firmName: "", proprietorName: "", sameAs: false, contactPerson: "", dialCode: defaultDialCode()[0], mobile: "", pinCode: "", shortNameHold: false },
   });
-  const [submitting, setSubmitting] = useState(false);
+  const call = useLoadingCall();
   const formBox = useRef<HTMLFormElement>(null);
   const { errors } = useFormState({ control: form.control, name: "proprietorName" });
   const sameAs = useFormDerived(form.control, (v) => v.sameAs);
@@ -138,8 +138,7 @@ export function SelfOnboardingPage() {
 
   const submitSelfOnboarding = async () => {
     const body = bodyOf(form.getValues());
-    setSubmitting(true);
-    await runWithLoadingDialog(() => postSelfOnboarding(body), {
+    await call.run(() => postSelfOnboarding(body), {
       failureText: () => INVALID_DATA_TEXT,
       onAnswer: (answer) => {
         if (otpWasSent(answer)) {
@@ -157,7 +156,6 @@ export function SelfOnboardingPage() {
         if (first.errorMsg.includes(MOBILE_REGISTERED_TEXT)) void alert.closed.then(() => focusField("mobile"));
       },
     });
-    setSubmitting(false);
   };
 
   /** The proprietor's name becomes the firm name (when there is one). */
@@ -176,23 +174,29 @@ export function SelfOnboardingPage() {
     });
   };
 
-  const pressSubmit = () => {
+  // One submission per tap: the tap holds until its dialog and its request end.
+  const submitOnce = async () => {
     if (form.getValues("firmName") !== "") {
-      void submitSelfOnboarding();
+      await submitSelfOnboarding();
       return;
     }
+    let confirmed = false;
     const dialog = showAppAlertDialog({
       message: t.firmName_hint,
       showCancel: true,
       onCancel: () => dialog.close(),
       onOk: () => {
+        confirmed = true;
         dialog.close();
-        if (form.getValues("proprietorName") === "") return;
-        firmFromProprietor();
-        void submitSelfOnboarding();
       },
     });
+    await dialog.closed;
+    if (!confirmed || form.getValues("proprietorName") === "") return;
+    firmFromProprietor();
+    await submitSelfOnboarding();
   };
+
+  const pressSubmit = () => call.guard(submitOnce)();
 
   const cancel = () => openNewSignInScreen(navigate, { replace: true });
 
@@ -307,7 +311,7 @@ export function SelfOnboardingPage() {
           >
             {t.cancel}
           </Button>
-          <Button variant="contained" disabled={!submitEnabled || submitting} onClick={pressSubmit} sx={{ width: 150 }}>
+          <Button variant="contained" disabled={!submitEnabled || call.busy} onClick={pressSubmit} sx={{ width: 150 }}>
             {t.submit}
           </Button>
         </Box>

@@ -14,6 +14,7 @@ import { boolField, depthOf, RecoveryPaths, stateRecord, type ChangePasswordStat
 import { dropResetToken, resetTokenOf } from "./resetTokens.ts";
 import { signOutOnDevice } from "./signOutOnDevice.ts";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
+import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 export function validateConfirmation(confirmation: string, password: string): string | undefined {
   if (confirmation === "") return Translations.current.please_confirm_password;
@@ -50,13 +51,8 @@ export function ChangePasswordPage() {
   const [confirmation, setConfirmation] = useState("");
   const [passwordError, setPasswordError] = useState<string | undefined>();
   const [confirmationError, setConfirmationError] = useState<string | undefined>();
-  const [strength, setStrength] = useState(0);
-  const [submitting, setSubmitting] = useState(false);
-
-  const changePassword = (text: string) => {
-    setPassword(text);
-    setStrength(passwordStrength(text));
-  };
+  const taps = useTapGuard();
+  const strength = passwordStrength(password);
 
   const accessToken = async (): Promise<string | undefined> => {
     const token = params.signOutAfterChange ? await storedAccessToken() : resetTokenOf(params.resetTokenId);
@@ -69,7 +65,6 @@ export function ChangePasswordPage() {
     const secondError = firstError === undefined ? validateConfirmation(confirmation, password) : undefined;
     setConfirmationError(secondError);
     if (firstError !== undefined || secondError !== undefined) return;
-    setSubmitting(true);
     try {
       const token = await accessToken();
       if (token === undefined) {
@@ -90,8 +85,6 @@ export function ChangePasswordPage() {
       void navigate(RecoveryPaths.passwordChanged, { state });
     } catch (error) {
       showAlert(textOrErrorOnData(error));
-    } finally {
-      setSubmitting(false);
     }
   };
 
@@ -108,7 +101,7 @@ export function ChangePasswordPage() {
           label={t.new_password}
           placeholder={t.enter_new_password}
           value={password}
-          onChange={(e) => changePassword(e.target.value)}
+          onChange={(e) => setPassword(e.target.value)}
           error={passwordError !== undefined}
           helperText={passwordError}
           slotProps={{ htmlInput: { autoComplete: "new-password" } }}
@@ -134,7 +127,7 @@ export function ChangePasswordPage() {
           fullWidth
         />
       </Box>
-      <Button variant="contained" fullWidth disabled={submitting} onClick={() => void submit()}>
+      <Button variant="contained" fullWidth disabled={taps.busy} onClick={() => taps.guard(submit)()}>
         {t.submit}
       </Button>
     </RecoveryPageFrame>

@@ -8,9 +8,9 @@ import type { ForgotUserIdState } from "../authPaths.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { sendForgotUserIdOtp } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
-import { callFailureText } from "./failureTexts.ts";
+import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { boolField, depthOf, RecoveryPaths, type ForgotUserIdOtpState } from "./recoveryPaths.ts";
-import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** First step of the forgotten user ID: an OTP to the registered mobile number or e-mail address. */
 export function ForgotUserIDPage() {
@@ -22,9 +22,11 @@ export function ForgotUserIDPage() {
     depth: depthOf(location.state),
   }));
   const [loginInput, setLoginInput] = useState("");
+  // Proceed waits for the first change of the field, and stays ready after it.
+  const [changed, setChanged] = useState(false);
   const [fieldError, setFieldError] = useState<string | undefined>();
-  const [proceedEnabled, setProceedEnabled] = useState(false);
-  const [sending, setSending] = useState(false);
+  const call = useLoadingCall();
+  const proceedEnabled = changed && !call.busy;
 
   useEffect(() => {
     void logScreenView("Forgot User ID", "ForgotUserIDPage");
@@ -32,7 +34,7 @@ export function ForgotUserIDPage() {
 
   const changeInput = (text: string) => {
     setLoginInput(text);
-    setProceedEnabled(true);
+    setChanged(true);
   };
 
   const requestOtp = async () => {
@@ -40,20 +42,21 @@ export function ForgotUserIDPage() {
     const message = validateSignInId(trimmed);
     setFieldError(message);
     if (message !== undefined) return;
-    setSending(true);
-    await runWithLoadingDialog(() => sendForgotUserIdOtp({ loginInput: trimmed, otp: 0, customer: false }, params.isCompanyLogin), {
-      failureText: callFailureText,
-      afterFailure: () => setProceedEnabled(true),
+    await call.run(() => sendForgotUserIdOtp({ loginInput: trimmed, otp: 0, customer: false }, params.isCompanyLogin), {
+      failureText: textOrErrorOnData,
       onAnswer: (answer) => {
         if (answer.errorList.length === 0) {
           const state: ForgotUserIdOtpState = { loginInput: trimmed, depth: params.depth + 1 };
           void navigate(RecoveryPaths.forgotUserIdOtp, { state });
           return;
         }
-        for (const item of answer.errorList) showAlert(item.errorMsg, () => setProceedEnabled(true));
+        for (const item of answer.errorList) showAlert(item.errorMsg);
       },
     });
-    setSending(false);
+  };
+
+  const pressProceed = () => {
+    if (proceedEnabled) call.guard(requestOtp)();
   };
 
   return (
@@ -65,7 +68,7 @@ export function ForgotUserIDPage() {
         noValidate
         onSubmit={(e: React.FormEvent) => {
           e.preventDefault();
-          if (proceedEnabled && !sending) void requestOtp();
+          pressProceed();
         }}
       >
         <TextField
@@ -79,7 +82,7 @@ export function ForgotUserIDPage() {
           fullWidth
         />
       </Box>
-      <Button variant="contained" fullWidth disabled={!proceedEnabled || sending} onClick={() => void requestOtp()}>
+      <Button variant="contained" fullWidth disabled={!proceedEnabled} onClick={pressProceed}>
         {t.proceed}
       </Button>
     </RecoveryPageFrame>

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { useTranslations } from "../../../l10n/index.ts";
 import { useAppState } from "../../../ui/appState/AppState.tsx";
+import { signInUserNameOf } from "../signInUserName.ts";
 import { SizeConfig } from "../../../ui/small/SizeConfig.ts";
 import { OtpBadge } from "./components/OtpBadge.tsx";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
@@ -24,7 +25,7 @@ export function ForgotUserIdResultPage() {
   }));
 
   const goToLogin = () => {
-    appState.userName = params.userId;
+    signInUserNameOf(appState).set(params.userId);
     returnToSignIn(navigate, params.depth);
   };
 

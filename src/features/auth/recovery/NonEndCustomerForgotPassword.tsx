@@ -8,7 +8,8 @@ import type { ForgotPasswordState, ForgotUserIdState } from "../authPaths.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { fetchResetPasswordOptions } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
-import { callFailureText } from "./failureTexts.ts";
+import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
+import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { boolField, depthOf, RecoveryPaths, textField, type FlowDepth, type ResetPasswordOptionsState } from "./recoveryPaths.ts";
 
 /** First step of the forgotten password: the user ID, whose registered contacts the server returns masked. */
@@ -22,7 +23,9 @@ export function NonEndCustomerForgotPassword() {
   }));
   const [userId, setUserId] = useState(() => textField(location.state, "userId" satisfies keyof ForgotPasswordState));
   const [fieldError, setFieldError] = useState<string | undefined>();
-  const [continueEnabled, setContinueEnabled] = useState(true);
+  const taps = useTapGuard();
+  // Continue rests while a request runs and while the field shows its message.
+  const continueEnabled = !taps.busy && fieldError === undefined;
 
   useEffect(() => {
     void logScreenView("Forgot Password", "NonEndCustomerForgotPassword");
@@ -30,17 +33,15 @@ export function NonEndCustomerForgotPassword() {
 
   const changeUserId = (text: string) => {
     setUserId(text);
-    setContinueEnabled(true);
+    setFieldError(undefined);
   };
 
   const requestContacts = async () => {
-    setContinueEnabled(false);
     const trimmedId = trimInput(userId);
     if (trimmedId === "") {
       setFieldError(t.please_enter_user_id);
       return;
     }
-    setFieldError(undefined);
     try {
       const answer = await fetchResetPasswordOptions({ otpOnMobile: true, userId: trimmedId }, params.isCompanyLogin);
       if (answer.errorList.length === 0) {
@@ -53,11 +54,14 @@ export function NonEndCustomerForgotPassword() {
         void navigate(RecoveryPaths.resetPasswordOptions, { state });
         return;
       }
-      setContinueEnabled(true);
-      for (const item of answer.errorList) showAlert(item.errorMsg, () => setContinueEnabled(true));
+      for (const item of answer.errorList) showAlert(item.errorMsg);
     } catch (error) {
-      showAlert(callFailureText(error), () => setContinueEnabled(true));
+      showAlert(textOrErrorOnData(error));
     }
+  };
+
+  const pressContinue = () => {
+    if (continueEnabled) taps.guard(requestContacts)();
   };
 
   const forgotUserIdState: ForgotUserIdState & FlowDepth = { isCompanyLogin: false, depth: params.depth + 1 };
@@ -73,7 +77,7 @@ export function NonEndCustomerForgotPassword() {
         noValidate
         onSubmit={(e: React.FormEvent) => {
           e.preventDefault();
-          if (continueEnabled) void requestContacts();
+          pressContinue();
         }}
       >
         <TextField
@@ -93,7 +97,7 @@ export function NonEndCustomerForgotPassword() {
           {`${t.forgot_user_id}?`}
         </Link>
       </Box>
-      <Button variant="contained" fullWidth disabled={!continueEnabled} onClick={() => void requestContacts()}>
+      <Button variant="contained" fullWidth disabled={!continueEnabled} onClick={pressContinue}>
         {t.continue_str}
       </Button>
     </RecoveryPageFrame>

@@ -16,7 +16,7 @@ import {
   type ResetPasswordOtpState,
 } from "./recoveryPaths.ts";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
-import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** The system's own texts, not translated. */
 export const RESET_OPTIONS_HEADING = "Select how you want to reset your \npassword";
@@ -52,11 +52,10 @@ export function ResetPasswordOptionsPage() {
     },
   ]);
   const [otpOnMobile, setOtpOnMobile] = useState(true);
-  const [sending, setSending] = useState(false);
+  const call = useLoadingCall();
 
   const requestOtp = async () => {
-    setSending(true);
-    await runWithLoadingDialog(() => sendResetPasswordOtp({ otpOnMobile, userId: params.userId }), {
+    await call.run(() => sendResetPasswordOtp({ otpOnMobile, userId: params.userId }), {
       failureText: textOrErrorOnData,
       onAnswer: (answer) => {
         if (answer.errorList.length === 0) {
@@ -72,12 +71,12 @@ export function ResetPasswordOptionsPage() {
         showAlert(lastErrorMessage(answer.errorList));
       },
     });
-    setSending(false);
   };
 
   return (
     <RecoveryPageFrame>
-      <Typography component="h1" variant="titleLarge" sx={{ whiteSpace: "pre-line" }}>
+      {/* A tighter line keeps Continue above the footer line on a 740-high screen. */}
+      <Typography component="h1" variant="titleLarge" sx={{ whiteSpace: "pre-line", lineHeight: 1.3 }}>
         {RESET_OPTIONS_HEADING}
       </Typography>
       <Typography variant="bodyMedium">{RESET_OPTIONS_TEXT}</Typography>
@@ -87,7 +86,7 @@ export function ResetPasswordOptionsPage() {
         enabled
         onChanged={(option) => setOtpOnMobile(option.value === MOBILE_OPTION)}
       />
-      <Button variant="contained" fullWidth disabled={sending} onClick={() => void requestOtp()} sx={{ borderRadius: "5px", mt: 2 }}>
+      <Button variant="contained" fullWidth disabled={call.busy} onClick={() => call.guard(requestOtp)()} sx={{ borderRadius: "5px" }}>
         {RESET_OPTIONS_CONTINUE}
       </Button>
     </RecoveryPageFrame>

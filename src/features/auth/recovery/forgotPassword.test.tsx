@@ -123,7 +123,7 @@ describe("user ID page", () => {
     held.release();
     const dialog = await alertDialog();
     expect(received("users/login/contactinfo")).toHaveLength(1);
-    expect(dialog).toHaveTextContent("{errorCode:500,message:down}");
+    expect(dialog).toHaveTextContent("Error on data");
     await user.click(within(dialog).getByRole("button", { name: "OK" }));
     expect(button("Continue")).toBeEnabled();
   });
@@ -250,5 +250,50 @@ describe("reset OTP page", () => {
       fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "close" }));
       expect(location()).toHaveTextContent(RoutePaths.mainPage);
     });
+  });
+});
+
+describe("one request per tap", () => {
+  it.each([
+    {
+      step: "the user ID page's Continue",
+      path: "users/login/contactinfo",
+      open: () => openForgotPassword({ userId: TIER1, isCompanyLogin: false, cameFromSignInError: false }),
+      tap: "Continue",
+      arrived: () => screen.findByText("98*******2345"),
+    },
+    {
+      step: "the options page's Continue",
+      path: "users/login/otp",
+      open: () =>
+        renderFlowPage(<ResetPasswordOptionsPage />, ctx, {
+          path: RecoveryPaths.resetPasswordOptions,
+          state: { userId: TIER1, depth: 2, maskedMobileNumber: "98*******2345", maskedEmailId: "ga*******.com" },
+        }),
+      tap: "Continue",
+      arrived: () => screen.findByTestId("location"),
+    },
+  ])("two quick taps on $step send one request", async ({ path, open, tap, arrived }) => {
+    open();
+    // The second tap may land while the loading dialog covers the page.
+    fireEvent.click(screen.getByRole("button", { name: tap, hidden: true }));
+    fireEvent.click(screen.getByRole("button", { name: tap, hidden: true }));
+    await arrived();
+    expect(received(path)).toHaveLength(1);
+  });
+});
+
+describe("failures in words", () => {
+  it.each([
+    { body: JSON.stringify({ message: "Recovery is paused, try again later" }), text: "Recovery is paused, try again later" },
+    { body: "<html><body><h1>502 Bad Gateway</h1></body></html>", text: "Error on data" },
+    { body: "down", text: "Error on data" },
+  ])("a refused status on the user ID page shows $text", async ({ body, text }) => {
+    addFault({ path: "users/login/contactinfo", status: 502, body });
+    const user = userEvent.setup();
+    openForgotPassword({ userId: TIER1, isCompanyLogin: false, cameFromSignInError: false });
+    await user.click(button("Continue"));
+    const dialog = await alertDialog();
+    expect(dialog.querySelector("p")?.textContent).toBe(text);
   });
 });

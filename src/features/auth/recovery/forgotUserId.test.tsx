@@ -10,6 +10,7 @@ import { ForgotUserIDPage } from "./ForgotUserIDPage.tsx";
 import { ForgotUserIdOtpPage } from "./ForgotUserIdOtpPage.tsx";
 import { ForgotUserIdResultPage } from "./ForgotUserIdResultPage.tsx";
 import { RecoveryPaths } from "./recoveryPaths.ts";
+import { signInUserNameOf } from "../signInUserName.ts";
 
 let ctx: AuthTestContext;
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
@@ -57,7 +58,7 @@ describe("forgotten user ID", () => {
 
     await user.click(button("Go to Login"));
     expect(router.state.location.pathname).toBe(RoutePaths.endCustomerLoginPage);
-    expect(ctx.appState.userName).toBe(DEMO_USERS.TIER2CP.userId);
+    expect(signInUserNameOf(ctx.appState).value).toBe(DEMO_USERS.TIER2CP.userId);
   });
 
   it("enables Proceed on the first change for good, and validates only on Proceed", async () => {
