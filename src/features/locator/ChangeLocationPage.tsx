@@ -17,7 +17,7 @@ import { DEFAULT_POSITION, MY_POSITION_MARKER_ID, mapPosition } from "./mapMath.
 import { isTier1ChannelPartnerFor } from "./models.ts";
 import { GREY_BAND } from "./components/OutletList.tsx";
 import { textErrorOr } from "../../core/textErrorOr.ts";
-import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
+import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 export const CHANGE_LOCATION_ZOOM = 15;
 
@@ -61,6 +61,7 @@ function ChangeLocation({ args }: { args: ChangeLocationArgs }) {
   const [moved, setMoved] = useState(false);
   const [cameraStart] = useState(markerPosition);
   const [devicePosition, setDevicePosition] = useState<GeoPosition>();
+  const call = useLoadingCall();
 
   useEffect(() => {
     let live = true;
@@ -80,7 +81,7 @@ function ChangeLocation({ args }: { args: ChangeLocationArgs }) {
   }, []);
 
   const saveLocation = async (position: GeoPosition) => {
-    const updated = await runWithLoadingDialog(
+    const updated = await call.run(
       () =>
         updateLocation(
           { latitude: position.latitude, longitude: position.longitude },
@@ -98,7 +99,8 @@ function ChangeLocation({ args }: { args: ChangeLocationArgs }) {
     }
   };
 
-  const saveFromFields = (longitudeText: string, latitudeText: string) => {
+  // One tap, one save: later taps are refused until the save and its answer end.
+  const saveFromFields = call.guard(async (longitudeText: string, latitudeText: string) => {
     const latitude = decimal(latitudeText);
     const longitude = decimal(longitudeText);
     if (latitude === undefined || longitude === undefined) return;
@@ -106,8 +108,8 @@ function ChangeLocation({ args }: { args: ChangeLocationArgs }) {
     setMarkerPosition(position);
     setMoved(true);
     setEditing(false);
-    void saveLocation(position);
-  };
+    await saveLocation(position);
+  });
 
   const markers: MapMarker[] = [{ id: outlet.id, position: mapPosition(markerPosition), mine: false, draggable: editing }];
   if (devicePosition) markers.push({ id: MY_POSITION_MARKER_ID, position: mapPosition(devicePosition), mine: true });
@@ -132,6 +134,7 @@ function ChangeLocation({ args }: { args: ChangeLocationArgs }) {
           onSave={saveFromFields}
           opensEditorPage={false}
           saveNeedsChange={unplaced && !moved}
+          busy={call.busy}
         />
       </Box>
       <Box sx={{ height: 6, bgcolor: GREY_BAND, flexShrink: 0 }} />
