@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { useLocation } from "react-router";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
@@ -111,8 +111,12 @@ function ChangeLocation({ args }: { args: ChangeLocationArgs }) {
     await saveLocation(position);
   });
 
-  const markers: MapMarker[] = [{ id: outlet.id, position: mapPosition(markerPosition), mine: false, draggable: editing }];
-  if (devicePosition) markers.push({ id: MY_POSITION_MARKER_ID, position: mapPosition(devicePosition), mine: true });
+  // The map's markers are made anew only when one of them changes.
+  const markers = useMemo(() => {
+    const made: MapMarker[] = [{ id: outlet.id, position: mapPosition(markerPosition), mine: false, draggable: editing }];
+    if (devicePosition) made.push({ id: MY_POSITION_MARKER_ID, position: mapPosition(devicePosition), mine: true });
+    return made;
+  }, [outlet.id, markerPosition, editing, devicePosition]);
 
   return (
     <Box data-testid="page-changeLocation" sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "#FFFFFF" }}>
