@@ -40,7 +40,7 @@ export function tabTitle(tab: TabType, t: Translations): string {
 export interface NetworkLocationsContainerProps {
   /** Opened from the drawer: its own top bar and the customer-care button. */
   showAppBar: boolean;
-  /** As a tab it fills the main page's body; otherwise the whole window. */
+  /** As a tab it fills the main page's body, under the main page's customer-care button; otherwise the whole window. */
   fillsParent?: boolean;
 }
 
