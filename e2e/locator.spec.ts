@@ -98,12 +98,12 @@ test("a search runs a second after typing stops, marks the name and shows the se
   const card = page.getByTestId("outlet-item");
   await expect(card.locator("mark")).toHaveText(["Main", "main"]);
 
-  // The map keeps the nearby points through a search and marks those the list shows, or its last marks while it shows none.
+  // The map keeps the nearby points, each with its marker, through a search and after one.
   const markers = page.getByTestId("outlet-map").locator(".leaflet-marker-icon.locator-marker");
-  await expect(markers).toHaveCount(2);
+  await expect(markers).toHaveCount(7);
   await search.fill("zzz");
   await expect(page.getByTestId("outlet-list-error")).toHaveText("No outlets found for this search");
-  await expect(markers).toHaveCount(2);
+  await expect(markers).toHaveCount(7);
   await page.getByRole("button", { name: "Clear search" }).click();
   await expect(names(page)).toHaveCount(6);
   await expect(markers).toHaveCount(7);
@@ -152,7 +152,7 @@ test("a tier-2 partner sees only its own outlet, without search, and calls it", 
   await expect.poll(() => openedLinks(page)).toEqual(["tel:9840054321"]);
 });
 
-test("a list of 2,000 outlets draws a window of cards and their markers, down to the last outlet", async ({ page, request }) => {
+test("a list of 2,000 outlets draws a window of cards down to the last outlet, and the map marks every outlet", async ({ page, request }) => {
   await request.post(`${MOCK}/__control/outlets`, { data: { count: 2000 } });
   await page.goto("/");
   await openLocatorTab(page);
@@ -161,8 +161,11 @@ test("a list of 2,000 outlets draws a window of cards and their markers, down to
   await expect(names(page).first()).toHaveText("Madhapur Battery Centre 1", { timeout: 20_000 });
   const drawn = await items.count();
   expect(drawn).toBeLessThan(30);
-  // The map marks the drawn outlets and the device, not the whole answer.
-  await expect(page.getByTestId("outlet-map").locator(".leaflet-marker-icon.locator-marker")).toHaveCount(drawn + 1, { timeout: 20_000 });
+  // Every outlet of the answer and the device, whatever part of the list is drawn.
+  const markers = page.getByTestId("outlet-map").locator(".leaflet-marker-icon.locator-marker");
+  await expect(markers).toHaveCount(2001, { timeout: 20_000 });
+  // Scrolling leaves the markers as they were set: none is made again.
+  await markers.evaluateAll((icons) => icons.forEach((icon) => icon.setAttribute("data-first", "")));
   const list = page.getByTestId("outlet-list");
   await expect
     .poll(async () => {
@@ -172,8 +175,35 @@ test("a list of 2,000 outlets draws a window of cards and their markers, down to
     .toBe("Secunderabad Battery Centre 2000");
   await expect(items.last()).toBeInViewport();
   expect(await items.count()).toBeLessThan(30);
+  await expect(page.getByTestId("outlet-map").locator(".leaflet-marker-icon.locator-marker[data-first]")).toHaveCount(2001);
   await page.getByRole("button", { name: "Scroll To Top" }).click();
   await expect(names(page).first()).toHaveText("Madhapur Battery Centre 1");
+});
+
+test.describe("on a small phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("the locator's list reaches the bottom bar and its end scrolls clear of the customer-care button; other tabs keep their room", async ({ page }) => {
+    await page.goto("/");
+    const main = page.locator("main");
+    await expect(main).toHaveCSS("padding-bottom", "120px");
+    await openLocatorTab(page);
+    await expect(names(page)).toHaveCount(6);
+    await expect(main).toHaveCSS("padding-bottom", "0px");
+    const list = page.getByTestId("outlet-list");
+    const bottom = async (locator: ReturnType<Page["locator"]>) => {
+      const box = await locator.boundingBox();
+      return box ? box.y + box.height : NaN;
+    };
+    const barTop = (await page.getByTestId("bottom-nav-bar").boundingBox())?.y ?? NaN;
+    expect(Math.abs((await bottom(list)) - barTop)).toBeLessThanOrEqual(1);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(names(page).last()).toHaveText("Srinivasa Battery World");
+    const care = page.getByRole("button", { name: "Customer care" });
+    const careTop = (await care.boundingBox())?.y ?? NaN;
+    await expect.poll(() => bottom(page.getByTestId("outlet-item").last())).toBeLessThan(careTop);
+    expect(await bottom(page.getByRole("button", { name: "Scroll To Top" }))).toBeLessThan(careTop);
+  });
 });
 
 test.describe("without the location permission", () => {

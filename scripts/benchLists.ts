@@ -2,8 +2,8 @@
 // back end and shows the notification list and the locator's outlet list with 20 and with
 // 2,000 entries in Chromium at 360x740 with the CPU slowed 4x. Prints, per case, the median
 // of a few runs of: the elements under the screen, the time from the tap to the first entry
-// drawn, the longest frame while the window scrolls through the list, and whether the last
-// entry was reached. Ports: slot BENCH_SLOT (10) of E2E_PORT_BASE (scripts/ports.ts);
+// drawn and (the locator) to the map's last marker, the longest frame while the window scrolls
+// through the list, and whether the last entry was reached. Ports: slot BENCH_SLOT (10) of E2E_PORT_BASE (scripts/ports.ts);
 // BENCH_ONLY=notifications or BENCH_ONLY=outlets measures one list.
 import { spawnSync } from "node:child_process";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
@@ -30,6 +30,8 @@ const MOCK = `http://127.0.0.1:${MOCK_PORT}`;
 interface Figures {
   elements: number;
   showMs: number;
+  /** Until every mark of the map is drawn; undefined for a list without a map. */
+  marksMs?: number;
   longestFrameMs: number;
   lastReached: boolean;
 }
@@ -76,26 +78,42 @@ async function signInCustomer(context: BrowserContext): Promise<void> {
   await page.close();
 }
 
-/** Elements under the screen, the time from the tap to its first entry, then a scroll to its end. */
-async function measure(page: Page, tap: string, screen: string, entry: string, last: string): Promise<Figures> {
+/** What the screen marks besides its entries: `count` elements matching `selector`. */
+interface Marks {
+  selector: string;
+  count: number;
+}
+
+/** Elements under the screen, the time from the tap to its first entry (and to its last mark), then a scroll to its end. */
+async function measure(page: Page, tap: string, screen: string, entry: string, last: string, marks?: Marks): Promise<Figures> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  const showMs = await page.evaluate(
-    ([tapSelector, entrySelector]) =>
-      new Promise<number>((resolve) => {
+  const shown = await page.evaluate(
+    ([tapSelector, entrySelector, marked]) =>
+      new Promise<{ showMs: number; marksMs?: number }>((resolve) => {
         const start = performance.now();
+        let showMs: number | undefined;
         (document.querySelector(tapSelector) as HTMLElement).click();
+        // Drawn once the frame after the commit has run.
+        const drawn = (then: (ms: number) => void) => requestAnimationFrame(() => setTimeout(() => then(performance.now() - start)));
+        const marksDrawn = () => !marked || document.querySelectorAll(marked.selector).length >= marked.count;
         const check = () => {
-          if (document.querySelector(entrySelector)) {
-            // Drawn once the frame after the commit has run.
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
-          } else {
-            requestAnimationFrame(check);
+          if (showMs === undefined && document.querySelector(entrySelector)) {
+            drawn((ms) => {
+              showMs = ms;
+              if (!marked) resolve({ showMs });
+            });
           }
+          if (showMs !== undefined && marked && marksDrawn()) {
+            const entryMs = showMs;
+            drawn((ms) => resolve({ showMs: entryMs, marksMs: ms }));
+            return;
+          }
+          requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
-    [tap, entry] as const,
+    [tap, entry, marks ?? null] as const,
   );
   // Settled: markers and late effects have run.
   await page.waitForTimeout(1500);
@@ -137,7 +155,7 @@ async function measure(page: Page, tap: string, screen: string, entry: string, l
   );
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await cdp.detach();
-  return { elements, showMs, longestFrameMs: scroll.longest, lastReached: scroll.reached };
+  return { elements, ...shown, longestFrameMs: scroll.longest, lastReached: scroll.reached };
 }
 
 async function notifications(context: BrowserContext, size: number): Promise<Figures> {
@@ -174,6 +192,8 @@ async function outletsList(context: BrowserContext, size: number): Promise<Figur
     '[data-testid="page-networkLocations"]',
     '[data-testid="page-networkLocations"] [data-testid="outlet-item"]',
     `Battery Centre ${size}`,
+    // A marker for each outlet and the device's own.
+    { selector: '[data-testid="outlet-map"] .leaflet-marker-icon.locator-marker', count: size + 1 },
   );
   await page.close();
   return figures;
@@ -186,8 +206,10 @@ function median(values: number[]): number {
 
 function row(name: string, runs: Figures[]): string {
   const m = (pick: (f: Figures) => number) => median(runs.map(pick));
+  const ms = (value: number) => `${Math.round(value)} ms`;
   const reached = runs.every((f) => f.lastReached) ? "yes" : "no";
-  return `${name.padEnd(22)}${String(m((f) => f.elements)).padStart(9)}${`${Math.round(m((f) => f.showMs))} ms`.padStart(11)}${`${Math.round(m((f) => f.longestFrameMs))} ms`.padStart(15)}${reached.padStart(7)}`;
+  const marks = runs.every((f) => f.marksMs !== undefined) ? ms(m((f) => f.marksMs ?? 0)) : "-";
+  return `${name.padEnd(22)}${String(m((f) => f.elements)).padStart(9)}${ms(m((f) => f.showMs)).padStart(11)}${marks.padStart(14)}${ms(m((f) => f.longestFrameMs)).padStart(15)}${reached.padStart(7)}`;
 }
 
 run("npx", ["vite", "build", "--logLevel", "warn"]);
@@ -223,7 +245,7 @@ try {
     await guest.close();
   }
   console.log(`\nmedian of ${RUNS} runs, Chromium at 360x740, CPU slowed ${CPU_SLOWDOWN}x, production build`);
-  console.log(`${"list".padEnd(22)}${"elements".padStart(9)}${"to show".padStart(11)}${"longest frame".padStart(15)}${"last".padStart(7)}`);
+  console.log(`${"list".padEnd(22)}${"elements".padStart(9)}${"to show".padStart(11)}${"to last mark".padStart(14)}${"longest frame".padStart(15)}${"last".padStart(7)}`);
   for (const line of rows) console.log(line);
 } finally {
   await browser.close();

@@ -175,6 +175,8 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
   if (selection.kind !== "value") return <Box data-testid="main-page">{refuseBack}</Box>;
 
   const tab = selection.value;
+  // The locator scrolls in a box of its own, which keeps the room at the end of its own scroll.
+  const tabKeepsRoom = tab === BottomNavStates.locatorTab;
   const renewed = `-${languageChanges}`;
   const shortcuts: TabShortcuts = {
     openFitmentTab: () => {
@@ -201,8 +203,8 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
       {refuseBack}
       <Box data-testid="main-page" sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "#FFFFFF" }}>
         {!tabBringsTopBar(tab) && <AppTopBar key={brandKey} showNotifications={hasNotificationPrivilege()} />}
-        {/* Room at the end for the customer-care button: a scrolling tab scrolls clear of it, a tab that fills the page stops above it. */}
-        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: `${CUSTOMER_CARE_ROOM}px` }}>
+        {/* Room at the end for the customer-care button, so that the end of a tab scrolls clear of it. */}
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: tabKeepsRoom ? 0 : `${CUSTOMER_CARE_ROOM}px` }}>
           <TabPage selection={tab} renewals={{ language: languageChanges, brand: brandKey }} shortcuts={shortcuts} onDrawn={mainPageDrawn} />
         </Box>
         <Box sx={{ position: "relative", flexShrink: 0 }}>

@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { useLocation } from "react-router";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
@@ -17,7 +17,7 @@ import { DEFAULT_POSITION, MY_POSITION_MARKER_ID, mapPosition } from "./mapMath.
 import { isTier1ChannelPartnerFor } from "./models.ts";
 import { GREY_BAND } from "./components/OutletList.tsx";
 import { textErrorOr } from "../../core/textErrorOr.ts";
-import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
+import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 export const CHANGE_LOCATION_ZOOM = 15;
 
@@ -61,6 +61,7 @@ function ChangeLocation({ args }: { args: ChangeLocationArgs }) {
   const [moved, setMoved] = useState(false);
   const [cameraStart] = useState(markerPosition);
   const [devicePosition, setDevicePosition] = useState<GeoPosition>();
+  const call = useLoadingCall();
 
   useEffect(() => {
     let live = true;
@@ -80,7 +81,7 @@ function ChangeLocation({ args }: { args: ChangeLocationArgs }) {
   }, []);
 
   const saveLocation = async (position: GeoPosition) => {
-    const updated = await runWithLoadingDialog(
+    const updated = await call.run(
       () =>
         updateLocation(
           { latitude: position.latitude, longitude: position.longitude },
@@ -98,7 +99,8 @@ function ChangeLocation({ args }: { args: ChangeLocationArgs }) {
     }
   };
 
-  const saveFromFields = (longitudeText: string, latitudeText: string) => {
+  // One tap, one save: later taps are refused until the save and its answer end.
+  const saveFromFields = call.guard(async (longitudeText: string, latitudeText: string) => {
     const latitude = decimal(latitudeText);
     const longitude = decimal(longitudeText);
     if (latitude === undefined || longitude === undefined) return;
@@ -106,11 +108,15 @@ function ChangeLocation({ args }: { args: ChangeLocationArgs }) {
     setMarkerPosition(position);
     setMoved(true);
     setEditing(false);
-    void saveLocation(position);
-  };
+    await saveLocation(position);
+  });
 
-  const markers: MapMarker[] = [{ id: outlet.id, position: mapPosition(markerPosition), mine: false, draggable: editing }];
-  if (devicePosition) markers.push({ id: MY_POSITION_MARKER_ID, position: mapPosition(devicePosition), mine: true });
+  // The map's markers are made anew only when one of them changes.
+  const markers = useMemo(() => {
+    const made: MapMarker[] = [{ id: outlet.id, position: mapPosition(markerPosition), mine: false, draggable: editing }];
+    if (devicePosition) made.push({ id: MY_POSITION_MARKER_ID, position: mapPosition(devicePosition), mine: true });
+    return made;
+  }, [outlet.id, markerPosition, editing, devicePosition]);
 
   return (
     <Box data-testid="page-changeLocation" sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "#FFFFFF" }}>
@@ -132,6 +138,7 @@ function ChangeLocation({ args }: { args: ChangeLocationArgs }) {
           onSave={saveFromFields}
           opensEditorPage={false}
           saveNeedsChange={unplaced && !moved}
+          busy={call.busy}
         />
       </Box>
       <Box sx={{ height: 6, bgcolor: GREY_BAND, flexShrink: 0 }} />

@@ -150,4 +150,38 @@ describe("LocationsBloc", () => {
     expect(shown(bloc)).toEqual(quikbay);
     expect(quikbay?.every((id) => id.startsWith("Q-"))).toBe(true);
   });
+
+  it("gives the map the points of a nearby list that a search superseded, unless a later list sends its own", async () => {
+    signIn("CORPORATE");
+    const bloc = new LocationsBloc();
+    const held = holdAnswers("location/channelpartner");
+    const first = bloc.handleEvent(new FetchNearbyOutletsEvent(17.44, 78.3489, "RETAILERS", 150));
+    await expect.poll(() => held.count).toBe(1);
+    await bloc.handleEvent(new SearchOutletsEvent("main", "RETAILERS", 17.44, 78.3489));
+    expect(bloc.pointsStream.value).toBeNull();
+    held.release();
+    await first;
+    expect(shown(bloc)).toEqual(["R-104"]);
+    expect(bloc.pointsStream.value?.map((p) => p.outletId)).toHaveLength(6);
+
+    // A tab's list started meanwhile owns the map: the earlier list's points are dropped.
+    let releaseRetailers = () => undefined as void;
+    const retailersGate = new Promise<void>((resolve) => (releaseRetailers = resolve));
+    const again = { count: 0 };
+    mockServer.use(
+      http.get(/location\/channelpartner/, async ({ request }) => {
+        if (new URL(request.url).searchParams.get("type") !== "RETAILERS") return;
+        again.count += 1;
+        await retailersGate;
+      }),
+    );
+    const late = bloc.handleEvent(new FetchNearbyOutletsEvent(17.44, 78.3489, "RETAILERS", 150));
+    await expect.poll(() => again.count).toBe(1);
+    await bloc.handleEvent(new FetchNearbyOutletsEvent(17.44, 78.3489, "QUIKBAY", 150));
+    const quikbay = bloc.pointsStream.value;
+    releaseRetailers();
+    await late;
+    expect(bloc.pointsStream.value).toBe(quikbay);
+    expect(quikbay?.every((p) => p.outletId.startsWith("Q-"))).toBe(true);
+  });
 });

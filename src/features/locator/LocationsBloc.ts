@@ -78,26 +78,31 @@ const pointOf = (outlet: Outlet): OutletPoint => ({ ...outlet.location, distance
 
 /**
  * The locator's requests. `outletsStream` holds the list (null while a request
- * runs), `pointsStream` the map's points. Only the latest event's answer is
- * shown: a superseded answer (another tab, a changed text) is dropped.
+ * runs), `pointsStream` the map's points. Only the latest event's list is
+ * shown: a superseded answer (another tab, a changed text) is dropped. A search
+ * leaves the map alone, so the points of the list it superseded still land,
+ * unless a later event that sends points has started.
  */
 export class LocationsBloc {
   readonly outletsStream = new ValueStream<OutletList | null>();
   readonly pointsStream = new ValueStream<OutletPoint[] | null>();
   servicePointId: string | undefined;
   private readonly requests = new LatestRequest();
+  private readonly pointRequests = new LatestRequest();
 
   /** Gives the list it delivered; undefined when it failed or was superseded. */
   async handleEvent(event: LocationsEvent): Promise<OutletList | undefined> {
     const isLatest = this.requests.start();
+    const sendsPoints = event.kind !== "search";
+    const isLatestPoints = sendsPoints ? this.pointRequests.start() : () => false;
     this.outletsStream.add(null);
-    if (event.kind !== "search") this.pointsStream.add(null);
+    if (sendsPoints) this.pointsStream.add(null);
     try {
       const [outlets, points] = await this.answer(event);
-      if (!isLatest() || this.outletsStream.closed) return undefined;
-      const list: OutletList = { outlets, kind: event.kind };
-      this.outletsStream.add(list);
-      if (points) this.pointsStream.add(points);
+      if (this.outletsStream.closed) return undefined;
+      const list: OutletList | undefined = isLatest() ? { outlets, kind: event.kind } : undefined;
+      if (list) this.outletsStream.add(list);
+      if (points && isLatestPoints()) this.pointsStream.add(points);
       return list;
     } catch (error) {
       if (isLatest()) this.outletsStream.addError(error);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useEffect, useState, type ReactNode } from "react";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
+import { http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_USERS, type DemoUserKey } from "../../../mock-backend/data/users.ts";
 import { addFault, mockServer, requestLog, resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
@@ -180,6 +181,26 @@ describe("the first list and the search", () => {
     expect(search()).toHaveValue("");
   });
 
+  it("keeps the map of a slow first list that a search typed meanwhile overtook", async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    mockServer.use(
+      http.get(/location\/channelpartner/, async () => {
+        asked += 1;
+        await gate;
+      }),
+    );
+    renderLocator();
+    await waitFor(() => expect(asked).toBe(1));
+    typeAndPause("main");
+    await waitFor(() => expect(names()).toEqual(["Main Road Motors"]));
+    release();
+    const map = await screen.findByTestId("outlet-map");
+    await waitFor(() => expect(map.querySelectorAll(".leaflet-marker-icon.locator-marker")).toHaveLength(7));
+    expect(names()).toEqual(["Main Road Motors"]);
+  });
+
   it.each([
     ["a text error", { status: 200, body: JSON.stringify({ status: 204, errorMessage: "Nothing near you" }) }, "Nothing near you"],
     ["an answer that cannot be read", { status: 200, body: JSON.stringify({ status: 200, data: [{ id: 5 }] }) }, "No Data Found"],
@@ -293,6 +314,18 @@ describe("the change-location page", () => {
     const [put] = received("location/R-102");
     expect([put.url.includes("isTier1ChannelPartner=false"), JSON.parse(put.body)]).toEqual([true, { latitude: 17.46, longitude: 78.3489 }]);
     await waitFor(() => expect(nearby()).toHaveLength(2));
+    expect(within(screen.getByTestId("page-changeLocation")).getByRole("button", { name: "Edit", hidden: true })).toBeInTheDocument();
+  });
+
+  it("sends one save for quick taps on Save, and leaves editing once it is saved", async () => {
+    await openEditor("Hitech City Power Point");
+    fireEvent.change(field("Latitude"), { target: { value: "17.46" } });
+    const button = screen.getByRole("button", { name: "Save" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(await screen.findByText("Location changed successfully!")).toBeInTheDocument();
+    expect(received("location/R-102")).toHaveLength(1);
     expect(within(screen.getByTestId("page-changeLocation")).getByRole("button", { name: "Edit", hidden: true })).toBeInTheDocument();
   });
 

@@ -1,10 +1,9 @@
 import SearchIcon from "@mui/icons-material/Search";
 import CloseIcon from "@mui/icons-material/Close";
 import { Box, CircularProgress, IconButton, InputAdornment, Tab, Tabs, TextField, Typography } from "@mui/material";
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useId, useMemo, useRef } from "react";
 import { useNavigate } from "react-router";
-import { ValueStream, type StreamSnapshot } from "../../core/stream.ts";
-import { useStream } from "../../core/useStream.ts";
+import type { StreamSnapshot } from "../../core/stream.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { useTranslations, type Translations } from "../../l10n/index.ts";
 import type { GeoPosition } from "../../platform/geolocation/index.ts";
@@ -41,7 +40,7 @@ export function tabTitle(tab: TabType, t: Translations): string {
 export interface NetworkLocationsContainerProps {
   /** Opened from the drawer: its own top bar and the customer-care button. */
   showAppBar: boolean;
-  /** As a tab it fills the main page's body; otherwise the whole window. */
+  /** As a tab it fills the main page's body, under the main page's customer-care button; otherwise the whole window. */
   fillsParent?: boolean;
 }
 
@@ -55,8 +54,7 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
   const listRef = useRef<HTMLDivElement>(null);
 
   const list = outletsSnapshot.kind === "value" ? outletsSnapshot.value : null;
-  // The list tells the map which outlets it draws; only the two of them redraw as the list scrolls.
-  const [drawnIds] = useState(() => new ValueStream<ReadonlySet<string>>());
+  const myPosition = locator.place.kind === "located" ? locator.place.position : undefined;
 
   const openChangeLocationPage = useCallback(
     (outlet: Outlet, startInEditMode: boolean) => {
@@ -117,11 +115,7 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
           ))}
         </Tabs>
       ) : null}
-      <MapArea
-        snapshot={locator.pointsSnapshot}
-        myPosition={locator.place.kind === "located" ? locator.place.position : undefined}
-        drawn={drawnIds}
-      />
+      <MapArea snapshot={locator.pointsSnapshot} myPosition={myPosition} />
       <Box ref={listRef} data-testid="outlet-list" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {locator.place.kind === "unavailable" ? (
           <CentredText testId="outlet-list-error" text={t.please_enable_location_services} />
@@ -141,8 +135,7 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
             highlightText={locator.lastSearchText}
             canEditLocation={locator.canEditLocation}
             onOpen={openChangeLocationPage}
-            drawnIds={drawnIds}
-            endRoom={showAppBar}
+            endRoom={showAppBar || fillsParent}
           />
         )}
       </Box>
@@ -153,29 +146,6 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
       ) : null}
     </Box>
   );
-}
-
-const NO_IDS: ReadonlySet<string> = new Set();
-
-const sameIds = (a: ReadonlySet<string>, b: ReadonlySet<string>) => a.size === b.size && [...a].every((id) => b.has(id));
-
-/** The quiet time after the list's window last moved before the map's marks follow it. */
-export const MARKS_FOLLOW_MS = 300;
-
-/**
- * The ids drawn by the list, once its window has stayed put for `MARKS_FOLLOW_MS`: moving the
- * map's marks on every step of a scroll would cost each of its frames. The first ids apply at once.
- */
-function useSettledIds(ids: ReadonlySet<string>): ReadonlySet<string> {
-  const [settled, setSettled] = useState(ids);
-  const now = settled.size === 0 && ids.size > 0;
-  if (now) setSettled(ids);
-  useEffect(() => {
-    if (settled === ids) return;
-    const timer = setTimeout(() => setSettled(ids), MARKS_FOLLOW_MS);
-    return () => clearTimeout(timer);
-  }, [ids, settled]);
-  return now ? ids : settled;
 }
 
 function CentredText({ testId, text }: { testId: string; text: string }) {
@@ -203,19 +173,12 @@ function mapIdOf(points: object): number {
 interface MapAreaProps {
   snapshot: StreamSnapshot<OutletPoint[] | null>;
   myPosition: GeoPosition | undefined;
-  drawn: ValueStream<ReadonlySet<string>>;
 }
 
-/** The map marks the outlets the list draws; while it draws none of them (a search, a failure), the marks stay. */
-function MapArea({ snapshot, myPosition, drawn }: MapAreaProps) {
+/** The map of the latest points: a marker for each, set once per answer, so nothing the list does reaches it. */
+const MapArea = memo(function MapArea({ snapshot, myPosition }: MapAreaProps) {
   const points = snapshot.kind === "value" ? snapshot.value : null;
-  const drawnSnapshot = useStream(drawn);
-  const drawnIds = useSettledIds(drawnSnapshot.kind === "value" ? drawnSnapshot.value : NO_IDS);
-  const [kept, setKept] = useState<{ points: OutletPoint[] | null; ids: ReadonlySet<string> }>({ points: null, ids: NO_IDS });
-  const drawnHere = useMemo(() => new Set((points ?? []).filter((p) => drawnIds.has(p.outletId)).map((p) => p.outletId)), [points, drawnIds]);
-  if (drawnHere.size > 0 && (kept.points !== points || !sameIds(kept.ids, drawnHere))) setKept({ points, ids: drawnHere });
-  const marked = drawnHere.size > 0 ? drawnHere : kept.points === points ? kept.ids : NO_IDS;
-  const markers = useMemo(() => (points ? buildMarkers(points, myPosition, (p) => marked.has(p.outletId)) : []), [points, myPosition, marked]);
+  const markers = useMemo(() => (points ? buildMarkers(points, myPosition) : []), [points, myPosition]);
   if (!points || points.length === 0) return null;
   return (
     <Box data-testid="outlet-map" sx={{ flex: 1, minHeight: 0, borderBottom: `1px solid ${GREY_BAND}` }}>
@@ -227,4 +190,4 @@ function MapArea({ snapshot, myPosition, drawn }: MapAreaProps) {
       />
     </Box>
   );
-}
+});

@@ -35,9 +35,6 @@ describe("the camera and the markers", () => {
     expect(ids(3)).toEqual(["0", "101", "1", "2"]);
     expect(ids(1)).toEqual(["0", "101"]);
     expect(ids(0)).toEqual([]);
-    // Only the drawn points are marked, under the ids of their places; the device stays with the first place.
-    const drawn = buildMarkers([0, 1, 2, 3].map((i) => point(17 + i, 78)), me, (p) => p.latitude >= 19).map((m) => m.id);
-    expect(drawn).toEqual(["101", "2", "3"]);
   });
 
   it.each([

@@ -52,18 +52,11 @@ export interface MarkerSpec {
   readonly mine: boolean;
 }
 
-/**
- * Markers "0".."n-1" for the points and, with the first one, the device's "101".
- * `drawn` leaves out the markers of points it refuses; their ids stay those of their places.
- */
-export function buildMarkers<P extends OutletLocation>(
-  points: readonly P[],
-  myPosition: GeoPosition | undefined,
-  drawn: (point: P) => boolean = () => true,
-): MarkerSpec[] {
+/** Markers "0".."n-1" for the points and, with the first one, the device's "101". */
+export function buildMarkers(points: readonly OutletLocation[], myPosition: GeoPosition | undefined): MarkerSpec[] {
   const markers: MarkerSpec[] = [];
   points.forEach((point, i) => {
-    if (drawn(point)) markers.push({ id: String(i), position: mapPosition(point), mine: false });
+    markers.push({ id: String(i), position: mapPosition(point), mine: false });
     if (i === 0 && myPosition) markers.push({ id: MY_POSITION_MARKER_ID, position: mapPosition(myPosition), mine: true });
   });
   return markers;

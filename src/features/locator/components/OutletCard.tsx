@@ -34,6 +34,8 @@ export interface OutletCardProps {
   opensEditorPage?: boolean;
   /** Save stays off until the user has moved the point or typed a coordinate. */
   saveNeedsChange?: boolean;
+  /** A save is under way: Edit/Save is off. */
+  busy?: boolean;
 }
 
 const sixDecimals = (value: number) => value.toFixed(6);
@@ -131,7 +133,7 @@ export function OutletCard(props: OutletCardProps) {
     else if (editing) props.onSave?.(longitude, latitude);
     else props.onEdit?.();
   };
-  const saveOff = editing && !!props.saveNeedsChange && !typed;
+  const saveOff = !!props.busy || (editing && !!props.saveNeedsChange && !typed);
   const field = (label: string, value: string, set: (v: string) => void) => (
     <TextField
       label={label}

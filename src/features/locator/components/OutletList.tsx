@@ -1,7 +1,7 @@
 import { Box, Button } from "@mui/material";
-import { memo, useCallback, useEffect, useMemo, type RefObject } from "react";
-import type { ValueStream } from "../../../core/stream.ts";
+import { memo, useCallback, type RefObject } from "react";
 import { useTranslations } from "../../../l10n/index.ts";
+import { CustomerCareRoom } from "../../../ui/customerCare/CustomerCareButton.tsx";
 import { useRowWindow } from "../../../ui/lists/rowWindow.ts";
 import type { Outlet } from "../models.ts";
 import { OutletCard } from "./OutletCard.tsx";
@@ -10,7 +10,7 @@ export const SCROLL_TO_TOP_MS = 1000;
 export const GREY_BAND = "#EEEEEE";
 /** A card's height before it is measured, band included: that of a common card, so that measuring one moves no row. */
 const ESTIMATED_ITEM_HEIGHT = 259;
-// Rows drawn beyond the window: a short list is drawn whole, so its map marks every outlet.
+// Rows drawn beyond each end of the window.
 const OVERSCAN = 8;
 
 /** Scrolls to the top at a constant speed. */
@@ -61,12 +61,15 @@ const estimateSize = () => ESTIMATED_ITEM_HEIGHT;
 const ListEnd = memo(function ListEnd({ scroller, endRoom }: { scroller: RefObject<HTMLDivElement | null>; endRoom: boolean }) {
   const t = useTranslations();
   return (
-    // Room to scroll the last card clear of the floating customer-care button.
-    <Box sx={{ display: "flex", justifyContent: "center", pt: 1, pb: endRoom ? "110px" : 1 }}>
-      <Button variant="text" onClick={() => scrollToTop(scroller.current)}>
-        {t.scroll_to_top}
-      </Button>
-    </Box>
+    <>
+      <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+        <Button variant="text" onClick={() => scrollToTop(scroller.current)}>
+          {t.scroll_to_top}
+        </Button>
+      </Box>
+      {/* Room to scroll the last card and the button clear of the customer-care button. */}
+      {endRoom ? <CustomerCareRoom /> : null}
+    </>
   );
 });
 
@@ -77,14 +80,12 @@ export interface OutletListProps {
   highlightText: string;
   canEditLocation: boolean;
   onOpen: (outlet: Outlet, startInEditMode: boolean) => void;
-  /** Gets the ids of the outlets drawn, after each change of the window. */
-  drawnIds: ValueStream<ReadonlySet<string>>;
-  /** The list ends with room for a customer-care button floating over it (the main page keeps its own room). */
+  /** The list ends with room for the customer-care button over it. */
   endRoom?: boolean;
 }
 
 /** The outlet cards drawn by window, then "Scroll To Top". */
-export const OutletList = memo(function OutletList({ outlets, scroller, highlightText, canEditLocation, onOpen, drawnIds, endRoom = false }: OutletListProps) {
+export const OutletList = memo(function OutletList({ outlets, scroller, highlightText, canEditLocation, onOpen, endRoom = false }: OutletListProps) {
   // A new key function would have the virtualizer measure every row again on each scroll.
   const itemKey = useCallback((i: number) => `${i}-${outlets[i].id}`, [outlets]);
   const rows = useRowWindow<HTMLDivElement>({
@@ -95,9 +96,6 @@ export const OutletList = memo(function OutletList({ outlets, scroller, highligh
     getItemKey: itemKey,
   });
   const drawn = rows.getVirtualItems();
-  const drawnIndexes = drawn.map((row) => row.index).join(" ");
-  const ids = useMemo(() => new Set(drawnIndexes === "" ? [] : drawnIndexes.split(" ").map((i) => outlets[Number(i)]?.id)), [drawnIndexes, outlets]);
-  useEffect(() => drawnIds.add(ids), [drawnIds, ids]);
 
   return (
     <>

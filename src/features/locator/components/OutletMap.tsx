@@ -3,8 +3,8 @@ import L from "leaflet";
 import markerIcon2x from "leaflet/dist/images/marker-icon-2x.png";
 import markerIcon from "leaflet/dist/images/marker-icon.png";
 import markerShadow from "leaflet/dist/images/marker-shadow.png";
-import { memo, useMemo } from "react";
-import { MapContainer, Marker, TileLayer } from "react-leaflet";
+import { useEffect } from "react";
+import { MapContainer, TileLayer, useMap } from "react-leaflet";
 import { mapTileUrl } from "../../../core/globals.ts";
 import type { GeoPosition } from "../../../platform/geolocation/index.ts";
 import { mapPosition, type MarkerSpec } from "../mapMath.ts";
@@ -33,47 +33,46 @@ export interface MapMarker extends MarkerSpec {
 export interface OutletMapProps {
   center: GeoPosition;
   zoom: number;
+  /** Set as a whole: a new list replaces every marker. */
   markers: readonly MapMarker[];
   /** The drop position of a dragged marker. */
   onMarkerDropped?: (id: string, position: GeoPosition) => void;
 }
 
-interface LocatorMarkerProps {
-  marker: MapMarker;
-  onDropped?: (id: string, position: GeoPosition) => void;
+type DropHandler = (id: string, position: GeoPosition) => void;
+
+function makeMarker(marker: MapMarker, onDropped: DropHandler | undefined): L.Marker {
+  const made = L.marker([marker.position.latitude, marker.position.longitude], {
+    icon: marker.mine ? myPositionIcon(marker.id) : outletIcon(marker.id),
+    draggable: marker.draggable ?? false,
+    // Taps fall through to the map; only a marker to drag listens for pointers.
+    interactive: marker.draggable ?? false,
+    keyboard: false,
+    alt: "",
+  });
+  if (marker.draggable) {
+    made.on("dragend", () => {
+      const { lat, lng } = made.getLatLng();
+      onDropped?.(marker.id, mapPosition({ latitude: lat, longitude: lng }));
+    });
+  }
+  return made;
 }
 
-const sameMarker = (a: LocatorMarkerProps, b: LocatorMarkerProps) =>
-  a.onDropped === b.onDropped &&
-  a.marker.id === b.marker.id &&
-  a.marker.mine === b.marker.mine &&
-  a.marker.draggable === b.marker.draggable &&
-  a.marker.position.latitude === b.marker.position.latitude &&
-  a.marker.position.longitude === b.marker.position.longitude;
-
-/** One marker; the marks are built anew whenever the list's window moves, so it redraws only when its own mark changes. */
-const LocatorMarker = memo(function LocatorMarker({ marker, onDropped }: LocatorMarkerProps) {
-  const icon = useMemo(() => (marker.mine ? myPositionIcon(marker.id) : outletIcon(marker.id)), [marker.mine, marker.id]);
-  const handlers = useMemo(
-    () => ({
-      dragend: (event: L.LeafletEvent) => {
-        const { lat, lng } = (event.target as L.Marker).getLatLng();
-        onDropped?.(marker.id, mapPosition({ latitude: lat, longitude: lng }));
-      },
-    }),
-    [marker.id, onDropped],
-  );
-  return (
-    <Marker
-      position={[marker.position.latitude, marker.position.longitude]}
-      icon={icon}
-      draggable={marker.draggable ?? false}
-      keyboard={false}
-      alt=""
-      eventHandlers={handlers}
-    />
-  );
-}, sameMarker);
+/**
+ * The markers in one layer, made once for each list of markers and in one pass: a long list's
+ * thousands cost no component each, and the page is laid out once for all of them.
+ */
+function MarkerLayer({ markers, onDropped }: { markers: readonly MapMarker[]; onDropped?: DropHandler }) {
+  const map = useMap();
+  useEffect(() => {
+    const layer = L.layerGroup(markers.map((marker) => makeMarker(marker, onDropped))).addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, markers, onDropped]);
+  return null;
+}
 
 /**
  * A Leaflet map whose camera starts at `center` and then stays where the user
@@ -90,9 +89,7 @@ export function OutletMap({ center, zoom, markers, onMarkerDropped }: OutletMapP
       style={{ width: "100%", height: "100%" }}
     >
       {mapTileUrl !== "" ? <TileLayer url={mapTileUrl} maxZoom={20} /> : null}
-      {markers.map((marker) => (
-        <LocatorMarker key={marker.id} marker={marker} onDropped={onMarkerDropped} />
-      ))}
+      <MarkerLayer markers={markers} onDropped={onMarkerDropped} />
     </MapContainer>
   );
 }
