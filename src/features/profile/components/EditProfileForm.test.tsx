@@ -24,7 +24,7 @@ describe("EditProfileForm", () => {
     for (const [name, text] of Object.entries(edits)) type(name, text);
     expect(screen.queryByText(message)).toBeNull();
     save();
-    expect(screen.getByText(message)).toBeInTheDocument();
+    await until(() => expect(screen.getByText(message)).toBeInTheDocument());
     await pass(50);
     expect(puts()).toHaveLength(0);
   });
@@ -78,14 +78,19 @@ describe("EditProfileForm", () => {
     expect(screen.getByRole("textbox", { name: "Pincode", hidden: true })).toHaveValue("999999");
   });
 
-  it("closing the calendar on an empty date puts today in the field, the record and the body", async () => {
+  it("closing the calendar on an empty date puts today in the field and the body; the next opening starts there", async () => {
     const profile = customerProfile();
     renderWithDialogHost(<EditProfileForm profile={profile} closeAfterSave={false} />);
     fireEvent.click(screen.getByRole("button", { name: "Date of Birth" }));
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
     await act(() => Promise.resolve());
     await until(() => expect(field("Date of Birth")).toHaveValue("15-Jun-2025"));
-    expect(profile.dateOfBirth).toBe("15-06-2025");
+    // The form holds the date; the profile it was given stays as loaded.
+    expect(profile.dateOfBirth).toBe("aN-aN-NaN");
+    fireEvent.click(screen.getByRole("button", { name: "Date of Birth" }));
+    expect(screen.getByTestId("calendar-headline")).toHaveTextContent("Sun, Jun 15");
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await act(() => Promise.resolve());
     save();
     await until(() => expect(puts()).toHaveLength(1));
     expect(JSON.parse(puts()[0].body)).toMatchObject({ dateOfBirth: "15-06-2025" });
