@@ -105,4 +105,34 @@ describe("EditProfileForm", () => {
     await until(() => expect(puts()).toHaveLength(1));
     expect(JSON.parse(puts()[0].body)).toMatchObject({ customerAddress: { state: "ST-KA", district: "" } });
   });
+
+  it.each([
+    // An empty box shows its hint.
+    ["Karnataka, then Maharashtra again", ["state:Karnataka", "state:Maharashtra"], "Select District", ""],
+    ["Mumbai City, then Maharashtra again", ["district:Mumbai City", "state:Maharashtra"], "Mumbai City", "DT-MH-01"],
+  ])("after %s the District box and the save agree", async (_case, steps, shown, sent) => {
+    renderWithDialogHost(<EditProfileForm profile={customerProfile()} closeAfterSave={false} />);
+    await until(() => expect(dropdown("Select District")).toHaveTextContent("Pune"));
+    for (const step of steps) {
+      const [box, option] = step.split(":");
+      const label = box === "state" ? "Select State" : "Select District";
+      await until(() => expect(optionsOf(label)).toContain(option));
+      pick(label, option);
+    }
+    await until(() => expect(optionsOf("Select District")).toContain("Pune"));
+    await pass(600);
+    expect(dropdown("Select District").textContent.replace(/\u200b/g, "")).toBe(shown);
+    save();
+    await until(() => expect(puts()).toHaveLength(1));
+    expect(JSON.parse(puts()[0].body)).toMatchObject({ customerAddress: { state: "ST-MH", district: sent } });
+  });
+
+  it("two quick taps on Save send one update", async () => {
+    renderWithDialogHost(<EditProfileForm profile={customerProfile()} closeAfterSave={false} />);
+    save();
+    save();
+    await until(() => expect(screen.getByText("Profile updated successfully")).toBeInTheDocument());
+    await pass(100);
+    expect(puts()).toHaveLength(1);
+  });
 });
