@@ -23,7 +23,7 @@ function open(categoryCode: string) {
 }
 
 describe("SelectMakePage", () => {
-  it("a car needs its fuel type; after the make's Change the enabled button alerts; a new vehicle opens the results", async () => {
+  it("a car needs its fuel type; the make's Change disables the button again; a new vehicle opens the results", async () => {
     open("01");
     expect(screen.getByText("Automotive")).toBeInTheDocument();
     await tapMake("Maruti Suzuki");
@@ -33,12 +33,10 @@ describe("SelectMakePage", () => {
     await pickWhenReady("Select Fuel Type", "Petrol");
     expect(searchBattery()).toBeEnabled();
 
+    // The picker reports the cleared choices, so the button follows them.
     fireEvent.click(screen.getAllByRole("button", { name: "Change" })[1]);
-    expect(searchBattery()).toBeEnabled();
-    fireEvent.click(searchBattery());
-    await until(() => expect(screen.getByText("Please select all the fields")).toBeInTheDocument());
+    expect(searchBattery()).toBeDisabled();
     expect(screen.queryByTestId("location")).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "OK" }));
 
     await tapMake("Hyundai");
     await pickWhenReady("Select Segment", "SUV");

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react";
+import { dropdown, optionsOf, pick, shownMakes } from "../../ui/vehicle/vehicleTestSupport.tsx";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it } from "vitest";
 import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
@@ -69,5 +70,70 @@ describe("AddVehicleDetailsPage", () => {
     await pass(1000);
     expect(ctx.navigator.back).toHaveBeenCalledTimes(1);
     expect(screen.queryByText("Vehicle details updated successfully")).toBeNull();
+  });
+
+  const TORVEX_ID = "6f1d2c3e-0b7a-4f4e-9a51-1c2d3e4f5a01";
+  const boxText = (label: string) => dropdown(label).textContent.replace(/\u200b/g, "");
+  const sentBody = () => JSON.parse(writes()[0].body) as Record<string, unknown>;
+
+  async function tapMake(name: string) {
+    await until(() => expect(shownMakes()).toContain(name));
+    fireEvent.click(screen.getByRole("button", { name }));
+  }
+  async function pickWhenReady(label: string, option: string) {
+    await until(() => expect(optionsOf(label)).toContain(option));
+    pick(label, option);
+  }
+
+  it("another make after \"Change\" clears the year and the battery brand in the boxes and in the body", async () => {
+    openPage();
+    fireEvent.change(number(), { target: { value: "MH12CD5678" } });
+    await tapMake("Hyundai");
+    await pickWhenReady("Select Segment", "SUV");
+    await pickWhenReady("Select Model", "Creta");
+    await pickWhenReady("Select Vehicle Year", "2008");
+    await pickWhenReady("Select Battery Brand", "POWERCELL");
+    fireEvent.click(screen.getByRole("button", { name: "Change" }));
+    await tapMake("Honda");
+    await until(() => expect(boxText("Select Battery Brand")).toBe("TORVEX"));
+    await pass(600);
+    expect(boxText("Select Vehicle Year")).toBe("");
+    fireEvent.click(submit());
+    await until(() => expect(writes()).toHaveLength(1));
+    expect(sentBody()).toMatchObject({ vehicleMakeId: "MK-HONDA", vehicleSegmentId: null, vehicleModelId: "", vehicleYear: "", productBrandId: TORVEX_ID });
+  });
+
+  it("a battery brand box left on \"TORVEX\" sends TORVEX", async () => {
+    openPage();
+    fireEvent.change(number(), { target: { value: "MH12CD5678" } });
+    await tapMake("Hyundai");
+    await until(() => expect(boxText("Select Battery Brand")).toBe("TORVEX"));
+    fireEvent.click(submit());
+    await until(() => expect(writes()).toHaveLength(1));
+    expect(sentBody()).toMatchObject({ productBrandId: TORVEX_ID });
+  });
+
+  it("a typed pollution expiry date is sent as the field shows it, also after later choices", async () => {
+    openPage();
+    fireEvent.change(number(), { target: { value: "MH12CD5678" } });
+    await tapMake("Hyundai");
+    const pollution = screen.getByRole("textbox", { name: "Pollution Expiry Date" });
+    fireEvent.change(pollution, { target: { value: "15-" } });
+    await pickWhenReady("Select Vehicle Year", "2020");
+    for (const text of ["15-S", "15-Sep-2027"]) fireEvent.change(pollution, { target: { value: text } });
+    expect(pollution).toHaveValue("15-Sep-2027");
+    fireEvent.click(submit());
+    await until(() => expect(writes()).toHaveLength(1));
+    expect(sentBody()).toMatchObject({ pollutionExpiryDate: "15-Sep-2027", vehicleYear: "2020" });
+  });
+
+  it("two quick taps send one vehicle", async () => {
+    openPage();
+    fireEvent.change(number(), { target: { value: "MH12CD5678" } });
+    fireEvent.click(submit());
+    fireEvent.click(submit());
+    await until(() => expect(screen.getByText("Vehicle details added successfully")).toBeInTheDocument());
+    await pass(100);
+    expect(writes()).toHaveLength(1);
   });
 });

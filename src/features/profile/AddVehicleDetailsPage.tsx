@@ -1,5 +1,5 @@
-import { Box, Button, TextField, Typography } from "@mui/material";
-import { useRef, useState } from "react";
+import { Box, Button, Typography } from "@mui/material";
+import { useState } from "react";
 import { useLocation } from "react-router";
 import { hasNotificationPrivilege } from "../../core/user/index.ts";
 import { validateVehicleNumber } from "../../core/utils/validators.ts";
@@ -8,7 +8,8 @@ import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
 import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
 import { greyRoundedBar } from "../../ui/small/greyRoundedBar.tsx";
-import { UpperCaseTextFormatter, applyInputFormatters } from "../../ui/small/UpperCaseTextFormatter.ts";
+import { UpperCaseTextFormatter } from "../../ui/small/UpperCaseTextFormatter.ts";
+import { FormTextField, focusFirstInvalid, useAppForm, useFormDerived } from "../../ui/forms/index.ts";
 import { DeviceType, getDeviceTypeVariant } from "../../ui/theme/deviceType.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { VehicleModelSelection } from "../../ui/vehicle/VehicleModelSelection.tsx";
@@ -17,11 +18,19 @@ import { VehicleSelectionCategory } from "../../ui/vehicle/VehicleSelectionCateg
 import { postVehicleDetails, updateProfileVehicleDetails } from "./api.ts";
 import { selectionOfVehicle, vehicleBody, type VehicleEditState } from "./vehicleEdit.ts";
 import { textErrorOr } from "../../core/textErrorOr.ts";
-import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
+import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** The success dialog stays this long before the page closes with it. */
 export const VEHICLE_SAVED_MS = 1000;
 const PICKER_WIDTH = 400;
+
+interface VehicleFormValues {
+  number: string;
+  /** The picker's latest report: what the body sends of the vehicle. */
+  vehicle: VehicleSelection;
+  /** The number or the picker has changed since the page opened. */
+  changed: boolean;
+}
 
 /** Adds a vehicle to the customer's profile, or changes the one it is opened with. */
 export function AddVehicleDetailsPage() {
@@ -29,21 +38,22 @@ export function AddVehicleDetailsPage() {
   const page = usePageId();
   const editing = (useLocation().state as VehicleEditState | null)?.vehicle;
   const isEdit = editing !== undefined;
-  // The picker works on this one object in place.
   const [initialSelection] = useState(() => (editing ? selectionOfVehicle(editing) : undefined));
-  const selection = useRef(initialSelection ?? new VehicleSelection());
-  const [number, setNumber] = useState(() => selection.current.vehicleRegistrationNumber);
-  const [numberError, setNumberError] = useState<string | undefined>(undefined);
-  const [submitEnabled, setSubmitEnabled] = useState(false);
-  const [sending, setSending] = useState(false);
-  const dates = useRef({ insurance: selection.current.insuranceExpiryDate, pollution: selection.current.pollutionExpiryDate });
-  const form = useRef<HTMLFormElement>(null);
+  const form = useAppForm<VehicleFormValues>({
+    defaultValues: {
+      number: initialSelection?.vehicleRegistrationNumber ?? "",
+      vehicle: initialSelection ?? new VehicleSelection(),
+      changed: false,
+    },
+  });
+  const submitEnabled = useFormDerived(form.control, (v) => v.changed && v.number !== "");
+  const call = useLoadingCall();
+  // A saved vehicle keeps the button disabled until the page closes.
+  const [saved, setSaved] = useState(false);
 
   const onVehiclePicked = (picked: VehicleSelection) => {
-    selection.current = picked;
-    if (picked.insuranceExpiryDate !== "") dates.current.insurance = picked.insuranceExpiryDate;
-    if (picked.pollutionExpiryDate !== "") dates.current.pollution = picked.pollutionExpiryDate;
-    setSubmitEnabled(number !== "");
+    form.setValue("vehicle", picked);
+    form.setValue("changed", true);
   };
 
   const showAlert = (message: string) => {
@@ -51,23 +61,18 @@ export function AddVehicleDetailsPage() {
   };
 
   const submitVehicle = async () => {
-    const error = number === "" ? undefined : validateVehicleNumber(number);
-    setNumberError(error);
-    if (error !== undefined) {
-      form.current?.scrollIntoView?.({ block: "center" });
-      return;
-    }
-    const body = vehicleBody(selection.current, number, dates.current, isEdit);
-    setSending(true);
-    let saved = false;
-    await runWithLoadingDialog(() => (isEdit ? updateProfileVehicleDetails(body, editing.id) : postVehicleDetails(body)), {
+    // An invalid number takes the focus, which brings the form into view.
+    if (!(await focusFirstInvalid(form, ["number"]))) return;
+    const { number, vehicle } = form.getValues();
+    const body = vehicleBody(vehicle, number, { insurance: vehicle.insuranceExpiryDate, pollution: vehicle.pollutionExpiryDate }, isEdit);
+    await call.run(() => (isEdit ? updateProfileVehicleDetails(body, editing.id) : postVehicleDetails(body)), {
       failureText: (failure) => textErrorOr(failure, t.error_on_data),
       onAnswer: (answer) => {
         if (answer.status !== 200) {
           for (const item of answer.errorList ?? []) showAlert(item.errorMsg);
           return;
         }
-        saved = true;
+        setSaved(true);
         const done = showSuccessDialog(answer.message);
         setTimeout(() => {
           done.close();
@@ -75,8 +80,6 @@ export function AddVehicleDetailsPage() {
         }, VEHICLE_SAVED_MS);
       },
     });
-    // A saved vehicle keeps Save disabled until the page closes.
-    if (!saved) setSending(false);
   };
 
   const pickerWidth = getDeviceTypeVariant() === DeviceType.Tablet && !isEdit ? "100%" : PICKER_WIDTH;
@@ -89,19 +92,16 @@ export function AddVehicleDetailsPage() {
           {t.add_vehicle_details}
         </Typography>
         {greyRoundedBar()}
-        <Box component="form" ref={form} noValidate onSubmit={(e: React.FormEvent) => e.preventDefault()}>
-          <TextField
+        <Box component="form" noValidate onSubmit={(e: React.FormEvent) => e.preventDefault()}>
+          <FormTextField
+            form={form}
+            name="number"
             variant="standard"
             fullWidth
             label={t.vehicle_number}
-            value={number}
-            error={numberError !== undefined}
-            helperText={numberError}
-            onChange={(e) => {
-              const text = applyInputFormatters(e.target, number, [UpperCaseTextFormatter]);
-              setNumber(text);
-              setSubmitEnabled(text !== "");
-            }}
+            formatters={[UpperCaseTextFormatter]}
+            rules={{ validate: (text) => (text === "" ? undefined : validateVehicleNumber(text)) }}
+            onEdit={() => form.setValue("changed", true)}
             slotProps={{ htmlInput: { "aria-label": t.vehicle_number, autoCapitalize: "characters" } }}
           />
         </Box>
@@ -121,7 +121,7 @@ export function AddVehicleDetailsPage() {
           />
         </Box>
         {greyRoundedBar()}
-        <Button variant="contained" fullWidth disabled={!submitEnabled || sending} onClick={() => void submitVehicle()} sx={{ height: 40 }}>
+        <Button variant="contained" fullWidth disabled={!submitEnabled || call.busy || saved} onClick={call.guard(submitVehicle)} sx={{ height: 40 }}>
           {t.add_vehicle_details}
         </Button>
         <Button

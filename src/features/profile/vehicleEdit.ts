@@ -28,8 +28,9 @@ export function selectionOfVehicle(v: CustomerVehicle): VehicleSelection {
     fuelType: new FuelType({ fuelTypeId: v.vehicleFuelTypeId, fuelTypeName: v.vehicleFuelTypeName }),
     fuelTypeId: v.vehicleFuelTypeId,
     usageType: new VehicleUsageDto({ vehicleUsageId: v.vehicleUsageTypeId, vehicleUsage: v.vehicleUsageTypeName }),
-    vehicleYear: new YearItem({ year: v.vehicleYear }),
-    batteryBrand: new ProductBrand({ id: v.productBrandId, name: v.productBrandName }),
+    // A vehicle saved without a year or brand has none chosen.
+    vehicleYear: v.vehicleYear === "" ? undefined : new YearItem({ year: v.vehicleYear }),
+    batteryBrand: v.productBrandId === "" ? undefined : new ProductBrand({ id: v.productBrandId, name: v.productBrandName }),
     insuranceExpiryDate: formatVehicleDate(v.insuranceExpiryDate),
     pollutionExpiryDate: formatVehicleDate(v.pollutionExpiryDate),
     vehicleRegistrationNumber: v.vehicleRegistrationNumber,

@@ -1,8 +1,11 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { VehicleMake } from "../../core/masters/vehicles/models.ts";
+import { useAppForm } from "../forms/useAppForm.ts";
 import { renderWithDialogHost } from "../test/renderWithDialogHost.tsx";
-import { VehicleAttributeSelector } from "./VehicleAttributeSelector.tsx";
+import { VehicleAttributeSelector, type VehicleAttributeSelectorProps } from "./VehicleAttributeSelector.tsx";
+import type { VehicleChange } from "./VehicleModelSelection.tsx";
+import { selectionOfValues, vehicleValuesOf, type VehicleValues } from "./vehicleValues.ts";
 import { VehicleSelection } from "./VehicleSelection.ts";
 import { VehicleSelectionCategory as C } from "./VehicleSelectionCategory.ts";
 import { WR, answerOnce, dropdown, optionsOf, pass, pick, registerPickerTest, requestLog, until } from "./vehicleTestSupport.tsx";
@@ -11,17 +14,21 @@ registerPickerTest();
 
 const MAKE = new VehicleMake({ brandId: "MK-T", brandName: "Test Make" });
 
-function renderSelector(category: C, fitmentMode: boolean, extra: Partial<Parameters<typeof VehicleAttributeSelector>[0]> = {}) {
-  const selection = new VehicleSelection({ make: MAKE, makeId: "MK-T" });
-  const onChanged = vi.fn<(s: VehicleSelection) => void>();
+type SelectorFlags = Omit<VehicleAttributeSelectorProps, "form" | "onChanged" | "category" | "fitmentMode">;
+
+function Harness(props: SelectorFlags & { category: C; fitmentMode: boolean; onChanged: (s: VehicleSelection, how: VehicleChange) => void }) {
+  const { onChanged, ...rest } = props;
+  const form = useAppForm<VehicleValues>({ defaultValues: vehicleValuesOf(new VehicleSelection({ make: MAKE, makeId: "MK-T" }), "") });
+  return <VehicleAttributeSelector {...rest} form={form} onChanged={(how) => onChanged(selectionOfValues(form.getValues()), how)} />;
+}
+
+function renderSelector(category: C, fitmentMode: boolean, extra: Partial<SelectorFlags> = {}) {
+  const reports: VehicleSelection[] = [];
+  const onChanged = vi.fn<(s: VehicleSelection, how: VehicleChange) => void>((s) => void reports.push(s));
   renderWithDialogHost(
-    <VehicleAttributeSelector
-      make={MAKE}
+    <Harness
       onChanged={onChanged}
       category={category}
-      selection={selection}
-      prefillCapacity={false}
-      capacityText=""
       showBatteryBrand={false}
       extendedFields={false}
       showVehicleYear={false}
@@ -31,7 +38,9 @@ function renderSelector(category: C, fitmentMode: boolean, extra: Partial<Parame
       {...extra}
     />,
   );
-  return { selection, onChanged };
+  /** The selection as last reported. */
+  const last = () => reports[reports.length - 1] ?? new VehicleSelection();
+  return { last, onChanged };
 }
 
 const rows = () => ({
@@ -90,11 +99,11 @@ describe("VehicleAttributeSelector visibility", () => {
 describe("VehicleAttributeSelector choices", () => {
   it("choosing the chosen segment again neither reports nor asks for models", async () => {
     answerSegments("01");
-    const { onChanged, selection } = renderSelector(C.automotive, true);
+    const { onChanged, last } = renderSelector(C.automotive, true);
     await until(() => pick("Select Segment", "Chosen"));
     await pass(100);
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(selection.segmentId).toBe("SG-X");
+    expect(last().segmentId).toBe("SG-X");
     const modelRequests = () => requestLog().filter((r) => r.path.endsWith("/models")).length;
     expect(modelRequests()).toBe(1);
     pick("Select Segment", "Chosen");
@@ -103,24 +112,26 @@ describe("VehicleAttributeSelector choices", () => {
     expect(modelRequests()).toBe(1);
   });
 
-  it("a typed capacity keeps digits only, goes into the record without a report and is cleared by a new model", async () => {
+  it("a typed capacity keeps digits only, is reported as typed and is cleared by a new model", async () => {
     answerSegments("01");
     answerOnce(`${WR}vehicles/brands/MK-T/segments/SG-X/models`, {
       status: 200,
       data: { models: [{ modelId: "MD-1", modelName: "One" }, { modelId: "MD-2", modelName: "Two" }] },
     });
-    const { onChanged, selection } = renderSelector(C.electric, false);
+    const { onChanged, last } = renderSelector(C.electric, false);
     await until(() => pick("Select Segment", "Chosen"));
     const capacity = screen.getByRole("textbox", { name: "Enter Capacity" });
     fireEvent.change(capacity, { target: { value: "12a0 Ah" } });
     expect(capacity).toHaveValue("120");
-    expect(selection.capacity).toBe("120");
-    expect(onChanged).toHaveBeenCalledTimes(1);
-    await until(() => pick("Select Model", "Two"));
-    expect(selection.capacity).toBe("");
-    expect(screen.getByRole("textbox", { name: "Enter Capacity" })).toHaveValue("");
-    expect(selection.modelId).toBe("MD-2");
+    expect(last().capacity).toBe("120");
+    expect(onChanged).toHaveBeenLastCalledWith(expect.anything(), "typed");
     expect(onChanged).toHaveBeenCalledTimes(2);
+    await until(() => pick("Select Model", "Two"));
+    expect(last().capacity).toBe("");
+    expect(screen.getByRole("textbox", { name: "Enter Capacity" })).toHaveValue("");
+    expect(last().modelId).toBe("MD-2");
+    expect(onChanged).toHaveBeenLastCalledWith(expect.anything(), "picked");
+    expect(onChanged).toHaveBeenCalledTimes(3);
     await pass(100);
   });
 
@@ -135,20 +146,20 @@ describe("VehicleAttributeSelector choices", () => {
         data: { fuelTypes: [{ fuelTypeId: `FT-${segment}`, fuelTypeName: `Petrol ${segment}` }] },
       });
     }
-    const { selection } = renderSelector(C.automotive, false);
+    const { last } = renderSelector(C.automotive, false);
     await until(() => pick("Select Segment", "Chosen"));
     await until(() => pick("Select Model", "One"));
     await until(() => pick("Select Fuel Type", "Petrol SG-X"));
-    expect(selection.isComplete(C.automotive)).toBe(true);
+    expect(last().isComplete(C.automotive)).toBe(true);
 
     pick("Select Segment", "Other");
-    expect([selection.modelId, selection.model, selection.fuelTypeId, selection.fuelType]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([last().modelId, last().model, last().fuelTypeId, last().fuelType]).toEqual([undefined, undefined, undefined, undefined]);
     expect(dropdown("Select Model")).not.toHaveTextContent("One");
     await until(() => expect(optionsOf("Select Model")).toEqual(["One"]));
     pick("Select Model", "One");
-    expect(selection.modelId).toBe("MD-1");
+    expect(last().modelId).toBe("MD-1");
     await until(() => pick("Select Fuel Type", "Petrol SG-Y"));
-    expect(selection.fuelTypeId).toBe("FT-SG-Y");
-    expect(selection.isComplete(C.automotive)).toBe(true);
+    expect(last().fuelTypeId).toBe("FT-SG-Y");
+    expect(last().isComplete(C.automotive)).toBe(true);
   });
 });

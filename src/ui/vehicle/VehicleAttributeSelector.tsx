@@ -1,5 +1,6 @@
 import { Box, TextField } from "@mui/material";
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
+import { useWatch, type PathValue, type UseFormReturn } from "react-hook-form";
 import {
   FetchFuelTypesEvent,
   FetchModelsEvent,
@@ -9,39 +10,28 @@ import {
   FetchVehicleYearsEvent,
   VehicleDataBloc,
 } from "../../core/masters/vehicles/VehicleDataBloc.ts";
-import {
-  UsageType,
-  type FuelType,
-  type ProductBrand,
-  type VehicleMake,
-  type VehicleModel,
-  type VehicleSegment,
-  type VehicleUsageDto,
-  type YearItem,
-} from "../../core/masters/vehicles/models.ts";
+import { VehicleMake, type FuelType, type ProductBrand, type UsageType, type VehicleModel, type VehicleSegment, type YearItem } from "../../core/masters/vehicles/models.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { AppDropdown } from "../dropdowns/AppDropdown.tsx";
+import type { DropdownItem } from "../dropdowns/DropdownItem.ts";
+import type { ValueStream } from "../../core/stream.ts";
 import { argb } from "../theme/colors.ts";
 import { initialAttributeVisibility, visibilityAfterSegment, type AttributeVisibility } from "./attributeVisibility.ts";
 import { ExpiryDateField } from "./ExpiryDateField.tsx";
 import { useOwnedBloc } from "../state/useOwnedBloc.ts";
-import type { VehicleSelection } from "./VehicleSelection.ts";
+import type { VehicleChange } from "./VehicleModelSelection.tsx";
 import { categoryCodeOf, type VehicleSelectionCategory } from "./VehicleSelectionCategory.ts";
+import type { VehicleValues } from "./vehicleValues.ts";
 
 const ROW_GAP = 24;
 const CAPACITY_LABEL = { color: argb(0xff383b41), fontSize: 16 } as const;
 
 export interface VehicleAttributeSelectorProps {
-  /** The make chosen in the picker. */
-  make: VehicleMake;
-  onChanged: (selection: VehicleSelection) => void;
+  /** The picker's values (the make among them), read and written here. */
+  form: UseFormReturn<VehicleValues>;
+  /** Told after each change of the values. */
+  onChanged: (how: VehicleChange) => void;
   category: VehicleSelectionCategory;
-  /** The picker's record, filled here. */
-  selection: VehicleSelection;
-  /** A saved vehicle to start from; it carries its segment, segment id and model. */
-  initialSelection?: VehicleSelection;
-  prefillCapacity: boolean;
-  capacityText: string;
   showBatteryBrand: boolean;
   extendedFields: boolean;
   showVehicleYear: boolean;
@@ -52,21 +42,10 @@ export interface VehicleAttributeSelectorProps {
   fitmentMode: boolean;
 }
 
-interface Choices {
-  segment?: VehicleSegment;
-  model?: VehicleModel;
-  fuelType?: FuelType;
-  usageType?: UsageType | VehicleUsageDto;
-  vehicleYear?: YearItem;
-  batteryBrand?: ProductBrand;
-  segmentId: string;
-}
+type ItemName = "segment" | "model" | "fuelType" | "usageType" | "vehicleYear" | "batteryBrand";
 
-/** A saved usage stands as the usage type with its id. */
-function asUsageType(usage: UsageType | VehicleUsageDto | undefined): UsageType | undefined {
-  if (usage === undefined || usage.listKind === "UsageType") return usage;
-  return new UsageType({ id: usage.vehicleUsageId, usageTypeName: usage.vehicleUsage });
-}
+// The empty lists the models output holds while a request runs: they clear no model.
+const modelsWhileLoading = new WeakSet<object>();
 
 const onlyDigits = (text: string) => text.replace(/\D/g, "");
 
@@ -77,57 +56,31 @@ function Row({ children, gap = true }: { children: ReactNode; gap?: boolean }) {
 /** Segment, model, fuel type or capacity, usage type; the extended form adds dates, year and battery brand. */
 function AttributeSelector(props: VehicleAttributeSelectorProps & { extended: boolean }) {
   const t = useTranslations();
-  const { selection, extended } = props;
-  const latest = useRef(props);
-  latest.current = props;
-
-  const [start] = useState(() => {
-    const init = props.initialSelection;
-    const choices: Choices = { segmentId: "0" };
-    if (init) {
-      choices.model = init.model;
-      choices.segment = init.segment;
-      choices.fuelType = init.fuelType;
-      choices.segmentId = init.segmentId ?? "";
-      choices.usageType = init.usageType;
-      if (extended) {
-        choices.vehicleYear = init.vehicleYear;
-        choices.batteryBrand = init.batteryBrand;
-      }
-    }
-    return {
-      choices,
-      insurance: extended && init ? init.insuranceExpiryDate : "",
-      pollution: extended && init ? init.pollutionExpiryDate : "",
-      capacity: props.prefillCapacity ? props.capacityText : "",
-      visibility: initialAttributeVisibility(props.category),
-    };
-  });
-  const choices = useRef(start.choices).current;
-  const [visibility, setVisibility] = useState<AttributeVisibility>(start.visibility);
-  const [capacity, setCapacity] = useState(start.capacity);
-  const [insurance, setInsurance] = useState(start.insurance);
-  const [pollution, setPollution] = useState(start.pollution);
-  // A new segment makes the model dropdown anew, a new segment or model the fuel-type dropdown, with nothing chosen.
-  const [modelRound, setModelRound] = useState(0);
-  const [fuelTypeRound, setFuelTypeRound] = useState(0);
+  const { form, extended, onChanged } = props;
+  const values = useWatch({ control: form.control }) as VehicleValues;
+  const [visibility, setVisibility] = useState<AttributeVisibility>(() => initialAttributeVisibility(props.category));
+  const code = categoryCodeOf(props.category);
+  const makeId = values.make?.brandId ?? "";
+  const askModels = (on: VehicleDataBloc, segmentId: string | undefined, make: string) => {
+    void on.handleEvent(new FetchModelsEvent(code, segmentId, make));
+    const interim = on.modelsStream.value;
+    if (interim) modelsWhileLoading.add(interim);
+  };
 
   const bloc = useOwnedBloc(
     () => new VehicleDataBloc(),
     (made) => {
-      const { initialSelection: init, make, category, showPollutionExpiry } = latest.current;
-      const code = categoryCodeOf(category);
-      const makeId = make.brandId ?? "";
-      made.profileMode = showPollutionExpiry;
-      if (init) {
-        void made.handleEvent(new FetchModelsEvent(code, init.segmentId, makeId));
-        void made.handleEvent(
-          new FetchFuelTypesEvent(code, makeId, init.segmentId, init.model?.modelId ?? init.modelId, make),
-        );
+      // The choices held when the block starts (a saved vehicle's) get their lists at once.
+      const start = form.getValues();
+      const startMake = start.make?.brandId ?? "";
+      made.profileMode = props.showPollutionExpiry;
+      if (start.segment) askModels(made, start.segment.segmentId, startMake);
+      if (start.model) {
+        void made.handleEvent(new FetchFuelTypesEvent(code, startMake, start.segment?.segmentId, start.model.modelId, start.make ?? VehicleMake.empty()));
       }
       // Only a form that shows the usage type asks for the list (a signed-in call).
-      if (latest.current.showUsageType) void made.handleEvent(new FetchUsageTypesEvent());
-      void made.handleEvent(new FetchSegmentsEvent(code, makeId));
+      if (props.showUsageType) void made.handleEvent(new FetchUsageTypesEvent());
+      void made.handleEvent(new FetchSegmentsEvent(code, startMake));
       if (extended) {
         void made.handleEvent(new FetchVehicleYearsEvent());
         void made.handleEvent(new FetchProductBrandsEvent());
@@ -135,131 +88,94 @@ function AttributeSelector(props: VehicleAttributeSelectorProps & { extended: bo
     },
   );
 
-  const report = () => latest.current.onChanged(selection);
-  const code = () => categoryCodeOf(latest.current.category);
-  const makeId = () => latest.current.make.brandId ?? "";
+  const set = <N extends keyof VehicleValues>(name: N, value: VehicleValues[N]) => form.setValue(name, value as PathValue<VehicleValues, N>);
 
   const chooseSegment = (item: VehicleSegment) => {
-    if (choices.segment && choices.segment.itemId === item.itemId) return;
-    choices.segment = item;
-    selection.segmentId = item.segmentId;
-    selection.segment = item;
-    // The held model and fuel type go, so the same model can be picked again in the new segment.
-    choices.model = undefined;
-    choices.fuelType = undefined;
-    selection.modelId = undefined;
-    selection.model = undefined;
-    selection.fuelTypeId = undefined;
-    selection.fuelType = undefined;
-    setModelRound((n) => n + 1);
-    setFuelTypeRound((n) => n + 1);
+    if (form.getValues("segment")?.itemId === item.itemId) return;
+    set("segment", item);
+    // The model and fuel type belong to the old segment; the same model can be picked again in the new one.
+    set("model", null);
+    set("fuelType", null);
     bloc.fuelTypesStream.reset();
-    report();
-    choices.segmentId = item.segmentId ?? "";
-    setVisibility((v) => visibilityAfterSegment(v, latest.current.fitmentMode, latest.current.category, item.segmentCode));
-    void bloc.handleEvent(new FetchModelsEvent(code(), item.segmentId, makeId()));
+    onChanged("picked");
+    setVisibility((v) => visibilityAfterSegment(v, props.fitmentMode, props.category, item.segmentCode));
+    askModels(bloc, item.segmentId, makeId);
   };
 
   const chooseModel = (item: VehicleModel) => {
-    if (choices.model && choices.model.itemId === item.itemId) return;
-    choices.model = item;
-    selection.modelId = item.modelId;
-    selection.model = item;
-    choices.fuelType = undefined;
-    selection.fuelTypeId = undefined;
-    selection.fuelType = undefined;
-    selection.capacity = "";
-    setCapacity("");
-    setFuelTypeRound((n) => n + 1);
-    report();
+    if (form.getValues("model")?.itemId === item.itemId) return;
+    set("model", item);
+    set("fuelType", null);
+    set("capacity", "");
+    onChanged("picked");
     // The fuel types of the previous model are not offered while the new ones load.
     bloc.fuelTypesStream.reset();
-    void bloc.handleEvent(
-      new FetchFuelTypesEvent(code(), makeId(), choices.segmentId, item.modelId, latest.current.make),
-    );
+    const held = form.getValues();
+    void bloc.handleEvent(new FetchFuelTypesEvent(code, makeId, held.segment?.segmentId, item.modelId, held.make ?? VehicleMake.empty()));
   };
 
-  const chooseFuelType = (item: FuelType) => {
-    selection.fuelTypeId = item.fuelTypeId;
-    selection.fuelType = item;
-    report();
+  const choose = (name: ItemName) => (item: DropdownItem) => {
+    set(name, item as VehicleValues[ItemName]);
+    onChanged("picked");
   };
 
-  const chooseUsageType = (item: UsageType) => {
-    selection.usageTypeId = item.itemId;
-    report();
+  /** A list that no longer holds the held choice clears it. */
+  const clear = (name: ItemName) => () => {
+    if (form.getValues(name) === null) return;
+    if (name === "model" && bloc.modelsStream.value && modelsWhileLoading.has(bloc.modelsStream.value)) return;
+    set(name, null);
+    if (name === "segment") set("model", null);
+    if (name === "segment" || name === "model") set("fuelType", null);
+    onChanged("picked");
   };
 
-  const typeCapacity = (text: string) => {
-    const digits = onlyDigits(text);
-    setCapacity(digits);
-    selection.capacity = digits;
+  const dropdown = <T extends DropdownItem>(name: ItemName, items: ValueStream<T[]>, label: string, onPick: (item: T) => void) => (
+    <AppDropdown<T>
+      items={items}
+      fieldLabel={label}
+      value={(values[name] as T | null | undefined) ?? null}
+      onChanged={onPick}
+      onCleared={clear(name)}
+    />
+  );
+
+  const typeDate = (name: "pollutionExpiryDate", how: VehicleChange) => (text: string) => {
+    set(name, text);
+    onChanged(how);
   };
 
   return (
     <Box>
-      {visibility.segment && (
-        <Row gap={false}>
-          <AppDropdown<VehicleSegment>
-            items={bloc.segmentsStream}
-            onChanged={chooseSegment}
-            fieldLabel={t.select_segment}
-            initialValue={choices.segment}
-          />
-        </Row>
-      )}
-      <Row>
-        <AppDropdown<VehicleModel>
-          key={modelRound}
-          items={bloc.modelsStream}
-          onChanged={chooseModel}
-          fieldLabel={t.select_varient}
-          initialValue={choices.model}
-        />
-      </Row>
-      {visibility.fuelType && (
-        <Row>
-          <AppDropdown<FuelType>
-            key={fuelTypeRound}
-            items={bloc.fuelTypesStream}
-            onChanged={chooseFuelType}
-            fieldLabel={t.select_fuel_type}
-            initialValue={choices.fuelType}
-          />
-        </Row>
-      )}
+      {visibility.segment && <Row gap={false}>{dropdown<VehicleSegment>("segment", bloc.segmentsStream, t.select_segment, chooseSegment)}</Row>}
+      <Row>{dropdown<VehicleModel>("model", bloc.modelsStream, t.select_varient, chooseModel)}</Row>
+      {visibility.fuelType && <Row>{dropdown<FuelType>("fuelType", bloc.fuelTypesStream, t.select_fuel_type, choose("fuelType"))}</Row>}
       {visibility.capacity && (
         <Row>
           <TextField
             variant="standard"
             fullWidth
             label={t.enter_capacity}
-            value={capacity}
-            onChange={(e) => typeCapacity(e.target.value)}
+            value={values.capacity}
+            onChange={(e) => {
+              set("capacity", onlyDigits(e.target.value));
+              onChanged("typed");
+            }}
             slotProps={{ inputLabel: { sx: CAPACITY_LABEL } }}
           />
         </Row>
       )}
       {props.showUsageType && visibility.usageTypeAllowed && (
-        <Row>
-          <AppDropdown<UsageType>
-            items={bloc.usageTypesStream}
-            onChanged={chooseUsageType}
-            fieldLabel={t.select_vehicle_usage_type}
-            initialValue={asUsageType(choices.usageType)}
-          />
-        </Row>
+        <Row>{dropdown<UsageType>("usageType", bloc.usageTypesStream, t.select_vehicle_usage_type, choose("usageType"))}</Row>
       )}
       {extended && props.extendedFields && (
         <Row>
           <ExpiryDateField
             label={t.insurance_expiry_date}
-            value={insurance}
+            value={values.insuranceExpiryDate}
             readOnly
             onPicked={(text) => {
-              setInsurance(text);
-              selection.insuranceExpiryDate = text;
-              report();
+              set("insuranceExpiryDate", text);
+              onChanged("picked");
             }}
           />
         </Row>
@@ -268,46 +184,18 @@ function AttributeSelector(props: VehicleAttributeSelectorProps & { extended: bo
         <Row>
           <ExpiryDateField
             label={t.pollution_expiry_date}
-            value={pollution}
+            value={values.pollutionExpiryDate}
             readOnly={false}
-            onTyped={(text) => {
-              setPollution(text);
-              // What is shown is what is kept; only a pick is reported.
-              selection.pollutionExpiryDate = text;
-            }}
-            onPicked={(text) => {
-              setPollution(text);
-              selection.pollutionExpiryDate = text;
-              report();
-            }}
+            onTyped={typeDate("pollutionExpiryDate", "typed")}
+            onPicked={typeDate("pollutionExpiryDate", "picked")}
           />
         </Row>
       )}
       {extended && props.showVehicleYear && (
-        <Row>
-          <AppDropdown<YearItem>
-            items={bloc.vehicleYearsStream}
-            onChanged={(item) => {
-              selection.vehicleYear = item;
-              report();
-            }}
-            fieldLabel={t.select_vehicle_year}
-            initialValue={choices.vehicleYear}
-          />
-        </Row>
+        <Row>{dropdown<YearItem>("vehicleYear", bloc.vehicleYearsStream, t.select_vehicle_year, choose("vehicleYear"))}</Row>
       )}
       {extended && props.showBatteryBrand && (
-        <Row>
-          <AppDropdown<ProductBrand>
-            items={bloc.productBrandsStream}
-            onChanged={(item) => {
-              selection.batteryBrand = item;
-              report();
-            }}
-            fieldLabel={t.select_battery_brand}
-            initialValue={choices.batteryBrand}
-          />
-        </Row>
+        <Row>{dropdown<ProductBrand>("batteryBrand", bloc.productBrandsStream, t.select_battery_brand, choose("batteryBrand"))}</Row>
       )}
     </Box>
   );

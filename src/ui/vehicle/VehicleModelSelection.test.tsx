@@ -11,7 +11,7 @@ import {
   YearItem,
 } from "../../core/masters/vehicles/models.ts";
 import { renderWithDialogHost } from "../test/renderWithDialogHost.tsx";
-import { VehicleModelSelection, type VehicleModelSelectionProps } from "./VehicleModelSelection.tsx";
+import { VehicleModelSelection, type VehicleChange, type VehicleModelSelectionProps } from "./VehicleModelSelection.tsx";
 import { VehicleSelection } from "./VehicleSelection.ts";
 import { VehicleSelectionCategory as C } from "./VehicleSelectionCategory.ts";
 import { WR, dropdown, optionsOf, pass, pick, registerPickerTest, requestLog, shownMakes, until } from "./vehicleTestSupport.tsx";
@@ -24,9 +24,11 @@ const CRETA = "MD-HYUNDAI-CRETA";
 
 function renderPicker(props: Partial<VehicleModelSelectionProps> = {}) {
   const reports: VehicleSelection[] = [];
-  const onChanged = vi.fn((s: VehicleSelection) => void reports.push(s));
+  const onChanged = vi.fn((s: VehicleSelection, _how: VehicleChange) => void reports.push(s));
   renderWithDialogHost(<VehicleModelSelection onChanged={onChanged} {...props} />);
-  return { onChanged, reports };
+  /** The selection as last reported. */
+  const last = () => reports[reports.length - 1];
+  return { onChanged, reports, last };
 }
 
 const comboboxShows = (label: string, text: string) => expect(dropdown(label)).toHaveTextContent(text);
@@ -43,31 +45,32 @@ async function pickWhenReady(label: string, option: string) {
 }
 
 describe("VehicleModelSelection against the stand-in", () => {
-  it("picks a make, segment, model and fuel type; the one record is reported and becomes complete", async () => {
-    const { onChanged, reports } = renderPicker({ category: C.automotive, fitmentMode: true });
+  it("picks a make, segment, model and fuel type; each change is reported as a new record, the last one complete", async () => {
+    const { onChanged, reports, last } = renderPicker({ category: C.automotive, fitmentMode: true });
     await tapMake("Hyundai");
     expect(onChanged).toHaveBeenCalledTimes(1);
-    const selection = reports[0];
-    expect(selection.makeId).toBe(HYUNDAI);
-    expect(selection.make?.brandName).toBe("Hyundai");
+    expect(last().makeId).toBe(HYUNDAI);
+    expect(last().make?.brandName).toBe("Hyundai");
     expect(screen.getByRole("button", { name: "Change" })).toBeInTheDocument();
     expect(screen.getByRole("img", { name: "Hyundai" })).toHaveAttribute("src", expect.stringMatching(/^data:image\/svg/));
 
     await until(() => expect(optionsOf("Select Segment")).toEqual(["Hatchback", "Sedan", "SUV"]));
     pick("Select Segment", "SUV");
-    expect(selection.segmentId).toBe(HYUNDAI_SUV);
-    expect(selection.isComplete(C.automotive)).toBe(false);
+    expect(last().segmentId).toBe(HYUNDAI_SUV);
+    expect(last().isComplete(C.automotive)).toBe(false);
 
     await until(() => expect(optionsOf("Select Model")).toEqual(["Creta", "Tucson", "Venue"]));
     pick("Select Model", "Creta");
-    expect(selection.modelId).toBe(CRETA);
+    expect(last().modelId).toBe(CRETA);
 
     await until(() => expect(optionsOf("Select Fuel Type")).toEqual(["CNG", "Petrol"]));
     pick("Select Fuel Type", "Petrol");
-    expect(selection.fuelTypeId).toBe("FT-PET");
-    expect(selection.fuelType?.fuelTypeName).toBe("Petrol");
-    expect(selection.isComplete(C.automotive)).toBe(true);
-    expect(reports.every((r) => r === selection)).toBe(true);
+    expect(last().fuelTypeId).toBe("FT-PET");
+    expect(last().fuelType?.fuelTypeName).toBe("Petrol");
+    expect(last().isComplete(C.automotive)).toBe(true);
+    // Every report is its own record; an earlier one is never changed afterwards.
+    expect(new Set(reports).size).toBe(reports.length);
+    expect(reports[0].segmentId).toBeUndefined();
     expect(onChanged).toHaveBeenCalledTimes(4);
 
     const vehiclePaths = requestLog()
@@ -82,31 +85,27 @@ describe("VehicleModelSelection against the stand-in", () => {
     ]);
   });
 
-  it('"Change" clears segment, model and fuel type, keeps the make and, outside extended mode, does not report', async () => {
-    const { onChanged, reports } = renderPicker({ category: C.automotive });
+  it('"Change" clears segment, model and fuel type, keeps the make and reports it', async () => {
+    const { onChanged, last } = renderPicker({ category: C.automotive });
     await tapMake("Hyundai");
     await pickWhenReady("Select Segment", "SUV");
     await pickWhenReady("Select Model", "Creta");
     await pickWhenReady("Select Fuel Type", "Petrol");
-    const selection = reports[0];
-    expect(selection.isComplete(C.automotive)).toBe(true);
+    const complete = last();
+    expect(complete.isComplete(C.automotive)).toBe(true);
     const calls = onChanged.mock.calls.length;
 
     fireEvent.click(screen.getByRole("button", { name: "Change" }));
-    expect([selection.segmentId, selection.modelId, selection.fuelTypeId, selection.capacity]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      "",
-    ]);
-    expect(selection.makeId).toBe(HYUNDAI);
-    expect(selection.isComplete(C.automotive)).toBe(false);
-    expect(onChanged).toHaveBeenCalledTimes(calls);
+    expect(onChanged).toHaveBeenCalledTimes(calls + 1);
+    expect([last().segmentId, last().modelId, last().fuelTypeId, last().capacity]).toEqual([undefined, undefined, undefined, ""]);
+    expect(last().makeId).toBe(HYUNDAI);
+    expect(last().isComplete(C.automotive)).toBe(false);
+    expect(complete.isComplete(C.automotive)).toBe(true);
     expect(screen.getByLabelText("Select Make")).toBeInTheDocument();
 
     // A new make starts new dropdowns with new requests.
     await tapMake("Kia");
-    expect(selection.makeId).toBe("MK-KIA");
+    expect(last().makeId).toBe("MK-KIA");
     await until(() => expect(optionsOf("Select Segment")).toEqual(["MUV", "SUV"]));
     expect(dropdown("Select Model")).not.toHaveTextContent("Creta");
   });
@@ -171,26 +170,29 @@ describe("VehicleModelSelection with a saved vehicle", () => {
     const initialSelection = saved();
     initialSelection.fuelTypeId = "FT-PET";
     initialSelection.fuelType = new FuelType({ fuelTypeId: "FT-PET", fuelTypeName: "Petrol" });
-    renderPicker({ category: C.automotive, initialSelection });
+    const { last } = renderPicker({ category: C.automotive, initialSelection });
     await until(() => comboboxShows("Select Fuel Type", "Petrol"));
     await pickWhenReady("Select Model", "Tucson");
-    expect(initialSelection.modelId).toBe("MD-HYUNDAI-TUCSON");
-    expect(initialSelection.fuelTypeId).toBeUndefined();
+    expect(last().modelId).toBe("MD-HYUNDAI-TUCSON");
+    expect(last().fuelTypeId).toBeUndefined();
     await until(() => expect(optionsOf("Select Fuel Type")).toEqual(["Diesel", "Hybrid", "Petrol"]));
     expect(dropdown("Select Fuel Type")).not.toHaveTextContent("Petrol");
     await pass(1000);
-    expect(initialSelection.isComplete(C.automotive)).toBe(false);
+    expect(last().isComplete(C.automotive)).toBe(false);
     pick("Select Fuel Type", "Diesel");
-    expect(initialSelection.isComplete(C.automotive)).toBe(true);
+    expect(last().isComplete(C.automotive)).toBe(true);
+    // The saved selection it started from is left as it was.
+    expect(initialSelection.modelId).toBe(CRETA);
   });
 
   it('"Change" in extended mode reports; the grid lists the profile makes', async () => {
     const initialSelection = saved();
-    const { onChanged } = renderPicker({ initialSelection, extendedFields: true, showPollutionExpiry: true, profileMode: true });
+    const { onChanged, last } = renderPicker({ initialSelection, extendedFields: true, showPollutionExpiry: true, profileMode: true });
     fireEvent.click(screen.getByRole("button", { name: "Change" }));
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith(initialSelection);
-    expect(initialSelection.segmentId).toBeUndefined();
-    expect(initialSelection.insuranceExpiryDate).toBe("10-Feb-2026");
+    expect(onChanged).toHaveBeenCalledOnce();
+    expect(last().segmentId).toBeUndefined();
+    expect(last().makeId).toBe(HYUNDAI);
+    expect(last().insuranceExpiryDate).toBe("10-Feb-2026");
     await until(() => expect(shownMakes().length).toBeGreaterThan(0));
     expect(requestLog().some((r) => r.path === `${WR}profile/makes`)).toBe(true);
   });
@@ -216,14 +218,14 @@ describe("VehicleModelSelection with a saved vehicle", () => {
 
 describe("VehicleModelSelection expiry dates", () => {
   async function extendedPicker() {
-    const { onChanged, reports } = renderPicker({ extendedFields: true, showPollutionExpiry: true, profileMode: true });
+    const { onChanged, last } = renderPicker({ extendedFields: true, showPollutionExpiry: true, profileMode: true });
     await tapMake("Honda");
-    return { onChanged, selection: reports[0] };
+    return { onChanged, last };
   }
   const calendarButton = (label: string) => screen.getByRole("button", { name: `${label}: Select Date` });
 
   it("dismissing the calendar on an empty insurance date fills in today and reports it", async () => {
-    const { onChanged, selection } = await extendedPicker();
+    const { onChanged, last } = await extendedPicker();
     const insurance = screen.getByRole("textbox", { name: "Insurance Expiry Date" });
     expect(insurance).toHaveAttribute("readonly");
     fireEvent.click(calendarButton("Insurance Expiry Date"));
@@ -231,16 +233,17 @@ describe("VehicleModelSelection expiry dates", () => {
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(insurance).toHaveValue("15-Jun-2025");
-    expect(selection.insuranceExpiryDate).toBe("15-Jun-2025");
-    expect(onChanged).toHaveBeenLastCalledWith(selection);
+    expect(last().insuranceExpiryDate).toBe("15-Jun-2025");
+    expect(onChanged).toHaveBeenLastCalledWith(last(), "picked");
   });
 
   it("the calendar starts at the field's date, and on today for a typed text it cannot read", async () => {
-    const { selection } = await extendedPicker();
+    const { onChanged, last } = await extendedPicker();
     const pollution = screen.getByRole("textbox", { name: "Pollution Expiry Date" });
     fireEvent.change(pollution, { target: { value: "next march" } });
     expect(pollution).toHaveValue("next march");
-    expect(selection.pollutionExpiryDate).toBe("next march");
+    expect(last().pollutionExpiryDate).toBe("next march");
+    expect(onChanged).toHaveBeenLastCalledWith(last(), "typed");
 
     fireEvent.click(calendarButton("Pollution Expiry Date"));
     expect(screen.getByTestId("calendar-headline")).toHaveTextContent("Sun, Jun 15");
@@ -249,7 +252,7 @@ describe("VehicleModelSelection expiry dates", () => {
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(pollution).toHaveValue("20-Jul-2025");
-    expect(selection.pollutionExpiryDate).toBe("20-Jul-2025");
+    expect(last().pollutionExpiryDate).toBe("20-Jul-2025");
 
     fireEvent.click(calendarButton("Pollution Expiry Date"));
     expect(screen.getByTestId("calendar-headline")).toHaveTextContent("Sun, Jul 20");

@@ -1,20 +1,23 @@
 import { Box, Button } from "@mui/material";
-import { useRef, useState } from "react";
-import { VehicleMake } from "../../core/masters/vehicles/models.ts";
+import { useState } from "react";
+import { useWatch } from "react-hook-form";
+import type { VehicleMake } from "../../core/masters/vehicles/models.ts";
+import { useAppForm } from "../forms/useAppForm.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { useSizeConfig } from "../small/SizeConfig.ts";
 import { AppTextStyles } from "../theme/AppTextStyles.ts";
 import { argb, BRAND_GREEN } from "../theme/colors.ts";
 import { MakesGrid } from "./MakesGrid.tsx";
 import { VehicleAttributeSelector, VehicleAttributeSelectorAlt } from "./VehicleAttributeSelector.tsx";
-import { VehicleSelection } from "./VehicleSelection.ts";
+import type { VehicleSelection } from "./VehicleSelection.ts";
 import { categoryCodeOf, VehicleSelectionCategory, VehicleSelectionState } from "./VehicleSelectionCategory.ts";
+import { MAKE_CHILDREN, selectionOfValues, vehicleValuesOf, type VehicleValues } from "./vehicleValues.ts";
 
 const LOGO_BACKGROUND = argb(0xfff5f9ec);
 
 export interface VehicleModelSelectionProps {
-  /** Told of every change of the one selection object. */
-  onChanged: (selection: VehicleSelection) => void;
+  /** Told of every change, with the selection as it now stands (a new object each time). */
+  onChanged: (selection: VehicleSelection, how: VehicleChange) => void;
   /** Extended form: the battery-brand dropdown. */
   showBatteryBrand?: boolean;
   /** The extended form of the dropdowns, with the insurance expiry date. */
@@ -26,7 +29,7 @@ export interface VehicleModelSelectionProps {
   /** The usage-type dropdown, for cars and two wheelers. */
   showUsageType?: boolean;
   category?: VehicleSelectionCategory;
-  /** A saved vehicle to edit; the picker then opens on its make and works on that object. */
+  /** A saved vehicle to edit; the picker then opens on its make with its choices (read once). */
   initialSelection?: VehicleSelection;
   prefillCapacity?: boolean;
   capacityText?: string;
@@ -67,85 +70,70 @@ function ChosenMakeLogo({ make }: { make: VehicleMake | undefined }) {
   );
 }
 
+/** Why the picker reports: a choice (a tap, a pick, an automatic choice of a list) or typing in a text field. */
+export type VehicleChange = "picked" | "typed";
+
 /**
  * The vehicle picker: the makes grid, then the chosen make with "Change" above
- * the attribute dropdowns. All choices go into one `VehicleSelection`.
+ * the attribute dropdowns. Its values are the one source of what the boxes
+ * show; each change is reported as a new `VehicleSelection` derived from them.
  */
 export function VehicleModelSelection(props: VehicleModelSelectionProps) {
   useSizeConfig();
   const t = useTranslations();
-  const latest = useRef(props);
-  latest.current = props;
-  // Copied once, when the picker is created.
-  const [copies] = useState(() => ({
-    showBatteryBrand: props.showBatteryBrand ?? false,
-    extendedFields: props.extendedFields ?? false,
-    showPollutionExpiry: props.showPollutionExpiry ?? false,
-    showVehicleYear: props.showVehicleYear ?? false,
-    showUsageType: props.showUsageType ?? false,
-    capacityText: props.capacityText ?? "",
-    profileMode: props.profileMode ?? false,
-  }));
-  const [initialSelection, setInitialSelection] = useState(props.initialSelection);
-  const [prefillCapacity, setPrefillCapacity] = useState(props.prefillCapacity ?? false);
-  const [selection] = useState(() => props.initialSelection ?? new VehicleSelection());
-  const [make, setMake] = useState<VehicleMake | undefined>(props.initialSelection?.make);
-  const [step, setStep] = useState(props.initialSelection ? VehicleSelectionState.model : VehicleSelectionState.brand);
+  const initial = props.initialSelection;
+  const form = useAppForm<VehicleValues>({
+    defaultValues: vehicleValuesOf(initial, props.prefillCapacity ? (props.capacityText ?? "") : (initial?.capacity ?? "")),
+  });
+  const make = useWatch({ control: form.control, name: "make" });
+  const [step, setStep] = useState(initial ? VehicleSelectionState.model : VehicleSelectionState.brand);
   const category = props.category ?? VehicleSelectionCategory.automotive;
 
+  const report = (how: VehicleChange) => props.onChanged(selectionOfValues(form.getValues()), how);
+
   const chooseMake = (tapped: VehicleMake) => {
-    setMake(tapped);
+    // Another make asks for everything below it anew.
+    if (tapped.brandId !== form.getValues("make")?.brandId) for (const [name, value] of Object.entries(MAKE_CHILDREN)) form.setValue(name as keyof typeof MAKE_CHILDREN, value);
+    form.setValue("make", tapped);
     setStep(VehicleSelectionState.model);
-    selection.make = tapped;
-    selection.makeId = tapped.brandId;
-    latest.current.onChanged(selection);
+    report("picked");
   };
 
   const change = () => {
-    selection.segmentId = undefined;
-    selection.modelId = undefined;
-    selection.fuelTypeId = undefined;
-    selection.capacity = "";
-    setInitialSelection(undefined);
-    setPrefillCapacity(false);
+    form.setValue("segment", null);
+    form.setValue("model", null);
+    form.setValue("fuelType", null);
+    form.setValue("capacity", "");
     setStep(VehicleSelectionState.brand);
-    if (copies.extendedFields) latest.current.onChanged(selection);
+    report("picked");
   };
 
   if (step === VehicleSelectionState.brand) {
-    return (
-      <MakesGrid category={{ code: categoryCodeOf(category) }} profileMode={copies.profileMode} onSelect={chooseMake} />
-    );
+    return <MakesGrid category={{ code: categoryCodeOf(category) }} profileMode={props.profileMode ?? false} onSelect={chooseMake} />;
   }
 
   const Selector = props.extendedFields ? VehicleAttributeSelectorAlt : VehicleAttributeSelector;
   return (
     <Box>
       <Box sx={{ display: "flex", alignItems: "center" }}>
-        <ChosenMakeLogo make={make} />
+        <ChosenMakeLogo make={make ?? undefined} />
         <Box sx={{ width: 24, flex: "none" }} />
         <Button variant="text" onClick={change} sx={{ ...AppTextStyles.titleBlue22, p: 0, minWidth: 0 }}>
           {t.change}
         </Button>
       </Box>
       <Box sx={{ height: 33 }} />
-      {
-        <Selector
-          make={make ?? VehicleMake.empty()}
-          onChanged={(s) => latest.current.onChanged(s)}
-          category={category}
-          selection={selection}
-          initialSelection={initialSelection}
-          prefillCapacity={prefillCapacity}
-          capacityText={copies.capacityText}
-          showBatteryBrand={copies.showBatteryBrand}
-          extendedFields={copies.extendedFields}
-          showVehicleYear={copies.showVehicleYear}
-          showPollutionExpiry={copies.showPollutionExpiry}
-          showUsageType={copies.showUsageType}
-          fitmentMode={props.fitmentMode ?? false}
-        />
-      }
+      <Selector
+        form={form}
+        onChanged={report}
+        category={category}
+        showBatteryBrand={props.showBatteryBrand ?? false}
+        extendedFields={props.extendedFields ?? false}
+        showVehicleYear={props.showVehicleYear ?? false}
+        showPollutionExpiry={props.showPollutionExpiry ?? false}
+        showUsageType={props.showUsageType ?? false}
+        fitmentMode={props.fitmentMode ?? false}
+      />
     </Box>
   );
 }

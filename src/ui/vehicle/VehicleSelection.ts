@@ -32,8 +32,8 @@ export interface VehicleSelectionFields {
 const present = (id: string | undefined): boolean => id !== undefined && id !== "";
 
 /**
- * The vehicle chosen so far. One mutable object is shared by the picker, its
- * dropdowns and the screen that placed the picker.
+ * The vehicle chosen so far, as the picker reports it: a new object for every
+ * change, which nobody changes afterwards.
  */
 export class VehicleSelection {
   make: VehicleMake | undefined;

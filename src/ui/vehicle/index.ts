@@ -20,7 +20,7 @@ export { FetchProfileMakesEvent, ProfileMakesBloc } from "./ProfileMakesBloc.ts"
 export { SelectableLogoTile, isChosenCategory } from "./SelectableLogoTile.tsx";
 export { SelectedCategoryBanner } from "./SelectedCategoryBanner.tsx";
 export { VehicleAttributeSelector, VehicleAttributeSelectorAlt } from "./VehicleAttributeSelector.tsx";
-export { VehicleModelSelection, type VehicleModelSelectionProps } from "./VehicleModelSelection.tsx";
+export { VehicleModelSelection, type VehicleChange, type VehicleModelSelectionProps } from "./VehicleModelSelection.tsx";
 export { VehicleSelection, type VehicleSelectionFields } from "./VehicleSelection.ts";
 export {
   VEHICLE_SELECTION_CATEGORIES,

@@ -24,7 +24,7 @@ describe("EditProfileForm", () => {
     for (const [name, text] of Object.entries(edits)) type(name, text);
     expect(screen.queryByText(message)).toBeNull();
     save();
-    expect(screen.getByText(message)).toBeInTheDocument();
+    await until(() => expect(screen.getByText(message)).toBeInTheDocument());
     await pass(50);
     expect(puts()).toHaveLength(0);
   });
@@ -78,14 +78,19 @@ describe("EditProfileForm", () => {
     expect(screen.getByRole("textbox", { name: "Pincode", hidden: true })).toHaveValue("999999");
   });
 
-  it("closing the calendar on an empty date puts today in the field, the record and the body", async () => {
+  it("closing the calendar on an empty date puts today in the field and the body; the next opening starts there", async () => {
     const profile = customerProfile();
     renderWithDialogHost(<EditProfileForm profile={profile} closeAfterSave={false} />);
     fireEvent.click(screen.getByRole("button", { name: "Date of Birth" }));
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
     await act(() => Promise.resolve());
     await until(() => expect(field("Date of Birth")).toHaveValue("15-Jun-2025"));
-    expect(profile.dateOfBirth).toBe("15-06-2025");
+    // The form holds the date; the profile it was given stays as loaded.
+    expect(profile.dateOfBirth).toBe("aN-aN-NaN");
+    fireEvent.click(screen.getByRole("button", { name: "Date of Birth" }));
+    expect(screen.getByTestId("calendar-headline")).toHaveTextContent("Sun, Jun 15");
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await act(() => Promise.resolve());
     save();
     await until(() => expect(puts()).toHaveLength(1));
     expect(JSON.parse(puts()[0].body)).toMatchObject({ dateOfBirth: "15-06-2025" });
@@ -99,5 +104,35 @@ describe("EditProfileForm", () => {
     save();
     await until(() => expect(puts()).toHaveLength(1));
     expect(JSON.parse(puts()[0].body)).toMatchObject({ customerAddress: { state: "ST-KA", district: "" } });
+  });
+
+  it.each([
+    // An empty box shows its hint.
+    ["Karnataka, then Maharashtra again", ["state:Karnataka", "state:Maharashtra"], "Select District", ""],
+    ["Mumbai City, then Maharashtra again", ["district:Mumbai City", "state:Maharashtra"], "Mumbai City", "DT-MH-01"],
+  ])("after %s the District box and the save agree", async (_case, steps, shown, sent) => {
+    renderWithDialogHost(<EditProfileForm profile={customerProfile()} closeAfterSave={false} />);
+    await until(() => expect(dropdown("Select District")).toHaveTextContent("Pune"));
+    for (const step of steps) {
+      const [box, option] = step.split(":");
+      const label = box === "state" ? "Select State" : "Select District";
+      await until(() => expect(optionsOf(label)).toContain(option));
+      pick(label, option);
+    }
+    await until(() => expect(optionsOf("Select District")).toContain("Pune"));
+    await pass(600);
+    expect(dropdown("Select District").textContent.replace(/\u200b/g, "")).toBe(shown);
+    save();
+    await until(() => expect(puts()).toHaveLength(1));
+    expect(JSON.parse(puts()[0].body)).toMatchObject({ customerAddress: { state: "ST-MH", district: sent } });
+  });
+
+  it("two quick taps on Save send one update", async () => {
+    renderWithDialogHost(<EditProfileForm profile={customerProfile()} closeAfterSave={false} />);
+    save();
+    save();
+    await until(() => expect(screen.getByText("Profile updated successfully")).toBeInTheDocument());
+    await pass(100);
+    expect(puts()).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import { Box, Button, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
+import { useWatch } from "react-hook-form";
 import { FetchDistrictsEvent, FetchStatesEvent, StateDistrictBloc } from "../../../core/masters/states/StateDistrictBloc.ts";
 import { DistrictItem, StateItem } from "../../../core/masters/states/models.ts";
 import { ValueStream } from "../../../core/stream.ts";
@@ -18,7 +19,8 @@ import { updateProfileDetails } from "../api.ts";
 import { LANGUAGE_OPTIONS, LanguageItem, type CustomerProfile, type CustomerProfileBody } from "../models.ts";
 import { pickProfileDate, profileDateShown } from "../profileDates.ts";
 import { textErrorOr } from "../../../core/textErrorOr.ts";
-import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { checkFields, FormDropdown, FormTextField, useAppForm } from "../../../ui/forms/index.ts";
 
 export const CALENDAR_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/calendar.svg`;
 /** The success dialog stays this long before the form leaves it (and the page, when asked). */
@@ -32,7 +34,8 @@ function emailIsLocked(): boolean {
   return user?.roles?.accessLevel?.accessLevelCode === "CUSTOMER" && !isWholeNumber(user.displayName);
 }
 
-interface FieldsState {
+/** What the form holds: the one source of what it shows and sends. */
+interface ProfileValues {
   firstName: string;
   lastName: string;
   mobile: string;
@@ -44,11 +47,20 @@ interface FieldsState {
   landMark: string;
   city: string;
   pinCode: string;
+  /** The profile's own text until a language is chosen. */
+  language: string;
+  communicationMode: "M" | "E";
+  /** "dd-MM-yyyy" once picked; the profile's text as loaded until then. */
+  dateOfBirth: string;
+  dateOfAnniversary: string;
+  state: StateItem | null;
+  district: DistrictItem | null;
 }
 
-type Errors = Partial<Record<"firstName" | "lastName" | "mobile" | "email", string>>;
+type TextName = "firstName" | "lastName" | "mobile" | "email" | "secondaryMobileNumber" | "secondaryEmail" | "flatNumber" | "area" | "landMark" | "city" | "pinCode";
+const CHECKED: readonly TextName[] = ["firstName", "lastName", "mobile", "email"];
 
-function prefill(profile: CustomerProfile): FieldsState {
+function valuesOf(profile: CustomerProfile): ProfileValues {
   const a = profile.customerAddress;
   return {
     firstName: profile.firstName,
@@ -62,8 +74,41 @@ function prefill(profile: CustomerProfile): FieldsState {
     landMark: a?.landMark ?? "",
     city: a?.city ?? "",
     pinCode: a?.pinCode ?? "",
+    language: profile.language,
+    communicationMode: profile.communicationMode === "E" ? "E" : "M",
+    dateOfBirth: profile.dateOfBirth,
+    dateOfAnniversary: profile.dateOfAnniversary,
+    state: a && a.state !== "" ? new StateItem({ stateId: a.state, state: a.stateName }) : null,
+    district: a && a.district !== "" ? new DistrictItem({ districtId: a.district, district: "" }) : null,
   };
 }
+
+/** The update request of what the form shows. */
+function bodyOf(v: ProfileValues): CustomerProfileBody {
+  return {
+    firstName: v.firstName,
+    lastName: v.lastName,
+    mobile: v.mobile,
+    secondaryMobileNumber: v.secondaryMobileNumber,
+    email: v.email,
+    secondaryEmail: v.secondaryEmail,
+    language: v.language,
+    communicationMode: v.communicationMode,
+    dateOfBirth: v.dateOfBirth,
+    dateOfAnniversary: v.dateOfAnniversary,
+    customerAddress: {
+      flatNumber: v.flatNumber,
+      area: v.area,
+      landMark: v.landMark,
+      state: v.state?.stateId ?? "",
+      district: v.district?.districtId ?? "",
+      city: v.city,
+      pinCode: v.pinCode,
+    },
+  };
+}
+
+const isLanguageOption = (text: string) => (LANGUAGE_OPTIONS as readonly string[]).includes(text);
 
 export interface EditProfileFormProps {
   profile: CustomerProfile;
@@ -74,47 +119,22 @@ export interface EditProfileFormProps {
 export function EditProfileForm({ profile, closeAfterSave }: EditProfileFormProps) {
   const t = useTranslations();
   const page = usePageId();
-  const address = profile.customerAddress;
-  const initialState = useRef(address && address.state !== "" ? new StateItem({ stateId: address.state, state: address.stateName }) : new StateItem());
-  const initialDistrict = useRef(address && address.district !== "" ? new DistrictItem({ districtId: address.district, district: "" }) : new DistrictItem());
+  const form = useAppForm<ProfileValues>({ defaultValues: valuesOf(profile) });
+  const values = useWatch({ control: form.control }) as ProfileValues;
   const lists = useOwnedBloc(
     () => ({ places: new StateDistrictBloc(), languages: new LanguageList() }),
     ({ places, languages }) => {
-      if (initialDistrict.current.districtId !== "") void places.handleEvent(new FetchDistrictsEvent(initialState.current.stateId));
+      const { state, district } = form.getValues();
+      if (district !== null) void places.handleEvent(new FetchDistrictsEvent(state?.stateId ?? ""));
       languages.load();
       void places.handleEvent(new FetchStatesEvent());
     },
   );
-  const [fields, setFields] = useState<FieldsState>(() => prefill(profile));
-  const [errors, setErrors] = useState<Errors>({});
-  const [dateOfBirth, setDateOfBirth] = useState(profile.dateOfBirth);
-  const [dateOfAnniversary, setDateOfAnniversary] = useState(profile.dateOfAnniversary);
   const [emailLocked] = useState(emailIsLocked);
-  const [saving, setSaving] = useState(false);
-  const choices = useRef({
-    language: profile.language,
-    communicationMode: profile.communicationMode === "E" ? "E" : "M",
-    state: initialState.current,
-    district: initialDistrict.current,
-  });
-
-  const set = (key: keyof FieldsState) => (e: React.ChangeEvent<HTMLInputElement>) => setFields((f) => ({ ...f, [key]: e.target.value }));
+  const call = useLoadingCall();
 
   const pickDate = async (which: "dateOfBirth" | "dateOfAnniversary") => {
-    const picked = await pickProfileDate(profile[which]);
-    profile[which] = picked;
-    (which === "dateOfBirth" ? setDateOfBirth : setDateOfAnniversary)(picked);
-  };
-
-  const validate = (): boolean => {
-    const found: Errors = {
-      firstName: fields.firstName === "" ? t.please_enter_name : undefined,
-      lastName: fields.lastName === "" ? t.please_enter_name : undefined,
-      mobile: validateMobile(fields.mobile),
-      email: validateEmail(fields.email, { emailField: true }),
-    };
-    setErrors(found);
-    return Object.values(found).every((e) => e === undefined);
+    form.setValue(which, await pickProfileDate(form.getValues(which)));
   };
 
   const showAlert = (message: string) => {
@@ -122,31 +142,9 @@ export function EditProfileForm({ profile, closeAfterSave }: EditProfileFormProp
   };
 
   const save = async () => {
-    if (saving || !validate()) return;
-    const c = choices.current;
-    const body: CustomerProfileBody = {
-      firstName: fields.firstName,
-      lastName: fields.lastName,
-      mobile: fields.mobile,
-      secondaryMobileNumber: fields.secondaryMobileNumber,
-      email: fields.email,
-      secondaryEmail: fields.secondaryEmail,
-      language: c.language,
-      communicationMode: c.communicationMode,
-      dateOfBirth,
-      dateOfAnniversary,
-      customerAddress: {
-        flatNumber: fields.flatNumber,
-        area: fields.area,
-        landMark: fields.landMark,
-        state: c.state.stateId,
-        district: c.district.districtId,
-        city: fields.city,
-        pinCode: fields.pinCode,
-      },
-    };
-    setSaving(true);
-    await runWithLoadingDialog(() => updateProfileDetails(body), {
+    if ((await checkFields(form, CHECKED)).length > 0) return;
+    const body = bodyOf(form.getValues());
+    await call.run(() => updateProfileDetails(body), {
       failureText: (error) => textErrorOr(error, t.error_on_data),
       onAnswer: (answer) => {
         if (answer.status === 200) {
@@ -160,30 +158,36 @@ export function EditProfileForm({ profile, closeAfterSave }: EditProfileFormProp
         for (const item of answer.errorList ?? []) showAlert(item.errorMsg);
       },
     });
-    setSaving(false);
   };
 
-  const text = (key: keyof FieldsState, label: string, options: { required?: boolean; words?: boolean; locked?: boolean } = {}) => (
-    <TextField
+  const required = (message: string) => ({ validate: (text: string) => (text === "" ? message : undefined) });
+  const rules: Partial<Record<TextName, { validate: (text: string) => string | undefined }>> = {
+    firstName: required(t.please_enter_name),
+    lastName: required(t.please_enter_name),
+    mobile: { validate: (text) => validateMobile(text) },
+    email: { validate: (text) => validateEmail(text, { emailField: true }) },
+  };
+
+  const text = (name: TextName, label: string, options: { required?: boolean; words?: boolean; locked?: boolean } = {}) => (
+    <FormTextField
+      form={form}
+      name={name}
+      rules={rules[name]}
       variant="standard"
       fullWidth
       label={options.required ? <FieldLabel text={`${label} *`} /> : label}
-      value={fields[key]}
-      onChange={set(key)}
-      error={errors[key as keyof Errors] !== undefined}
-      helperText={errors[key as keyof Errors]}
       slotProps={{
         htmlInput: { "aria-label": label, readOnly: options.locked, autoCapitalize: options.words ? "words" : undefined },
       }}
     />
   );
 
-  const dateField = (label: string, value: string, which: "dateOfBirth" | "dateOfAnniversary") => (
+  const dateField = (label: string, which: "dateOfBirth" | "dateOfAnniversary") => (
     <TextField
       variant="standard"
       fullWidth
       label={label}
-      value={profileDateShown(value)}
+      value={profileDateShown(values[which])}
       slotProps={{
         htmlInput: { "aria-label": label, readOnly: true, tabIndex: -1 },
         input: {
@@ -221,43 +225,40 @@ export function EditProfileForm({ profile, closeAfterSave }: EditProfileFormProp
         items={lists.languages.output}
         fieldLabel={t.preferred_language}
         hint={t.preferred_language}
-        initialValue={new LanguageItem({ language: choices.current.language })}
-        onChanged={(item) => (choices.current.language = item.language)}
+        // A language outside the list shows no choice and is sent back as it came.
+        value={isLanguageOption(values.language) ? new LanguageItem({ language: values.language }) : null}
+        onChanged={(item) => form.setValue("language", item.language)}
       />
-      {dateField(t.date_birth, dateOfBirth, "dateOfBirth")}
+      {dateField(t.date_birth, "dateOfBirth")}
       {text("secondaryMobileNumber", t.secondary_mobile_number)}
       {text("secondaryEmail", t.secondary_email_id)}
       <Typography sx={{ fontSize: 14 }}>{t.preferred_communication_mode}</Typography>
       <AppRadioGroup
         options={[makeRadioOption(0, t.mobile, -1), makeRadioOption(1, t.email, -1)]}
-        initialIndex={choices.current.communicationMode === "E" ? 1 : 0}
-        onChanged={(option) => (choices.current.communicationMode = option.value === 1 ? "E" : "M")}
+        initialIndex={values.communicationMode === "E" ? 1 : 0}
+        onChanged={(option) => form.setValue("communicationMode", option.value === 1 ? "E" : "M")}
       />
-      {dateField(t.anniversary, dateOfAnniversary, "dateOfAnniversary")}
+      {dateField(t.anniversary, "dateOfAnniversary")}
       {heading(t.basic_details)}
       {text("flatNumber", t.home_flatno, { words: true })}
       {text("area", t.area, { words: true })}
       {text("landMark", t.landmark, { words: true })}
-      <AppDropdown<StateItem>
+      <FormDropdown
+        form={form}
+        name="state"
         items={lists.places.states}
         fieldLabel={t.select_state}
         hint={t.select_state}
-        initialValue={initialState.current}
-        onChanged={(item) => {
-          // A new state's districts replace the old; the old district goes with them.
-          const changed = item.stateId !== choices.current.state.stateId;
-          choices.current.state = item;
-          if (changed) choices.current.district = new DistrictItem();
+        onPicked={(item, previous) => {
+          // A new state's districts replace the old, and the old district goes with them.
+          if (item.stateId !== previous?.stateId) {
+            form.setValue("district", null);
+            lists.places.districts.reset();
+          }
           void lists.places.handleEvent(new FetchDistrictsEvent(item.stateId));
         }}
       />
-      <AppDropdown<DistrictItem>
-        items={lists.places.districts}
-        fieldLabel={t.select_district}
-        hint={t.select_district}
-        initialValue={initialDistrict.current}
-        onChanged={(item) => (choices.current.district = item)}
-      />
+      <FormDropdown form={form} name="district" items={lists.places.districts} fieldLabel={t.select_district} hint={t.select_district} />
       {text("city", t.city, { words: true })}
       {text("pinCode", t.pincode)}
       <Box sx={{ mt: "25px", mb: "20px" }}>{greyRoundedBar()}</Box>
@@ -265,7 +266,7 @@ export function EditProfileForm({ profile, closeAfterSave }: EditProfileFormProp
         <Button variant="outlined" onClick={() => popPage(page)}>
           {t.cancel}
         </Button>
-        <Button variant="contained" disabled={saving} onClick={() => void save()}>
+        <Button variant="contained" disabled={call.busy} onClick={call.guard(save)}>
           {t.save}
         </Button>
       </Box>

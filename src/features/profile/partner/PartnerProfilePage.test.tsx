@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import { useEffect } from "react";
 import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { demoUserJson, type DemoUserKey } from "../../../../mock-backend/data/users.ts";
 import { TIER1_PARTNER_USER_ID, TIER2_PARTNER_USER_ID } from "../../../../mock-backend/data/partnerProfiles.ts";
-import { requestLog, type ApiTestContext } from "../../../core/api/apiTestSupport.ts";
+import { addFault, requestLog, type ApiTestContext } from "../../../core/api/apiTestSupport.ts";
 import { answerOnce, mockServer, setUpMastersTest } from "../../../core/masters/testSupport.ts";
 import { CurrentUser, LoginResponse } from "../../../core/user/index.ts";
 import { FakeGeolocation } from "../../../platform/geolocation/fake.ts";
@@ -38,12 +39,17 @@ afterEach(() => {
 afterAll(() => mockServer.close());
 
 function OtpProbe() {
-  otpState = useLocation().state as ProfileUpdateOtpState;
+  const state = useLocation().state as ProfileUpdateOtpState;
+  // Read by the test once the page is shown.
+  useEffect(() => {
+    otpState = state;
+  }, [state]);
   return <div data-testid="otp-page" />;
 }
 
-async function openPage(level: DemoUserKey) {
+async function openPage(level: DemoUserKey, beforeRender?: () => void) {
   ctx = await setUpMastersTest(level === "TIER2CP" ? TIER2_PARTNER_USER_ID : TIER1_PARTNER_USER_ID);
+  beforeRender?.();
   CurrentUser.instance.user = LoginResponse.fromText(demoUserJson(level));
   const router = createMemoryRouter(
     [
@@ -199,5 +205,46 @@ describe("PartnerProfilePage", () => {
     expect(screen.getByRole("textbox", { name: "Area", hidden: true })).toHaveValue("Mylapore");
     expect(puts()).toHaveLength(1);
     expect(navigator.resetToMainPage).not.toHaveBeenCalled();
+  });
+
+  it("a failed profile load says so in words and Retry loads the form", async () => {
+    ctx = await setUpMastersTest(TIER1_PARTNER_USER_ID);
+    addFault({ path: UM_PROFILE, method: "GET", status: 500, body: JSON.stringify({ errorCode: 500, message: "Profile service is down" }) });
+    CurrentUser.instance.user = LoginResponse.fromText(demoUserJson("TIER1CP"));
+    const router = createMemoryRouter([{ path: "/p", element: <PartnerProfilePage /> }], { initialEntries: ["/p"] });
+    renderWithDialogHost(<RouterProvider router={router} />);
+    await until(() => expect(screen.getByRole("alert")).toHaveTextContent("Profile service is down"));
+    expect(screen.queryByRole("textbox", { name: "Name of the Firm" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await until(() => expect(field("Name of the Firm")).not.toHaveValue(""));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("a failed state list says so under the State box, holds Update until Retry shows the state again", async () => {
+    await openPage("TIER2CP", () =>
+      addFault({ path: "register/states", status: 502, body: "<html><body><h1>502 Bad Gateway</h1></body></html>", contentType: "text/html" }),
+    );
+    const stateBox = () => screen.getByRole("combobox", { name: /^Select State/ });
+    expect(screen.getByRole("alert")).toHaveTextContent("Error on data");
+    expect(screen.getByRole("alert")).not.toHaveTextContent("502");
+    expect(update()).toBeDisabled();
+    fireEvent.click(within(screen.getByRole("alert")).getByRole("button", { name: "Retry" }));
+    await until(() => expect(stateBox()).toHaveTextContent("Tamil Nadu"));
+    expect(screen.queryByRole("alert")).toBeNull();
+    await until(() => expect(update()).toBeEnabled());
+    fireEvent.click(update());
+    await until(() => expect(puts()).toHaveLength(1));
+    expect(JSON.parse(puts()[0].body)).toMatchObject({ data: { state: "ST-TN" } });
+  });
+
+  it("two quick taps on Update send one update", async () => {
+    await openPage("TIER1CP");
+    await until(() => expect(update()).toBeEnabled());
+    const button = update();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await until(() => expect(puts()).toHaveLength(1));
+    await pass(200);
+    expect(puts()).toHaveLength(1);
   });
 });

@@ -19,7 +19,8 @@ import { AddressSection, ContactSection, FirmSection, PartnerCategorySection, Sa
 import { recordProfileUpdated } from "./profileUpdated.ts";
 import { usePartnerLists, type PartnerLists } from "./usePartnerLists.ts";
 import { objectKey } from "../../../ui/state/objectKey.ts";
-import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { textErrorOr } from "../../../core/textErrorOr.ts";
 
 export { CATEGORIES_DELAY_MS, COUNTRIES_DELAY_MS } from "./usePartnerLists.ts";
 /** The success dialog stays this long before the main page replaces the stack. */
@@ -47,6 +48,20 @@ export function PartnerProfilePage() {
             <CircularProgress aria-label={t.loading} />
           </Box>
         )}
+        {snapshot.kind === "error" && (
+          <Box role="alert" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, mt: "18px" }}>
+            <Typography sx={{ textAlign: "center" }}>{textErrorOr(snapshot.error, t.error_on_data)}</Typography>
+            <Button
+              variant="contained"
+              onClick={() => {
+                lists.blocs.profile.output.reset();
+                void lists.blocs.profile.handleEvent();
+              }}
+            >
+              {t.retry}
+            </Button>
+          </Box>
+        )}
         {snapshot.kind === "value" && <PartnerProfileForm key={objectKey(snapshot.value)} profile={snapshot.value} lists={lists} isTier2={isTier2} />}
       </Box>
     </Box>
@@ -67,7 +82,12 @@ function PartnerProfileForm({ profile, lists, isTier2 }: FormProps) {
   const navigate = useNavigate();
   const [loaded] = useState(() => loadedOf(profile));
   const form = useAppForm<PartnerValues>({ defaultValues: valuesFromProfile(profile, isTier2) });
-  const [sending, setSending] = useState(false);
+  const call = useLoadingCall();
+  // An updated profile keeps the button disabled until the main page replaces the stack.
+  const [updated, setUpdated] = useState(false);
+  // A State or District box whose list failed shows no choice: nothing is sent until it is asked again.
+  const statesFailed = useStream(lists.blocs.places.states).kind === "error";
+  const districtsFailed = useStream(lists.blocs.places.districts).kind === "error";
   // Every value: the button's rule and the flag are derived from them at render.
   const values = useWatch({ control: form.control }) as PartnerValues;
   const { errors } = useFormState({ control: form.control });
@@ -109,14 +129,12 @@ function PartnerProfileForm({ profile, lists, isTier2 }: FormProps) {
   const submitPartnerProfile = async () => {
     const v = form.getValues();
     const body = bodyOf(v, isTier2, loaded);
-    setSending(true);
-    let updated = false;
-    await runWithLoadingDialog(() => updatePartnerProfile(body), {
+    await call.run(() => updatePartnerProfile(body), {
       failureText: () => INVALID_RESPONSE_TEXT,
       onAnswer: (answer) => {
         if (answer.errorList === null) throw new Error("The answer has no error list");
         if (answer.errorList.length === 0 && isUpdated(answer.message)) {
-          updated = true;
+          setUpdated(true);
           showSuccessDialogNotDismissible(answer.message);
           recordProfileUpdated(v.state?.stateId ?? "");
           setTimeout(() => appNavigator().resetToMainPage(), UPDATED_DIALOG_MS);
@@ -130,8 +148,6 @@ function PartnerProfileForm({ profile, lists, isTier2 }: FormProps) {
         showAlert(answer.errorList[0]?.errorMsg ?? (answer.message === "" ? INVALID_RESPONSE_TEXT : answer.message));
       },
     });
-    // An updated profile keeps Submit disabled until the main page replaces the stack.
-    if (!updated) setSending(false);
   };
 
   const section = { form, lists, isTier2 };
@@ -141,7 +157,8 @@ function PartnerProfileForm({ profile, lists, isTier2 }: FormProps) {
       {isTier2 ? <PartnerCategorySection {...section} /> : <SalesOrganisationSection {...section} />}
       <ContactSection {...section} />
       <AddressSection {...section} />
-      <Button variant="contained" fullWidth disabled={!updateEnabled || sending} onClick={() => void submitPartnerProfile()} sx={{ height: 44 }}>
+      <Button variant="contained" fullWidth disabled={!updateEnabled || statesFailed || districtsFailed || call.busy || updated}
+        onClick={call.guard(submitPartnerProfile)} sx={{ height: 44 }}>
         {t.update_profile}
       </Button>
     </Box>

@@ -5,6 +5,8 @@ import { Box, Button, InputAdornment, TextField, Typography } from "@mui/materia
 import type { KeyboardEvent, ReactNode } from "react";
 import type { FieldPath, UseFormReturn } from "react-hook-form";
 import { allBusinessSegments } from "../../../core/masters/partnerClassification/BusinessSegmentBloc.ts";
+import type { ValueStream } from "../../../core/stream.ts";
+import { textErrorOr } from "../../../core/textErrorOr.ts";
 import { useStream } from "../../../core/useStream.ts";
 import { isValidBankAccount, isValidGstn, isValidLatitude, isValidLongitude, isValidPan, validateEmail, validateMobile } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
@@ -325,6 +327,21 @@ export function ContactSection({ form }: SectionProps) {
   );
 }
 
+/** A list that failed to load: its failure in words and a way to ask again. */
+function ListFailure<T>({ stream, onRetry }: { stream: ValueStream<T[]>; onRetry: () => void }) {
+  const t = useTranslations();
+  const snapshot = useStream(stream);
+  if (snapshot.kind !== "error") return null;
+  return (
+    <Box role="alert" sx={{ display: "flex", alignItems: "center", gap: 1, mt: 0.5 }}>
+      <Typography sx={{ flex: 1, fontSize: 13, color: ERROR_RED }}>{textErrorOr(snapshot.error, t.error_on_data)}</Typography>
+      <Button size="small" onClick={onRetry}>
+        {t.retry}
+      </Button>
+    </Box>
+  );
+}
+
 /** Rows 19 to 26: the postal address; a new state clears the district. */
 export function AddressSection({ form, lists, isTier2 }: SectionProps) {
   const t = useTranslations();
@@ -347,7 +364,21 @@ export function AddressSection({ form, lists, isTier2 }: SectionProps) {
           }}
         />
       </Locked>
+      <ListFailure
+        stream={places.states}
+        onRetry={() => {
+          places.states.reset();
+          lists.states(form.getValues("country")?.id);
+        }}
+      />
       <FormDropdown form={form} name="district" items={places.districts} fieldLabel={`${t.select_district}*`} />
+      <ListFailure
+        stream={places.districts}
+        onRetry={() => {
+          places.districts.reset();
+          lists.districts(form.getValues("state")?.stateId ?? "");
+        }}
+      />
       <Locked locked={false} grey={!isTier2}>
         <PartnerText form={form} name="city" label={t.city} capitalWords />
       </Locked>

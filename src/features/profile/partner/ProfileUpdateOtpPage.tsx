@@ -42,7 +42,7 @@ export function ProfileUpdateOtpPage() {
   };
 
   const verify = async (otp: string): Promise<OtpVerifyOutcome> => {
-    requestBody.current.data.otp = otp;
+    requestBody.current = { ...requestBody.current, data: { ...requestBody.current.data, otp } };
     let outcome: OtpVerifyOutcome = "retry";
     await runWithLoadingDialog(() => updatePartnerProfile(requestBody.current), {
       failureText: (error) => textErrorOr(error, t.error_on_data),

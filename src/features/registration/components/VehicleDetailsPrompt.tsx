@@ -29,10 +29,10 @@ export function VehicleDetailsPrompt({ onVehicleSelected }: { onVehicleSelected:
       <Box>
         <VehicleModelSelection
           category={category}
-          onChanged={(selection) => {
+          onChanged={(selection, how) => {
             onVehicleSelected(selection);
-            // The keyboard closes.
-            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            // A choice closes the keyboard; typing keeps it.
+            if (how === "picked" && document.activeElement instanceof HTMLElement) document.activeElement.blur();
           }}
         />
       </Box>
