@@ -1,5 +1,7 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { DEMO_USERS } from "../mock-backend/data/users.ts";
+import { en } from "../src/l10n/tables/en.ts";
+import { hi } from "../src/l10n/tables/hi.ts";
 import { receivedRequests, resetBackend, seedSession, seedSessionJson } from "./support.ts";
 
 test.beforeEach(async ({ page, request }) => {
@@ -137,4 +139,99 @@ test("the detailed report: default columns, an optional column from the filter, 
   await expect(alert).toBeVisible();
   await alert.getByRole("button", { name: "OK" }).click();
   await expect(page.getByTestId("page-detailedReport").getByText("No Data Found")).toBeVisible();
+});
+
+/** Median brightness (0 to 255) of a 2 px strip down one visible edge of a box, over its header row. */
+async function edgeBrightness(page: Page, box: Locator, side: "left" | "right"): Promise<number> {
+  const outline = (await box.boundingBox())!;
+  const head = (await box.locator("thead").boundingBox())!;
+  const right = Math.min(outline.x + outline.width, page.viewportSize()!.width);
+  const x = side === "left" ? outline.x + 1 : right - 3;
+  const png = await page.screenshot({ clip: { x, y: head.y, width: 2, height: head.height } });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext("2d")!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    const levels: number[] = [];
+    for (let i = 0; i < pixels.length; i += 4) levels.push((pixels[i] + pixels[i + 1] + pixels[i + 2]) / 3);
+    levels.sort((a, b) => a - b);
+    return levels[Math.floor(levels.length / 2)];
+  }, png.toString("base64"));
+}
+
+/** What is wrong with a table in a box: cut headers, and if it scrolls sideways, no shade where there is more or a blank past its end. */
+async function sidewaysTableFaults(page: Page, box: Locator): Promise<string[]> {
+  const shape = await box.evaluate((el) => ({
+    scrolls: el.scrollWidth > el.clientWidth + 1,
+    width: el.clientWidth,
+    headers: [...el.querySelectorAll("th")].map((th) => ({
+      text: th.textContent,
+      clipped: th.scrollWidth > th.clientWidth + 1 || th.scrollHeight > th.clientHeight + 1,
+      width: th.getBoundingClientRect().width,
+    })),
+  }));
+  const faults: string[] = [];
+  for (const h of shape.headers) {
+    if (h.clipped) faults.push(`"${h.text}" clipped`);
+    if (h.width > shape.width + 0.5) faults.push(`"${h.text}" wider than the box`);
+  }
+  if (!shape.scrolls) return faults;
+  await box.evaluate((el) => (el.scrollLeft = 0));
+  if ((await edgeBrightness(page, box, "right")) > 240) faults.push("more to the right, no shade there");
+  const blank = await box.evaluate((el) => {
+    el.scrollLeft = el.scrollWidth;
+    return el.getBoundingClientRect().right - el.querySelector("table")!.getBoundingClientRect().right;
+  });
+  if (blank > 1) faults.push(`${Math.round(blank)} px blank after the table`);
+  if ((await edgeBrightness(page, box, "left")) > 240) faults.push("more to the left, no shade there");
+  await box.evaluate((el) => (el.scrollLeft = 0));
+  return faults;
+}
+
+test("wide tables at 360x740 and 320x640, English and Hindi: headers whole, a shade where more scrolls, no blank past the end", async ({
+  page,
+}) => {
+  for (const [code, table] of [["en", en], ["hi", hi]] as const) {
+    const texts = {
+      reports: table.reports as string,
+      detailedReport: table.detailed_report as string,
+      chooseMonth: table.choose_month_year as string,
+    };
+    // Every load reads the language set here (the last one set wins).
+    await page.addInitScript((language) => {
+      localStorage.setItem("torvex.languageCode", language);
+      localStorage.setItem("torvex.countryCode", language === "hi" ? "IN" : "US");
+    }, code);
+    const screens = async (what: string, check: () => Promise<string[]>) => {
+      for (const size of [{ width: 360, height: 740 }, { width: 320, height: 640 }]) {
+        await page.setViewportSize(size);
+        await expect.poll(check, { message: `${what}, ${code}, ${size.width}x${size.height}` }).toEqual([]);
+      }
+      await page.setViewportSize({ width: 360, height: 740 });
+    };
+
+    await seedSession(page, "BRANCH");
+    const franchises = page.getByTestId("franchise-section");
+    await expect(franchises.locator("tbody tr")).toHaveCount(5, { timeout: 10_000 });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await screens("branch home", () => sidewaysTableFaults(page, franchises.getByRole("region")));
+
+    await seedSession(page, "TIER1CP");
+    await bar(page).getByRole("button", { name: texts.reports }).click();
+    await tile(page, texts.detailedReport).click();
+    const report = page.getByTestId("page-detailedReport");
+    await expect(report.getByRole("row")).toHaveCount(21);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const month = report.getByRole("textbox", { name: texts.chooseMonth });
+    await screens("detailed report", async () => {
+      const cut = await month.evaluate((input) => input.scrollWidth > input.clientWidth);
+      return [...(cut ? [`month "${await month.inputValue()}" cut`] : []), ...(await sidewaysTableFaults(page, report.getByRole("region")))];
+    });
+  }
 });

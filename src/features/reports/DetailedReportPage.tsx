@@ -116,7 +116,8 @@ export function DetailedReportPage({ today = () => new Date() }: { today?: () =>
       <Divider />
       <Box sx={{ display: "flex", gap: 1, px: 1.5, py: 1.5, alignItems: "center" }}>
         <TextField
-          sx={{ flex: 1, minWidth: 0 }}
+          // Room for the whole month ("Dec - 2026") beside its calendar button.
+          sx={{ flex: 1, minWidth: 164 }}
           size="small"
           label={t.choose_month_year}
           placeholder={t.choose_month_year}
@@ -139,7 +140,7 @@ export function DetailedReportPage({ today = () => new Date() }: { today?: () =>
             },
           }}
         />
-        <Button variant="contained" sx={{ flex: 1, lineHeight: 1.2 }} onClick={viewReport}>
+        <Button variant="contained" sx={{ flex: 1, px: 1, lineHeight: 1.2 }} onClick={viewReport}>
           {t.view_detailed_report}
         </Button>
       </Box>
@@ -195,7 +196,8 @@ function ReportTable({ data, selected, page, onPage }: ReportTableProps) {
           <TableHead>
             <TableRow>
               {columns.map((c, i) => (
-                <TableCell key={i} sx={{ fontSize: 16, color: "common.black", whiteSpace: "nowrap" }}>
+                // Headers wrap at their blanks rather than widen a table that already scrolls sideways.
+                <TableCell key={i} sx={{ fontSize: 16, color: "common.black", verticalAlign: "bottom" }}>
                   {headerTitle(c)}
                 </TableCell>
               ))}

@@ -5,6 +5,8 @@ import { FitToWidth } from "./FitToWidth.tsx";
 
 const TEXT_PX = 14;
 const cell = { px: 1, py: 0.75, whiteSpace: "nowrap", fontSize: TEXT_PX } as const;
+// Headings wrap at their blanks where the table is too wide to show at a readable size.
+const heading = { ...cell, whiteSpace: "normal", fontWeight: 600, verticalAlign: "bottom" } as const;
 
 /** Registrations by franchisee, scaled to the width it is given while its text stays readable. */
 export function FranchiseReportTable({ rows }: { rows: readonly FranchiseReportRow[] }) {
@@ -16,7 +18,7 @@ export function FranchiseReportTable({ rows }: { rows: readonly FranchiseReportR
         <TableHead>
           <TableRow>
             {headings.map((h) => (
-              <TableCell key={h} sx={{ ...cell, fontWeight: 600 }}>
+              <TableCell key={h} sx={heading}>
                 {h}
               </TableCell>
             ))}
