@@ -398,6 +398,31 @@ describe("ProductRegistrationPage: opening, scans and pasted blanks", () => {
     expect([body.batterySerialNumbers, body.customerContact]).toEqual([[{ serialNumber: PLATE_SERIAL }], "9876543210"]);
   });
 
+  it("a pasted vehicle number and date of sale are checked and sent without their blanks", async () => {
+    signInDemo(ctx, "TIER1CP");
+    const user = userEvent.setup();
+    await open(C.automotive);
+    await user.type(serialInput(), PLATE_SERIAL);
+    const vehicle = screen.getByRole("textbox", { name: "Vehicle Registration Number *" });
+    await user.click(vehicle);
+    await user.paste(" MH12CD5678 ");
+    expect(screen.queryByText("Invalid vehicle number")).not.toBeInTheDocument();
+    const date = screen.getByRole("textbox", { name: "Date of Sale *" });
+    const today = (date as HTMLInputElement).value;
+    await user.clear(date);
+    await user.paste(`  ${today} `);
+    await user.tab();
+    expect(date).toHaveValue(today);
+    expect(screen.queryByText(/valid format/)).not.toBeInTheDocument();
+    await user.type(screen.getByRole("textbox", { name: "Customer Mobile / Email *" }), "9876543210");
+    await user.click(screen.getByRole("checkbox", { name: "I Agree to Terms and Conditions" }));
+    await user.click(screen.getByRole("button", { name: "Register" }));
+    await vi.waitFor(() => expect(received("register/vehicularbattery")).toHaveLength(1));
+    const body = JSON.parse(received("register/vehicularbattery")[0].body) as Record<string, unknown>;
+    expect(body.vehicleRegistrationNumber).toBe("MH12CD5678");
+    expect(body.dateOfPurchase).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\.000$/);
+  });
+
   it("extra serial rows take any 14 or 10 characters", async () => {
     signInDemo(ctx, "TIER1CP");
     const user = userEvent.setup();

@@ -40,12 +40,15 @@ function showsSellerCode(): boolean {
   return !user || user.roles?.accessLevel?.accessLevelCode === AccessLevelCodes.customer;
 }
 
-/** The field's check, on the text as it is checked (serials and contact trimmed). */
+/** The rows whose text is checked and sent without leading and trailing blanks. */
+const TRIMMED_ROWS: readonly F[] = [F.serialNumber, F.mobileNumber, F.vehicleNumber, F.dateOfPurchase];
+
+/** The field's check, on the text as it is checked (serials, contact, vehicle and date trimmed). */
 function fieldRule(field: RegistrationField) {
   return {
     validate: (text: string, values: RegistrationFormValues) => {
-      const checked = field.type === F.serialNumber || field.type === F.mobileNumber ? trimInput(text) : text;
-      const futureDate = field.type === F.dateOfPurchase ? (isFutureDateText(text) ?? values.futureDate) : values.futureDate;
+      const checked = TRIMMED_ROWS.includes(field.type) ? trimInput(text) : text;
+      const futureDate = field.type === F.dateOfPurchase ? (isFutureDateText(checked) ?? values.futureDate) : values.futureDate;
       return validateRegistrationField(field, checked, { vinMode: values.vinMode, futureDate });
     },
   };
