@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { addFault, mockServer, received } from "../../core/api/apiTestSupport.ts";
 import { productBrandName, setProductBrandId } from "../../core/globals.ts";
-import { VehicleSelectionCategory as C, vehicleSelectionCategoryIndex } from "../../ui/vehicle/index.ts";
+import { VehicleSelectionCategory as C } from "../../ui/vehicle/index.ts";
 import { ProductRegistrationPage } from "./ProductRegistrationPage.tsx";
 import { RegistrationPaths } from "./registrationPaths.ts";
 import { registrationRestart } from "./registrationRestart.ts";
@@ -30,8 +30,6 @@ const VIN_SERIAL = "TVX98765432101";
 const CHECK = "register/getbusinesssegment";
 
 async function open(category: C, productType = 1) {
-  ctx.appState.productType = productType;
-  ctx.appState.vehicleCategory = vehicleSelectionCategoryIndex(category);
   renderRegistrationPage(<ProductRegistrationPage />, ctx, {
     path: RegistrationPaths.form,
     state: { category, productType, containerId: 1 },

@@ -53,11 +53,11 @@ function seedRegistration(otpNeeded = true) {
 
 describe("RegistrationOtpPage", () => {
   function open(productType = 1) {
-    ctx.appState.productType = productType;
     const state: RegistrationOtpState = {
       contact: "9876543210",
       registrationId: REGISTRATION_ID,
       category: C.automotive,
+      productType,
       nonPlxSerialNumber: false,
       isOTPNotNeeded: false,
     };

@@ -215,11 +215,15 @@ export function FieldRow(props: FieldRowProps) {
 /** The vehicle or application prompt and, where the form has one, the doorstep-address row. */
 export function DetailsSection({
   form,
+  category,
+  productType,
   doorstepRowVisible,
   doorstepExpanded,
   onToggleDoorstep,
 }: {
   form: RegistrationForm;
+  category: VehicleSelectionCategory;
+  productType: number;
   doorstepRowVisible: boolean;
   doorstepExpanded: boolean;
   onToggleDoorstep: () => void;
@@ -227,7 +231,7 @@ export function DetailsSection({
   const t = useTranslations();
   return (
     <Box>
-      <VehicleDetailsPrompt onVehicleSelected={(selection) => form.setValue("vehicleSelection", selection)} />
+      <VehicleDetailsPrompt category={category} productType={productType} onVehicleSelected={(selection) => form.setValue("vehicleSelection", selection)} />
       <Box sx={{ height: 20 }} />
       {doorstepRowVisible && (
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>

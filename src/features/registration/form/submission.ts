@@ -4,7 +4,6 @@ import { useState } from "react";
 import type { FieldPath } from "react-hook-form";
 import type { NavigateFunction } from "react-router";
 import { Translations } from "../../../l10n/index.ts";
-import type { AppState } from "../../../ui/appState/AppState.tsx";
 import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { runWithLoadingDialog, useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
@@ -65,7 +64,6 @@ export interface RegistrationSubmissionInput {
   containerId: number;
   pageId: string;
   navigate: NavigateFunction;
-  appState: AppState;
 }
 
 export interface RegistrationSubmission {
@@ -82,7 +80,6 @@ export function useRegistrationSubmission({
   containerId,
   pageId,
   navigate,
-  appState,
 }: RegistrationSubmissionInput): RegistrationSubmission {
   const submission = useLoadingCall();
   // Cleared once a back-dated confirmation has led to the OTP page: this form then sends nothing more.
@@ -97,8 +94,8 @@ export function useRegistrationSubmission({
     try {
       const confirmed = await validateOTPRegSuccess(
         body,
-        appState.productType,
-        categoryTypeOf(category, appState.productType),
+        productType,
+        categoryTypeOf(category, productType),
         answer.nonPlxSerialNumber ?? false,
       );
       if (confirmed.errorList.length === 0) {
@@ -128,7 +125,7 @@ export function useRegistrationSubmission({
           return;
         }
         setSubmitAllowed(false);
-        openOtpPage({ contact, registrationId: id, category, nonPlxSerialNumber: true, isOTPNotNeeded: answer.isOTPNotNeeded ?? false });
+        openOtpPage({ contact, registrationId: id, category, productType, nonPlxSerialNumber: true, isOTPNotNeeded: answer.isOTPNotNeeded ?? false });
       },
     });
 
@@ -142,6 +139,7 @@ export function useRegistrationSubmission({
         contact,
         registrationId: answer.registrationId ?? 0,
         category,
+        productType,
         nonPlxSerialNumber: answer.nonPlxSerialNumber ?? false,
         isOTPNotNeeded: answer.isOTPNotNeeded ?? false,
       });
