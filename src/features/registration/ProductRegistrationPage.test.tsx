@@ -232,6 +232,35 @@ describe("ProductRegistrationPage: submission answers", () => {
     await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: "Alert" })).not.toBeInTheDocument());
   };
 
+  it("two taps on Register send one registration, also when the answer comes before the second tap", async () => {
+    signInDemo(ctx, "TIER1CP");
+    const user = userEvent.setup();
+    let release!: () => void;
+    const otpPageLoaded = new Promise<void>((resolve) => (release = resolve));
+    const { router } = renderRegistrationPage(<ProductRegistrationPage />, ctx, {
+      path: RegistrationPaths.form,
+      state: { category: C.automotive, productType: 1, containerId: 1 },
+      held: { [RegistrationPaths.otp]: otpPageLoaded },
+    });
+    await screen.findByRole("heading", { name: /^Product Registration - / });
+    await user.type(serialInput(), PLATE_SERIAL);
+    await user.type(screen.getByRole("textbox", { name: "Vehicle Registration Number *" }), "KA01AB1234");
+    await user.type(screen.getByRole("textbox", { name: "Customer Mobile / Email *" }), "9876543210");
+    await user.click(screen.getByRole("checkbox", { name: "I Agree to Terms and Conditions" }));
+    const register = screen.getByRole("button", { name: "Register" });
+    fireEvent.click(register);
+    fireEvent.click(register);
+    // Answered: the OTP page is on its way while the form still shows.
+    await vi.waitFor(() => expect(router.state.navigation.state).toBe("loading"));
+    // Whatever the answer's handling has left to draw is drawn.
+    await act(async () => {});
+    fireEvent.click(register);
+    expect(register).toBeDisabled();
+    act(() => release());
+    await vi.waitFor(() => expect(screen.getByTestId("location")).toHaveTextContent(RegistrationPaths.otp));
+    expect(received("register/vehicularbattery")).toHaveLength(1);
+  });
+
   it("refuses equal extra serial numbers, two empty rows included, and sends nothing", async () => {
     signInDemo(ctx, "TIER1CP");
     const user = userEvent.setup();

@@ -135,7 +135,7 @@ export function ProductRegistrationPage() {
               ),
             )}
             {category !== VehicleSelectionCategory.inverterHUPS && productType === 1 && details("details")}
-            <TermsBlock form={form} productType={productType} submitting={submission.submitting} onRegister={() => void submission.registerPressed()} />
+            <TermsBlock form={form} productType={productType} submitting={submission.submitting} onRegister={submission.registerPressed} />
           </Box>
         </Box>
       )}

@@ -73,8 +73,9 @@ export function RegistrationOtpPage() {
           registrationId: page.registrationId,
           category: page.category,
         };
-        openRegistrationSuccess(navigate, success);
-        return "retry";
+        // Verify stays off: the success page replaces this one.
+        await openRegistrationSuccess(navigate, success);
+        return "done";
       }
       for (const entry of answer.errorList) {
         logThis(LOG_TAG, "error occurred", `This is a log message: ${device.text} and error is ${entry.errorMsg}`);

@@ -1,6 +1,6 @@
 // Set-up of the registration screens' tests: the stand-in, a demo user, and a
 // memory router with the registration pages and a probe at every other path.
-import { Outlet } from "react-router";
+import { Outlet, type RouteObject } from "react-router";
 import type { ReactNode } from "react";
 import { DEMO_USERS, type DemoUserKey } from "../../../mock-backend/data/users.ts";
 import { resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
@@ -59,7 +59,8 @@ export function signInDemo(ctx: RegistrationTestContext, key: DemoUserKey): void
 /**
  * Renders `page` at `path` (over "/"), with `pages` at other paths and a probe
  * everywhere else; `kept` stays mounted above every page, as a page under a
- * pushed page does in the app.
+ * pushed page does in the app. A path in `held` loads (as a lazy page does)
+ * until its promise settles, then shows the probe.
  */
 export function renderRegistrationPage(
   page: ReactNode,
@@ -69,10 +70,21 @@ export function renderRegistrationPage(
     state,
     pages = {},
     kept,
-  }: { path?: string; state?: unknown; pages?: Record<string, ReactNode>; kept?: ReactNode } = {},
+    held = {},
+  }: { path?: string; state?: unknown; pages?: Record<string, ReactNode>; kept?: ReactNode; held?: Record<string, Promise<unknown>> } = {},
 ) {
   const shown: Record<string, ReactNode> = { ...pages, [path]: page };
-  const routes = [...Object.entries(shown).map(([p, element]) => ({ path: p, element })), { path: "*", element: <LocationProbe /> }];
+  const routes: RouteObject[] = [
+    ...Object.entries(held).map(([p, loaded]) => ({
+      path: p,
+      lazy: async () => {
+        await loaded;
+        return { element: <LocationProbe /> };
+      },
+    })),
+    ...Object.entries(shown).map(([p, element]) => ({ path: p, element })),
+    { path: "*", element: <LocationProbe /> },
+  ];
   return renderInMemoryRouter(
     kept === undefined
       ? routes

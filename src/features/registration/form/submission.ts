@@ -67,9 +67,10 @@ export interface RegistrationSubmissionInput {
 }
 
 export interface RegistrationSubmission {
-  /** A registration is in flight: Register is disabled. */
+  /** From a Register tap until its checks, its call and the page it opens are done: Register is disabled. */
   submitting: boolean;
-  registerPressed: () => Promise<void>;
+  /** Register's tap: one tap, one request. */
+  registerPressed: () => void;
 }
 
 export function useRegistrationSubmission({
@@ -85,7 +86,8 @@ export function useRegistrationSubmission({
   // Cleared once a back-dated confirmation has led to the OTP page: this form then sends nothing more.
   const [submitAllowed, setSubmitAllowed] = useState(true);
 
-  const openOtpPage = (state: RegistrationOtpState) => void navigate(RegistrationPaths.otp, { state });
+  // Resolves once the page is shown, so the tap that led here holds Register until then.
+  const openOtpPage = (state: RegistrationOtpState) => Promise.resolve(navigate(RegistrationPaths.otp, { state }));
 
   const validateWithoutOtp = async (contact: string, answer: RegistrationResponse) => {
     const loading = showLoadingDialog();
@@ -101,7 +103,7 @@ export function useRegistrationSubmission({
       if (confirmed.errorList.length === 0) {
         loading.close();
         const state: RegistrationSuccessState = { contact, response: confirmed, registrationId, category };
-        openRegistrationSuccess(navigate, state);
+        await openRegistrationSuccess(navigate, state);
         return;
       }
       const alert = showAlert(confirmed.errorList[confirmed.errorList.length - 1].errorMsg);
@@ -125,17 +127,17 @@ export function useRegistrationSubmission({
           return;
         }
         setSubmitAllowed(false);
-        openOtpPage({ contact, registrationId: id, category, productType, nonPlxSerialNumber: true, isOTPNotNeeded: answer.isOTPNotNeeded ?? false });
+        await openOtpPage({ contact, registrationId: id, category, productType, nonPlxSerialNumber: true, isOTPNotNeeded: answer.isOTPNotNeeded ?? false });
       },
     });
 
-  const handleRegistrationResponse = (answer: RegistrationResponse, contact: string) => {
+  const handleRegistrationResponse = async (answer: RegistrationResponse, contact: string) => {
     if (answer.errorList.length === 0) {
       if (answer.isOTPNotNeeded) {
-        void validateWithoutOtp(contact, answer);
+        await validateWithoutOtp(contact, answer);
         return;
       }
-      openOtpPage({
+      await openOtpPage({
         contact,
         registrationId: answer.registrationId ?? 0,
         category,
@@ -195,7 +197,7 @@ export function useRegistrationSubmission({
     );
   };
 
-  const registerPressed = async () => {
+  const checkAndSubmit = async () => {
     blurFocus();
     // The date row's check reads the flag of the last date that could be read.
     const future = isFutureDateText(form.getValues("dateOfPurchase"));
@@ -220,5 +222,5 @@ export function useRegistrationSubmission({
     if (submitAllowed) await submitRegistration();
   };
 
-  return { submitting: submission.busy, registerPressed };
+  return { submitting: submission.busy, registerPressed: submission.guard(checkAndSubmit) };
 }
