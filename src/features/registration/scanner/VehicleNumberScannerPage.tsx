@@ -56,13 +56,27 @@ export function VehicleNumberScannerPage() {
     if (!active || !video.current) return;
     const element = video.current;
     void scanner.start(element);
-    const onVisible = () => {
-      if (document.visibilityState === "visible") void scanner.start(element);
-      else scanner.stop();
+    // The app's lifecycle, as the page knows it once it holds a camera.
+    const leave = (line: string) => {
+      if (!scanner.heldCamera) return;
+      scanner.stop();
+      console.log(line);
     };
-    document.addEventListener("visibilitychange", onVisible);
+    const resume = () => {
+      if (document.visibilityState === "visible") void scanner.start(element);
+    };
+    const onVisibility = () => (document.visibilityState === "visible" ? resume() : leave("******paused********"));
+    const onBlur = () => leave("******inactive********");
+    const onPageHide = () => leave("*********detached**********");
+    document.addEventListener("visibilitychange", onVisibility);
+    window.addEventListener("blur", onBlur);
+    window.addEventListener("focus", resume);
+    window.addEventListener("pagehide", onPageHide);
     return () => {
-      document.removeEventListener("visibilitychange", onVisible);
+      document.removeEventListener("visibilitychange", onVisibility);
+      window.removeEventListener("blur", onBlur);
+      window.removeEventListener("focus", resume);
+      window.removeEventListener("pagehide", onPageHide);
       scanner.stop();
     };
   }, [active, scanner]);
@@ -75,8 +89,7 @@ export function VehicleNumberScannerPage() {
     const message = validateScannedPlate(text, category);
     setError(message);
     if (message !== undefined) return;
-    scanner.busy = false;
-    scanner.stop();
+    scanner.finish();
     answerScannerRequest(requestId, text);
     void navigate(-1);
   };
