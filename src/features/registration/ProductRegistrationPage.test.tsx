@@ -251,7 +251,7 @@ describe("ProductRegistrationPage: submission answers", () => {
     fireEvent.click(register);
     fireEvent.click(register);
     // Answered: the OTP page is on its way while the form still shows.
-    await vi.waitFor(() => expect(router.state.navigation.state).toBe("loading"));
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe(RegistrationPaths.otp));
     // Whatever the answer's handling has left to draw is drawn.
     await act(async () => {});
     fireEvent.click(register);

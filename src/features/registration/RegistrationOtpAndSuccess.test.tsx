@@ -74,7 +74,7 @@ describe("RegistrationOtpPage", () => {
     fireEvent.click(verify);
     fireEvent.click(verify);
     // Accepted: the success page is on its way while this one still shows.
-    await vi.waitFor(() => expect(router.state.navigation.state).toBe("loading"));
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe(RegistrationPaths.success));
     await act(async () => {});
     expect(verify).toBeDisabled();
     fireEvent.click(verify);

@@ -9,7 +9,7 @@ import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { runWithLoadingDialog, useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { checkFields } from "../../../ui/forms/index.ts";
-import { popPage } from "../../../ui/navigation/pageStack.ts";
+import { openForAnswer, popPage } from "../../../ui/navigation/pageStack.ts";
 import { VehicleSelectionCategory } from "../../../ui/vehicle/index.ts";
 import {
   postInvertedhupsProductRegDetails,
@@ -86,8 +86,9 @@ export function useRegistrationSubmission({
   // Cleared once a back-dated confirmation has led to the OTP page: this form then sends nothing more.
   const [submitAllowed, setSubmitAllowed] = useState(true);
 
-  // Resolves once the page is shown, so the tap that led here holds Register until then.
-  const openOtpPage = (state: RegistrationOtpState) => Promise.resolve(navigate(RegistrationPaths.otp, { state }));
+  // Resolves once this form is shown again: the tap that led here holds Register while the page
+  // opens (the form stays on screen until the new page has loaded) and while it covers the form.
+  const openOtpPage = (state: RegistrationOtpState) => openForAnswer<never>(() => void navigate(RegistrationPaths.otp, { state }));
 
   const validateWithoutOtp = async (contact: string, answer: RegistrationResponse) => {
     const loading = showLoadingDialog();
@@ -103,7 +104,7 @@ export function useRegistrationSubmission({
       if (confirmed.errorList.length === 0) {
         loading.close();
         const state: RegistrationSuccessState = { contact, response: confirmed, registrationId, category };
-        await openRegistrationSuccess(navigate, state);
+        await openForAnswer<never>(() => void openRegistrationSuccess(navigate, state));
         return;
       }
       const alert = showAlert(confirmed.errorList[confirmed.errorList.length - 1].errorMsg);

@@ -24,7 +24,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   endRegistrationTest();
-  installDeviceInfo(undefined);
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
