@@ -307,11 +307,16 @@ test("a registration answered 500, or 401 after a refused refresh, shows a failu
     { path: "register/vehicularbattery", status: 401, body: '{"status":401,"message":"Unauthorized","errorList":[]}', contentType: "application/json", times: 2 },
     { path: "/refreshTokens", status: 401, body: "{}" },
   ];
-  for (const faults of [[{ path: "register/vehicularbattery", ...serverError }], sessionEnded]) {
+  // The server's words where its answer carries them.
+  const cases = [
+    { faults: [{ path: "register/vehicularbattery", ...serverError }], text: "Internal Server Error" },
+    { faults: sessionEnded, text: "Unauthorized" },
+  ];
+  for (const { faults, text } of cases) {
     for (const fault of faults) await injectFault(page.request, fault);
     await form.getByRole("button", { name: "Register" }).click();
     const alert = page.getByRole("dialog", { name: "Alert" });
-    await expect(alert).toContainText("Error on data");
+    await expect(alert).toContainText(text);
     await alert.getByRole("button", { name: "OK" }).click();
     await expect(page.getByTestId("registration-otp")).toHaveCount(0);
     await expect(form.getByRole("textbox", { name: /^Serial Number \*/ })).toHaveValue(PLATE_SERIAL);
