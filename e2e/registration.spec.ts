@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { FAKE_CAMERA, injectFault, receivedRequests, resetBackend, seedSession } from "./support.ts";
 
 test.use(FAKE_CAMERA);
@@ -159,15 +159,27 @@ async function fillCarBattery(page: Page, { serial = PLATE_SERIAL, vehicle = "KA
   return form;
 }
 
+/** Two taps on the control 40 ms apart, as a quick double tap lands; the stand-in answers the first before the second. */
+async function doubleTap(page: Page, control: Locator) {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error("the control is not drawn");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(40);
+  await page.touchscreen.tap(x, y);
+}
+
 const posts = async (page: Page, pathEnd: string) =>
   (await receivedRequests(page.request)).filter((r) => r.path.endsWith(pathEnd) || r.url.includes(pathEnd));
 
-test("a car battery with a VIN: OTP, success, old brand, rating and Done to the main page", async ({ page }) => {
+test("a car battery with a VIN: a double tap registers once, OTP, success, old brand, rating and Done to the main page", async ({ page }) => {
   const form = await fillCarBattery(page, { serial: VIN_SERIAL, vehicle: "MA3EJKD1S00123456" });
-  await form.getByRole("button", { name: "Register" }).click();
+  await doubleTap(page, form.getByRole("button", { name: "Register" }));
   const otpPage = page.getByTestId("registration-otp");
   await expect(otpPage.getByText(/^Please enter the OTP sent to 98\*+3210 to register $/)).toBeVisible();
   await expect(otpPage.getByText("24 Sec")).toBeVisible();
+  expect(await posts(page, "register/vehicularbattery")).toHaveLength(1);
   const sent = JSON.parse((await posts(page, "register/vehicularbattery"))[0].body) as Record<string, unknown>;
   expect(Object.keys(sent)).toEqual([
     "batterySerialNumbers",
@@ -182,10 +194,11 @@ test("a car battery with a VIN: OTP, success, old brand, rating and Done to the 
   expect(sent.batterySerialNumbers).toEqual([{ serialNumber: VIN_SERIAL }]);
 
   await otpPage.getByLabel("OTP").fill(DEMO_OTP);
-  await otpPage.getByRole("button", { name: "Verify" }).click();
+  await doubleTap(page, otpPage.getByRole("button", { name: "Verify" }));
   const success = page.getByTestId("registration-success");
   await expect(success.getByRole("heading", { name: "Registration Successful" })).toBeVisible();
   const validate = await posts(page, "register/validateotp");
+  expect(validate).toHaveLength(1);
   expect(new URL(validate[0].url).searchParams.get("categoryType")).toBe("1");
 
   await success.getByRole("button", { name: "Torvex" }).click();
@@ -294,11 +307,16 @@ test("a registration answered 500, or 401 after a refused refresh, shows a failu
     { path: "register/vehicularbattery", status: 401, body: '{"status":401,"message":"Unauthorized","errorList":[]}', contentType: "application/json", times: 2 },
     { path: "/refreshTokens", status: 401, body: "{}" },
   ];
-  for (const faults of [[{ path: "register/vehicularbattery", ...serverError }], sessionEnded]) {
+  // The server's words where its answer carries them.
+  const cases = [
+    { faults: [{ path: "register/vehicularbattery", ...serverError }], text: "Internal Server Error" },
+    { faults: sessionEnded, text: "Unauthorized" },
+  ];
+  for (const { faults, text } of cases) {
     for (const fault of faults) await injectFault(page.request, fault);
     await form.getByRole("button", { name: "Register" }).click();
     const alert = page.getByRole("dialog", { name: "Alert" });
-    await expect(alert).toContainText("Error on data");
+    await expect(alert).toContainText(text);
     await alert.getByRole("button", { name: "OK" }).click();
     await expect(page.getByTestId("registration-otp")).toHaveCount(0);
     await expect(form.getByRole("textbox", { name: /^Serial Number \*/ })).toHaveValue(PLATE_SERIAL);

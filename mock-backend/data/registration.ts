@@ -14,8 +14,8 @@ export const serialNumbers = table<SerialRow[]>("registrationSerials", () => [
   { serialNumber: "TVX12345678902", vinVehicle: false, description: "Torvex Drive 45Ah car battery" },
   { serialNumber: "TVXEV000000001", vinVehicle: true, description: "Torvex EV Li-ion pack 2.5kWh" },
   { serialNumber: "TVX98765432101", vinVehicle: true, description: "Torvex Drive 65Ah SUV battery" },
-  { serialNumber: "TVX2W00000001", vinVehicle: false, description: "Torvex Ride 5Ah two-wheeler battery" },
-  { serialNumber: "TVXUPS0000001", vinVehicle: false, description: "Torvex Home 900VA UPS" },
+  { serialNumber: "TVX2W000000001", vinVehicle: false, description: "Torvex Ride 5Ah two-wheeler battery" },
+  { serialNumber: "TVXUPS00000001", vinVehicle: false, description: "Torvex Home 900VA UPS" },
   { serialNumber: "TVXINV0001", vinVehicle: false, description: "Torvex Tall Tubular 150Ah" },
   // Registered without an OTP; registered meanwhile by someone else (the form starts over).
   { serialNumber: "TVXNOOTP000001", vinVehicle: false, description: "Torvex Drive 55Ah car battery" },
@@ -77,10 +77,18 @@ export interface RegistrationRow {
 // Above the registered products' seeded ids, so a new registration never shares one.
 export const registrations = table("registrations", () => ({ nextId: 7001, rows: [] as RegistrationRow[] }));
 
-export const oldBatteryBrands = table("oldBatteryBrands", () => [
-  { title: "Torvex", logo: true },
-  { title: "VoltMax", logo: true },
-  { title: "PowerZone", logo: false },
-  { title: "Local brand", logo: false },
-  { title: "Not sure", logo: false },
+export interface OldBatteryBrandRow {
+  title: string;
+  /** "stand-in": a badge the stand-in draws; else a picture path on the app's own origin. */
+  logo: "stand-in" | `/assets/${string}`;
+}
+
+const OLD_BRAND_PICTURES = "/assets/svg/registration/old-brands";
+
+export const oldBatteryBrands = table<OldBatteryBrandRow[]>("oldBatteryBrands", () => [
+  { title: "Torvex", logo: "stand-in" },
+  { title: "VoltMax", logo: "stand-in" },
+  { title: "PowerZone", logo: `${OLD_BRAND_PICTURES}/powerzone.svg` },
+  { title: "Local brand", logo: `${OLD_BRAND_PICTURES}/local-brand.svg` },
+  { title: "Not sure", logo: `${OLD_BRAND_PICTURES}/not-sure.svg` },
 ]);

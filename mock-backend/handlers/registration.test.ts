@@ -5,6 +5,9 @@ import { issueSession } from "../data/sessions.ts";
 import { TORVEX_BRAND_ID } from "../data/brands.ts";
 import { DEMO_OTP } from "../data/credentials.ts";
 import { DEMO_USERS } from "../data/users.ts";
+import { serialNumbers } from "../data/registration.ts";
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
 afterEach(resetMockBackend);
@@ -55,5 +58,21 @@ describe("registration stand-in", () => {
     }
     const details = await call("GET", `${WR}//status/batterydetails?serialNumber=TVX12345678901&${QUERY}`);
     expect(details).toMatchObject({ data: { registrationId: posted.registrationId, productMasterDto: { productDescription: "Torvex Drive 35Ah car battery" } } });
+  });
+
+  it("every seeded serial number has a length the form takes (14 or 10 letters and digits)", () => {
+    const unfit = serialNumbers()
+      .map((row) => row.serialNumber)
+      .filter((serial) => !/^[A-Za-z0-9]+$/.test(serial) || (serial.length !== 14 && serial.length !== 10));
+    expect(unfit).toEqual([]);
+  });
+
+  it("every old battery brand has a picture: the stand-in's badge or a file the app serves", async () => {
+    const brands = (await call("GET", `${WR}/register/oldbatterybrand?${QUERY}`)).data as { title: string; logoUrl: string }[];
+    expect(brands.map((b) => b.title)).toEqual(["Torvex", "VoltMax", "PowerZone", "Local brand", "Not sure"]);
+    for (const { logoUrl } of brands) {
+      if (logoUrl.startsWith("/assets/")) expect(existsSync(fileURLToPath(new URL(`../../public${logoUrl}`, import.meta.url)))).toBe(true);
+      else expect(logoUrl).toMatch(/^http:\/\/.+\/registration-terms\/logo-[a-z]+\.svg$/);
+    }
   });
 });

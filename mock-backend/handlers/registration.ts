@@ -6,6 +6,7 @@ import {
   registrations,
   serialNumbers,
   termsPages,
+  type OldBatteryBrandRow,
   type RegistrationRow,
 } from "../data/registration.ts";
 import { addRegisteredProduct } from "../data/registeredProducts.ts";
@@ -231,7 +232,9 @@ export const registrationSubmissionHandlers = [
   http.get(`${WR}/register/oldbatterybrand`, ({ request }) =>
     signedIn(request, () => {
       const origin = new URL(request.url).origin;
-      return ok(oldBatteryBrands().map((b) => ({ title: b.title, logoUrl: b.logo ? `${origin}${TERMS_PAGES}/logo-${b.title.toLowerCase()}.svg` : "" })));
+      // A picture path is the app's own file, read from the app's origin.
+      const logoUrl = (b: OldBatteryBrandRow) => (b.logo === "stand-in" ? `${origin}${TERMS_PAGES}/logo-${b.title.toLowerCase()}.svg` : b.logo);
+      return ok(oldBatteryBrands().map((b) => ({ title: b.title, logoUrl: logoUrl(b) })));
     }),
   ),
 

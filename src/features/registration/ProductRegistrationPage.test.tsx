@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { addFault, mockServer, received } from "../../core/api/apiTestSupport.ts";
 import { productBrandName, setProductBrandId } from "../../core/globals.ts";
-import { VehicleSelectionCategory as C, vehicleSelectionCategoryIndex } from "../../ui/vehicle/index.ts";
+import { VehicleSelectionCategory as C } from "../../ui/vehicle/index.ts";
 import { ProductRegistrationPage } from "./ProductRegistrationPage.tsx";
 import { RegistrationPaths } from "./registrationPaths.ts";
 import { registrationRestart } from "./registrationRestart.ts";
@@ -30,8 +30,6 @@ const VIN_SERIAL = "TVX98765432101";
 const CHECK = "register/getbusinesssegment";
 
 async function open(category: C, productType = 1) {
-  ctx.appState.productType = productType;
-  ctx.appState.vehicleCategory = vehicleSelectionCategoryIndex(category);
   renderRegistrationPage(<ProductRegistrationPage />, ctx, {
     path: RegistrationPaths.form,
     state: { category, productType, containerId: 1 },
@@ -234,6 +232,35 @@ describe("ProductRegistrationPage: submission answers", () => {
     await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: "Alert" })).not.toBeInTheDocument());
   };
 
+  it("two taps on Register send one registration, also when the answer comes before the second tap", async () => {
+    signInDemo(ctx, "TIER1CP");
+    const user = userEvent.setup();
+    let release!: () => void;
+    const otpPageLoaded = new Promise<void>((resolve) => (release = resolve));
+    const { router } = renderRegistrationPage(<ProductRegistrationPage />, ctx, {
+      path: RegistrationPaths.form,
+      state: { category: C.automotive, productType: 1, containerId: 1 },
+      held: { [RegistrationPaths.otp]: otpPageLoaded },
+    });
+    await screen.findByRole("heading", { name: /^Product Registration - / });
+    await user.type(serialInput(), PLATE_SERIAL);
+    await user.type(screen.getByRole("textbox", { name: "Vehicle Registration Number *" }), "KA01AB1234");
+    await user.type(screen.getByRole("textbox", { name: "Customer Mobile / Email *" }), "9876543210");
+    await user.click(screen.getByRole("checkbox", { name: "I Agree to Terms and Conditions" }));
+    const register = screen.getByRole("button", { name: "Register" });
+    fireEvent.click(register);
+    fireEvent.click(register);
+    // Answered: the OTP page is on its way while the form still shows.
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe(RegistrationPaths.otp));
+    // Whatever the answer's handling has left to draw is drawn.
+    await act(async () => {});
+    fireEvent.click(register);
+    expect(register).toBeDisabled();
+    act(() => release());
+    await vi.waitFor(() => expect(screen.getByTestId("location")).toHaveTextContent(RegistrationPaths.otp));
+    expect(received("register/vehicularbattery")).toHaveLength(1);
+  });
+
   it("refuses equal extra serial numbers, two empty rows included, and sends nothing", async () => {
     signInDemo(ctx, "TIER1CP");
     const user = userEvent.setup();
@@ -396,6 +423,31 @@ describe("ProductRegistrationPage: opening, scans and pasted blanks", () => {
     await vi.waitFor(() => expect(received("register/vehicularbattery")).toHaveLength(1));
     const body = JSON.parse(received("register/vehicularbattery")[0].body) as Record<string, unknown>;
     expect([body.batterySerialNumbers, body.customerContact]).toEqual([[{ serialNumber: PLATE_SERIAL }], "9876543210"]);
+  });
+
+  it("a pasted vehicle number and date of sale are checked and sent without their blanks", async () => {
+    signInDemo(ctx, "TIER1CP");
+    const user = userEvent.setup();
+    await open(C.automotive);
+    await user.type(serialInput(), PLATE_SERIAL);
+    const vehicle = screen.getByRole("textbox", { name: "Vehicle Registration Number *" });
+    await user.click(vehicle);
+    await user.paste(" MH12CD5678 ");
+    expect(screen.queryByText("Invalid vehicle number")).not.toBeInTheDocument();
+    const date = screen.getByRole("textbox", { name: "Date of Sale *" });
+    const today = (date as HTMLInputElement).value;
+    await user.clear(date);
+    await user.paste(`  ${today} `);
+    await user.tab();
+    expect(date).toHaveValue(today);
+    expect(screen.queryByText(/valid format/)).not.toBeInTheDocument();
+    await user.type(screen.getByRole("textbox", { name: "Customer Mobile / Email *" }), "9876543210");
+    await user.click(screen.getByRole("checkbox", { name: "I Agree to Terms and Conditions" }));
+    await user.click(screen.getByRole("button", { name: "Register" }));
+    await vi.waitFor(() => expect(received("register/vehicularbattery")).toHaveLength(1));
+    const body = JSON.parse(received("register/vehicularbattery")[0].body) as Record<string, unknown>;
+    expect(body.vehicleRegistrationNumber).toBe("MH12CD5678");
+    expect(body.dateOfPurchase).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\.000$/);
   });
 
   it("extra serial rows take any 14 or 10 characters", async () => {

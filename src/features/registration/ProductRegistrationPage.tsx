@@ -8,7 +8,6 @@ import { FetchStatesEvent, StateDistrictBloc } from "../../core/masters/states/S
 import { useStream } from "../../core/useStream.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { secureStore } from "../../platform/secureStore/index.ts";
-import { useAppState } from "../../ui/appState/AppState.tsx";
 import { useAppForm } from "../../ui/forms/index.ts";
 import { usePageId } from "../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
@@ -43,7 +42,6 @@ export function ProductRegistrationPage() {
   const navigate = useNavigate();
   const [route] = useState(() => formStateOf(location.state));
   const { category, productType } = route;
-  const appState = useAppState();
   const pageId = usePageId();
   const [storedAccessToken, setStoredAccessToken] = useState("");
   const [doorstepExpanded, setDoorstepExpanded] = useState(false);
@@ -90,7 +88,6 @@ export function ProductRegistrationPage() {
     containerId: route.containerId,
     pageId,
     navigate,
-    appState,
   });
 
   const toggleDoorstepAddress = () => {
@@ -102,6 +99,8 @@ export function ProductRegistrationPage() {
     <DetailsSection
       key={key}
       form={form}
+      category={category}
+      productType={productType}
       doorstepRowVisible={doorstepRowVisible}
       doorstepExpanded={doorstepExpanded}
       onToggleDoorstep={toggleDoorstepAddress}
@@ -136,7 +135,7 @@ export function ProductRegistrationPage() {
               ),
             )}
             {category !== VehicleSelectionCategory.inverterHUPS && productType === 1 && details("details")}
-            <TermsBlock form={form} productType={productType} submitting={submission.submitting} onRegister={() => void submission.registerPressed()} />
+            <TermsBlock form={form} productType={productType} submitting={submission.submitting} onRegister={submission.registerPressed} />
           </Box>
         </Box>
       )}

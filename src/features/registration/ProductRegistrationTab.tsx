@@ -1,10 +1,9 @@
 import { Box } from "@mui/material";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { useAppState } from "../../ui/appState/AppState.tsx";
 import { ApplicationCategory } from "../../ui/vehicle/ApplicationCategory.ts";
 import { ApplicationCategorySelector } from "../../ui/vehicle/ApplicationCategorySelector.tsx";
-import { VehicleSelectionCategory, vehicleSelectionCategoryIndex } from "../../ui/vehicle/VehicleSelectionCategory.ts";
+import { VehicleSelectionCategory } from "../../ui/vehicle/VehicleSelectionCategory.ts";
 import { ProductTypeSelector } from "./components/ProductTypeSelector.tsx";
 import { SelectedProductTypeBanner } from "./components/SelectedProductTypeBanner.tsx";
 import { PRODUCT_TYPE_STEP_HEIGHT } from "./productTypeStep.ts";
@@ -22,28 +21,25 @@ const placeholderCategory = () =>
 
 /** The product type, then for a battery the application; then the registration form. */
 export function ProductRegistrationTab({ onHeight, containerId }: { onHeight: (height: number) => void; containerId: number }) {
-  const appState = useAppState();
   const navigate = useNavigate();
   const [step, setStep] = useState(RegistrationScreenState.SelectProductType);
+  // The one record of the product type: the form and the pages after it get it in their route state.
   const [productType, setProductType] = useState(1);
   const [selectedCategory, setSelectedCategory] = useState<ApplicationCategory | undefined>(undefined);
 
-  const openForm = (chosen: ApplicationCategory | undefined) => {
-    const category =
-      appState.productType !== 2 && chosen ? ApplicationCategory.selectionCategory(chosen) : VehicleSelectionCategory.automotive;
-    appState.vehicleCategory = vehicleSelectionCategoryIndex(category);
-    const state: RegistrationFormState = { category, productType: appState.productType, containerId };
+  const openForm = (type: number, chosen: ApplicationCategory | undefined) => {
+    const category = type !== 2 && chosen ? ApplicationCategory.selectionCategory(chosen) : VehicleSelectionCategory.automotive;
+    const state: RegistrationFormState = { category, productType: type, containerId };
     void navigate(RegistrationPaths.form, { state });
   };
 
   const selectProductType = (value: number) => {
     setProductType(value);
-    appState.productType = value;
     if (value === 1) {
       setStep(RegistrationScreenState.SelectBatteryType);
       setSelectedCategory((current) => current ?? placeholderCategory());
     } else {
-      openForm(undefined);
+      openForm(value, undefined);
     }
   };
 
@@ -62,7 +58,7 @@ export function ProductRegistrationTab({ onHeight, containerId }: { onHeight: (h
         selected={selectedCategory}
         onSelect={(category) => {
           setSelectedCategory(category);
-          openForm(category);
+          openForm(productType, category);
         }}
         onHeight={onHeight}
       />

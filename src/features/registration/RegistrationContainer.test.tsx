@@ -90,7 +90,6 @@ describe("RegistrationContainer", () => {
     await user.click(screen.getByRole("button", { name: /Electric Vehicle/ }));
     expect(screen.getByTestId("location")).toHaveTextContent(RegistrationPaths.form);
     expect(shownState()).toMatchObject({ category: VehicleSelectionCategory.electric, productType: 1 });
-    expect(ctx.appState.vehicleCategory).toBe(3);
   });
 
   it("Change returns to the product types and reports 150", async () => {
@@ -110,7 +109,6 @@ describe("RegistrationContainer", () => {
     open();
     await user.click(screen.getByRole("button", { name: "Home UPS" }));
     expect(shownState()).toMatchObject({ category: VehicleSelectionCategory.automotive, productType: 2 });
-    expect(ctx.appState.productType).toBe(2);
   });
 
   it("reports the status height plus 20 when the status tab is drawn, 150 back on Registration, nothing for the shown tab", async () => {

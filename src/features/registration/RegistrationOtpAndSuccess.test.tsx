@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_OTP } from "../../../mock-backend/data/credentials.ts";
@@ -52,17 +52,36 @@ function seedRegistration(otpNeeded = true) {
 }
 
 describe("RegistrationOtpPage", () => {
-  function open(productType = 1) {
-    ctx.appState.productType = productType;
+  function open(productType = 1, held: Record<string, Promise<unknown>> = {}) {
     const state: RegistrationOtpState = {
       contact: "9876543210",
       registrationId: REGISTRATION_ID,
       category: C.automotive,
+      productType,
       nonPlxSerialNumber: false,
       isOTPNotNeeded: false,
     };
-    renderRegistrationPage(<RegistrationOtpPage />, ctx, { path: RegistrationPaths.otp, state });
+    return renderRegistrationPage(<RegistrationOtpPage />, ctx, { path: RegistrationPaths.otp, state, held });
   }
+
+  it("Verify sends one validation per tap, also when the answer comes before a second tap", async () => {
+    seedRegistration();
+    let release!: () => void;
+    const successPageLoaded = new Promise<void>((resolve) => (release = resolve));
+    const { router } = open(1, { [RegistrationPaths.success]: successPageLoaded });
+    fireEvent.change(screen.getByLabelText("OTP"), { target: { value: DEMO_OTP } });
+    const verify = screen.getByRole("button", { name: "Verify" });
+    fireEvent.click(verify);
+    fireEvent.click(verify);
+    // Accepted: the success page is on its way while this one still shows.
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe(RegistrationPaths.success));
+    await act(async () => {});
+    expect(verify).toBeDisabled();
+    fireEvent.click(verify);
+    act(() => release());
+    await vi.waitFor(() => expect(screen.getByTestId("location")).toHaveTextContent(RegistrationPaths.success));
+    expect(received("register/validateotp")).toHaveLength(1);
+  });
 
   it("masks the contact and enables Verify for six digits only", async () => {
     const user = userEvent.setup();

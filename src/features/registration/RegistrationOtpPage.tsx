@@ -6,7 +6,6 @@ import { logThis } from "../../core/logging/logThis.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { maskText } from "../../core/utils/formatters.ts";
 import { useTranslations } from "../../l10n/index.ts";
-import { useAppState } from "../../ui/appState/AppState.tsx";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import { showLoadingDialog } from "../../ui/dialogs/loadingDialog.tsx";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
@@ -34,6 +33,7 @@ function otpStateOf(state: unknown): RegistrationOtpState {
     category: Object.values(VehicleSelectionCategory).includes(s.category as VehicleSelectionCategory)
       ? (s.category as VehicleSelectionCategory)
       : VehicleSelectionCategory.automotive,
+    productType: s.productType === 2 ? 2 : 1,
     nonPlxSerialNumber: s.nonPlxSerialNumber === true,
     isOTPNotNeeded: s.isOTPNotNeeded === true,
   };
@@ -44,7 +44,6 @@ export function RegistrationOtpPage() {
   const t = useTranslations();
   const location = useLocation();
   const navigate = useNavigate();
-  const appState = useAppState();
   const [page] = useState(() => otpStateOf(location.state));
   const [device] = useState(() => {
     const holder = { text: "" };
@@ -57,7 +56,7 @@ export function RegistrationOtpPage() {
   const verify = async (otp: string): Promise<OtpVerifyOutcome> => {
     const loading = showLoadingDialog();
     logThis(LOG_TAG, "Makingservercall", `This is a log message: ${device.text}}`);
-    const productType = appState.productType;
+    const { productType } = page;
     try {
       const answer = await validateOTPRegSuccess(
         { contactDetail: page.contact, otp, registrationId: page.registrationId, isOTPNotNeeded: page.isOTPNotNeeded },
@@ -74,8 +73,9 @@ export function RegistrationOtpPage() {
           registrationId: page.registrationId,
           category: page.category,
         };
-        openRegistrationSuccess(navigate, success);
-        return "retry";
+        // Verify stays off: the success page replaces this one.
+        await openRegistrationSuccess(navigate, success);
+        return "done";
       }
       for (const entry of answer.errorList) {
         logThis(LOG_TAG, "error occurred", `This is a log message: ${device.text} and error is ${entry.errorMsg}`);
@@ -108,7 +108,7 @@ export function RegistrationOtpPage() {
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }} data-testid="registration-otp">
       <AppTopBar showNotifications={hasNotificationPrivilege()} showBackArrow />
       <Box sx={{ flex: 1, overflowY: "auto" }}>
-        <RegistrationHeader title={applicationTitle(page.category, appState.productType)} />
+        <RegistrationHeader title={applicationTitle(page.category, page.productType)} />
         <Box sx={{ px: "24px", py: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
           <Typography component="h2" variant="titleLarge" sx={{ m: 0 }}>
             {t.otp}

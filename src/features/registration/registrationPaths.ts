@@ -13,6 +13,8 @@ export interface RegistrationOtpState {
   contact: string;
   registrationId: number;
   category: VehicleSelectionCategory;
+  /** 1 battery, 2 home UPS. */
+  productType: number;
   nonPlxSerialNumber: boolean;
   isOTPNotNeeded: boolean;
 }

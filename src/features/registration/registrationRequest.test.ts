@@ -67,14 +67,18 @@ describe("buildRegistrationRequest", () => {
     expect(request.addressRequest).toEqual({ city: "Pune", pinCode: "411001" });
   });
 
+  // The picker shows the fuel type for every segment but the capacity segment "07", which shows the capacity.
   it.each([
-    ["Special Vehicles", { brandId: "mk-1", modelId: "md-1", segmentId: "sg-1" }],
-    ["Tractors", { brandId: "mk-1", modelId: "md-1", segmentId: "sg-1", capacity: "2.5 kWh" }],
-  ])("other applications, segment %s", (segmentName, details) => {
+    ["Special Vehicles, no fuel type chosen", "Special Vehicles", "05", false, { brandId: "mk-1", modelId: "md-1", segmentId: "sg-1" }],
+    ["Special Vehicles, fuel type chosen", "Special Vehicles", "05", true, { brandId: "mk-1", modelId: "md-1", segmentId: "sg-1", fuelTypeId: "fu-1" }],
+    ["Tractor, fuel type chosen", "Tractor", "09", true, { brandId: "mk-1", modelId: "md-1", segmentId: "sg-1", fuelTypeId: "fu-1" }],
+    ["Genset, no fuel type chosen", "Genset", "06", false, { brandId: "mk-1", modelId: "md-1", segmentId: "sg-1" }],
+    ["Solar Applications (capacity)", "Solar Applications", "07", true, { brandId: "mk-1", modelId: "md-1", segmentId: "sg-1", capacity: "2.5 kWh" }],
+  ])("other applications: %s", (_case, segmentName, segmentCode, fuelChosen, details) => {
     const selection = car();
-    selection.fuelTypeId = undefined;
-    selection.segment = new VehicleSegment({ segmentId: "sg-1", segmentName, segmentCode: "" });
-    selection.fuelType = new FuelType({ fuelTypeId: "fu-1", fuelTypeName: "Diesel" });
+    selection.fuelTypeId = fuelChosen ? "fu-1" : undefined;
+    selection.segment = new VehicleSegment({ segmentId: "sg-1", segmentName, segmentCode });
+    selection.fuelType = fuelChosen ? new FuelType({ fuelTypeId: "fu-1", fuelTypeName: "Diesel" }) : undefined;
     const request = buildRegistrationRequest({ fields: buildVehicularFields(false, false), values: {}, serialRows: ["A1"], vehicleSelection: selection, category: C.others, productType: 1 });
     expect(request.productRegistrationDetailsRequest).toEqual(details);
     expect(request.categoryType).toBe(5);

@@ -2,6 +2,7 @@
 // and the chosen vehicle or application.
 import { productBrandId } from "../../core/globals.ts";
 import { localeQueryValue } from "../../l10n/index.ts";
+import { CAPACITY_SEGMENT_CODE } from "../../ui/vehicle/attributeVisibility.ts";
 import { VehicleSelectionCategory, vehicleSelectionCategoryIndex, type VehicleSelection } from "../../ui/vehicle/index.ts";
 import { ProductTypeFieldEnum, type RegistrationField } from "./fieldModel.ts";
 
@@ -11,8 +12,6 @@ export const EXTRA_SERIAL_CATEGORIES: readonly VehicleSelectionCategory[] = [
   VehicleSelectionCategory.electric,
   VehicleSelectionCategory.others,
 ];
-
-export const SPECIAL_VEHICLES_SEGMENT = "Special Vehicles";
 
 /** 1 to 5 by application for a battery, 6 for a home UPS. */
 export function categoryTypeOf(category: VehicleSelectionCategory, productType: number): number {
@@ -37,12 +36,13 @@ function detailsOf(category: VehicleSelectionCategory, selection: VehicleSelecti
         productRegistrationDetailsRequest: { brandId, modelId, segmentId, capacity: selection.capacity },
       };
     case VehicleSelectionCategory.others: {
+      // What the picker shows: the capacity for a capacity segment, else the fuel type once chosen.
       const details: Record<string, unknown> = { brandId, modelId, segmentId };
-      if (selection.segment?.segmentName === SPECIAL_VEHICLES_SEGMENT) {
+      if (selection.segment?.segmentCode === CAPACITY_SEGMENT_CODE) {
+        details.capacity = selection.capacity;
+      } else {
         const fuel = selection.fuelType?.fuelTypeId;
         if (selection.fuelTypeId !== undefined && fuel !== undefined) details.fuelTypeId = fuel;
-      } else {
-        details.capacity = selection.capacity;
       }
       return { productRegistrationDetailsRequest: details };
     }

@@ -1,7 +1,7 @@
 // Set-up of the registration screens' tests: the stand-in, a demo user, and a
 // memory router with the registration pages and a probe at every other path.
-import { Outlet } from "react-router";
-import type { ReactNode } from "react";
+import { Outlet, type RouteObject } from "react-router";
+import { lazy, type ReactNode } from "react";
 import { DEMO_USERS, type DemoUserKey } from "../../../mock-backend/data/users.ts";
 import { resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
 import { ACCESS_TOKEN_KEY } from "../../core/api/httpClients.ts";
@@ -59,7 +59,9 @@ export function signInDemo(ctx: RegistrationTestContext, key: DemoUserKey): void
 /**
  * Renders `page` at `path` (over "/"), with `pages` at other paths and a probe
  * everywhere else; `kept` stays mounted above every page, as a page under a
- * pushed page does in the app.
+ * pushed page does in the app. A path in `held` is a lazy page that loads
+ * until its promise settles, then shows the probe: meanwhile the router is
+ * there already and the page before it still shows, as in the app.
  */
 export function renderRegistrationPage(
   page: ReactNode,
@@ -69,10 +71,21 @@ export function renderRegistrationPage(
     state,
     pages = {},
     kept,
-  }: { path?: string; state?: unknown; pages?: Record<string, ReactNode>; kept?: ReactNode } = {},
+    held = {},
+  }: { path?: string; state?: unknown; pages?: Record<string, ReactNode>; kept?: ReactNode; held?: Record<string, Promise<unknown>> } = {},
 ) {
   const shown: Record<string, ReactNode> = { ...pages, [path]: page };
-  const routes = [...Object.entries(shown).map(([p, element]) => ({ path: p, element })), { path: "*", element: <LocationProbe /> }];
+  const routes: RouteObject[] = [
+    ...Object.entries(held).map(([p, loaded]) => {
+      const Page = lazy(async () => {
+        await loaded;
+        return { default: LocationProbe };
+      });
+      return { path: p, element: <Page /> };
+    }),
+    ...Object.entries(shown).map(([p, element]) => ({ path: p, element })),
+    { path: "*", element: <LocationProbe /> },
+  ];
   return renderInMemoryRouter(
     kept === undefined
       ? routes

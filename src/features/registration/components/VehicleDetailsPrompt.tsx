@@ -1,19 +1,19 @@
 import { Box, Typography } from "@mui/material";
 import { useTranslations } from "../../../l10n/index.ts";
-import { useAppState } from "../../../ui/appState/AppState.tsx";
-import {
-  VEHICLE_SELECTION_CATEGORIES,
-  VehicleModelSelection,
-  VehicleSelectionCategory,
-  type VehicleSelection,
-} from "../../../ui/vehicle/index.ts";
+import { VehicleModelSelection, VehicleSelectionCategory, type VehicleSelection } from "../../../ui/vehicle/index.ts";
 
 /** Asks for the vehicle or application the product serves; hidden for a home UPS. */
-export function VehicleDetailsPrompt({ onVehicleSelected }: { onVehicleSelected: (selection: VehicleSelection) => void }) {
+export function VehicleDetailsPrompt({
+  category,
+  productType,
+  onVehicleSelected,
+}: {
+  category: VehicleSelectionCategory;
+  productType: number;
+  onVehicleSelected: (selection: VehicleSelection) => void;
+}) {
   const t = useTranslations();
-  const appState = useAppState();
-  if (appState.productType === 2) return null;
-  const category = appState.vehicleCategory === undefined ? undefined : VEHICLE_SELECTION_CATEGORIES[appState.vehicleCategory];
+  if (productType === 2) return null;
   const heading =
     category === VehicleSelectionCategory.inverterHUPS
       ? t.hups_details_text

@@ -2,6 +2,7 @@
 // the future-date flag and the calendar.
 import { CurrentUser } from "../../../core/user/CurrentUser.ts";
 import { RoleNames } from "../../../core/user/Privileges.ts";
+import { trimInput } from "../../../core/utils/validators.ts";
 import { Translations } from "../../../l10n/index.ts";
 import type { TextInputFormatter } from "../../../ui/small/UpperCaseTextFormatter.ts";
 import { showCalendarDialog } from "../../../ui/vehicle/CalendarDialog.tsx";
@@ -22,19 +23,21 @@ export const tidyUnreadableDate: TextInputFormatter = (_old, next) =>
 
 /** Leaving the row shows a readable date in the display form and tidies any other text. */
 export function dateTextOnLeave(text: string): string {
-  const parsed = parseDateOfSale(text);
-  return parsed ? displayDate(parsed) : normalizeDateText(text);
+  const trimmed = trimInput(text);
+  const parsed = parseDateOfSale(trimmed);
+  return parsed ? displayDate(parsed) : normalizeDateText(trimmed);
 }
 
-/** Whether the text's date lies after now; undefined when the text cannot be read. */
+/** Whether the text's date (blanks around it ignored) lies after now; undefined when it cannot be read. */
 export function isFutureDateText(text: string, now = Date.now()): boolean | undefined {
-  const parsed = parseDateOfSale(text);
+  const parsed = parseDateOfSale(trimInput(text));
   return parsed ? parsed.getTime() > now : undefined;
 }
 
 /** The row's check: a readable text decides the future flag, else the last readable one does. */
 export function checkDateOfSale(text: string, values: Pick<RegistrationFormValues, "futureDate">): string | undefined {
-  return checkTypedDateOfSale(text, isFutureDateText(text) ?? values.futureDate);
+  const trimmed = trimInput(text);
+  return checkTypedDateOfSale(trimmed, isFutureDateText(trimmed) ?? values.futureDate);
 }
 
 /** The calendar from `base`; the date the user takes, or undefined when none is taken. */

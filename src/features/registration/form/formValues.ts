@@ -78,13 +78,13 @@ export function textValueName(type: F): TextValueName | undefined {
   return type.slice(ENUM_PREFIX.length) as TextValueName;
 }
 
-/** The request value of each field kind, as the rows show it (serials and contact trimmed, the date in the server's form). */
+/** The request value of each field kind, as the rows show it (serials, date, vehicle and contact trimmed, the date in the server's form). */
 export function requestValues(values: RegistrationFormValues): Partial<Record<F, string>> {
-  const date = parseDateOfSale(values.dateOfPurchase);
+  const date = parseDateOfSale(trimInput(values.dateOfPurchase));
   return {
     [F.serialNumber]: trimInput(values.serialNumber),
     [F.dateOfPurchase]: date ? serverDate(date) : "",
-    [F.vehicleNumber]: values.vehicleNumber,
+    [F.vehicleNumber]: trimInput(values.vehicleNumber),
     [F.mobileNumber]: trimInput(values.mobileNumber),
     [F.sellerCode]: values.sellerCode,
     [F.customerName]: values.customerName,

@@ -40,12 +40,15 @@ function showsSellerCode(): boolean {
   return !user || user.roles?.accessLevel?.accessLevelCode === AccessLevelCodes.customer;
 }
 
-/** The field's check, on the text as it is checked (serials and contact trimmed). */
+/** The rows whose text is checked and sent without leading and trailing blanks. */
+const TRIMMED_ROWS: readonly F[] = [F.serialNumber, F.mobileNumber, F.vehicleNumber, F.dateOfPurchase];
+
+/** The field's check, on the text as it is checked (serials, contact, vehicle and date trimmed). */
 function fieldRule(field: RegistrationField) {
   return {
     validate: (text: string, values: RegistrationFormValues) => {
-      const checked = field.type === F.serialNumber || field.type === F.mobileNumber ? trimInput(text) : text;
-      const futureDate = field.type === F.dateOfPurchase ? (isFutureDateText(text) ?? values.futureDate) : values.futureDate;
+      const checked = TRIMMED_ROWS.includes(field.type) ? trimInput(text) : text;
+      const futureDate = field.type === F.dateOfPurchase ? (isFutureDateText(checked) ?? values.futureDate) : values.futureDate;
       return validateRegistrationField(field, checked, { vinMode: values.vinMode, futureDate });
     },
   };
@@ -212,11 +215,15 @@ export function FieldRow(props: FieldRowProps) {
 /** The vehicle or application prompt and, where the form has one, the doorstep-address row. */
 export function DetailsSection({
   form,
+  category,
+  productType,
   doorstepRowVisible,
   doorstepExpanded,
   onToggleDoorstep,
 }: {
   form: RegistrationForm;
+  category: VehicleSelectionCategory;
+  productType: number;
   doorstepRowVisible: boolean;
   doorstepExpanded: boolean;
   onToggleDoorstep: () => void;
@@ -224,7 +231,7 @@ export function DetailsSection({
   const t = useTranslations();
   return (
     <Box>
-      <VehicleDetailsPrompt onVehicleSelected={(selection) => form.setValue("vehicleSelection", selection)} />
+      <VehicleDetailsPrompt category={category} productType={productType} onVehicleSelected={(selection) => form.setValue("vehicleSelection", selection)} />
       <Box sx={{ height: 20 }} />
       {doorstepRowVisible && (
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>

@@ -96,7 +96,7 @@ export function useRegistrationScans({
     },
     scanVehicleNumberPlate: async () => {
       blurFocus();
-      const text = await openVehicleNumberScanner(navigate, category);
+      const text = await openVehicleNumberScanner(navigate, category, productType);
       if (text) form.setValue("vehicleNumber", text, { shouldValidate: true });
       form.setFocus("mobileNumber");
     },

@@ -4,13 +4,12 @@ import { useState } from "react";
 import type { FieldPath } from "react-hook-form";
 import type { NavigateFunction } from "react-router";
 import { Translations } from "../../../l10n/index.ts";
-import type { AppState } from "../../../ui/appState/AppState.tsx";
 import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { runWithLoadingDialog, useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { checkFields } from "../../../ui/forms/index.ts";
-import { popPage } from "../../../ui/navigation/pageStack.ts";
+import { openForAnswer, popPage } from "../../../ui/navigation/pageStack.ts";
 import { VehicleSelectionCategory } from "../../../ui/vehicle/index.ts";
 import {
   postInvertedhupsProductRegDetails,
@@ -65,13 +64,13 @@ export interface RegistrationSubmissionInput {
   containerId: number;
   pageId: string;
   navigate: NavigateFunction;
-  appState: AppState;
 }
 
 export interface RegistrationSubmission {
-  /** A registration is in flight: Register is disabled. */
+  /** From a Register tap until its checks, its call and the page it opens are done: Register is disabled. */
   submitting: boolean;
-  registerPressed: () => Promise<void>;
+  /** Register's tap: one tap, one request. */
+  registerPressed: () => void;
 }
 
 export function useRegistrationSubmission({
@@ -82,13 +81,14 @@ export function useRegistrationSubmission({
   containerId,
   pageId,
   navigate,
-  appState,
 }: RegistrationSubmissionInput): RegistrationSubmission {
   const submission = useLoadingCall();
   // Cleared once a back-dated confirmation has led to the OTP page: this form then sends nothing more.
   const [submitAllowed, setSubmitAllowed] = useState(true);
 
-  const openOtpPage = (state: RegistrationOtpState) => void navigate(RegistrationPaths.otp, { state });
+  // Resolves once this form is shown again: the tap that led here holds Register while the page
+  // opens (the form stays on screen until the new page has loaded) and while it covers the form.
+  const openOtpPage = (state: RegistrationOtpState) => openForAnswer<never>(() => void navigate(RegistrationPaths.otp, { state }));
 
   const validateWithoutOtp = async (contact: string, answer: RegistrationResponse) => {
     const loading = showLoadingDialog();
@@ -97,14 +97,14 @@ export function useRegistrationSubmission({
     try {
       const confirmed = await validateOTPRegSuccess(
         body,
-        appState.productType,
-        categoryTypeOf(category, appState.productType),
+        productType,
+        categoryTypeOf(category, productType),
         answer.nonPlxSerialNumber ?? false,
       );
       if (confirmed.errorList.length === 0) {
         loading.close();
         const state: RegistrationSuccessState = { contact, response: confirmed, registrationId, category };
-        openRegistrationSuccess(navigate, state);
+        await openForAnswer<never>(() => void openRegistrationSuccess(navigate, state));
         return;
       }
       const alert = showAlert(confirmed.errorList[confirmed.errorList.length - 1].errorMsg);
@@ -128,20 +128,21 @@ export function useRegistrationSubmission({
           return;
         }
         setSubmitAllowed(false);
-        openOtpPage({ contact, registrationId: id, category, nonPlxSerialNumber: true, isOTPNotNeeded: answer.isOTPNotNeeded ?? false });
+        await openOtpPage({ contact, registrationId: id, category, productType, nonPlxSerialNumber: true, isOTPNotNeeded: answer.isOTPNotNeeded ?? false });
       },
     });
 
-  const handleRegistrationResponse = (answer: RegistrationResponse, contact: string) => {
+  const handleRegistrationResponse = async (answer: RegistrationResponse, contact: string) => {
     if (answer.errorList.length === 0) {
       if (answer.isOTPNotNeeded) {
-        void validateWithoutOtp(contact, answer);
+        await validateWithoutOtp(contact, answer);
         return;
       }
-      openOtpPage({
+      await openOtpPage({
         contact,
         registrationId: answer.registrationId ?? 0,
         category,
+        productType,
         nonPlxSerialNumber: answer.nonPlxSerialNumber ?? false,
         isOTPNotNeeded: answer.isOTPNotNeeded ?? false,
       });
@@ -197,7 +198,7 @@ export function useRegistrationSubmission({
     );
   };
 
-  const registerPressed = async () => {
+  const checkAndSubmit = async () => {
     blurFocus();
     // The date row's check reads the flag of the last date that could be read.
     const future = isFutureDateText(form.getValues("dateOfPurchase"));
@@ -222,5 +223,5 @@ export function useRegistrationSubmission({
     if (submitAllowed) await submitRegistration();
   };
 
-  return { submitting: submission.busy, registerPressed };
+  return { submitting: submission.busy, registerPressed: submission.guard(checkAndSubmit) };
 }

@@ -1,5 +1,6 @@
 // The camera and recognizer of the plate scanner page: at most one frame in
 // recognition at a time, frames arriving meanwhile dropped.
+import { deviceDescription } from "../../../core/analytics/deviceDescription.ts";
 import { logThis } from "../../../core/logging/logThis.ts";
 import { maskText } from "../../../core/utils/formatters.ts";
 import { camera, type CameraSession } from "../../../platform/camera/index.ts";
@@ -33,18 +34,25 @@ export class PlateScanner {
     return this.session?.running === true;
   }
 
+  /** A camera has been opened (it may have stopped since). */
+  get heldCamera(): boolean {
+    return this.session !== undefined;
+  }
+
   /** Opens the back camera into `video` and offers its frames to the recognizer. */
   async start(video: HTMLVideoElement): Promise<void> {
     if (this.disposed || this.starting || this.hasCamera) return;
     this.starting = true;
+    console.log("~~~=== Initializing camera");
     this.recognizer ??= textRecognition()
       .createRecognizer()
       .catch(() => undefined);
     let session: CameraSession;
     try {
       session = await camera().open(video);
-    } catch {
+    } catch (error) {
       // No camera: the field stays typeable.
+      console.log("Problem with the camera controller", error);
       return;
     } finally {
       this.starting = false;
@@ -54,15 +62,27 @@ export class PlateScanner {
       return;
     }
     this.session = session;
-    this.description = session.description;
-    logLine("camera Opened", this.description);
     session.onStopped(() => {
       clearInterval(this.timer);
       this.timer = undefined;
       logLine("vehiclenumberdetectionstopped", this.description);
-      this.onCameraChange();
+      this.cameraStateChanged(false);
     });
+    // Frames are read at once; the log lines name the device once its description has come.
+    void deviceDescription().then(
+      (text) => {
+        this.description = text;
+        logLine("camera Opened", text);
+      },
+      () => undefined,
+    );
     this.timer = setInterval(() => void this.onFrame(session), FRAME_INTERVAL_MS);
+    this.cameraStateChanged(true);
+  }
+
+  private cameraStateChanged(initialized: boolean): void {
+    console.log("Camera state changed");
+    if (!initialized) console.log("not initialized");
     this.onCameraChange();
   }
 
@@ -89,10 +109,17 @@ export class PlateScanner {
     this.session?.stop();
   }
 
+  /** "Next": the frame in recognition no longer counts and the camera stops. */
+  finish(): void {
+    this.busy = false;
+    this.stop();
+  }
+
   /** Stops the camera and closes the recognizer. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    console.log("anpr page disposed");
     const hadCamera = this.session !== undefined;
     this.stop();
     void this.recognizer?.then((r) => r?.close()).catch(() => undefined);

@@ -3,6 +3,8 @@ import { fireEvent } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NavigateFunction } from "react-router";
 import { mockServer } from "../../../core/api/apiTestSupport.ts";
+import { FakeDeviceInfo } from "../../../platform/deviceInfo/fake.ts";
+import { installDeviceInfo } from "../../../platform/deviceInfo/index.ts";
 import { VehicleSelectionCategory } from "../../../ui/vehicle/index.ts";
 import { RegistrationPaths } from "../registrationPaths.ts";
 import { endRegistrationTest, renderRegistrationPage, resetRegistrationTest, type RegistrationTestContext } from "../registrationTestSupport.tsx";
@@ -12,14 +14,21 @@ import { VehicleNumberScannerPage } from "./VehicleNumberScannerPage.tsx";
 
 let ctx: RegistrationTestContext;
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+let consoleLines: string[];
 beforeEach(async () => {
   ctx = await resetRegistrationTest();
+  installDeviceInfo(new FakeDeviceInfo({ os: "android", model: "Pixel 7", name: "Pixel 7", osVersion: "14" }));
+  consoleLines = [];
+  vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => void consoleLines.push(parts.map(String).join(" ")));
   vi.useFakeTimers();
 });
 afterEach(() => {
   endRegistrationTest();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
+
+const DEVICE = "Android Model:Pixel 7  Android Version:14";
 afterAll(() => mockServer.close());
 
 /** Opens the scanner as a form would; `result` settles when the page answers. */
@@ -82,6 +91,15 @@ describe("VehicleNumberScannerPage", () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(ctx.recognition.recognizers.at(-1)!.closed).toBe(true);
     expect(subTags()).toEqual(["camera Opened", "vehiclenumberdetectionstopped", "camera disposed"]);
+    // The device's description, not the camera's name.
+    for (const entry of ctx.logs.entries.filter((e) => e.tag === SCANNER_LOG_TAG)) expect(entry.message).toBe(`This is a log message: ${DEVICE}`);
+    expect(consoleLines).toEqual([
+      "~~~=== Initializing camera",
+      "Camera state changed",
+      "Camera state changed",
+      "not initialized",
+      "anpr page disposed",
+    ]);
   });
 
   it("leaving by back gives no text", async () => {
@@ -109,5 +127,16 @@ describe("VehicleNumberScannerPage", () => {
     await act(() => Promise.resolve(document.dispatchEvent(new Event("visibilitychange"))));
     expect(ctx.camera.sessions).toHaveLength(2);
     expect(ctx.camera.sessions[1].running).toBe(true);
+    expect(consoleLines).toContain("******paused********");
+  });
+
+  it.each([
+    ["inactive", "blur", "******inactive********"],
+    ["detached", "pagehide", "*********detached**********"],
+  ])("stops the camera when the app turns %s and says so", async (_state, event, line) => {
+    await open(VehicleSelectionCategory.automotive);
+    await act(() => Promise.resolve(window.dispatchEvent(new Event(event))));
+    expect(ctx.camera.sessions.at(-1)!.running).toBe(false);
+    expect(consoleLines.at(-1)).toBe(line);
   });
 });

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { hasNotificationPrivilege } from "../../../core/user/accessPredicates.ts";
 import { useTranslations } from "../../../l10n/index.ts";
-import { useAppState } from "../../../ui/appState/AppState.tsx";
 import { usePageActive } from "../../../ui/navigation/pageStack.ts";
 import { UpperCaseTextFormatter, applyInputFormatters } from "../../../ui/small/UpperCaseTextFormatter.ts";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
@@ -28,17 +27,16 @@ function scannerStateOf(state: unknown): VehicleNumberScannerState {
   const category = Object.values(VehicleSelectionCategory).includes(s.category as VehicleSelectionCategory)
     ? (s.category as VehicleSelectionCategory)
     : undefined;
-  return { category, requestId: typeof s.requestId === "number" ? s.requestId : 0 };
+  return { category, productType: s.productType === 2 ? 2 : 1, requestId: typeof s.requestId === "number" ? s.requestId : 0 };
 }
 
 /** Reads a number plate with the back camera; "Next" hands the checked text to the opener. */
 export function VehicleNumberScannerPage() {
   const t = useTranslations();
-  const appState = useAppState();
   const location = useLocation();
   const navigate = useNavigate();
   const active = usePageActive();
-  const [{ category, requestId }] = useState(() => scannerStateOf(location.state));
+  const [{ category, productType, requestId }] = useState(() => scannerStateOf(location.state));
   const [text, setText] = useState("");
   const [error, setError] = useState<string | undefined>(undefined);
   const [, setCameraShown] = useState(false);
@@ -58,13 +56,27 @@ export function VehicleNumberScannerPage() {
     if (!active || !video.current) return;
     const element = video.current;
     void scanner.start(element);
-    const onVisible = () => {
-      if (document.visibilityState === "visible") void scanner.start(element);
-      else scanner.stop();
+    // The app's lifecycle, as the page knows it once it holds a camera.
+    const leave = (line: string) => {
+      if (!scanner.heldCamera) return;
+      scanner.stop();
+      console.log(line);
     };
-    document.addEventListener("visibilitychange", onVisible);
+    const resume = () => {
+      if (document.visibilityState === "visible") void scanner.start(element);
+    };
+    const onVisibility = () => (document.visibilityState === "visible" ? resume() : leave("******paused********"));
+    const onBlur = () => leave("******inactive********");
+    const onPageHide = () => leave("*********detached**********");
+    document.addEventListener("visibilitychange", onVisibility);
+    window.addEventListener("blur", onBlur);
+    window.addEventListener("focus", resume);
+    window.addEventListener("pagehide", onPageHide);
     return () => {
-      document.removeEventListener("visibilitychange", onVisible);
+      document.removeEventListener("visibilitychange", onVisibility);
+      window.removeEventListener("blur", onBlur);
+      window.removeEventListener("focus", resume);
+      window.removeEventListener("pagehide", onPageHide);
       scanner.stop();
     };
   }, [active, scanner]);
@@ -77,8 +89,7 @@ export function VehicleNumberScannerPage() {
     const message = validateScannedPlate(text, category);
     setError(message);
     if (message !== undefined) return;
-    scanner.busy = false;
-    scanner.stop();
+    scanner.finish();
     answerScannerRequest(requestId, text);
     void navigate(-1);
   };
@@ -89,7 +100,7 @@ export function VehicleNumberScannerPage() {
       <Box sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center" }}>
         {category !== undefined && (
           <Box sx={{ width: "100%" }}>
-            <RegistrationHeader title={applicationTitle(category, appState.productType)} />
+            <RegistrationHeader title={applicationTitle(category, productType ?? 1)} />
           </Box>
         )}
         <Box sx={{ position: "relative", width: "100%", height: "50dvh", bgcolor: "#000", overflow: "hidden" }}>

@@ -6,6 +6,8 @@ import { RegistrationPaths } from "../registrationPaths.ts";
 /** Route state of the scanner page. */
 export interface VehicleNumberScannerState {
   category?: VehicleSelectionCategory;
+  /** The registration's product type (1 battery, 2 home UPS), named in the header with the category. */
+  productType?: number;
   requestId: number;
 }
 
@@ -13,9 +15,13 @@ export interface VehicleNumberScannerState {
  * Pushes the plate scanner; resolves with its text after "Next", undefined when
  * it is left otherwise, once the opener is shown again and can take the focus.
  */
-export function openVehicleNumberScanner(navigate: NavigateFunction, category?: VehicleSelectionCategory): Promise<string | undefined> {
+export function openVehicleNumberScanner(
+  navigate: NavigateFunction,
+  category?: VehicleSelectionCategory,
+  productType?: number,
+): Promise<string | undefined> {
   return openForAnswer<string>((requestId) => {
-    const state: VehicleNumberScannerState = { category, requestId };
+    const state: VehicleNumberScannerState = { category, productType, requestId };
     void navigate(RegistrationPaths.vehicleNumberScanner, { state });
   });
 }

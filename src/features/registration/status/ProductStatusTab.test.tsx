@@ -113,6 +113,24 @@ describe("ProductStatusTab", () => {
     expect(screen.queryByLabelText("Loading")).not.toBeInTheDocument();
   });
 
+  it("two quick taps on Check Status search once; the tiles take a visible keyboard focus", async () => {
+    renderStatus(<ProductStatusTab />);
+    type(CONTACT, "9876543210");
+    fireEvent.click(checkButton());
+    fireEvent.click(checkButton());
+    await flush();
+    expect(searches()).toHaveLength(1);
+    expect(checkButton()).toBeEnabled();
+    const tile = tiles()[0];
+    act(() => {
+      // A keyboard focus: MUI marks it with its focus-visible class.
+      fireEvent.keyDown(document.body, { key: "Tab" });
+      tile.focus();
+    });
+    expect(tile).toHaveClass("Mui-focusVisible");
+    expect(getComputedStyle(tile).outline).toMatch(/^2px solid /);
+  });
+
   it("shows nothing for an empty list", async () => {
     addFault({ path: "/status/registeredbatteries", body: '{"status":200,"data":[]}' });
     renderStatus(<ProductStatusTab />);

@@ -5,6 +5,7 @@ import { textErrorOr } from "../../../core/textErrorOr.ts";
 import { useStream } from "../../../core/useStream.ts";
 import { readsAsInteger, trimInput, validateEmail, validateMobile, validateVehicleNumber } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
+import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { usePageActive } from "../../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { CheckStatusBloc, ClearRegisteredBatteriesEvent, SearchRegisteredBatteriesEvent } from "./CheckStatusBloc.ts";
@@ -117,6 +118,7 @@ export function ProductStatusTab({ onHeight, scanners = {} }: { onHeight?: (heig
   const searched = searchedTexts(texts);
   const [autoValidate, setAutoValidate] = useState(false);
   const [searching, setSearching] = useState(false);
+  const search = useTapGuard();
   const active = usePageActive();
   const root = useRef<HTMLDivElement>(null);
   const reported = useRef(-1);
@@ -146,7 +148,8 @@ export function ProductStatusTab({ onHeight, scanners = {} }: { onHeight?: (heig
 
   const errors = autoValidate ? fieldErrors(searched, t) : EMPTY;
 
-  const checkStatus = () => {
+  // One search per tap: the next tap is taken once this search has ended.
+  const checkStatus = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
     const found = fieldErrors(searched, t);
     if (found.serialNumber !== "" || found.customerContact !== "" || found.vehicleNumber !== "") {
@@ -155,7 +158,7 @@ export function ProductStatusTab({ onHeight, scanners = {} }: { onHeight?: (heig
     }
     void bloc.handleEvent(new ClearRegisteredBatteriesEvent());
     setSearching(true);
-    void bloc.handleEvent(new SearchRegisteredBatteriesEvent(serialNumber, customerContact, vehicleNumber));
+    await bloc.handleEvent(new SearchRegisteredBatteriesEvent(serialNumber, customerContact, vehicleNumber));
   };
 
   const scanSerial = scanners.scanSerialNumber;
@@ -219,7 +222,7 @@ export function ProductStatusTab({ onHeight, scanners = {} }: { onHeight?: (heig
           }
         />
         <Box sx={{ height: 20 }} />
-        <Button variant="contained" fullWidth disabled={!canSearch(searched)} onClick={checkStatus}>
+        <Button variant="contained" fullWidth disabled={!canSearch(searched) || search.busy} onClick={search.guard(checkStatus)}>
           {t.check_warranty_status}
         </Button>
         {searching ? (

@@ -145,6 +145,19 @@ describe("WarrantyStatusDetailsPage", () => {
       expect(statusRefreshPending).toBe(true);
     });
 
+    it.each([
+      ["a typed date without its blanks", "  01-Jan-2021 ", 1],
+      ["one date for two quick taps", "01-Jan-2021", 2],
+    ])("sends %s", async (_name, typed, taps) => {
+      await open("CORPORATE", CAR);
+      fireEvent.change(dateField(), { target: { value: typed } });
+      const submit = screen.getByRole("button", { name: "Submit" });
+      for (let i = 0; i < taps; i++) fireEvent.click(submit);
+      expect(dateField()).toHaveValue("01-Jan-2021");
+      await flush(100);
+      expect(received("/status/date/" + CAR).map((r) => new URL(r.url).searchParams.get("dateOfSale"))).toEqual(["2021-01-01"]);
+    });
+
     it("shows a refusal's entries and a failure in alerts, and the page stays", async () => {
       await open("CORPORATE", CAR);
       addFault({ path: "/status/date/" + CAR, body: '{"status":400,"errorList":[{"errorCode":1,"errorMsg":"Too old"},{"errorCode":2,"errorMsg":"Locked"}]}' });
@@ -184,6 +197,17 @@ describe("WarrantyStatusDetailsPage", () => {
       await flush(2000);
       expect(ctx.back).toHaveBeenCalledTimes(1);
       expect(statusRefreshPending).toBe(true);
+    });
+
+    it("two quick taps on delete ask once and delete once", async () => {
+      await open("CORPORATE", CAR);
+      const remove = screen.getByRole("button", { name: "Delete registration" });
+      fireEvent.click(remove);
+      fireEvent.click(remove);
+      expect(screen.getAllByText("Are you sure you want to delete?")).toHaveLength(1);
+      fireEvent.click(screen.getByRole("button", { name: "OK" }));
+      await flush(100);
+      expect(received(`/status/${CAR}`)).toHaveLength(1);
     });
 
     it.each([
@@ -231,6 +255,17 @@ describe("WarrantyStatusDetailsPage", () => {
       await flush(2000);
       expect(screen.queryByLabelText("Loading")).not.toBeInTheDocument();
       expect(statusRefreshPending).toBe(true);
+    });
+
+    it("two quick taps on Save send one update", async () => {
+      await open("TIER1CP", CAR);
+      fireEvent.click(screen.getByRole("button", { name: "Edit" }));
+      await flush();
+      const save = screen.getByRole("button", { name: "Save" });
+      fireEvent.click(save);
+      fireEvent.click(save);
+      await flush(2100);
+      expect(received(`/status/${CAR}`)).toHaveLength(1);
     });
 
     it("shows a refused update's message and keeps the editor", async () => {

@@ -3,6 +3,7 @@ import DeleteIcon from "@mui/icons-material/Delete";
 import { useState } from "react";
 import { useTranslations } from "../../../../l10n/index.ts";
 import { showAppAlertDialog } from "../../../../ui/dialogs/AppAlertDialog.tsx";
+import { useTapGuard } from "../../../../ui/dialogs/runWithLoadingDialog.ts";
 import { deleteRegisteredProduct } from "../api.ts";
 import { closeAfterChange, showErrorEntries, showFailure } from "../changeOutcome.ts";
 
@@ -10,6 +11,8 @@ import { closeAfterChange, showErrorEntries, showFailure } from "../changeOutcom
 export function DeleteAction({ serialNumber, registrationId, pageId }: { serialNumber: string; registrationId: number; pageId: string }) {
   const t = useTranslations();
   const [deleting, setDeleting] = useState(false);
+  // From the tap until the confirmation is answered and its request has ended.
+  const taps = useTapGuard();
 
   const remove = async () => {
     setDeleting(true);
@@ -24,21 +27,29 @@ export function DeleteAction({ serialNumber, registrationId, pageId }: { serialN
     }
   };
 
-  const confirm = () => {
+  const confirmAndRemove = async () => {
+    let confirmed = false;
     const dialog = showAppAlertDialog({
       message: t.delete_registration_confirm,
       showCancel: true,
       onCancel: () => dialog.close(),
       onOk: () => {
+        confirmed = true;
         dialog.close();
-        void remove();
       },
     });
+    await dialog.closed;
+    if (confirmed) await remove();
   };
 
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 3, py: 1 }}>
-      <IconButton aria-label={t.delete_registration} onClick={confirm} disabled={deleting} sx={{ bgcolor: "#FDECEA", color: "#D32F2F" }}>
+      <IconButton
+        aria-label={t.delete_registration}
+        onClick={taps.guard(confirmAndRemove)}
+        disabled={taps.busy}
+        sx={{ bgcolor: "#FDECEA", color: "#D32F2F" }}
+      >
         <DeleteIcon />
       </IconButton>
       {deleting ? <CircularProgress size={20} aria-label={t.loading} /> : null}

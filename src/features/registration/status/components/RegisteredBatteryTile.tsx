@@ -21,6 +21,8 @@ export function RegisteredBatteryTile({ battery, onOpen }: { battery: Registered
           boxSizing: "border-box",
           justifyContent: "flex-start",
           textAlign: "start",
+          // The keyboard's focus is drawn as a ring in the theme's text colour, clear of the border.
+          "&.Mui-focusVisible": { outline: (theme) => `2px solid ${theme.palette.text.primary}`, outlineOffset: "2px" },
         }}
       >
         {battery.batteryImageUrl !== "" ? (

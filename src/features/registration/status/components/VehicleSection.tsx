@@ -1,9 +1,10 @@
 import { Box, Button, ButtonBase, Divider, TextField, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { FuelType, VehicleMake, VehicleModel, VehicleSegment } from "../../../../core/masters/vehicles/models.ts";
 import { useTranslations } from "../../../../l10n/index.ts";
 import { showAppAlertDialog } from "../../../../ui/dialogs/AppAlertDialog.tsx";
 import { showLoadingDialog } from "../../../../ui/dialogs/loadingDialog.tsx";
+import { useTapGuard } from "../../../../ui/dialogs/runWithLoadingDialog.ts";
 import { VehicleModelSelection } from "../../../../ui/vehicle/VehicleModelSelection.tsx";
 import { VehicleSelection } from "../../../../ui/vehicle/VehicleSelection.ts";
 import { updateVehicleDetails, type VehicleDetailsBody } from "../api.ts";
@@ -105,9 +106,10 @@ export function VehicleSection({ record, serialNumber, categoryType, signedIn, c
   const [changed, setChanged] = useState(false);
   const [selection, setSelection] = useState(() => new VehicleSelection());
   const [pickerKey, setPickerKey] = useState(0);
-  const [vehicleNumber, setVehicleNumber] = useState(record.vehicleNumber);
-
-  useEffect(() => setVehicleNumber(record.vehicleNumber), [record]);
+  // The number as typed, for the record it was typed over: a record read again shows its own.
+  const [typed, setTyped] = useState<{ over: ShownRecord; text: string } | undefined>(undefined);
+  const vehicleNumber = typed !== undefined && typed.over === record ? typed.text : record.vehicleNumber;
+  const saving = useTapGuard();
 
   if (!isVehicleRecord(record)) return null;
   const category = categoryOfType(categoryType);
@@ -119,10 +121,9 @@ export function VehicleSection({ record, serialNumber, categoryType, signedIn, c
       reload();
       setPickerKey((k) => k + 1);
       setEditing(false);
-      setTimeout(() => {
-        loading.close();
-        setStatusRefreshPending(true);
-      }, CHANGE_MESSAGE_MS);
+      await new Promise((resolve) => setTimeout(resolve, CHANGE_MESSAGE_MS));
+      loading.close();
+      setStatusRefreshPending(true);
     } catch (error) {
       setExpanded(false);
       const alert = showAppAlertDialog({
@@ -184,7 +185,7 @@ export function VehicleSection({ record, serialNumber, categoryType, signedIn, c
             placeholder={t.vehicle_numberOrVin_number}
             value={vehicleNumber}
             disabled={!editing}
-            onChange={(e) => setVehicleNumber(e.target.value.toUpperCase())}
+            onChange={(e) => setTyped({ over: record, text: e.target.value.toUpperCase() })}
             slotProps={{ htmlInput: { autoCapitalize: "characters" }, input: editing ? undefined : { disableUnderline: true } }}
           />
         </Box>
@@ -204,7 +205,7 @@ export function VehicleSection({ record, serialNumber, categoryType, signedIn, c
             {picker(selection)}
             <Divider />
             <Box sx={{ display: "flex", gap: 2, px: 3, py: 1 }}>
-              <Button variant="contained" sx={{ flex: 1 }} disabled={!changed} onClick={() => void submit()}>
+              <Button variant="contained" sx={{ flex: 1 }} disabled={!changed || saving.busy} onClick={saving.guard(submit)}>
                 {t.save}
               </Button>
               <Button variant="outlined" sx={{ flex: 1 }} onClick={() => setEditing(false)}>
@@ -235,11 +236,11 @@ export function VehicleSection({ record, serialNumber, categoryType, signedIn, c
             <Button
               variant="contained"
               fullWidth
-              disabled={!changed}
-              onClick={() => {
-                void submit();
+              disabled={!changed || saving.busy}
+              onClick={saving.guard(() => {
                 setAdding(false);
-              }}
+                return submit();
+              })}
             >
               {t.add_vehicle_details}
             </Button>
