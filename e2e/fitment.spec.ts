@@ -124,18 +124,19 @@ test("an electric vehicle needs segment and model only, and a capacity typed fir
   await openFitmentTab(page);
   await page.getByRole("button", { name: "Electric Vehicle" }).click();
   const makePage = page.getByTestId("page-selectMake");
-  await makePage.getByRole("button", { name: /Ather Energy/ }).click();
+  // A make of two segments: the capacity shows until one is chosen.
+  await makePage.getByRole("button", { name: /Ola Electric/ }).click();
   await makePage.getByRole("textbox", { name: /Enter Capacity/ }).fill("80");
   await choose(page, "Select Segment", "Electric Scooter");
-  await choose(page, "Select Model", "450X");
+  await choose(page, "Select Model", "S1 Pro");
   const search = makePage.getByRole("button", { name: "Search Battery" });
   await expect(search).toBeEnabled();
   await search.click();
-  await expect(page.getByText(/Showing \d+ results for 450X - $/)).toBeVisible();
+  await expect(page.getByText(/Showing \d+ results for S1 Pro - $/)).toBeVisible();
   const [url] = await urlsOf(request, "/fitmentcharts/byApplication");
   expect(url).not.toContain("capacity=");
   expect(url).not.toContain("fuelTypeId");
-  expect(url).toMatch(/modelId=MD-ATHER-ENERGY-450X&page=&size&productBrandId=/);
+  expect(url).toMatch(/modelId=MD-OLA-ELECTRIC-S1-PRO&page=&size&productBrandId=/);
 });
 
 test("H-UPS/Inverter: the switch lights the panel and opens the inverter tools; Hindi shows Hindi banners", async ({ page }) => {

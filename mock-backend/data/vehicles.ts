@@ -118,7 +118,7 @@ const INVERTER: Catalogue = {
 
 const ELECTRIC: Catalogue = {
   "Ather Energy": { "Electric Scooter": ["450X", "Rizta"] },
-  "Ola Electric": { "Electric Scooter": ["S1 Pro", "S1 Air", "S1 X"] },
+  "Ola Electric": { "Electric Scooter": ["S1 Pro", "S1 Air", "S1 X"], "Electric Motorcycle": ["Roadster X"] },
   "Mahindra Electric": { "E-Rickshaw": ["Treo", "e-Alfa Mini"] },
   "Tata EV": { "Electric Car": ["Nexon EV", "Tiago EV", "Punch EV"] },
   "YC Electric": { "E-Rickshaw": ["Yatri Super", "Yatri Deluxe"] },
@@ -146,6 +146,7 @@ const SEGMENT_CODES: Record<string, string> = {
   "Electric Scooter": "01",
   "E-Rickshaw": "02",
   "Electric Car": "03",
+  "Electric Motorcycle": "04",
   Genset: "06",
   // The picker hides the fuel type for this code in other applications.
   "Solar Applications": "07",
