@@ -340,7 +340,8 @@ async function openSignIn(page: Page, option: number): Promise<void> {
 async function openProfile(page: Page): Promise<void> {
   await page.locator('img[src$="app_drawer.svg"]').click();
   await page.locator(".MuiDrawer-paper").getByText(new RegExp(`^(${en.update_profile}|${hi.update_profile as string})$`)).click();
-  await expect(page.getByTestId("page-myProfile").getByRole("textbox").first()).toBeVisible({ timeout: 10_000 });
+  const profile = page.locator('[data-testid="page-myProfile"], [data-testid="page-partnerProfile"]');
+  await expect(profile.getByRole("textbox").first()).toBeVisible({ timeout: 10_000 });
 }
 
 const formScreens: Screen[] = [
@@ -349,7 +350,9 @@ const formScreens: Screen[] = [
   } },
   ...[0, 1, 2].map((option): Screen => ({ name: `sign-in option ${option + 1}`, who: "guest", open: (page) => openSignIn(page, option) })),
   { name: "registration form", who: "TIER1CP", open: async (page) => {
-    await expect(page.getByTestId("registration-container").getByRole("textbox").first()).toBeVisible({ timeout: 10_000 });
+    const homeUps = new RegExp(`^(${en.other_products}|${hi.other_products as string})$`);
+    await page.getByRole("main").getByRole("button", { name: homeUps }).click({ timeout: 10_000 });
+    await expect(page.getByTestId("registration-form").getByRole("textbox").first()).toBeVisible();
   } },
   { name: "customer profile", who: "CUSTOMER", open: openProfile },
   { name: "customer vehicle details", who: "CUSTOMER", open: async (page) => {
@@ -433,8 +436,9 @@ function devanagariInLatinFaces(page: Page): Promise<string[]> {
   });
 }
 
+// The guest's screens first, before any session is stored.
 const hindiFaceScreens: Screen[] = [
-  ...screens.filter((s) => ["guest status results", "guest fitment HUPS prompt", "guest fitment by battery results", "customer feedback", "partner home"].includes(s.name)),
+  ...screens.filter((s) => ["guest status results", "guest fitment HUPS prompt", "guest fitment by battery results"].includes(s.name)),
   ...formScreens.filter((s) => s.name.startsWith("sign-in option")),
   { name: "guest inverter results with a tile open", who: "guest", open: async (page) => {
     await barEntry(page, 2).click();
@@ -449,6 +453,7 @@ const hindiFaceScreens: Screen[] = [
     await results.getByTestId("inverter-battery-tile").first().click();
     await expect(results.getByTestId("inverter-battery-tile").first().getByRole("button").first()).toBeVisible();
   } },
+  ...screens.filter((s) => ["customer feedback", "partner home"].includes(s.name)),
 ];
 
 test("in Hindi every text holding Devanagari is drawn in a face that has it, controls outside the typography included", async ({ page }) => {
