@@ -50,8 +50,11 @@ export const LABEL_LINE_HEIGHT = "1.4375em";
 /** The keyboard focus ring: outside the control, in a colour that shows on white and on green. */
 export const FOCUS_RING_WIDTH = 2;
 export const FOCUS_RING_COLOUR = "#1A57C8";
-/** Above the toolkit's own `outline: 0` of its buttons (one class); fields keep their own outline. */
-const FOCUS_VISIBLE = "html :focus-visible:not(.MuiInputBase-input)";
+/**
+ * Above the toolkit's own `outline: 0` of its buttons (one class); fields keep their own outline,
+ * and boxes that take the focus only from code (a dialog's, tabindex -1) draw none.
+ */
+const FOCUS_VISIBLE = 'html :focus-visible:not(.MuiInputBase-input, [tabindex="-1"])';
 
 /** The smallest text size drawn anywhere. */
 export const MIN_TEXT_PX = 12;
