@@ -46,11 +46,12 @@ test("the guest's start writes no console error and asks for no pending linkages
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
   });
+  // The last the start sends: the update check, after the main page's first frame.
+  const lateAnswers = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith("/version.json"));
   await page.goto("/");
   await expect(page.getByTestId("page-registration")).toBeVisible({ timeout: 8_000 });
   await expect(page.locator('meta[name="description"]')).toHaveAttribute("content", /\S/);
-  // Quiet for a moment: whatever the start sends later has gone out.
-  await page.waitForTimeout(1500);
+  await lateAnswers;
   expect(errors).toEqual([]);
   expect((await receivedRequests(request)).filter((r) => r.path.includes("/linkage/"))).toEqual([]);
 });
@@ -85,3 +86,24 @@ for (const [key, home] of homes) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+test("every control the keyboard reaches on the guest's main page shows its focus, the customer-care button included", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("page-registration")).toBeVisible({ timeout: 8_000 });
+  const reached: { name: string; shown: boolean }[] = [];
+  for (let tab = 0; tab < 30; tab++) {
+    await page.keyboard.press("Tab");
+    const focused = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return null;
+      const style = getComputedStyle(el);
+      // A ring of its own, or a text field's outline that the field draws while focused.
+      const ring = style.outlineStyle !== "none" && parseFloat(style.outlineWidth) >= 1;
+      const name = el.getAttribute("aria-label") ?? ((el.textContent ?? "").trim().slice(0, 30) || el.tagName);
+      return { name, shown: ring || el.closest(".Mui-focused") !== null };
+    });
+    if (focused) reached.push(focused);
+  }
+  expect(reached.filter((control) => !control.shown)).toEqual([]);
+  expect(reached.map((control) => control.name)).toContain("Customer care");
+});

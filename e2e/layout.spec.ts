@@ -308,3 +308,177 @@ test("bold Hindi is drawn in its own face: wider than the regular word, not a ro
   expect(widths.semiBold).toBeGreaterThan(widths.regular * 1.04);
   expect(widths.bold).toBeGreaterThan(widths.regular * 1.04);
 });
+
+/** Field labels whose text is clipped: taller than the box that clips it, or reaching past its top or bottom. */
+function clippedLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const label of document.querySelectorAll("label")) {
+      const text = (label.textContent ?? "").trim();
+      if (!text || !label.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const style = getComputedStyle(label);
+      if (style.overflowY === "visible") continue;
+      const box = label.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const drawn = range.getBoundingClientRect();
+      const name = `"${text.slice(0, 40)}"`;
+      if (label.scrollHeight > label.clientHeight + 1) found.push(`${name} scrolls ${label.scrollHeight} in ${label.clientHeight}`);
+      else if (drawn.top < box.top - 0.5 || drawn.bottom > box.bottom + 0.5)
+        found.push(`${name} drawn ${drawn.top.toFixed(1)}-${drawn.bottom.toFixed(1)} in ${box.top.toFixed(1)}-${box.bottom.toFixed(1)}`);
+    }
+    return found;
+  });
+}
+
+async function openSignIn(page: Page, option: number): Promise<void> {
+  await page.locator('img[src$="app_drawer.svg"]').click();
+  await page.locator(".MuiDrawer-paper").getByText(new RegExp(`^(${en.login}|${hi.login as string})$`)).click();
+  await page.getByRole("radio").nth(option).check();
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.locator('img[src$="app_drawer.svg"]').click();
+  await page.locator(".MuiDrawer-paper").getByText(new RegExp(`^(${en.update_profile}|${hi.update_profile as string})$`)).click();
+  const profile = page.locator('[data-testid="page-myProfile"], [data-testid="page-partnerProfile"]');
+  await expect(profile.getByRole("textbox").first()).toBeVisible({ timeout: 10_000 });
+}
+
+const formScreens: Screen[] = [
+  { name: "guest status form", who: "guest", open: async (page) => {
+    await expect(page.getByTestId("page-productStatusTab").getByRole("textbox").first()).toBeVisible();
+  } },
+  ...[0, 1, 2].map((option): Screen => ({ name: `sign-in option ${option + 1}`, who: "guest", open: (page) => openSignIn(page, option) })),
+  { name: "registration form", who: "TIER1CP", open: async (page) => {
+    const homeUps = new RegExp(`^(${en.other_products}|${hi.other_products as string})$`);
+    await page.getByRole("main").getByRole("button", { name: homeUps }).click({ timeout: 10_000 });
+    await expect(page.getByTestId("registration-form").getByRole("textbox").first()).toBeVisible();
+  } },
+  { name: "customer profile", who: "CUSTOMER", open: openProfile },
+  { name: "customer vehicle details", who: "CUSTOMER", open: async (page) => {
+    await openProfile(page);
+    await page.getByTestId("page-myProfile").getByRole("tab").nth(1).click();
+    await expect(page.getByTestId("page-myProfile").getByRole("region").first()).toBeVisible({ timeout: 8_000 });
+  } },
+  { name: "partner profile", who: "TIER1CP", open: openProfile },
+  { name: "customer feedback", who: "CUSTOMER", open: async (page) => {
+    await openDrawerEntry(page, "feedback");
+    await expect(page.getByTestId("page-feedback")).toBeVisible();
+  } },
+];
+
+for (const language of ["en", "hi"] as const) {
+  test(`every field label is drawn whole, in ${language}`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const findings: string[] = [];
+    for (const screen of formScreens) {
+      await test.step(screen.name, async () => {
+        await start(page, screen.who, language);
+        await screen.open(page);
+        await settle(page);
+        for (const finding of await clippedLabels(page)) findings.push(`${screen.name}: ${finding}`);
+      });
+    }
+    expect(findings).toEqual([]);
+  });
+}
+
+/**
+ * Elements whose own text holds Devanagari but whose family list reaches a face without it
+ * first: a family of the page's own faces counts by its unicode range; an installed system
+ * family or a generic one has no Devanagari on this machine; a family that is not installed is skipped.
+ */
+function devanagariInLatinFaces(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const DEVANAGARI = /[\u0900-\u097F]/;
+    const GENERIC = new Set(["serif", "sans-serif", "monospace", "cursive", "fantasy", "system-ui", "ui-sans-serif", "ui-serif", "math", "emoji"]);
+    const faces = [...document.fonts];
+    const coversDevanagari = (range: string) =>
+      range.split(",").some((part) => {
+        const [from, to] = part.trim().replace(/^U\+/i, "").split("-").map((n) => parseInt(n.replace(/\?/g, "0"), 16));
+        return from <= 0x915 && 0x915 <= (to ?? from);
+      });
+    const probe = document.createElement("span");
+    probe.textContent = "mmmmmmmmmmlli";
+    Object.assign(probe.style, { position: "absolute", visibility: "hidden", fontSize: "40px" });
+    document.body.append(probe);
+    const widthIn = (family: string) => {
+      probe.style.fontFamily = family;
+      return probe.getBoundingClientRect().width;
+    };
+    const installed = (family: string) =>
+      ["monospace", "serif"].some((generic) => widthIn(`"${family}", ${generic}`) !== widthIn(generic));
+    const verdicts = new Map<string, string | null>();
+    const verdict = (list: string): string | null => {
+      for (const raw of list.split(",")) {
+        const family = raw.trim().replace(/^["']|["']$/g, "");
+        const own = faces.filter((face) => face.family.replace(/^["']|["']$/g, "") === family);
+        if (own.length > 0) {
+          if (own.some((face) => coversDevanagari(face.unicodeRange))) return null;
+          continue;
+        }
+        if (GENERIC.has(family.toLowerCase()) || installed(family)) return family;
+      }
+      return "the end of the list";
+    };
+    const found = new Set<string>();
+    for (const el of document.querySelectorAll("body *")) {
+      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join("");
+      if (!DEVANAGARI.test(own) || !el.checkVisibility({ visibilityProperty: true })) continue;
+      const list = getComputedStyle(el).fontFamily;
+      if (!verdicts.has(list)) verdicts.set(list, verdict(list));
+      const first = verdicts.get(list);
+      if (first) found.add(`"${own.trim().slice(0, 30)}" (${el.tagName.toLowerCase()}) is drawn in ${first}`);
+    }
+    probe.remove();
+    return [...found];
+  });
+}
+
+// The guest's screens first, before any session is stored.
+const hindiFaceScreens: Screen[] = [
+  ...screens.filter((s) => ["guest status results", "guest fitment HUPS prompt", "guest fitment by battery results"].includes(s.name)),
+  ...formScreens.filter((s) => s.name.startsWith("sign-in option")),
+  { name: "guest inverter results with a tile open", who: "guest", open: async (page) => {
+    await barEntry(page, 2).click();
+    await page.getByTestId("page-fitment").getByRole("button").nth(2).click();
+    await page.getByTestId("hups-power-switch").click();
+    await page.getByTestId("battery-banner").click();
+    const finder = page.getByTestId("page-batteryForInverter");
+    await finder.getByRole("combobox").first().click();
+    await page.getByRole("option", { name: /^600\b/ }).click();
+    await finder.getByRole("button").last().click();
+    const results = page.getByTestId("page-inverterBatteryResults");
+    await results.getByTestId("inverter-battery-tile").first().click();
+    await expect(results.getByTestId("inverter-battery-tile").first().getByRole("button").first()).toBeVisible();
+  } },
+  ...screens.filter((s) => ["customer feedback", "partner home"].includes(s.name)),
+];
+
+test("in Hindi every text holding Devanagari is drawn in a face that has it, controls outside the typography included", async ({ page }) => {
+  test.setTimeout(120_000);
+  const findings: string[] = [];
+  for (const screen of hindiFaceScreens) {
+    await test.step(screen.name, async () => {
+      await start(page, screen.who, "hi");
+      await screen.open(page);
+      await settle(page);
+      for (const finding of await devanagariInLatinFaces(page)) findings.push(`${screen.name}: ${finding}`);
+    });
+  }
+  expect(findings).toEqual([]);
+});
+
+test("in Hindi the guest's bar label takes one word a line, all three shown", async ({ page }) => {
+  await start(page, "guest", "hi");
+  const label = barEntry(page, 0).locator(".MuiBottomNavigationAction-label");
+  await expect(label).toHaveText("उत्पाद\nकी\nस्थिति", { useInnerText: true });
+  const shown = await label.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    return { lines: tops.size, clamped: el.scrollHeight > el.clientHeight + 1 };
+  });
+  expect(shown).toEqual({ lines: 3, clamped: false });
+});

@@ -57,9 +57,11 @@ test("after one online visit the app starts offline on its main page, refuses re
 
 test("with no configuration at all the splash shows the error with Retry, and Retry starts the app once it is readable", async ({ page }) => {
   await page.route("**/assets/config/prod.json", (route) => route.abort("internetdisconnected"));
+  await page.clock.install();
   await page.goto("/");
   await expect(page.getByTestId("config-error")).toHaveText("Unknown error, please try again");
-  await page.waitForTimeout(2_500);
+  // Past the splash's 2 s, on the page's clock.
+  await page.clock.runFor(2_500);
   await expect(page).not.toHaveURL(/\/main$/);
   await page.unroute("**/assets/config/prod.json");
   await page.getByRole("button", { name: "Retry" }).click();

@@ -106,8 +106,10 @@ test("a user of an unknown access level gets no tabs and an empty page", async (
   const user = structuredClone(DEMO_USERS.BRANCH.loginResponse) as { roles: { accessLevel: { accessLevelCode: string } } };
   user.roles.accessLevel.accessLevelCode = "PRE_LOGIN";
   await seedSessionJson(page, JSON.stringify(user), DEMO_USERS.BRANCH.token);
+  // The update check goes out after the main page's first frame, past the restore of the tab.
+  const updateChecked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith("/version.json"));
   await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
-  await page.waitForTimeout(500);
+  await updateChecked;
   await expect(page.getByRole("banner")).toHaveCount(0);
   await expect(page.getByTestId("main-page")).toBeAttached();
   await expect(page.locator('[data-testid^="page-"]')).toHaveCount(0);

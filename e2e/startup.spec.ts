@@ -23,9 +23,11 @@ test("an unreadable configuration shows an error and sends no request to the bac
   await page.route("**/assets/config/prod.json", (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: '{"apiUrl":"","onboardApiUrl":""}' }),
   );
+  await page.clock.install();
   await page.goto("/");
   await expect(page.getByTestId("config-error")).toBeVisible();
-  await page.waitForTimeout(2500);
+  // Past the splash's 2 s, on the page's clock.
+  await page.clock.runFor(2_500);
   await expect(page.getByRole("banner")).toHaveCount(0);
   expect([...hosts]).toEqual([APP_HOST]);
 });

@@ -62,7 +62,16 @@ test.beforeEach(async () => {
 });
 
 test.afterEach(async () => {
-  await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
+  // Open pages and their worker keep connections alive: close them with the servers.
+  await Promise.all(
+    servers.map(
+      (s) =>
+        new Promise((resolve) => {
+          s.close(resolve);
+          s.closeAllConnections();
+        }),
+    ),
+  );
   rmSync(path.dirname(served), { recursive: true, force: true });
 });
 
@@ -106,4 +115,45 @@ test("a build deployed under an open page: the page keeps working and its typing
   await expect(page.getByText("Unknown error, please try again")).toHaveCount(0);
   // The new build's files.
   await expect.poll(() => loaded.some((name) => newFiles.has(name))).toBe(true);
+});
+
+test("another tab takes the new build and this one declines: a screen it had not loaded offers the reload and reopens there", async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript(() => localStorage.setItem("torvex.e2e.serviceWorker", "on"));
+  await page.goto(ORIGIN);
+  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
+  const other = await context.newPage();
+  await other.goto(ORIGIN);
+  await expect(other).toHaveURL(/\/main$/, { timeout: 8_000 });
+
+  const newFiles = new Set(deployNextBuild(served));
+  const offerOn = (p: Page) => p.getByRole("dialog").filter({ hasText: "A new version of the app is ready. Reload now?" });
+  await other.evaluate(async () => void (await navigator.serviceWorker.getRegistration())?.update());
+  await expect(offerOn(other)).toBeVisible({ timeout: 15_000 });
+  // The other tab takes the new build; this one is asked again and declines.
+  const otherReloaded = other.waitForEvent("framenavigated");
+  await offerOn(other).getByRole("button", { name: "OK" }).click();
+  await otherReloaded;
+  await expect(offerOn(page)).toBeVisible({ timeout: 15_000 });
+  await offerOn(page).getByRole("button", { name: "Cancel" }).click();
+
+  // The old build's FAQ code is gone from the server and from the new worker.
+  const loaded: string[] = [];
+  page.on("request", (r) => loaded.push(path.basename(new URL(r.url()).pathname)));
+  await bar(page).getByRole("button", { name: "FAQ's" }).click();
+  const inPlace = page.getByTestId("new-version-offer");
+  await expect(inPlace).toHaveText(/A new version of the app is ready\. Reload now\?/);
+  await expect(page.getByText("Unknown error, please try again")).toHaveCount(0);
+  const reloaded = page.waitForEvent("framenavigated");
+  await inPlace.getByRole("button", { name: "OK" }).click();
+  await reloaded;
+  await expect(page.getByTestId("page-faq")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("faq-category").first()).toBeVisible();
+  await expect(bar(page).getByRole("button", { name: "FAQ's" })).toHaveClass(/Mui-selected/);
+  await expect(page.getByText("Unknown error, please try again")).toHaveCount(0);
+  expect(loaded.some((name) => newFiles.has(name))).toBe(true);
+  await other.close();
 });

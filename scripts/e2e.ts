@@ -21,7 +21,8 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
 const args = process.argv.slice(2);
 const buildOnly = args.includes("--build-only");
 const noBuild = args.includes("--no-build");
-const playwrightArgs = args.filter((a) => a !== "--build-only" && a !== "--no-build");
+// A "--" before Playwright's arguments is npm's and ours, not Playwright's: after it, Playwright would take no file filter.
+const playwrightArgs = args.filter((a) => a !== "--build-only" && a !== "--no-build" && a !== "--");
 
 // React's development build, so that StrictMode's checks (effects and updaters run twice) run in the tests too.
 if (!noBuild) run("npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e", "--logLevel", "warn"], { NODE_ENV: "development" });

@@ -20,7 +20,7 @@ import { LazyUserAppDrawer } from "./drawer/lazyUserAppDrawer.ts";
 import { AppBottomNavBar } from "./navigation/AppBottomNavBar.tsx";
 import { BottomNavBloc } from "./navigation/BottomNavBloc.ts";
 import { BottomNavStates } from "./navigation/BottomNavState.ts";
-import { signedInBottomNavItems } from "./navigation/buildBottomNavItems.ts";
+import { guestBottomNavItems, signedInBottomNavItems } from "./navigation/buildBottomNavItems.ts";
 import { selectItemTab } from "./navigation/selectItemTab.ts";
 import { selectedTabIndex, setSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
 import { setUpPushMessaging } from "./setUpPushMessaging.ts";
@@ -113,7 +113,9 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
     else if (!guestTabSelected.current) {
       // Once per page, also where the set-up runs twice.
       guestTabSelected.current = true;
-      bottomNavBloc.add(BottomNavStates.registrationTab);
+      // The selected entry: the first but after a reload that reopens another.
+      const guestItems = guestBottomNavItems();
+      selectItemTab(guestItems[selectedTabIndex] ?? guestItems[0], bottomNavBloc);
     }
     if (fromSignInRef.current && CurrentUser.instance.user?.message) {
       later(() => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testConfigFetch } from "../core/api/apiTestSupport.ts";
@@ -24,7 +25,9 @@ let location: FakeGeolocation;
 let userAtMainPage: unknown;
 
 function MainStand() {
-  userAtMainPage = CurrentUser.instance.user;
+  useEffect(() => {
+    userAtMainPage = CurrentUser.instance.user;
+  }, []);
   return <div data-testid="main" />;
 }
 

@@ -88,13 +88,18 @@ export function SplashScreen() {
   // The first frame shows only the logo; a text or the next screen waits for the texts.
   const [textsReady, setTextsReady] = useState(false);
 
-  const loadConfig = useCallback(() => {
+  const loadConfig = useCallback(
+    () =>
+      loadApiConfig().then(
+        () => setConfig("loaded"),
+        () => setConfig("failed"),
+      ),
+    [],
+  );
+  const retryConfig = () => {
     setConfig("loading");
-    return loadApiConfig().then(
-      () => setConfig("loaded"),
-      () => setConfig("failed"),
-    );
-  }, []);
+    void loadConfig();
+  };
 
   // This page draws the same frame in the same place: the static one steps aside until the main page loads.
   useLayoutEffect(hideStaticSplash, []);
@@ -162,7 +167,7 @@ export function SplashScreen() {
           <Typography role="alert" variant="bodyLarge" sx={{ px: 3, textAlign: "center" }} data-testid="config-error">
             {t.unknown_error_try_again}
           </Typography>
-          <Button variant="contained" onClick={() => void loadConfig()}>
+          <Button variant="contained" onClick={retryConfig}>
             {t.retry}
           </Button>
         </>

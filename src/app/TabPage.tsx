@@ -3,6 +3,7 @@ import { Box, CircularProgress } from "@mui/material";
 import { useTranslations } from "../l10n/index.ts";
 import { ScreenErrorBoundary } from "../ui/lazy/ScreenErrorBoundary.tsx";
 import type { BottomNavState } from "./navigation/BottomNavState.ts";
+import { reloadAtTab } from "./navigation/reloadAtTab.ts";
 import { tabScreen, type ScreenRow, type TabShortcuts } from "./screens.tsx";
 
 export type { TabShortcuts } from "./screens.tsx";
@@ -49,7 +50,7 @@ export function TabPage({ selection, renewals, shortcuts, onDrawn }: TabPageProp
   const Screen = row.component;
   const key = tabKey(row, renewals);
   return (
-    <ScreenErrorBoundary key={key}>
+    <ScreenErrorBoundary key={key} reload={() => reloadAtTab(selection)}>
       <Suspense fallback={<TabLoading />}>
         <Screen topBar={row.tab?.topBar ?? "none"} shortcuts={shortcuts} />
         {/* Committed with the screen, never with the loading view. */}

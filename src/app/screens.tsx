@@ -131,7 +131,8 @@ export const screens: readonly ScreenRow[] = [
     privilege: Privileges.faq,
     page: pushed(PagePaths.faq),
     routes: [{ path: RoutePaths.faq, topBar: "app" }],
-    renewal: RENEWED,
+    // Its texts are asked for a brand: a guest's brand can answer after the tab is shown.
+    renewal: { onLanguageChange: true, onBrandChange: true },
   },
   {
     name: "feedback",

@@ -54,11 +54,11 @@ function read(t: Translations, key: string, arg: number | string): string {
 }
 
 describe("catalogue tables", () => {
-  it("has 675 English keys, 669 Hindi keys and no Tamil key", () => {
-    expect(Object.keys(en)).toHaveLength(675);
-    expect(Object.keys(hi)).toHaveLength(669);
+  it("has 676 English keys, 670 Hindi keys and no Tamil key", () => {
+    expect(Object.keys(en)).toHaveLength(676);
+    expect(Object.keys(hi)).toHaveLength(670);
     expect(Object.keys(ta)).toHaveLength(0);
-    expect(keysOfKind(en, "simple")).toHaveLength(665);
+    expect(keysOfKind(en, "simple")).toHaveLength(666);
     expect(keysOfKind(en, "plural")).toEqual(PLURAL_KEYS);
     expect(keysOfKind(en, "argument")).toEqual(ARGUMENT_KEYS);
     expect(keysOfKind(hi, "plural")).toEqual(PLURAL_KEYS);
@@ -159,10 +159,10 @@ describe("catalogue tables", () => {
 });
 
 describe("Translations accessors", () => {
-  it("has 541 accessors, each named after a catalogue key", () => {
+  it("has 542 accessors, each named after a catalogue key", () => {
     const all = accessors();
-    expect(all).toHaveLength(541);
-    expect(all.filter((a) => a.kind === "getter")).toHaveLength(534);
+    expect(all).toHaveLength(542);
+    expect(all.filter((a) => a.kind === "getter")).toHaveLength(535);
     expect(all.filter((a) => a.kind === "method").map((a) => a.name).sort()).toEqual([
       "channel_partner",
       "customer",

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { LoginResponse } from "../../core/user/LoginResponse.ts";
 import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
-import { AppBottomNavBar, HomeRouteBottomNavBar } from "./AppBottomNavBar.tsx";
+import { loadTranslations } from "../../l10n/index.ts";
+import { AppBottomNavBar, barHeight, HomeRouteBottomNavBar } from "./AppBottomNavBar.tsx";
 import { BottomNavBloc } from "./BottomNavBloc.ts";
 import { BottomNavStates } from "./BottomNavState.ts";
 import { selectedTabIndex, setSelectedTabIndex } from "./selectedTabIndex.ts";
@@ -57,6 +58,19 @@ describe("AppBottomNavBar", () => {
     expect(bloc.output.value).toBe(BottomNavStates.branchHome);
     expect(selectedTabIndex).toBe(1);
     expect(selectedLabel()).toBe("Home");
+  });
+
+  it.each([
+    ["en", "Product\nStatus", 2],
+    ["hi", "उत्पाद\nकी\nस्थिति", 3],
+  ] as const)("in %s a guest's registration label keeps one word a line, and the bar holds all its lines", async (language, label, lines) => {
+    await loadTranslations(language);
+    renderWithDialogHost(<AppBottomNavBar currentIndex={0} />);
+    const entry = entries()[0];
+    expect(entry.textContent).toBe(label);
+    expect(entry.querySelector(".MuiBottomNavigationAction-label")).toHaveStyle({ whiteSpace: "pre-line" });
+    expect(screen.getByTestId("bottom-nav-bar")).toHaveStyle({ height: `${barHeight(lines)}px` });
+    await loadTranslations("en");
   });
 
   it("the home route's bar starts at the first entry and a tap only moves the highlight", async () => {

@@ -18,8 +18,21 @@ const UNSELECTED_COLOUR = argb(0xffffffff, 0.6);
 const LABEL_SIZE = 12;
 const ICON_SIZE = 24;
 const LABEL_LINE_HEIGHT = 1.2;
-/** Icon with its margins, two label lines and the gap under them: the same with entries or without. */
-export const BAR_HEIGHT = 8 + ICON_SIZE + 4 + 2 * LABEL_SIZE * LABEL_LINE_HEIGHT + 4;
+/** The bar's height for labels of this many lines: the icon with its margins, the lines and the gap under them. */
+export function barHeight(labelLines: number): number {
+  return 8 + ICON_SIZE + 4 + labelLines * LABEL_SIZE * LABEL_LINE_HEIGHT + 4;
+}
+/** Labels take two lines, or three where a translated label has three words. */
+const MIN_LABEL_LINES = 2;
+const MAX_LABEL_LINES = 3;
+/** The height with two-line labels: the same with entries or without. */
+export const BAR_HEIGHT = barHeight(MIN_LABEL_LINES);
+
+/** Lines of the longest label: one a line break, within the bar's two or three. */
+function labelLinesOf(items: readonly BottomNavItem[]): number {
+  const most = Math.max(0, ...items.map((item) => item.label.split("\n").length));
+  return Math.min(MAX_LABEL_LINES, Math.max(MIN_LABEL_LINES, most));
+}
 
 export interface AppBottomNavBarProps {
   /** Taken when the bar is created; later only taps move the highlight. */
@@ -55,6 +68,7 @@ export function AppBottomNavBar({ currentIndex: initialIndex, bottomNavBloc, onT
   }
   const items: readonly BottomNavItem[] = snapshot.value;
   const shownIndex = currentIndex < items.length ? currentIndex : 0;
+  const labelLines = labelLinesOf(items);
 
   const onEntryTap = (index: number) => {
     const item = items[index];
@@ -73,7 +87,7 @@ export function AppBottomNavBar({ currentIndex: initialIndex, bottomNavBloc, onT
       showLabels
       value={shownIndex}
       onChange={(_event, index: number) => onEntryTap(index)}
-      sx={{ bgcolor: BAR_BACKGROUND, height: BAR_HEIGHT, alignItems: "stretch" }}
+      sx={{ bgcolor: BAR_BACKGROUND, height: barHeight(labelLines), alignItems: "stretch" }}
     >
       {items.map((item, index) => (
         <BottomNavigationAction
@@ -92,15 +106,15 @@ export function AppBottomNavBar({ currentIndex: initialIndex, bottomNavBloc, onT
             "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
               fontSize: LABEL_SIZE,
               lineHeight: LABEL_LINE_HEIGHT,
-              // A label of more lines than fit wraps at its spaces instead (Hindi).
-              whiteSpace: item.label.split("\n").length > 2 ? "normal" : "pre-line",
+              // Each line break of the label starts a line; a line wider than the entry wraps.
+              whiteSpace: "pre-line",
               textAlign: "center",
               // Outside the clamped box, so no part of a third line shows.
               mb: "4px",
-              // Two lines at most, whatever the language.
+              // No more lines than the bar holds, whatever the language.
               display: "-webkit-box",
               WebkitBoxOrient: "vertical",
-              WebkitLineClamp: 2,
+              WebkitLineClamp: labelLines,
               overflow: "hidden",
             },
           }}

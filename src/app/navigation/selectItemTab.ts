@@ -12,39 +12,44 @@ const homeByLevel: Readonly<Record<string, BottomNavState>> = {
   [AccessLevelCodes.tier2ChannelPartner]: BottomNavStates.tier2Home,
 };
 
+/** The home selection of the signed-in user's access level; none for a guest. */
+export function roleHomeState(): BottomNavState | undefined {
+  const user = CurrentUser.instance.user;
+  if (!user) return undefined;
+  const level = user.roles?.accessLevel?.accessLevelCode ?? "";
+  return Object.hasOwn(homeByLevel, level) ? homeByLevel[level] : BottomNavStates.endCustomerHome;
+}
+
 /** Adds the home selection of the signed-in user's access level; nothing for a guest. */
 export function openRoleHome(bloc: BottomNavBloc): void {
-  const user = CurrentUser.instance.user;
-  if (!user) return;
-  const level = user.roles?.accessLevel?.accessLevelCode ?? "";
-  bloc.add(Object.hasOwn(homeByLevel, level) ? homeByLevel[level] : BottomNavStates.endCustomerHome);
+  const state = roleHomeState();
+  if (state) bloc.add(state);
+}
+
+/** The selection that the entry's privilege stands for. */
+export function itemTabState(item: BottomNavItem): BottomNavState | undefined {
+  switch (item.privilege) {
+    case Privileges.productRegistration:
+      return BottomNavStates.registrationTab;
+    case Privileges.fitmentChart:
+      return BottomNavStates.fitmentTab;
+    case Privileges.networkLocator:
+      return BottomNavStates.locatorTab;
+    case Privileges.faq:
+      return BottomNavStates.faqTab;
+    case Privileges.feedback:
+      return BottomNavStates.feedbackTab;
+    case Privileges.reports:
+      return BottomNavStates.reportsTab;
+    case Privileges.home:
+      return roleHomeState();
+    default:
+      return undefined;
+  }
 }
 
 /** Adds the selection that the entry's privilege stands for. */
 export function selectItemTab(item: BottomNavItem, bloc: BottomNavBloc): void {
-  switch (item.privilege) {
-    case Privileges.productRegistration:
-      bloc.add(BottomNavStates.registrationTab);
-      break;
-    case Privileges.fitmentChart:
-      bloc.add(BottomNavStates.fitmentTab);
-      break;
-    case Privileges.networkLocator:
-      bloc.add(BottomNavStates.locatorTab);
-      break;
-    case Privileges.faq:
-      bloc.add(BottomNavStates.faqTab);
-      break;
-    case Privileges.feedback:
-      bloc.add(BottomNavStates.feedbackTab);
-      break;
-    case Privileges.reports:
-      bloc.add(BottomNavStates.reportsTab);
-      break;
-    case Privileges.home:
-      openRoleHome(bloc);
-      break;
-    default:
-      break;
-  }
+  const state = itemTabState(item);
+  if (state) bloc.add(state);
 }

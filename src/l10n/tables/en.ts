@@ -114,6 +114,7 @@ export const en = {
   current_location: "Use My Location",
   customer: { one: "Customer", other: "Customers" },
   customer_address: "Customer Address",
+  customer_care: "Customer care",
   customer_contact: "Customer Contact",
   customer_email: "Customer's email",
   customer_mob_no: "Customer's Mobile No",

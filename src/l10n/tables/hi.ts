@@ -113,6 +113,7 @@ export const hi: TableData = {
   current_location: "मेरे स्थान का उपयोग करें",
   customer: { one: "ग्राहक", other: "ग्राहकों" },
   customer_address: "ग्राहक का पता",
+  customer_care: "ग्राहक सेवा",
   customer_contact: "ग्राहक संपर्क",
   customer_email: "ग्राहक का ईमेल",
   customer_mob_no: "ग्राहक का मोबाइल नंबर",

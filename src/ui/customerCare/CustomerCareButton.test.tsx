@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadTranslations } from "../../l10n/index.ts";
 import { FakeUrlLauncher } from "../../platform/urlLauncher/fake.ts";
 import { installUrlLauncher } from "../../platform/urlLauncher/index.ts";
 import { renderWithDialogHost } from "../test/renderWithDialogHost.tsx";
@@ -24,6 +25,16 @@ async function openMenu(withoutBottomBar?: boolean) {
 }
 
 describe("CustomerCareButton", () => {
+  it.each([
+    ["en", "Customer care"],
+    ["hi", "ग्राहक सेवा"],
+  ] as const)("is named from the texts table in %s", async (language, name) => {
+    await loadTranslations(language);
+    renderWithDialogHost(<CustomerCareButton />);
+    expect(screen.getByRole("button", { name })).toBeInTheDocument();
+    await loadTranslations("en");
+  });
+
   it("keeps 50 below it for the bottom bar; on a page of its own it floats in the lower right corner", () => {
     const { container, unmount } = renderWithDialogHost(<CustomerCareButton />);
     expect(container.firstElementChild).toHaveStyle({ paddingBottom: "50px" });

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useRef, useState } from "react";
 import { Box, ButtonBase } from "@mui/material";
 import { useBackCloses } from "../navigation/pageStack.ts";
-import { CUSTOMER_CARE_BUTTON_LABEL } from "./customerCareSettings.ts";
+import { useTranslations } from "../../l10n/index.ts";
 import type { Anchor } from "./CustomerCareMenu.tsx";
 
 const CustomerCareMenu = lazy(() => import("./CustomerCareMenu.tsx").then((m) => ({ default: m.CustomerCareMenu })));
@@ -42,6 +42,7 @@ export function CustomerCareRoom() {
 
 /** The round customer-care button; a tap opens the call and e-mail menu at its top-left corner. */
 export function CustomerCareButton({ withoutBottomBar = false }: CustomerCareButtonProps) {
+  const t = useTranslations();
   const buttonRef = useRef<HTMLButtonElement>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [menuWanted, setMenuWanted] = useState(false);
@@ -75,7 +76,7 @@ export function CustomerCareButton({ withoutBottomBar = false }: CustomerCareBut
       <Box sx={{ borderRadius: "50%", boxShadow: "0px 5px 17px -17px #B7B7B7" }}>
         <ButtonBase
           ref={buttonRef}
-          aria-label={CUSTOMER_CARE_BUTTON_LABEL}
+          aria-label={t.customer_care}
           aria-haspopup="menu"
           onClick={showMenu}
           sx={{

@@ -6,6 +6,3 @@ export const CUSTOMER_CARE_PHONE = "1800-123-4567";
 export const CUSTOMER_CARE_EMAIL = "customercare@torvex.example";
 /** The address the menu's e-mail entry writes to. */
 export const CUSTOMER_CARE_MAILBOX = "care.desk@torvex.example";
-
-/** Accessible name of the round button (the brand's own wording, not translated). */
-export const CUSTOMER_CARE_BUTTON_LABEL = "Customer care";

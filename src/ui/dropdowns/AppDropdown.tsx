@@ -7,7 +7,7 @@ import { showToast } from "../dialogs/toast.tsx";
 import { useSizeConfig } from "../small/SizeConfig.ts";
 import { listKindOf, UNSORTED_DROPDOWN_KINDS, type DropdownItem } from "./DropdownItem.ts";
 import { LabeledDropdownField } from "./LabeledDropdownField.tsx";
-import { pickInitialDropdownValue, sortByLabel } from "./pickInitialDropdownValue.ts";
+import { pickInitialDropdownValue, sortByLabel, type DropdownPick } from "./pickInitialDropdownValue.ts";
 
 export const DROPDOWN_HEIGHT = 50;
 
@@ -56,6 +56,12 @@ function orderOnce(list: DropdownItem[]): void {
   if (kind === undefined || !UNSORTED_DROPDOWN_KINDS.has(kind)) sortByLabel(list);
 }
 
+interface Applied<T> {
+  readonly list: T[];
+  readonly current: T | undefined;
+  readonly pick: DropdownPick<T>;
+}
+
 export function AppDropdown<T extends DropdownItem>(props: AppDropdownProps<T>) {
   useSizeConfig();
   const t = useTranslations();
@@ -82,27 +88,33 @@ export function AppDropdown<T extends DropdownItem>(props: AppDropdownProps<T>) 
     () => (controlled ? (list && owned ? list.find((item) => item.itemId === owned.itemId) : owned) : own),
     [controlled, list, owned, own],
   );
-  const pick = useMemo(() => {
-    if (!list) return undefined;
-    orderOnce(list);
-    return pickInitialDropdownValue(list, current);
-  }, [list, current]);
 
-  // Automatic reports and remembered values: once per list and current value.
-  const applied = useRef<{ list: T[]; current: T | undefined } | undefined>(undefined);
+  // What a list makes the box show, report and remember: worked out once per list and
+  // current value, as that list arrives (a remembered item becomes the current value at once).
+  const [applied, setApplied] = useState<Applied<T> | undefined>(undefined);
+  let pick = applied?.pick;
+  if (list && (applied?.list !== list || applied.current !== current)) {
+    orderOnce(list);
+    pick = pickInitialDropdownValue(list, current);
+    const remembered = controlled ? undefined : pick.remember;
+    setApplied({ list, current: remembered ?? current, pick });
+    if (remembered) setCurrent(remembered);
+  }
+
+  // Automatic reports: once per worked-out pick.
+  const reported = useRef<DropdownPick<T> | undefined>(undefined);
   useEffect(() => {
-    if (!list || !pick) return;
-    if (applied.current?.list === list && applied.current.current === current) return;
-    applied.current = { list, current };
+    if (!applied || reported.current === applied.pick) return;
+    reported.current = applied.pick;
+    const { pick: done, current: held } = applied;
     if (!controlled) {
-      if (pick.remember) setCurrent(pick.remember);
-      if (pick.report) onChangedRef.current(pick.report);
+      if (done.report) onChangedRef.current(done.report);
       return;
     }
-    const chosen = pick.report ?? pick.remember ?? pick.shown;
-    if (chosen && chosen !== current) onChangedRef.current(chosen);
-    else if (owned && !current) onClearedRef.current?.();
-  }, [list, current, pick, controlled, owned]);
+    const chosen = done.report ?? done.remember ?? done.shown;
+    if (chosen && chosen !== held) onChangedRef.current(chosen);
+    else if (owned && !held) onClearedRef.current?.();
+  }, [applied, controlled, owned]);
 
   const handleChosen = (item: T) => {
     if (fixed.rememberSelection && !controlled) setCurrent(item);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { Suspense } from "react";
@@ -67,13 +67,20 @@ describe("the screen error boundary", () => {
     expect(flaky.reload).not.toHaveBeenCalled();
   });
 
-  it("offers a reload of the app when the chunk no longer exists", async () => {
-    server.use(http.head(CHUNK, () => new HttpResponse(null, { status: 404 })));
+  it("offers the reload in place of a screen whose chunk a newer build replaced, with no error shown", async () => {
+    let answerCheck: () => void = () => undefined;
+    server.use(
+      http.head(CHUNK, () => new Promise<Response>((resolve) => (answerCheck = () => resolve(new HttpResponse(null, { status: 404 }))))),
+    );
     const flaky = renderFlaky(1);
-    await screen.findByText("Unknown error, please try again");
-    // The check of the chunk answers after the error is shown.
-    await waitFor(() => expect(screen.getByTestId("screen-error")).toHaveAttribute("data-chunk-gone", "true"));
-    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    // While the chunk is asked for, a spinner and no error.
+    expect(await screen.findByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(screen.queryByText("Unknown error, please try again")).toBeNull();
+    answerCheck();
+    expect(await screen.findByText("A new version of the app is ready. Reload now?")).toBeInTheDocument();
+    expect(screen.queryByTestId("screen-error")).toBeNull();
+    expect(screen.getByText("the bars")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(flaky.reload).toHaveBeenCalledOnce();
     expect(flaky.loads()).toBe(1);
   });

@@ -1,8 +1,11 @@
 import { Component, type ReactNode } from "react";
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useTranslations } from "../../l10n/index.ts";
+import { pageReload } from "../../platform/pageReload/index.ts";
 import { BRAND_GREEN } from "../theme/colors.ts";
 import { retryFailedLoads } from "./retryingLazy.tsx";
+
+const NOTICE_SX = { display: "flex", flexDirection: "column", alignItems: "center", gap: 2, px: 3, py: 6, textAlign: "center" } as const;
 
 const CHUNK_URL = /(https?:\/\/[^\s'"]+\.m?js)\b/;
 
@@ -22,10 +25,10 @@ export async function chunkIsGone(error: unknown): Promise<boolean> {
   }
 }
 
-function ScreenError({ gone, onRetry }: { gone: boolean; onRetry: () => void }) {
+function ScreenError({ onRetry }: { onRetry: () => void }) {
   const t = useTranslations();
   return (
-    <Box data-testid="screen-error" data-chunk-gone={gone} role="alert" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, px: 3, py: 6, textAlign: "center" }}>
+    <Box data-testid="screen-error" role="alert" sx={NOTICE_SX}>
       <Typography variant="bodyMedium">{t.unknown_error_try_again}</Typography>
       <Button variant="contained" onClick={onRetry} sx={{ bgcolor: BRAND_GREEN, color: "#FFFFFF" }}>
         {t.retry}
@@ -34,24 +37,50 @@ function ScreenError({ gone, onRetry }: { gone: boolean; onRetry: () => void }) 
   );
 }
 
+/** In place of a screen of the old build that a newer one has replaced: the reload. */
+function NewVersionOffer({ onReload }: { onReload: () => void }) {
+  const t = useTranslations();
+  return (
+    <Box data-testid="new-version-offer" role="status" sx={NOTICE_SX}>
+      <Typography variant="bodyMedium">{t.new_version_ready}</Typography>
+      <Button variant="contained" onClick={onReload} sx={{ bgcolor: BRAND_GREEN, color: "#FFFFFF" }}>
+        {t.ok}
+      </Button>
+    </Box>
+  );
+}
+
+function Checking() {
+  const t = useTranslations();
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
+      <CircularProgress aria-label={t.loading} />
+    </Box>
+  );
+}
+
 interface Props {
   children: ReactNode;
-  /** Starts the app again (a reload of the page in the browser). */
+  /** Starts the app again on the new build, where possible at this screen. */
   reload?: () => void;
 }
 
 interface State {
   failed: boolean;
-  gone: boolean;
+  /** "checking": whether the failed chunk still exists is being asked; "gone": a newer build replaced it. */
+  cause: "checking" | "gone" | "other";
 }
 
-/** Shows the generic error with Retry in place of a screen that failed to load or render. */
+/**
+ * In place of a screen that failed to load or render: the generic error with Retry, or,
+ * where a newer build has replaced the screen's code, the offer to reload into it.
+ */
 export class ScreenErrorBoundary extends Component<Props, State> {
-  override state: State = { failed: false, gone: false };
+  override state: State = { failed: false, cause: "other" };
   private mounted = false;
 
   static getDerivedStateFromError(): Partial<State> {
-    return { failed: true };
+    return { failed: true, cause: "checking" };
   }
 
   override componentDidMount(): void {
@@ -64,21 +93,21 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown): void {
     void chunkIsGone(error).then((gone) => {
-      if (this.mounted && gone) this.setState({ gone });
+      if (this.mounted) this.setState({ cause: gone ? "gone" : "other" });
     });
   }
 
+  private reload = () => (this.props.reload ?? (() => pageReload().reload()))();
+
   private retry = () => {
-    if (this.state.gone) {
-      (this.props.reload ?? (() => window.location.reload()))();
-      return;
-    }
     retryFailedLoads();
-    this.setState({ failed: false });
+    this.setState({ failed: false, cause: "other" });
   };
 
   override render(): ReactNode {
-    if (this.state.failed) return <ScreenError gone={this.state.gone} onRetry={this.retry} />;
-    return this.props.children;
+    if (!this.state.failed) return this.props.children;
+    if (this.state.cause === "checking") return <Checking />;
+    if (this.state.cause === "gone") return <NewVersionOffer onReload={this.reload} />;
+    return <ScreenError onRetry={this.retry} />;
   }
 }

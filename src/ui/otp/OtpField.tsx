@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useEffect, useId, useRef } from "react";
+import { useEffect, useEffectEvent, useId, useRef } from "react";
 import { useTranslations } from "../../l10n/index.ts";
 import { BRAND_GREEN, argb } from "../theme/colors.ts";
 import { OTP_LENGTH } from "./OtpCountdown.ts";
@@ -51,17 +51,14 @@ export function OtpField({ value, onChange, autoFocus = false }: OtpFieldProps) 
   const t = useTranslations();
   const inputId = useId();
   const wrapper = useRef<HTMLDivElement>(null);
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
 
   const change = (text: string) => {
-    onChangeRef.current(text.slice(0, OTP_LENGTH));
+    onChange(text.slice(0, OTP_LENGTH));
     wrapper.current?.scrollIntoView?.({ block: "nearest" });
   };
-  const changeRef = useRef(change);
-  changeRef.current = change;
+  const smsCodeArrived = useEffectEvent((code: string) => change(code));
 
-  useEffect(() => listenForSmsCode((code) => changeRef.current(code)), []);
+  useEffect(() => listenForSmsCode(smsCodeArrived), []);
 
   const cells = Array.from({ length: OTP_LENGTH }, (_, i) => value[i] ?? "");
   const focusIndex = Math.min(value.length, OTP_LENGTH - 1);

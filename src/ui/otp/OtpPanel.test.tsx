@@ -82,6 +82,17 @@ describe("OtpPanel", () => {
     expect(resend.call).toHaveBeenCalledTimes(sends);
   });
 
+  it("two quick taps on Resend in the last second send one request, and a tap after it settles sends again", async () => {
+    const { resend } = renderPanel({ resendsInLastSecond: true });
+    ticks(OTP_COUNTDOWN_SECONDS);
+    fireEvent.click(resendButton());
+    fireEvent.click(resendButton());
+    expect(resend.call).toHaveBeenCalledOnce();
+    await resend.settle();
+    fireEvent.click(resendButton());
+    expect(resend.call).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[OtpPanelProps["resendBeside"], boolean]>([
     ["countdown", false],
     ["cancel", true],

@@ -1,5 +1,6 @@
 import { Box, Button, type SxProps, type Theme } from "@mui/material";
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
+import { useTapGuard } from "../dialogs/runWithLoadingDialog.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { ResendOtpCountdown } from "../small/ResendOtpCountdown.tsx";
 import { isValidOtp, type OtpCountdownOptions } from "./OtpCountdown.ts";
@@ -41,43 +42,24 @@ export interface OtpPanelProps {
 export function OtpPanel(props: OtpPanelProps) {
   const t = useTranslations();
   const [otp, setOtp] = useState("");
-  const [verifyHeld, setVerifyHeld] = useState(false);
-  // Refs keep a second tap before the next render from sending again.
-  const verifying = useRef(false);
-  const resending = useRef(false);
+  // Verify stays off after a "done" verify: the flow goes on elsewhere.
+  const [verifyDone, setVerifyDone] = useState(false);
+  const verifyTaps = useTapGuard();
+  const resendTaps = useTapGuard();
   const { countdown, state } = useOtpCountdown(props.countdown);
   const label = { verify: t.verify, resend: t.resend, cancel: t.cancel, ...props.labels };
 
-  const verify = async () => {
-    if (verifying.current) return;
-    verifying.current = true;
-    setVerifyHeld(true);
-    let outcome: OtpVerifyOutcome = "retry";
-    try {
-      outcome = await props.onVerify(otp);
-    } finally {
-      if (outcome === "retry") {
-        verifying.current = false;
-        setVerifyHeld(false);
-      }
-    }
-  };
+  const verify = verifyTaps.guard(async () => {
+    if (!isValidOtp(otp)) return;
+    if ((await props.onVerify(otp)) === "done") setVerifyDone(true);
+  });
 
-  const resend = async () => {
-    resending.current = true;
-    try {
-      await props.onResend();
-    } finally {
-      resending.current = false;
-    }
-  };
-
-  const tapResend = () => {
-    if (resending.current || !countdown.resendEnabled) return;
+  const tapResend = resendTaps.guard(async () => {
+    if (!countdown.resendEnabled) return;
     const tap = countdown.tapResend();
     if (tap === "limit") props.onLimit();
-    else if (tap === "resend" || props.resendsInLastSecond) void resend();
-  };
+    else if (tap === "resend" || props.resendsInLastSecond) await props.onResend();
+  });
 
   const resendControl = <ResendControl label={label.resend} countdown={state} onTap={tapResend} width={props.resendWidth} />;
   const cancelButton = (
@@ -86,7 +68,7 @@ export function OtpPanel(props: OtpPanelProps) {
     </Button>
   );
   const verifyButton = (
-    <Button variant="contained" fullWidth disabled={!isValidOtp(otp) || verifyHeld} onClick={() => void verify()} sx={props.verifySx}>
+    <Button variant="contained" fullWidth disabled={!isValidOtp(otp) || verifyTaps.busy || verifyDone} onClick={verify} sx={props.verifySx}>
       {label.verify}
     </Button>
   );

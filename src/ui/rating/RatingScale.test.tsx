@@ -68,6 +68,8 @@ describe("RatingScale", () => {
       ["VERY_GOOD", false],
     ]);
     expect(onSelected.mock.calls[2][0].selected).toBe(true);
+    // A reported option is never changed afterwards by a later tap.
+    expect(onSelected.mock.calls[0][0]).toMatchObject({ code: "BAD", selected: true });
   });
 
   it("shows the initial option selected and reports it once about 30 ms later, also under StrictMode", async () => {

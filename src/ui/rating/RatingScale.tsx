@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useEffectEvent, useState } from "react";
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
@@ -21,21 +21,20 @@ const unit = (n: number) => `${(n / 3).toFixed(3)}cqw`;
 /** Five rating options in a row, one chosen by a tap. */
 export function RatingScale({ onSelected, initialIndex }: RatingScaleProps) {
   const t = useTranslations();
-  const [selectedIndex, setSelectedIndex] = useState(initialIndex);
-  const report = useRef(onSelected);
-  report.current = onSelected;
+  const [firstIndex] = useState(initialIndex);
   const holder = useOwnedBloc(
     () => new RatingOptionsHolder(),
-    (owned) => {
-      owned.selectRating(initialIndex);
-      if (initialIndex < 0) return;
-      const timer = setTimeout(() => {
-        const option = owned.ratingOptionsStream.value?.[initialIndex];
-        if (option) report.current(option, true);
-      }, INITIAL_RATING_REPORT_MS);
-      return () => clearTimeout(timer);
-    },
+    (owned) => owned.selectRating(firstIndex),
   );
+  const reportInitial = useEffectEvent((option: RatingOption) => onSelected(option, true));
+  useEffect(() => {
+    if (firstIndex < 0) return;
+    const timer = setTimeout(() => {
+      const option = holder.ratingOptionsStream.value?.[firstIndex];
+      if (option) reportInitial(option);
+    }, INITIAL_RATING_REPORT_MS);
+    return () => clearTimeout(timer);
+  }, [holder, firstIndex]);
   const snapshot = useStream(holder.ratingOptionsStream);
 
   if (snapshot.kind !== "value") {
@@ -47,13 +46,11 @@ export function RatingScale({ onSelected, initialIndex }: RatingScaleProps) {
   }
   const options = snapshot.value;
 
+  // A tap gives a new list with only the tapped option selected.
   const tap = (position: number) => {
-    const previous = options[selectedIndex];
-    if (previous) previous.selected = !previous.selected;
-    const option = options[position];
-    option.selected = !option.selected;
-    setSelectedIndex(position);
-    onSelected(option, false);
+    holder.selectRating(position);
+    const option = holder.ratingOptionsStream.value?.[position];
+    if (option) onSelected(option, false);
   };
 
   return (

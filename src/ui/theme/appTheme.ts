@@ -44,6 +44,18 @@ const baseScale: Partial<Record<Scale, CSSProperties>> = {
   bodySmall: t(argb(0xff383b41, 0.8), 20, 300),
 };
 
+/** A field label's line: tall enough for descenders ("g", "p", "y") under its clipped box. */
+export const LABEL_LINE_HEIGHT = "1.4375em";
+
+/** The keyboard focus ring: outside the control, in a colour that shows on white and on green. */
+export const FOCUS_RING_WIDTH = 2;
+export const FOCUS_RING_COLOUR = "#1A57C8";
+/**
+ * Above the toolkit's own `outline: 0` of its buttons (one class); fields keep their own outline,
+ * and boxes that take the focus only from code (a dialog's, tabindex -1) draw none.
+ */
+const FOCUS_VISIBLE = 'html :focus-visible:not(.MuiInputBase-input, [tabindex="-1"])';
+
 /** The smallest text size drawn anywhere. */
 export const MIN_TEXT_PX = 12;
 /** The toolkit's scale of a raised field label. */
@@ -76,14 +88,24 @@ export function buildBaseTheme(): ThemeOptions {
     },
     typography: { fontFamily: FONT_FAMILY, ...baseScale },
     components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // Controls drawn outside the typography take the page's faces, not the browser's own.
+          "button, input, select, textarea, optgroup": { fontFamily: "inherit" },
+          // Every control that takes the focus from the keyboard shows it; a text field shows
+          // it by its own outline.
+          [FOCUS_VISIBLE]: { outline: `${FOCUS_RING_WIDTH}px solid ${FOCUS_RING_COLOUR}`, outlineOffset: 2 },
+        },
+      },
       MuiInputLabel: {
         styleOverrides: {
-          // The label clips its overflow (ellipsis); Devanagari reaches above and below the Latin line.
+          // The label clips its overflow (ellipsis): its line is as tall as its letters, tails
+          // included; Devanagari reaches above and below the Latin line.
           root: {
             color: argb(0xff4f4c4d),
             fontSize: 16,
             fontWeight: 400,
-            lineHeight: 0.9,
+            lineHeight: LABEL_LINE_HEIGHT,
             [HINDI]: { lineHeight: 1.3, ...DEVANAGARI_ROOM },
             // A raised label is drawn at three quarters of its size: from 16 px it stays at 12.
             "&.MuiInputLabel-shrink": { fontSize: MIN_TEXT_PX / SHRUNK_LABEL_SCALE },
