@@ -1,17 +1,11 @@
 import { createContext, useContext, type ReactNode } from "react";
 
 /**
- * Application-wide values kept across pages. The root makes a new one at each
- * of its builds (a language change too), so they start afresh then.
+ * The key of application-wide values kept across pages (the features hold theirs
+ * against it). The root makes a new one at each of its builds (a language change
+ * too, and a session's end), so they start afresh then.
  */
-export class AppState {
-  /** The user ID typed on the partner sign-in page or the onboarding form. */
-  userName = "";
-  /** 1 for a battery, 2 for a home UPS. */
-  productType = 1;
-  /** Position of the application category of the registration in progress. */
-  vehicleCategory: number | undefined = undefined;
-}
+export class AppState {}
 
 const AppStateContext = createContext<AppState | undefined>(undefined);
 
