@@ -5,7 +5,7 @@ import { E2E_SERVERS_READY, e2ePorts } from "./scripts/ports.ts";
 // Each worker has its own app server and stand-in back end (scripts/ports.ts), and every
 // test resets its worker's stand-in first, so any test can run in any worker. A worker with
 // its browser and two servers keeps one to two cores busy.
-const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(availableParallelism() / 2)));
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(6, Math.floor(availableParallelism() / 2)));
 const ownPorts = e2ePorts(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
 
 const chromiumArgs = [
