@@ -25,26 +25,15 @@ export async function chunkIsGone(error: unknown): Promise<boolean> {
   }
 }
 
-function ScreenError({ onRetry }: { onRetry: () => void }) {
+/** A notice in place of the screen: the generic error with Retry, or the new build's reload offer. */
+function ScreenNotice({ kind, onAction }: { kind: "error" | "newVersion"; onAction: () => void }) {
   const t = useTranslations();
+  const error = kind === "error";
   return (
-    <Box data-testid="screen-error" role="alert" sx={NOTICE_SX}>
-      <Typography variant="bodyMedium">{t.unknown_error_try_again}</Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ bgcolor: BRAND_GREEN, color: "#FFFFFF" }}>
-        {t.retry}
-      </Button>
-    </Box>
-  );
-}
-
-/** In place of a screen of the old build that a newer one has replaced: the reload. */
-function NewVersionOffer({ onReload }: { onReload: () => void }) {
-  const t = useTranslations();
-  return (
-    <Box data-testid="new-version-offer" role="status" sx={NOTICE_SX}>
-      <Typography variant="bodyMedium">{t.new_version_ready}</Typography>
-      <Button variant="contained" onClick={onReload} sx={{ bgcolor: BRAND_GREEN, color: "#FFFFFF" }}>
-        {t.ok}
+    <Box data-testid={error ? "screen-error" : "new-version-offer"} role={error ? "alert" : "status"} sx={NOTICE_SX}>
+      <Typography variant="bodyMedium">{error ? t.unknown_error_try_again : t.new_version_ready}</Typography>
+      <Button variant="contained" onClick={onAction} sx={{ bgcolor: BRAND_GREEN, color: "#FFFFFF" }}>
+        {error ? t.retry : t.ok}
       </Button>
     </Box>
   );
@@ -107,7 +96,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     if (this.state.cause === "checking") return <Checking />;
-    if (this.state.cause === "gone") return <NewVersionOffer onReload={this.reload} />;
-    return <ScreenError onRetry={this.retry} />;
+    if (this.state.cause === "gone") return <ScreenNotice kind="newVersion" onAction={this.reload} />;
+    return <ScreenNotice kind="error" onAction={this.retry} />;
   }
 }
