@@ -247,22 +247,30 @@ function parts(list: Screen[], size: number): Screen[][] {
   return Array.from({ length: count }, (_, i) => list.slice(Math.round((i * list.length) / count), Math.round(((i + 1) * list.length) / count)));
 }
 
+/** Opens each screen in turn, in a language, and gathers what `find` reports there, named by screen. */
+async function tourFindings(page: Page, tour: Screen[], language: Language, find: (page: Page) => Promise<string[]>): Promise<string[]> {
+  const findings: string[] = [];
+  for (const screen of tour) {
+    await test.step(screen.name, async () => {
+      await start(page, screen.who, language);
+      await screen.open(page);
+      await settle(page);
+      for (const finding of await find(page)) findings.push(`${screen.name}: ${finding}`);
+    });
+  }
+  return findings;
+}
+
 const TOUR_PART = 6;
 const partName = (part: Screen[]) => `${part[0].name} .. ${part[part.length - 1].name}`;
 
 for (const part of parts(screens.filter((s) => !s.withoutCare), TOUR_PART)) {
   test(`nothing is under the customer-care button at the end of any screen that shows it: ${partName(part)}`, async ({ page }) => {
     test.setTimeout(120_000);
-    const findings: string[] = [];
-    for (const screen of part) {
-      await test.step(screen.name, async () => {
-        await start(page, screen.who, "en");
-        await screen.open(page);
-        await settle(page);
-        await scrollToEnds(page);
-        for (const finding of await coveredByCustomerCare(page)) findings.push(`${screen.name}: ${finding}`);
-      });
-    }
+    const findings = await tourFindings(page, part, "en", async (p) => {
+      await scrollToEnds(p);
+      return coveredByCustomerCare(p);
+    });
     expect(findings).toEqual([]);
   });
 }
@@ -273,16 +281,7 @@ for (const width of [360, 320]) {
       test(`no text is cut or wider than its container at ${width} wide, in ${language}: ${partName(part)}`, async ({ page }) => {
         test.setTimeout(120_000);
         await page.setViewportSize({ width, height: 740 });
-        const findings: string[] = [];
-        for (const screen of part) {
-          await test.step(screen.name, async () => {
-            await start(page, screen.who, language);
-            await screen.open(page);
-            await settle(page);
-            for (const finding of await cutTexts(page)) findings.push(`${screen.name}: ${finding}`);
-          });
-        }
-        expect(findings).toEqual([]);
+        expect(await tourFindings(page, part, language, cutTexts)).toEqual([]);
       });
     }
   }
@@ -370,16 +369,7 @@ const formScreens: Screen[] = [
 for (const language of ["en", "hi"] as const) {
   test(`every field label is drawn whole, in ${language}`, async ({ page }) => {
     test.setTimeout(120_000);
-    const findings: string[] = [];
-    for (const screen of formScreens) {
-      await test.step(screen.name, async () => {
-        await start(page, screen.who, language);
-        await screen.open(page);
-        await settle(page);
-        for (const finding of await clippedLabels(page)) findings.push(`${screen.name}: ${finding}`);
-      });
-    }
-    expect(findings).toEqual([]);
+    expect(await tourFindings(page, formScreens, language, clippedLabels)).toEqual([]);
   });
 }
 
@@ -458,16 +448,7 @@ const hindiFaceScreens: Screen[] = [
 
 test("in Hindi every text holding Devanagari is drawn in a face that has it, controls outside the typography included", async ({ page }) => {
   test.setTimeout(120_000);
-  const findings: string[] = [];
-  for (const screen of hindiFaceScreens) {
-    await test.step(screen.name, async () => {
-      await start(page, screen.who, "hi");
-      await screen.open(page);
-      await settle(page);
-      for (const finding of await devanagariInLatinFaces(page)) findings.push(`${screen.name}: ${finding}`);
-    });
-  }
-  expect(findings).toEqual([]);
+  expect(await tourFindings(page, hindiFaceScreens, "hi", devanagariInLatinFaces)).toEqual([]);
 });
 
 test("in Hindi the guest's bar label takes one word a line, all three shown", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type BrowserContext, type Page } from "@playwright/test";
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
@@ -75,14 +75,22 @@ test.afterEach(async () => {
   rmSync(path.dirname(served), { recursive: true, force: true });
 });
 
-test("a build deployed under an open page: the page keeps working and its typing, and moves on through the reload it offers", async ({
-  page,
-  context,
-}) => {
+/** Opens the app with its service worker on, once the worker controls the page. */
+async function openUnderWorker(page: Page, context: BrowserContext): Promise<void> {
   await context.addInitScript(() => localStorage.setItem("torvex.e2e.serviceWorker", "on"));
   await page.goto(ORIGIN);
   await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
+}
+
+/** The dialog that offers the reload into a new build. */
+const offerOn = (page: Page) => page.getByRole("dialog").filter({ hasText: "A new version of the app is ready. Reload now?" });
+
+test("a build deployed under an open page: the page keeps working and its typing, and moves on through the reload it offers", async ({
+  page,
+  context,
+}) => {
+  await openUnderWorker(page, context);
   const serial = page.getByRole("textbox", { name: "Serial Number" });
   await serial.fill(SERIAL);
 
@@ -92,7 +100,7 @@ test("a build deployed under an open page: the page keeps working and its typing
   // The browser's own look for a new worker (it also looks at each start).
   await page.evaluate(async () => void (await navigator.serviceWorker.getRegistration())?.update());
 
-  const offer = page.getByRole("dialog").filter({ hasText: "A new version of the app is ready. Reload now?" });
+  const offer = offerOn(page);
   await expect(offer).toBeVisible({ timeout: 15_000 });
   await offer.getByRole("button", { name: "Cancel" }).click();
   await expect(serial).toHaveValue(SERIAL);
@@ -121,16 +129,12 @@ test("another tab takes the new build and this one declines: a screen it had not
   page,
   context,
 }) => {
-  await context.addInitScript(() => localStorage.setItem("torvex.e2e.serviceWorker", "on"));
-  await page.goto(ORIGIN);
-  await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
+  await openUnderWorker(page, context);
   const other = await context.newPage();
   await other.goto(ORIGIN);
   await expect(other).toHaveURL(/\/main$/, { timeout: 8_000 });
 
   const newFiles = new Set(deployNextBuild(served));
-  const offerOn = (p: Page) => p.getByRole("dialog").filter({ hasText: "A new version of the app is ready. Reload now?" });
   await other.evaluate(async () => void (await navigator.serviceWorker.getRegistration())?.update());
   await expect(offerOn(other)).toBeVisible({ timeout: 15_000 });
   // The other tab takes the new build; this one is asked again and declines.

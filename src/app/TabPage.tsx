@@ -1,7 +1,6 @@
 import { Suspense, useLayoutEffect } from "react";
-import { Box, CircularProgress } from "@mui/material";
-import { useTranslations } from "../l10n/index.ts";
 import { ScreenErrorBoundary } from "../ui/lazy/ScreenErrorBoundary.tsx";
+import { ScreenLoading } from "../ui/lazy/ScreenLoading.tsx";
 import type { BottomNavState } from "./navigation/BottomNavState.ts";
 import { reloadAtTab } from "./navigation/reloadAtTab.ts";
 import { tabScreen, type ScreenRow, type TabShortcuts } from "./screens.tsx";
@@ -27,15 +26,6 @@ function Drawn({ onDrawn }: { onDrawn?: () => void }): null {
   return null;
 }
 
-function TabLoading() {
-  const t = useTranslations();
-  return (
-    <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
-      <CircularProgress aria-label={t.loading} />
-    </Box>
-  );
-}
-
 /** The key of a tab's screen: a new key builds it afresh. */
 export function tabKey(row: ScreenRow, renewals: TabRenewals): string {
   const language = row.renewal.onLanguageChange ? `-l${renewals.language}` : "";
@@ -51,7 +41,7 @@ export function TabPage({ selection, renewals, shortcuts, onDrawn }: TabPageProp
   const key = tabKey(row, renewals);
   return (
     <ScreenErrorBoundary key={key} reload={() => reloadAtTab(selection)}>
-      <Suspense fallback={<TabLoading />}>
+      <Suspense fallback={<ScreenLoading />}>
         <Screen topBar={row.tab?.topBar ?? "none"} shortcuts={shortcuts} />
         {/* Committed with the screen, never with the loading view. */}
         <Drawn onDrawn={onDrawn} />

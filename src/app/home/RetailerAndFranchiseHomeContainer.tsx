@@ -5,7 +5,7 @@ import { useStream } from "../../core/useStream.ts";
 import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
 import { BannerCarousel } from "./BannerCarousel.tsx";
 import { RegistrationTypeCard } from "./components/RegistrationTypeCard.tsx";
-import { FailureWithRetry } from "./components/HomeParts.tsx";
+import { FailureWithRetry } from "../../ui/small/FailureWithRetry.tsx";
 import { FitmentTile } from "./components/FitmentTile.tsx";
 import { currentMonthWindow, systemClock, type Clock } from "./homeWindows.ts";
 import { RegisteredUsersCountBloc } from "./RegisteredUsersCountBloc.ts";

@@ -26,7 +26,7 @@ export function barHeight(labelLines: number): number {
 const MIN_LABEL_LINES = 2;
 const MAX_LABEL_LINES = 3;
 /** The height with two-line labels: the same with entries or without. */
-export const BAR_HEIGHT = barHeight(MIN_LABEL_LINES);
+const BAR_HEIGHT = barHeight(MIN_LABEL_LINES);
 
 /** Lines of the longest label: one a line break, within the bar's two or three. */
 function labelLinesOf(items: readonly BottomNavItem[]): number {

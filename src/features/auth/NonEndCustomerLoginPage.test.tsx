@@ -289,7 +289,7 @@ describe("partner password sign-in", () => {
   });
 
   it("opens with the user ID the app state holds", () => {
-    signInUserNameOf(ctx.appState).set("TIER2-001");
+    signInUserNameOf(ctx.appState).add("TIER2-001");
     open();
     expect(userIdField()).toHaveValue("TIER2-001");
     expect(signIn()).toBeDisabled();

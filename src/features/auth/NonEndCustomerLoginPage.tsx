@@ -45,7 +45,7 @@ type EditedField = "userId" | "password";
  * characters; after a Password change the password needs 4 and the user ID
  * any, so a short user ID typed first still lets the password enable it.
  */
-export function signInAllowed(userId: string, password: string, lastEdited: EditedField): boolean {
+function signInAllowed(userId: string, password: string, lastEdited: EditedField): boolean {
   if (lastEdited === "userId") return userId.length >= MIN_PASSWORD_LENGTH && password.length >= MIN_PASSWORD_LENGTH;
   return password.length >= MIN_PASSWORD_LENGTH && userId !== "";
 }

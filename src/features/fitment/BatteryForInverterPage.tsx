@@ -51,7 +51,7 @@ function shown<T>(list: readonly T[] | undefined, choice: Choice<T>, byDefault: 
 }
 
 /** The search the boxes describe. */
-export function selectionOf(s: {
+function selectionOf(s: {
   capacity: HupsCapacity | null;
   batteryCount: BatteryCountOption | null;
   usageLoad: UsageLoad | null;

@@ -18,7 +18,7 @@ export function CompetencyMultiSelect() {
   const toggle = (id: string, on: boolean) => setTicked((ids) => (on ? [...ids.filter((i) => i !== id), id] : ids.filter((i) => i !== id)));
   const ok = () => {
     if (session) {
-      const names = ticked.flatMap((id) => session.competencies.filter((c) => idText(c.id) === id).slice(0, 1).map((c) => c.name));
+      const names = ticked.flatMap((id) => session.competencies.find((c) => idText(c.id) === id)?.name ?? []);
       session.onOk(ticked, names);
     }
     endPickerSession(location.state);

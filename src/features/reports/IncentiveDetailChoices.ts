@@ -1,7 +1,7 @@
 import { ValueStream } from "../../core/stream.ts";
 import type { IncentiveFinancialYear, IncentiveType } from "./incentiveModels.ts";
 
-export const NO_SECTION = 0;
+const NO_SECTION = 0;
 export const KIND_SECTION = 1;
 export const CASH_SECTION = 2;
 

@@ -1,9 +1,10 @@
 import { Component, type ReactNode } from "react";
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { useTranslations } from "../../l10n/index.ts";
 import { pageReload } from "../../platform/pageReload/index.ts";
 import { BRAND_GREEN } from "../theme/colors.ts";
 import { retryFailedLoads } from "./retryingLazy.tsx";
+import { ScreenLoading } from "./ScreenLoading.tsx";
 
 const NOTICE_SX = { display: "flex", flexDirection: "column", alignItems: "center", gap: 2, px: 3, py: 6, textAlign: "center" } as const;
 
@@ -35,15 +36,6 @@ function ScreenNotice({ kind, onAction }: { kind: "error" | "newVersion"; onActi
       <Button variant="contained" onClick={onAction} sx={{ bgcolor: BRAND_GREEN, color: "#FFFFFF" }}>
         {error ? t.retry : t.ok}
       </Button>
-    </Box>
-  );
-}
-
-function Checking() {
-  const t = useTranslations();
-  return (
-    <Box sx={{ display: "flex", justifyContent: "center", py: 6 }}>
-      <CircularProgress aria-label={t.loading} />
     </Box>
   );
 }
@@ -95,7 +87,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    if (this.state.cause === "checking") return <Checking />;
+    if (this.state.cause === "checking") return <ScreenLoading />;
     if (this.state.cause === "gone") return <ScreenNotice kind="newVersion" onAction={this.reload} />;
     return <ScreenNotice kind="error" onAction={this.retry} />;
   }

@@ -45,11 +45,11 @@ const baseScale: Partial<Record<Scale, CSSProperties>> = {
 };
 
 /** A field label's line: tall enough for descenders ("g", "p", "y") under its clipped box. */
-export const LABEL_LINE_HEIGHT = "1.4375em";
+const LABEL_LINE_HEIGHT = "1.4375em";
 
 /** The keyboard focus ring: outside the control, in a colour that shows on white and on green. */
-export const FOCUS_RING_WIDTH = 2;
-export const FOCUS_RING_COLOUR = "#1A57C8";
+const FOCUS_RING_WIDTH = 2;
+const FOCUS_RING_COLOUR = "#1A57C8";
 /**
  * Above the toolkit's own `outline: 0` of its buttons (one class); fields keep their own outline,
  * and boxes that take the focus only from code (a dialog's, tabindex -1) draw none.

@@ -139,8 +139,8 @@ function AttributeSelector(props: VehicleAttributeSelectorProps & { extended: bo
     />
   );
 
-  const typeDate = (name: "pollutionExpiryDate", how: VehicleChange) => (text: string) => {
-    set(name, text);
+  const pollutionDate = (how: VehicleChange) => (text: string) => {
+    set("pollutionExpiryDate", text);
     onChanged(how);
   };
 
@@ -186,8 +186,8 @@ function AttributeSelector(props: VehicleAttributeSelectorProps & { extended: bo
             label={t.pollution_expiry_date}
             value={values.pollutionExpiryDate}
             readOnly={false}
-            onTyped={typeDate("pollutionExpiryDate", "typed")}
-            onPicked={typeDate("pollutionExpiryDate", "picked")}
+            onTyped={pollutionDate("typed")}
+            onPicked={pollutionDate("picked")}
           />
         </Row>
       )}

@@ -1,10 +1,10 @@
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Box, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useTranslations } from "../../../l10n/index.ts";
 import type { StreamSnapshot } from "../../../core/stream.ts";
 import { greyRoundedBar } from "../../../ui/small/greyRoundedBar.tsx";
 import { argb } from "../../../ui/theme/colors.ts";
-import { textErrorOr, textOrErrorOnData } from "../../../core/textErrorOr.ts";
+import { textErrorOr } from "../../../core/textErrorOr.ts";
 
 export const THIN_SEPARATOR_COLOR = argb(0xffe0e0e0);
 
@@ -43,19 +43,6 @@ export function StreamSection<T>({
     return <CentredText testId="section-error">{textErrorOr(snapshot.error, fallback)}</CentredText>;
   }
   return <>{children(snapshot.value)}</>;
-}
-
-/** A failed load in words, with a way to ask again. */
-export function FailureWithRetry({ error, onRetry, testId }: { error: unknown; onRetry: () => void; testId?: string }) {
-  const t = useTranslations();
-  return (
-    <Box role="alert" data-testid={testId} sx={{ display: "flex", flexDirection: "column", alignItems: "center", pb: 1 }}>
-      <CentredText>{textOrErrorOnData(error)}</CentredText>
-      <Button variant="outlined" size="small" onClick={onRetry}>
-        {t.retry}
-      </Button>
-    </Box>
-  );
 }
 
 /** A section heading over the grey band. */

@@ -5,7 +5,8 @@ import { useStream } from "../../../core/useStream.ts";
 import type { FinancialYear } from "../../../features/reports/dashboardModels.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { AppDropdown } from "../../../ui/dropdowns/AppDropdown.tsx";
-import { FailureWithRetry, SectionHeading, StreamSection } from "./HomeParts.tsx";
+import { FailureWithRetry } from "../../../ui/small/FailureWithRetry.tsx";
+import { SectionHeading, StreamSection } from "./HomeParts.tsx";
 
 /** A cash incentive block: heading, the financial-year choice and the card of the chosen year. */
 export function IncentiveYearSection<T>({

@@ -25,7 +25,7 @@ export function ForgotUserIdResultPage() {
   }));
 
   const goToLogin = () => {
-    signInUserNameOf(appState).set(params.userId);
+    signInUserNameOf(appState).add(params.userId);
     returnToSignIn(navigate, params.depth);
   };
 

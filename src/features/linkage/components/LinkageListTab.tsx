@@ -1,8 +1,7 @@
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Box, CircularProgress } from "@mui/material";
 import { useEffect } from "react";
-import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { useStream } from "../../../core/useStream.ts";
-import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { FailureWithRetry } from "../../../ui/small/FailureWithRetry.tsx";
 import { useTranslations } from "../../../l10n/index.ts";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { MAKER_BRAND_NAME } from "../../../ui/dropdowns/pickInitialDropdownValue.ts";
@@ -26,7 +25,6 @@ export function LinkageListTab({ event, onCount, spinner = false }: LinkageListT
     (made) => void made.handleEvent(event()),
   );
   const snapshot = useStream(bloc.output);
-  const retry = useTapGuard();
   const answer = snapshot.kind === "value" ? snapshot.value : undefined;
   const kept = answer?.data?.filter((partner) => partner.brand === MAKER_BRAND_NAME);
   const keptCount = kept?.length;
@@ -41,14 +39,7 @@ export function LinkageListTab({ event, onCount, spinner = false }: LinkageListT
   if (snapshot.kind === "error") {
     // A failed load is worded, with a way to ask again, in every tab.
     return (
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, p: 3 }}>
-        <Typography role="alert" sx={{ textAlign: "center" }}>
-          {textOrErrorOnData(snapshot.error)}
-        </Typography>
-        <Button variant="outlined" onClick={retry.guard(() => bloc.handleEvent(event()))} disabled={retry.busy}>
-          {t.retry}
-        </Button>
-      </Box>
+      <FailureWithRetry error={snapshot.error} onRetry={() => bloc.handleEvent(event())} />
     );
   }
   if (!answer) {

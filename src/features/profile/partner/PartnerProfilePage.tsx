@@ -20,7 +20,7 @@ import { recordProfileUpdated } from "./profileUpdated.ts";
 import { usePartnerLists, type PartnerLists } from "./usePartnerLists.ts";
 import { objectKey } from "../../../ui/state/objectKey.ts";
 import { useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
-import { textErrorOr } from "../../../core/textErrorOr.ts";
+import { FailureWithRetry } from "../../../ui/small/FailureWithRetry.tsx";
 
 export { CATEGORIES_DELAY_MS, COUNTRIES_DELAY_MS } from "./usePartnerLists.ts";
 /** The success dialog stays this long before the main page replaces the stack. */
@@ -49,18 +49,13 @@ export function PartnerProfilePage() {
           </Box>
         )}
         {snapshot.kind === "error" && (
-          <Box role="alert" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, mt: "18px" }}>
-            <Typography sx={{ textAlign: "center" }}>{textErrorOr(snapshot.error, t.error_on_data)}</Typography>
-            <Button
-              variant="contained"
-              onClick={() => {
-                lists.blocs.profile.output.reset();
-                void lists.blocs.profile.handleEvent();
-              }}
-            >
-              {t.retry}
-            </Button>
-          </Box>
+          <FailureWithRetry
+            error={snapshot.error}
+            onRetry={() => {
+              lists.blocs.profile.output.reset();
+              return lists.blocs.profile.handleEvent();
+            }}
+          />
         )}
         {snapshot.kind === "value" && <PartnerProfileForm key={objectKey(snapshot.value)} profile={snapshot.value} lists={lists} isTier2={isTier2} />}
       </Box>
