@@ -43,10 +43,12 @@ async function countsAgreeWithLists(key: DemoUserKey, brandId = TORVEX_BRAND_ID)
 }
 
 describe("linkage stand-in", () => {
-  it("counts only the asked brand's linkages, as its lists hold them, for either partner", async () => {
+  it("counts only the asked brand's linkages, as its lists hold them, for either partner and without a brand", async () => {
     expect(await countsAgreeWithLists("TIER1CP")).toEqual({ pending: 2, linked: 2, delinked: 1, rejected: 1, brands: ["TORVEX"] });
     expect(await countsAgreeWithLists("TIER1CP", TORVEX_SOLAR_PRODUCT_BRAND.id)).toEqual({ pending: 1, linked: 0, delinked: 0, rejected: 0, brands: ["TORVEX SOLAR"] });
     expect(await countsAgreeWithLists("TIER2CP")).toEqual({ pending: 2, linked: 1, delinked: 0, rejected: 1, brands: ["TORVEX"] });
+    // Asked before the app knows its brand: the app's own brand.
+    expect(await countsAgreeWithLists("TIER1CP", "")).toEqual({ pending: 2, linked: 2, delinked: 1, rejected: 1, brands: ["TORVEX"] });
   });
 
   it.each([

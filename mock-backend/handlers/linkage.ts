@@ -37,12 +37,13 @@ const isParty = (row: LinkageRow, userId: string) => row.tier1.userId === userId
 /** The name linkages carry for a product brand id. */
 const brandNameOf = (brandId: string): string | undefined => productBrandList().find((brand) => brand.id === brandId)?.name;
 
-/** The caller's linkages of the asked brand (of every brand when none is asked): what both the counts and the list are made of. */
+/**
+ * The caller's linkages of the asked brand: what both the counts and the list are made of.
+ * An ask without a brand (sent before the app knows its brand) is one for the app's own brand.
+ */
 function ownOfBrand(userId: string, brandId: string): LinkageRow[] {
-  const own = linkages().filter((row) => isParty(row, userId));
-  if (brandId === "") return own;
-  const brand = brandNameOf(brandId);
-  return own.filter((row) => row.brand === brand);
+  const brand = brandNameOf(brandId === "" ? TORVEX_PRODUCT_BRAND.id : brandId);
+  return linkages().filter((row) => isParty(row, userId) && row.brand === brand);
 }
 
 /** The linkage as the caller sees it: the other partner. */
