@@ -67,6 +67,8 @@ async function openLinkedDetails(page: Page) {
   await page.getByRole("tab", { name: /Linked/ }).first().click();
   await expect(cards(page).nth(0)).toContainText("Lakshmi Auto Electricals");
   await expect(cards(page)).toHaveCount(2);
+  // Another brand's request is neither listed nor counted.
+  await expect(page.getByTestId("linkage-count-0")).toHaveText("2");
   await cards(page).nth(0).click();
   await expect(page.getByTestId("linkage-status")).toHaveText("LINKED");
   await page.getByRole("button", { name: "Delink" }).click();
@@ -89,6 +91,9 @@ test("delink: a wrong OTP keeps the page, the demo OTP moves the dashboard to De
   await expect(page.getByTestId("page-partnerLinkageDashboard")).toBeVisible({ timeout: 5_000 });
   await expect(page.getByRole("tab", { name: /Delinked/ })).toHaveAttribute("aria-selected", "true");
   await expect(cards(page).filter({ hasText: "Lakshmi Auto Electricals" })).toBeVisible();
+  // The labels follow the delink once the dashboard refreshes them: one partner is left linked.
+  await expect(page.getByTestId("linkage-count-2")).toHaveText("2");
+  await expect(page.getByTestId("linkage-count-1")).toHaveText("1");
 
   const verifies = requestsTo(await receivedRequests(request), "/delinkage/verifyotp");
   expect(verifies.map((r) => JSON.parse(r.body) as unknown)).toEqual([

@@ -4,6 +4,8 @@ import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { startMockServer } from "./server.ts";
 import { realFetch } from "./unanswered.ts";
+import { TORVEX_BRAND_ID } from "./data/brands.ts";
+import { demoPassword } from "./data/credentials.ts";
 
 let server: Server;
 let base = "";
@@ -70,5 +72,29 @@ describe("stand-in server", () => {
     const start = Date.now();
     await fetch(`${base}/version.json`);
     expect(Date.now() - start).toBeGreaterThanOrEqual(250);
+  });
+
+  it("keeps the linkage a tier-2 partner's profile update enabled for later sign-ins, until a reset", async () => {
+    const UM = `${base}/api/KVTN-USER-MANAGEMENT`;
+    const signIn = async () => {
+      const res = await fetch(`${UM}/login/kvtn?isCompanyLogin=false&productBrandId=${TORVEX_BRAND_ID}&locale=en`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ userName: "TIER2-001", password: demoPassword("TIER2CP") }),
+      });
+      return (await res.json()) as { accessToken: string; linkageEnabled: boolean; stateId: string };
+    };
+    await control("reset", {});
+    const first = await signIn();
+    expect(first).toMatchObject({ linkageEnabled: false, stateId: "" });
+    const update = await fetch(`${UM}/users/profile?productBrandId=${TORVEX_BRAND_ID}&locale=en`, {
+      method: "PUT",
+      headers: { Authorization: `Bearer ${first.accessToken}`, "Content-Type": "application/json" },
+      body: JSON.stringify({ data: { firmName: "Lakshmi Auto Electricals", mobileNumber: "9840054321", newMobileNumber: "", state: "ST-KA", otp: null } }),
+    });
+    expect(await update.json()).toMatchObject({ status: 201, errorList: [] });
+    expect(await signIn()).toMatchObject({ linkageEnabled: true, stateId: "ST-KA" });
+    await control("reset", {});
+    expect(await signIn()).toMatchObject({ linkageEnabled: false, stateId: "" });
   });
 });

@@ -71,7 +71,7 @@ function linkage(
 export const linkages = table<LinkageRow[]>("linkages", () => [
   linkage("LNK-101", GANESH, SHARMA, "PENDING", { initiated: "2026-12-20" }),
   linkage("LNK-102", GANESH, KAVERI, "PENDING", { initiated: "2026-12-22" }),
-  // Another brand's request: counted by the server, never shown as a card.
+  // Another brand's request: counted and listed only when its brand is asked.
   linkage("LNK-103", GANESH, SURYA, "PENDING", { initiated: "2026-12-23" }, "TORVEX SOLAR"),
   linkage("LNK-104", GANESH, PATIL, "LINKED", { initiated: "2026-11-02", linked: "2026-11-10" }),
   linkage("LNK-105", GANESH, VIJAY, "LINKED", { initiated: "2026-11-25", linked: "2026-12-01" }),

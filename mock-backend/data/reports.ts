@@ -41,14 +41,6 @@ export interface Tier2Cash {
   kindToCashConversionAmount: number;
 }
 
-export interface RegisteredProductRow {
-  batteryImageUrl: string;
-  batteryName: string;
-  freeWarrantyExpiryDate: string;
-  serialNumber: string;
-  categoryType: number;
-}
-
 export interface LevelReports {
   /** Base of the monthly trend counts. */
   trendBase: number;
@@ -63,8 +55,6 @@ export interface LevelReports {
   cash: Record<number, CashSummary>;
   tier2Cash: Record<number, Tier2Cash>;
   registeredUsers: number;
-  /** Image paths are on the app's own origin. */
-  registeredProducts: RegisteredProductRow[];
 }
 
 export interface BannerRow {
@@ -125,7 +115,6 @@ const staff = (trendBase: number, shares: [string, number][]): LevelReports => (
   cash: CASH,
   tier2Cash: TIER2_CASH,
   registeredUsers: 0,
-  registeredProducts: [],
 });
 
 const partner = (registration: number, types: [string, number][], registeredUsers: number): LevelReports => ({
@@ -144,32 +133,7 @@ function seed(): Record<DemoUserKey, LevelReports> {
     BRANCH: staff(60, STAFF_SHARES),
     TIER1CP: partner(22, [["Automotive", 12], ["Two Wheeler", 7], ["Inverter/H-UPS", 3]], 152),
     TIER2CP: partner(9, [["Automotive", 5], ["Two Wheeler", 4]], 37),
-    CUSTOMER: {
-      ...staff(0, []),
-      registeredProducts: [
-        {
-          batteryImageUrl: "/assets/demo/battery_car.svg",
-          batteryName: "Torvex Drive 65Ah Car Battery",
-          freeWarrantyExpiryDate: "15-01-2026",
-          serialNumber: "TVX24A0000001",
-          categoryType: 1,
-        },
-        {
-          batteryImageUrl: "/assets/demo/battery_inverter.svg",
-          batteryName: "Torvex HomePower 150Ah Tall Tubular Inverter Battery",
-          freeWarrantyExpiryDate: "31-12-2027",
-          serialNumber: "TVX24C0000003",
-          categoryType: 3,
-        },
-        {
-          batteryImageUrl: "/assets/demo/battery_bike.svg",
-          batteryName: "Torvex Ride 5Ah Bike Battery",
-          freeWarrantyExpiryDate: "01-03-2026",
-          serialNumber: "TVX24B0000002",
-          categoryType: 2,
-        },
-      ],
-    },
+    CUSTOMER: staff(0, []),
   };
 }
 

@@ -1,5 +1,6 @@
 // Demo users of every access level, as the sign-in answer would carry them.
 // Each has a token that the session table knows from the start.
+import { table } from "./db.ts";
 import { TIER1_PARTNER_USER_ID, TIER2_PARTNER_USER_ID } from "./partnerProfiles.ts";
 
 export type DemoUserKey = "CUSTOMER" | "TIER1CP" | "TIER2CP" | "BRANCH" | "REGION" | "CORPORATE";
@@ -141,6 +142,19 @@ export const DEMO_USERS: Readonly<Record<DemoUserKey, DemoUser>> = {
     privileges: [REPORTS(1), FEEDBACK(2), REGISTRATION(3), FITMENT(4), LOCATOR(5), FAQ(6), NOTIFICATIONS(7), MASTERS(8)],
   }),
 };
+
+/** Sign-in answer fields that a user's own updates changed, by user id; a reset forgets them. */
+const signInChanges = table("signInChanges", () => new Map<string, Record<string, unknown>>());
+
+/** A partner's profile update enables linkage and sets the state for every later sign-in. */
+export function recordLinkageEnabled(userId: string, stateId: string): void {
+  signInChanges().set(userId, { linkageEnabled: true, stateId });
+}
+
+/** The sign-in answer of a demo user as it stands now. */
+export function currentLoginResponse(user: DemoUser): Record<string, unknown> {
+  return { ...user.loginResponse, ...signInChanges().get(user.userId) };
+}
 
 /** The stored "currentUser" text of a demo user. */
 export function demoUserJson(key: DemoUserKey): string {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from "msw";
 import { checkOtp, demoUserById, identityOf, otpSent, passwordMatches, type SignInIdentity } from "../data/credentials.ts";
-import type { DemoUserKey } from "../data/users.ts";
+import { currentLoginResponse, type DemoUserKey } from "../data/users.ts";
 import { issueSession } from "../data/sessions.ts";
 
 export const UM = "*/api/KVTN-USER-MANAGEMENT";
@@ -54,7 +54,7 @@ function signedIn(userId: string) {
   const found = demoUserById(userId);
   if (!found) return failedLogin(SignInErrors.invalidUserId);
   const session = issueSession(userId);
-  const answer = found.user.loginResponse;
+  const answer = currentLoginResponse(found.user);
   const greeting = found.key === "CUSTOMER" ? "" : `Welcome back, ${String(answer.displayName)}`;
   return HttpResponse.json({ ...answer, accessToken: session.token, message: greeting, errorList: [] });
 }

@@ -11,6 +11,7 @@ import {
   type LinkageRow,
   type LinkageStatusText,
 } from "../data/linkage.ts";
+import { TORVEX_PRODUCT_BRAND, productBrandList } from "../data/masters.ts";
 import { ONBOARDING_OTP_MESSAGE } from "./authRecovery.ts";
 import { jsonBody, notFound, ok, signedIn, textField, textList } from "./mastersSupport.ts";
 
@@ -32,6 +33,18 @@ const LIST_STATUSES: Readonly<Record<string, LinkageStatusText>> = {
 };
 
 const isParty = (row: LinkageRow, userId: string) => row.tier1.userId === userId || row.tier2.userId === userId;
+
+/** The name linkages carry for a product brand id. */
+const brandNameOf = (brandId: string): string | undefined => productBrandList().find((brand) => brand.id === brandId)?.name;
+
+/**
+ * The caller's linkages of the asked brand: what both the counts and the list are made of.
+ * An ask without a brand (sent before the app knows its brand) is one for the app's own brand.
+ */
+function ownOfBrand(userId: string, brandId: string): LinkageRow[] {
+  const brand = brandNameOf(brandId === "" ? TORVEX_PRODUCT_BRAND.id : brandId);
+  return linkages().filter((row) => isParty(row, userId) && row.brand === brand);
+}
 
 /** The linkage as the caller sees it: the other partner. */
 function asSeenBy(row: LinkageRow, userId: string) {
@@ -98,11 +111,11 @@ export const linkageHandlers = [
   }),
 
   http.post(`${UM}/linkage/:status`, async ({ request, params }) => {
-    await jsonBody(request);
+    const body = await jsonBody(request);
     return signedIn(request, (userId) => {
       const status = LIST_STATUSES[String(params.status)];
       if (!status) return notFound("Unknown linkage status");
-      const own = linkages().filter((row) => isParty(row, userId));
+      const own = ownOfBrand(userId, textField(body, "brandId"));
       const count = (s: LinkageStatusText) => own.filter((row) => row.status === s).length;
       return HttpResponse.json({
         status: SUCCESS_STATUS,
@@ -143,7 +156,7 @@ export const linkageHandlers = [
         id: `LNK-${200 + linkages().length}`,
         tier1,
         tier2,
-        brand: "TORVEX",
+        brand: brandNameOf(textField(body, "brandId")) ?? TORVEX_PRODUCT_BRAND.name,
         status: "PENDING",
         businessSegment: "After Market",
         productCategory: "Four Wheeler Batteries",

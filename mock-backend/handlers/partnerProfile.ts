@@ -1,6 +1,7 @@
 import { http, HttpResponse } from "msw";
 import { DEMO_OTP } from "../data/credentials.ts";
 import { partnerProfiles } from "../data/partnerProfiles.ts";
+import { recordLinkageEnabled } from "../data/users.ts";
 import { ONBOARDING_OTP_MESSAGE } from "./authRecovery.ts";
 import { jsonBody, notFound, ok, signedIn } from "./mastersSupport.ts";
 
@@ -47,6 +48,8 @@ export const partnerProfileHandlers = [
       }
       if (typeof data.contactPersonName === "string") profile.contactPersionName = data.contactPersonName;
       if (newMobile !== "") profile.mobileNumber = newMobile;
+      // As the app does with its held user after this answer.
+      recordLinkageEnabled(userId, typeof profile.state === "string" ? profile.state : "");
       return answer("My Profile updated successfully");
     });
   }),

@@ -15,8 +15,8 @@ afterAll(() => mockServer.close());
 
 const QUERY = `productBrandId=${TORVEX_BRAND_ID}&locale=en`;
 const WR = `${TEST_API_URL}/api/KVTN-WARRANTY-REGISTRATION`;
-async function call(method: string, url: string, body?: unknown) {
-  const token = issueSession(DEMO_USERS.TIER1CP.userId).token;
+async function call(method: string, url: string, body?: unknown, userId = DEMO_USERS.TIER1CP.userId) {
+  const token = issueSession(userId).token;
   const res = await fetch(url, {
     method,
     headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
@@ -58,6 +58,23 @@ describe("registration stand-in", () => {
     }
     const details = await call("GET", `${WR}//status/batterydetails?serialNumber=TVX12345678901&${QUERY}`);
     expect(details).toMatchObject({ data: { registrationId: posted.registrationId, productMasterDto: { productDescription: "Torvex Drive 35Ah car battery" } } });
+  });
+
+  it("a completed registration for the customer's mobile or e-mail is among the products of the customer's home", async () => {
+    const home = async () =>
+      ((await call("GET", `${WR}/home/batterydetails?${QUERY}`, undefined, DEMO_USERS.CUSTOMER.userId)).data as { serialNumber: string; batteryName: string }[]).map(
+        (p) => `${p.serialNumber} ${p.batteryName}`,
+      );
+    const seeded = ["TVX24A0000001 Torvex Drive 65Ah Car Battery", "TVX24B0000002 Torvex Ride 5Ah Bike Battery", "TVX24C0000003 Torvex HomePower 150Ah Tall Tubular Inverter Battery"];
+    expect((await home()).sort()).toEqual(seeded);
+    for (const [serial, customerContact] of [["TVX12345678901", "9876543210"], ["TVXNOOTP000001", "Anita.Sharma@example.com"]]) {
+      const posted = await call("POST", `${WR}/register/nonvehicular?${QUERY}`, { batterySerialNumbers: [{ serialNumber: serial }], customerContact, categoryType: 3, productType: 1 });
+      // Not before its OTP is confirmed.
+      expect((await home()).filter((p) => p.startsWith(serial))).toEqual([]);
+      const otp = serial === "TVXNOOTP000001" ? "" : DEMO_OTP;
+      expect(await call("POST", `${WR}/register/validateotp?${QUERY}`, { contactDetail: customerContact, otp, registrationId: posted.registrationId })).toMatchObject({ status: 200 });
+    }
+    expect(await home()).toEqual([...seeded, "TVX12345678901 Torvex Drive 35Ah car battery", expect.stringMatching(/^TVXNOOTP000001 /)]);
   });
 
   it("every seeded serial number has a length the form takes (14 or 10 letters and digits)", () => {

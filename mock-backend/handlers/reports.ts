@@ -275,17 +275,6 @@ export const reportsHandlers = [
     }),
   ),
 
-  http.get(`${WR}/home/batterydetails`, ({ request }) =>
-    signedIn(request, (userId) => {
-      const origin = appOrigin(request);
-      const products = reportsOf(userId).registeredProducts.map((p) => ({
-        ...p,
-        batteryImageUrl: p.batteryImageUrl === "" ? "" : origin + p.batteryImageUrl,
-      }));
-      return json({ status: 200, message: "Success", data: products });
-    }),
-  ),
-
   // The banners; other categories are left to the notification handlers.
   http.get(`${NM}/notifications/notificationuserdetails/usernotifications/:category`, ({ request, params }) => {
     if (params.category !== "B") return undefined;

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from "msw";
 import { DEMO_USERS } from "../data/users.ts";
+import { identities } from "../data/credentials.ts";
 import { catalogueMake, fuelTypeName, productMasterOf, registrations, usageTypeName, type Registration } from "../data/registeredProducts.ts";
 import { jsonBody, signedIn } from "./mastersSupport.ts";
 
@@ -65,6 +66,14 @@ function detailsRecord(r: Registration, origin: string) {
   };
 }
 
+/** The registrations made for one of the user's own contacts: the products of the customer's home. */
+function ownRegistrations(userId: string): Registration[] {
+  const own = identities().find((i) => i.userId === userId);
+  if (!own) return [];
+  const contacts = [own.mobile, own.email.toLowerCase()];
+  return registrations().filter((r) => contacts.includes(r.customerContact.toLowerCase()));
+}
+
 const bySerial = (serial: string) => registrations().find((r) => r.serialNumber.toUpperCase() === serial.toUpperCase());
 
 /** "yyyy-MM-dd" of a real day not after today, as "dd-MM-yyyy"; undefined otherwise. */
@@ -82,6 +91,20 @@ const text = (body: Record<string, unknown>, key: string): string | null => {
 };
 
 export const warrantyHandlers = [
+  http.get(`${WR}/home/batterydetails`, ({ request }) =>
+    signedIn(request, (userId) => {
+      const origin = appOrigin(request);
+      const data = ownRegistrations(userId).map((r) => ({
+        batteryImageUrl: origin + r.imagePath,
+        batteryName: r.productDescription,
+        freeWarrantyExpiryDate: r.freeWarrantyExpiryDate,
+        serialNumber: r.serialNumber,
+        categoryType: r.categoryType,
+      }));
+      return HttpResponse.json({ status: 200, message: "Success", data });
+    }),
+  ),
+
   // Answered to guests too.
   http.get(`${WR}/status/registeredbatteries`, ({ request }) => {
     const url = new URL(request.url);
