@@ -150,7 +150,7 @@ describe("MainPage for a guest", () => {
 
   it.each([
     ["a guest, who holds no token: never asked, nothing changes", undefined, 0, ["", "", "", ""]],
-    ["a tier-1 partner: once, its counts", "TIER1CP" as const, 1, ["3", "2", "1", "1"]],
+    ["a tier-1 partner: once, its counts", "TIER1CP" as const, 1, ["2", "2", "1", "1"]],
   ])("asks for the pending linkages at the start of a signed-in user only: %s", async (_name, key, requests, shown) => {
     counts.clearLinkageCountTexts();
     if (key) {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { levelReports } from "../../../mock-backend/data/reports.ts";
+import { registrations } from "../../../mock-backend/data/registeredProducts.ts";
 import { EndCustomerHomeContainer } from "./EndCustomerHomeContainer.tsx";
 import { addFault, flush, mockServer, received, renderHome, setUpHomeTest, tearDownHomeTest, type HomeTestContext } from "./homeTestSupport.tsx";
 
@@ -56,7 +56,7 @@ describe("EndCustomerHomeContainer", () => {
   });
 
   it.each([
-    ["no products", () => void (levelReports().CUSTOMER.registeredProducts = []), "No Registered Products"],
+    ["no products", () => void registrations().splice(0), "No Registered Products"],
     ["a 204 answer", () => addFault({ path: "/home/batterydetails", body: '{"status":204,"errorMessage":"No products"}' }), "No products"],
     ["an unaccepted status", () => addFault({ path: "/home/batterydetails", status: 500, body: "x" }), "No Data Found"],
     ["no connection", () => ctx.network.set("none"), "Please check your internet connection"],

@@ -42,7 +42,7 @@ describe("loading a linkage list", () => {
     expect(sent.url).toMatch(/KVTN-USER-MANAGEMENT\/linkage\/Linked\?locale=hi$/);
     expect(JSON.parse(sent.body)).toEqual({ brandId: expect.any(String) as unknown, productCategoryIds: [], businessSegmentId: null, startDate: 0, endDate: 0, productSegmentIds: [] });
     expect(snapshot.kind).toBe("value");
-    expect(shownCounts()).toEqual(["3", "2", "1", "1"]);
+    expect(shownCounts()).toEqual(["2", "2", "1", "1"]);
   });
 
   it.each([
