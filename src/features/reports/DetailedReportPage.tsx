@@ -38,9 +38,10 @@ import {
   type DetailedReportData,
   type ReportHeader,
 } from "./detailedReport.ts";
+import { CentredNotice } from "./components/CentredNotice.tsx";
 
 /** How long "View Detailed Report" hides the table. */
-export const TABLE_HIDE_MS = 500;
+const TABLE_HIDE_MS = 500;
 
 function CalendarIcon() {
   return (
@@ -162,9 +163,9 @@ export function DetailedReportPage({ today = () => new Date() }: { today?: () =>
               onPage={(page) => run({ ...load.value.query, page }, true)}
             />
           ) : load.kind === "error" ? (
-            <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
+            <CentredNotice>
               {t.no_data_found}
-            </Typography>
+            </CentredNotice>
           ) : (
             <Box sx={{ display: "flex", justifyContent: "center", p: "15px" }}>
               <CircularProgress thickness={4} aria-label={t.loading} />
