@@ -1,6 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { DEMO_USERS } from "../mock-backend/data/users.ts";
-import { receivedRequests, resetBackend, seedSession, seedSessionJson } from "./support.ts";
+import { injectFault, receivedRequests, resetBackend, seedSession, seedSessionJson } from "./support.ts";
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
@@ -52,12 +52,18 @@ test("a partner's totals by month, newest first, and a month's registrations", a
   await expect.poll(async () => (await receivedRequests(request)).filter((r) => r.path.endsWith(monthWisePath)).length).toBe(before + 1);
 });
 
-test("Redeem goes through the payment partner's page and back to the home tab without giving it the user's token", async ({ page, request }) => {
+test("Redeem, tapped twice, goes once through the payment partner's page and back to the home tab without giving it the user's token", async ({ page, request }) => {
   await openIncentives(page);
   const redeem = page.getByTestId("page-incentives").getByRole("button", { name: "Redeem", exact: true });
-  await redeem.click();
+  // A second tap as soon as the onboarding has answered, while the rewards page is on its way.
+  const box = (await redeem.boundingBox())!;
+  const answered = page.waitForResponse((r) => r.url().includes("/onboard/api/user/onboard/"));
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await answered;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const rewards = page.getByTestId("page-redeem");
   await expect(rewards).toBeVisible();
+  await expect(page.getByTestId("page-redeem")).toHaveCount(1);
   const frame = page.frameLocator('iframe[title="Redeem"]');
   await expect(frame.getByText("Points available")).toBeVisible();
   await frame.getByRole("link", { name: "Redeem and go back" }).click();
@@ -67,6 +73,7 @@ test("Redeem goes through the payment partner's page and back to the home tab wi
   await expect(page.getByTestId("page-retailerAndFranchiseHome")).toBeVisible();
 
   const log = await receivedRequests(request);
+  expect(log.filter((r) => r.path.endsWith("/onboard/api/user/onboard/"))).toHaveLength(1);
   const at = log.findIndex((r) => r.path.endsWith("/onboard/api/user/onboard/"));
   const onboard = log[at];
   expect(onboard.headers).not.toHaveProperty("authorization");
@@ -131,6 +138,45 @@ test("the scheme list newest first, its closed filter, then a scheme's details",
   await expect(scheme.getByTestId("point-value-row").first()).toContainText("1 Pt = 2 Rs");
   await scheme.getByRole("button", { name: "Back" }).click();
   await expect(tiles).toHaveCount(2);
+});
+
+/** How far a text's centre lies from the middle of the screen, in pixels. */
+const offCentre = (text: Locator) =>
+  text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const box = range.getBoundingClientRect();
+    return Math.abs(box.left + box.width / 2 - window.innerWidth / 2);
+  });
+
+test("failure texts sit centred across their area: a month's page, a scheme's details and the totals tab", async ({ page, request }) => {
+  await openIncentives(page);
+  const incentives = page.getByTestId("page-incentives");
+  const rows = incentives.getByTestId("month-row");
+  await expect(rows).toHaveCount(3);
+  const failed = { status: 502, body: "<html><body>Bad Gateway</body></html>", contentType: "text/html" };
+
+  await injectFault(request, { path: "/incentives/channelpartners/datewiseincentivedetails", ...failed });
+  await rows.first().click();
+  const monthFailure = page.getByTestId("page-monthIncentives").getByRole("alert");
+  await expect(monthFailure).toHaveText("Error on data");
+  expect(await offCentre(monthFailure)).toBeLessThan(2);
+  await page.goBack();
+
+  await incentives.getByRole("tab", { name: "List of Incentives/Schemes" }).click();
+  await injectFault(request, { path: "/incentives/INC-2024-04", ...failed });
+  await incentives.getByTestId("scheme-tile").filter({ hasText: "Monsoon Bonanza" }).click();
+  const schemeFailure = page.getByTestId("page-schemeDetails").getByRole("alert");
+  await expect(schemeFailure).toHaveText("Error on data");
+  expect(await offCentre(schemeFailure)).toBeLessThan(2);
+  await page.goBack();
+
+  // The totals tab asks again when shown again.
+  await injectFault(request, { path: monthWisePath, ...failed });
+  await incentives.getByRole("tab", { name: "Total Incentives" }).click();
+  const totalsFailure = incentives.getByRole("alert");
+  await expect(totalsFailure).toHaveText("Error on data");
+  expect(await offCentre(totalsFailure)).toBeLessThan(2);
 });
 
 /** The tier-2 demo partner given the reports privilege and the incentives category. */

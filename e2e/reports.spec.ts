@@ -138,7 +138,16 @@ test("the detailed report: default columns, an optional column from the filter, 
   const alert = page.getByRole("dialog").filter({ hasText: "Please check your internet connection" });
   await expect(alert).toBeVisible();
   await alert.getByRole("button", { name: "OK" }).click();
-  await expect(page.getByTestId("page-detailedReport").getByText("No Data Found")).toBeVisible();
+  const noData = page.getByTestId("page-detailedReport").getByText("No Data Found");
+  await expect(noData).toBeVisible();
+  // Centred across the table area, not at its left edge.
+  const offCentre = await noData.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    return Math.abs(text.left + text.width / 2 - window.innerWidth / 2);
+  });
+  expect(offCentre).toBeLessThan(2);
 });
 
 /** Median brightness (0 to 255) of a 2 px strip down one visible edge of a box, over its header row. */
@@ -194,7 +203,7 @@ async function sidewaysTableFaults(page: Page, box: Locator): Promise<string[]> 
   return faults;
 }
 
-test("wide tables at 360x740 and 320x640, English and Hindi: headers whole, a shade where more scrolls, no blank past the end", async ({
+test("wide tables at 360x740 and 320x640, English and Hindi: headers and the month label whole, a shade where more scrolls, no blank past the end", async ({
   page,
 }) => {
   for (const [code, table] of [["en", en], ["hi", hi]] as const) {
@@ -230,8 +239,15 @@ test("wide tables at 360x740 and 320x640, English and Hindi: headers whole, a sh
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const month = report.getByRole("textbox", { name: texts.chooseMonth });
     await screens("detailed report", async () => {
-      const cut = await month.evaluate((input) => input.scrollWidth > input.clientWidth);
-      return [...(cut ? [`month "${await month.inputValue()}" cut`] : []), ...(await sidewaysTableFaults(page, report.getByRole("region")))];
+      const { valueCut, labelCut } = await month.evaluate((input: HTMLInputElement) => {
+        const label = input.labels?.[0];
+        return { valueCut: input.scrollWidth > input.clientWidth, labelCut: !label || label.scrollWidth > label.clientWidth };
+      });
+      return [
+        ...(valueCut ? [`month "${await month.inputValue()}" cut`] : []),
+        ...(labelCut ? [`month label "${texts.chooseMonth}" cut`] : []),
+        ...(await sidewaysTableFaults(page, report.getByRole("region"))),
+      ];
     });
   }
 });

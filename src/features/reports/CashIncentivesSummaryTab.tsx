@@ -17,6 +17,7 @@ import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { wholeText } from "./incentiveFigures.ts";
 import type { IncentiveFinancialYear, IncentiveMonth } from "./incentiveModels.ts";
 import { ReportsPaths } from "./reportsPaths.ts";
+import { CentredNotice } from "./components/CentredNotice.tsx";
 
 const PAID_COLOR = argb(0xff19dc68);
 const PENDING_COLOR = argb(0xffffa00d);
@@ -90,9 +91,9 @@ export function CashIncentivesSummaryTab() {
         </Button>
       </Box>
       {snapshot.kind === "error" ? (
-        <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
+        <CentredNotice>
           {textErrorOr(snapshot.error, t.error_on_data)}
-        </Typography>
+        </CentredNotice>
       ) : !totals && yearsFailure !== undefined ? (
         <YearsFailureText text={yearsFailure} />
       ) : !totals ? (

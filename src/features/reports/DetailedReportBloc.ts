@@ -9,7 +9,7 @@ export interface ReportQuery {
 }
 
 /** An answer with the query it answers: the pager describes its page, not the one last asked for. */
-export interface ShownReport {
+interface ShownReport {
   data: DetailedReportData;
   query: ReportQuery;
 }

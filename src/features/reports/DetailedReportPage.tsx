@@ -21,6 +21,7 @@ import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
+import { MIN_TEXT_PX } from "../../ui/theme/appTheme.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { DetailedReportBloc, type ReportQuery } from "./DetailedReportBloc.ts";
 import { showMonthPicker } from "./components/MonthPickerDialog.tsx";
@@ -38,9 +39,10 @@ import {
   type DetailedReportData,
   type ReportHeader,
 } from "./detailedReport.ts";
+import { CentredNotice } from "./components/CentredNotice.tsx";
 
 /** How long "View Detailed Report" hides the table. */
-export const TABLE_HIDE_MS = 500;
+const TABLE_HIDE_MS = 500;
 
 function CalendarIcon() {
   return (
@@ -54,6 +56,19 @@ function FilterIcon() {
   return (
     <Box component="svg" viewBox="0 0 24 24" sx={{ width: 22, height: 22, fill: "currentColor" }} aria-hidden>
       <path d="M3 5h18l-7 8v6l-4 2v-8z" />
+    </Box>
+  );
+}
+
+/**
+ * An unseen line as wide as the field's floated label (drawn at the smallest text size) and
+ * its insets: the field is never narrower than its label, in any language, so the label is
+ * drawn whole.
+ */
+function FloatedLabelRoom({ label }: { label: string }) {
+  return (
+    <Box aria-hidden sx={{ height: 0, overflow: "hidden", visibility: "hidden", whiteSpace: "nowrap", px: "14px", fontSize: MIN_TEXT_PX }}>
+      {label}
     </Box>
   );
 }
@@ -115,32 +130,35 @@ export function DetailedReportPage({ today = () => new Date() }: { today?: () =>
       </Typography>
       <Divider />
       <Box sx={{ display: "flex", gap: 1, px: 1.5, py: 1.5, alignItems: "center" }}>
-        <TextField
-          // Room for the whole month ("Dec - 2026") beside its calendar button.
-          sx={{ flex: 1, minWidth: 164 }}
-          size="small"
-          label={t.choose_month_year}
-          placeholder={t.choose_month_year}
-          value={format(selectedMonth, MONTH_FIELD_FORMAT)}
-          slotProps={{
-            inputLabel: { sx: { fontSize: 13 } },
-            htmlInput: { readOnly: true },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    edge="end"
-                    aria-label={t.choose_month_year}
-                    onClick={() => showMonthPicker(pickableMonths(today()), selectedMonth, setSelectedMonth)}
-                  >
-                    <CalendarIcon />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-        <Button variant="contained" sx={{ flex: 1, px: 1, lineHeight: 1.2 }} onClick={viewReport}>
+        <Box sx={{ flex: "1 1 0" }}>
+          <TextField
+            // Room for the whole month ("Dec - 2026") beside its calendar button.
+            fullWidth
+            sx={{ minWidth: 164 }}
+            size="small"
+            label={t.choose_month_year}
+            placeholder={t.choose_month_year}
+            value={format(selectedMonth, MONTH_FIELD_FORMAT)}
+            slotProps={{
+              htmlInput: { readOnly: true },
+              input: {
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      edge="end"
+                      aria-label={t.choose_month_year}
+                      onClick={() => showMonthPicker(pickableMonths(today()), selectedMonth, setSelectedMonth)}
+                    >
+                      <CalendarIcon />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <FloatedLabelRoom label={t.choose_month_year} />
+        </Box>
+        <Button variant="contained" sx={{ flex: "1 1 0", px: 1, lineHeight: 1.2 }} onClick={viewReport}>
           {t.view_detailed_report}
         </Button>
       </Box>
@@ -162,9 +180,9 @@ export function DetailedReportPage({ today = () => new Date() }: { today?: () =>
               onPage={(page) => run({ ...load.value.query, page }, true)}
             />
           ) : load.kind === "error" ? (
-            <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
+            <CentredNotice>
               {t.no_data_found}
-            </Typography>
+            </CentredNotice>
           ) : (
             <Box sx={{ display: "flex", justifyContent: "center", p: "15px" }}>
               <CircularProgress thickness={4} aria-label={t.loading} />

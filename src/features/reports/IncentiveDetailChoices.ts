@@ -6,7 +6,7 @@ export const KIND_SECTION = 1;
 export const CASH_SECTION = 2;
 
 /** The choices of the incentive detail page, one immutable record at a time. */
-export interface IncentiveDetailChoice {
+interface IncentiveDetailChoice {
   readonly year?: IncentiveFinancialYear;
   readonly type?: IncentiveType;
   /** True until the first automatic load has been asked for. */

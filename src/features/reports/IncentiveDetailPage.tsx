@@ -37,7 +37,7 @@ const OPTED_FOR_TEXTS: Record<RedemptionOptedFor, string> = {
 const PENDING_APPROVAL = "Pending";
 
 /** The slab named as the scheme's active one, if any. */
-export function achievedSlab(scheme: KindIncentiveScheme): KindSlab | undefined {
+function achievedSlab(scheme: KindIncentiveScheme): KindSlab | undefined {
   return scheme.channelPartnerKindOrCashInformationDtos.find((s) => s.slabName === scheme.activeSlabName);
 }
 

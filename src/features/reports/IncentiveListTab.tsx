@@ -10,6 +10,7 @@ import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { useYearsFailure, YearsFailureText } from "./components/YearsFailure.tsx";
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import type { IncentiveFinancialYear, IncentiveListItem, IncentiveStatusOption } from "./incentiveModels.ts";
+import { CentredNotice } from "./components/CentredNotice.tsx";
 
 const ACTIVE_GREEN = "#4caf50";
 const PROGRESS_GREEN = "#95c93d";
@@ -91,9 +92,9 @@ export function IncentiveListTab() {
         </Box>
       )}
       {snapshot.kind === "error" && (
-        <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: "10px" }}>
+        <CentredNotice padding={"10px"}>
           {textErrorOr(snapshot.error, t.error_on_data)}
-        </Typography>
+        </CentredNotice>
       )}
       {snapshot.kind === "value" &&
         filterSchemes(snapshot.value.data.allIncentiveSchemes ?? [], status).map((item, i) => (

@@ -31,7 +31,7 @@ import {
 
 type Years = { fromFinancialYear: string; toFinancialYear: string };
 
-export type IncentivesEvent =
+type IncentivesEvent =
   | ({ kind: "LoadMonthWiseData" } & Years)
   | ({ kind: "LoadDateWiseData"; month: string } & Years)
   | ({ kind: "LoadPaymentHistory" } & Years)
@@ -50,7 +50,7 @@ export type IncentivesEvent =
 type Answer<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<F>>;
 
 /** Newest first: by year (as text), then by month number, both descending. */
-export function sortMonthWise(rows: MonthWiseIncentive[]): void {
+function sortMonthWise(rows: MonthWiseIncentive[]): void {
   rows.sort((a, b) => (a.year === b.year ? b.monthNumber - a.monthNumber : a.year < b.year ? 1 : -1));
 }
 
@@ -69,7 +69,7 @@ function dateValue(text: string): number {
 }
 
 /** Newest effective-from date first; a date that cannot be read fails the sort. */
-export function sortSchemes(items: IncentiveListItem[]): void {
+function sortSchemes(items: IncentiveListItem[]): void {
   items.sort((a, b) => dateValue(b.effectiveFromDate) - dateValue(a.effectiveFromDate));
 }
 

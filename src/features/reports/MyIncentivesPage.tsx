@@ -13,6 +13,7 @@ import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { formatGroupedAmount, roundedText, valueText, wholeText } from "./incentiveFigures.ts";
 import type { DateWiseIncentive } from "./incentiveModels.ts";
 import type { MonthIncentivesState } from "./TotalIncentivesTab.tsx";
+import { CentredNotice } from "./components/CentredNotice.tsx";
 
 const DATE_LABEL = "Date";
 
@@ -90,9 +91,9 @@ export function MyIncentivesPage() {
         </Box>
       )}
       {snapshot.kind === "error" && (
-        <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
+        <CentredNotice>
           {textErrorOr(snapshot.error, t.error_on_data)}
-        </Typography>
+        </CentredNotice>
       )}
       {report && (
         <>

@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Tab, Table, TableBody, TableCell, TableHead, TableRow, Tabs, Typography } from "@mui/material";
 import { useState } from "react";
 import { TextError } from "../../core/api/requestErrors.ts";
+import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useStream } from "../../core/useStream.ts";
 import { useTranslations, type Translations } from "../../l10n/index.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
@@ -9,8 +10,9 @@ import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { PriceListBloc } from "./PriceListBloc.ts";
 import { PriceListTabTypes, priceColumnsOf, priceListTabsFor, wholePriceText, type PriceListItem } from "./priceListModels.ts";
 import { currentAccessLevelCode } from "./reportRules.ts";
+import { CentredNotice } from "./components/CentredNotice.tsx";
 
-export const SPINNER_COLOR = argb(0xff95c93d);
+const SPINNER_COLOR = argb(0xff95c93d);
 
 function tabLabel(t: Translations, tab: PriceListTabTypes): string {
   switch (tab) {
@@ -26,7 +28,7 @@ function tabLabel(t: Translations, tab: PriceListTabTypes): string {
 }
 
 /** The prices of the items; a hidden column keeps its place with an empty header and cells. */
-export function PriceListTable({ items, tab }: { items: readonly PriceListItem[]; tab: PriceListTabTypes }) {
+function PriceListTable({ items, tab }: { items: readonly PriceListItem[]; tab: PriceListTabTypes }) {
   const t = useTranslations();
   const shown = priceColumnsOf(tab);
   const wide = tab === PriceListTabTypes.All || tab === PriceListTabTypes.Retailer;
@@ -68,6 +70,8 @@ export function PriceListPage() {
   const [tabs] = useState(() => priceListTabsFor(currentAccessLevelCode()));
   const [selectedTab, setSelectedTab] = useState(0);
   const snapshot = useStream(bloc.output);
+  // A failure that is a text shows its words; a dump in it does not reach the screen.
+  const errorWords = snapshot.kind === "error" && snapshot.error instanceof TextError ? textErrorOr(snapshot.error, "") : "";
   return (
     <Box data-testid="page-priceList" sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}>
       <PushedPageTopBar />
@@ -88,14 +92,12 @@ export function PriceListPage() {
           </Box>
         )}
         {snapshot.kind === "error" &&
-          (snapshot.error instanceof TextError && snapshot.error.message !== "" ? (
-            <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
-              {snapshot.error.message}
-            </Typography>
+          (errorWords !== "" ? (
+            <CentredNotice>{errorWords}</CentredNotice>
           ) : (
-            <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: "100px" }}>
+            <CentredNotice padding={"100px"}>
               {t.no_details_found}
-            </Typography>
+            </CentredNotice>
           ))}
         {snapshot.kind === "value" && <PriceListTable items={snapshot.value} tab={tabs[selectedTab] ?? PriceListTabTypes.MRP} />}
       </Box>

@@ -121,3 +121,21 @@ describe("RedeemButton", () => {
     expect(screen.queryByTestId("pushed-redeem")).toBeNull();
   });
 });
+
+describe("RedeemButton, a failed onboarding", () => {
+  it.each<[string, Parameters<typeof addFault>[0], string, string]>([
+    ["a gateway page", { path: ONBOARD, status: 502, contentType: "text/html", body: "<html><body><h1>502 Bad Gateway</h1></body></html>" }, "Error on data", "{errorCode:502,message:<html>"],
+    ["JSON with the server's words", { path: ONBOARD, status: 503, body: JSON.stringify({ message: "unavailable" }) }, "unavailable", '{errorCode:503,message:{"message":"unavailable"}}'],
+    ["a body that is not JSON", { path: ONBOARD, invalidJson: true }, "Error on data", "Error while getting paytm onboard "],
+  ])("shows %s in words and logs its raw form", async (_case, fault, shown, logged) => {
+    const ctx = await showButton();
+    addFault(fault);
+    fireEvent.click(redeem()!);
+    await flush(300);
+    const dialog = screen.getByRole("dialog");
+    expect(dialog).toHaveTextContent(shown);
+    expect(dialog.textContent).not.toMatch(/errorCode|JSON|<|\{/);
+    expect(screen.queryByTestId("pushed-redeem")).toBeNull();
+    expect(ctx.logs.entries.some((e) => e.subTag === "fetchPayTmOnbaord" && e.message.includes(logged))).toBe(true);
+  });
+});

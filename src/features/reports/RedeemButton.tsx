@@ -11,6 +11,7 @@ import { useTranslations } from "../../l10n/index.ts";
 import { preferences } from "../../platform/preferences/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import { runWithLoadingDialog, useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
+import { openForAnswer } from "../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { isInternetReachable } from "./reachability.ts";
@@ -22,15 +23,15 @@ import { rewardsPartnerProfile, setRewardsPartnerProfile } from "./rewardsPartne
 import { NO_INTERNET_TEXT } from "./reportTexts.ts";
 
 /** Delay before the button's own branch check starts. */
-export const REDEEM_CHECK_DELAY_MS = 100;
-export const PRODUCT_NAME_KEY = "productName";
+const REDEEM_CHECK_DELAY_MS = 100;
+const PRODUCT_NAME_KEY = "productName";
 
 function alert(message: string): void {
   const dialog = showAppAlertDialog({ message, onOk: () => dialog.close() });
 }
 
 /** The onboarding body, keys in the payment partner's order. */
-export function onboardBody(token: string, productName: string): RewardsOnboardBody {
+function onboardBody(token: string, productName: string): RewardsOnboardBody {
   const profile = rewardsPartnerProfile;
   const text = (v: string | undefined) => v ?? "";
   return {
@@ -107,10 +108,11 @@ export function RedeemButton({ onReturn }: { onReturn: () => void }) {
     }
     await runWithLoadingDialog(() => bloc.onboardRewardsPartner(onboardBody(token, productName)), {
       failureText: (error) => textErrorOr(error, t.error_on_data),
-      onAnswer: (response) => {
+      onAnswer: async (response) => {
         if (response.data !== undefined) {
           const state: RedeemRouteState = { response, returnId: keepReturn(onReturn) };
-          void navigate(ReportsPaths.redeem, { state });
+          // The tap holds until the rewards page is shown (and this page again after it).
+          await openForAnswer<never>(() => void navigate(ReportsPaths.redeem, { state }));
         } else {
           alert(response.message ?? "");
         }

@@ -1,6 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { logScreenView } from "../../core/analytics/ScreenViewLogger.ts";
 import { useTranslations } from "../../l10n/index.ts";
@@ -12,7 +12,7 @@ import { forgetReturn, runReturn, type RedeemRouteState } from "./redeemReturn.t
 
 /** Pause between the rewards page's end and the main page. */
 export const RETURN_DELAY_MS = 200;
-export const BACK_TO_APP = "backToApp";
+const BACK_TO_APP = "backToApp";
 
 /** True for a finished load of the frame at an address of the app's own origin that names the return. */
 function isReturnLoad(frame: HTMLIFrameElement): boolean {
@@ -48,19 +48,19 @@ export function RedeemContainer() {
     timer.current = setTimeout(() => appNavigator().resetToMainPage({ homeTab: true }), RETURN_DELAY_MS);
   };
 
+  const onMessage = useEffectEvent((event: MessageEvent) => {
+    const own = frame.current?.contentWindow;
+    if (own && event.source === own && event.data === BACK_TO_APP) returnToApp();
+  });
+
   useEffect(() => {
     void logScreenView("Redeem Screen", "RedeemContainer");
-    const onMessage = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (own && event.source === own && event.data === BACK_TO_APP) returnToApp();
-    };
-    window.addEventListener("message", onMessage);
+    const listener = (event: MessageEvent) => onMessage(event);
+    window.addEventListener("message", listener);
     return () => {
-      window.removeEventListener("message", onMessage);
+      window.removeEventListener("message", listener);
       clearTimeout(timer.current);
     };
-    // Set up once for the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const close = () => {

@@ -18,7 +18,7 @@ import { setRewardsPartnerProfile } from "./rewardsPartnerProfile.ts";
 import { NO_PERMISSION_TEXT } from "./reportTexts.ts";
 
 /** Delay before the branch-activation check starts. */
-export const ACTIVATION_CHECK_DELAY_MS = 100;
+const ACTIVATION_CHECK_DELAY_MS = 100;
 
 const ICONS = `${import.meta.env.BASE_URL}assets/svg/reports/`;
 const MARK_COLOR = argb(0xff95c93d);
@@ -61,7 +61,7 @@ async function checkBranchActivation(bloc: PartnerProfileBloc): Promise<void> {
   }
 }
 
-export interface ReportsContainerProps {
+interface ReportsContainerProps {
   /** Opened from the drawer: its own top bar and the customer-care button. */
   showOwnTopBar: boolean;
 }

@@ -13,6 +13,7 @@ import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { valueText } from "./incentiveFigures.ts";
 import type { SchemeDetail } from "./incentiveModels.ts";
+import { CentredNotice } from "./components/CentredNotice.tsx";
 
 const TITLE_SUFFIX = " Scheme Details";
 const RULE_GREY = "#9e9e9e";
@@ -30,7 +31,7 @@ export function schemeDate(text: string): string {
   }
 }
 
-export function rewardTypeText(t: Translations, schemeSelection: number): string {
+function rewardTypeText(t: Translations, schemeSelection: number): string {
   switch (schemeSelection) {
     case 1:
       return t.flat_points;
@@ -194,9 +195,9 @@ export function SchemeDetailsPage() {
         </Box>
       )}
       {snapshot.kind === "error" && (
-        <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
+        <CentredNotice>
           {textErrorOr(snapshot.error, t.error_on_data)}
-        </Typography>
+        </CentredNotice>
       )}
       {snapshot.kind === "value" && <SchemeDetailBody scheme={snapshot.value.data.incentive} />}
     </Box>

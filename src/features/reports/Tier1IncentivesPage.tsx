@@ -14,10 +14,11 @@ import { PENDING_COLOR_GREEN, RULE_COLOR } from "./components/IncentiveTotalTile
 import { IncentivesBloc } from "./IncentivesBloc.ts";
 import { wholeText } from "./incentiveFigures.ts";
 import type { IncentiveFinancialYear, IncentiveMonth } from "./incentiveModels.ts";
+import { CentredNotice } from "./components/CentredNotice.tsx";
 
 const RED = "#f44336";
 /** The month sent until one is picked. */
-export const DEFAULT_TIER1_MONTH = "JANUARY";
+const DEFAULT_TIER1_MONTH = "JANUARY";
 
 /** A totals tile: label and amount in the tile's colour, the amount at 22. */
 function TotalsTile({ label, amount, color }: { label: string; amount: string; color: string }) {
@@ -101,9 +102,9 @@ export function Tier1IncentivesPage() {
         </Button>
       </Box>
       {snapshot.kind === "error" && (
-        <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
+        <CentredNotice>
           {textErrorOr(snapshot.error, t.error_on_data)}
-        </Typography>
+        </CentredNotice>
       )}
       {snapshot.kind === "waiting" && <Box sx={{ width: 50, height: 50, mx: "auto" }} />}
       {snapshot.kind === "value" && !loaded && (

@@ -14,6 +14,7 @@ import { formatSignedRupees, roundedText, valueText, wholeText } from "./incenti
 import type { IncentiveFinancialYear, MonthWiseIncentive } from "./incentiveModels.ts";
 import { RedeemButton } from "./RedeemButton.tsx";
 import { ReportsPaths } from "./reportsPaths.ts";
+import { CentredNotice } from "./components/CentredNotice.tsx";
 
 /** What a month row hands to the month page. */
 export interface MonthIncentivesState {
@@ -93,9 +94,9 @@ export function TotalIncentivesTab() {
         </Box>
       )}
       {snapshot.kind === "error" && (
-        <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
+        <CentredNotice>
           {textErrorOr(snapshot.error, t.error_on_data)}
-        </Typography>
+        </CentredNotice>
       )}
       {report && (
         <>

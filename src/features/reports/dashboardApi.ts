@@ -30,7 +30,7 @@ const yearBounds = (fromFinancialYear: number, toFinancialYear: number): QueryPa
   ["toFinancialYear", toFinancialYear],
 ];
 
-export const franchiseReportUrl = (fromMonth: number, toMonth: number, fromYear: number, toYear: number): URL =>
+const franchiseReportUrl = (fromMonth: number, toMonth: number, fromYear: number, toYear: number): URL =>
   buildUrl(ApiUrls.reports, "reports/registration", [
     ["reportType", "REGISTRATION_BY_FRANCHISE"],
     ["productBrandId", productBrandId],
@@ -39,7 +39,7 @@ export const franchiseReportUrl = (fromMonth: number, toMonth: number, fromYear:
   ]);
 
 /** Always in English, whatever the chosen language. */
-export const registrationsDoneByUrl = (fromMonth: number, toMonth: number, fromYear: number, toYear: number): URL =>
+const registrationsDoneByUrl = (fromMonth: number, toMonth: number, fromYear: number, toYear: number): URL =>
   buildUrl(ApiUrls.reports, "reports/registration", [
     ["reportType", "REGISTRATION_DONE_BY"],
     ...monthWindow(fromMonth, toMonth, fromYear, toYear),
@@ -48,7 +48,7 @@ export const registrationsDoneByUrl = (fromMonth: number, toMonth: number, fromY
     ["locale", "en"],
   ]);
 
-export const registrationTrendsUrl = (fromMonth: number, toMonth: number, fromYear: number, toYear: number): URL =>
+const registrationTrendsUrl = (fromMonth: number, toMonth: number, fromYear: number, toYear: number): URL =>
   buildUrl(ApiUrls.reports, "reports/registration", [
     ["reportType", "REGISTRATION_TRENDS"],
     ["businessSegment", AFTER_MARKET],
@@ -60,7 +60,7 @@ export const registrationTrendsUrl = (fromMonth: number, toMonth: number, fromYe
     ...monthWindow(fromMonth, toMonth, fromYear, toYear),
   ]);
 
-export const productPerformanceFeedbackUrl = (fromMonth: number, toMonth: number, fromYear: number, toYear: number): URL =>
+const productPerformanceFeedbackUrl = (fromMonth: number, toMonth: number, fromYear: number, toYear: number): URL =>
   buildUrl(ApiUrls.reports, "reports/feedback", [
     ["name", "OVER_ALL_FEEDBACK"],
     ["businessSegment", AFTER_MARKET],
@@ -72,24 +72,24 @@ export const productPerformanceFeedbackUrl = (fromMonth: number, toMonth: number
     ["locale", localeQueryValue],
   ]);
 
-export const registeredUsersCountUrl = (): URL =>
+const registeredUsersCountUrl = (): URL =>
   buildUrl(ApiUrls.reports, "reports/totalregistration", [
     ["productBrandId", productBrandId],
     ["locale", localeQueryValue],
   ]);
 
 /** The path keeps its leading "/" after the prefix, and the query has no brand. */
-export const homeFinancialYearsUrl = (): URL =>
+const homeFinancialYearsUrl = (): URL =>
   buildUrl(ApiUrls.warrantyRegistration, "/incentives/financialyears", [["locale", localeQueryValue]]);
 
-export const homeCashIncentivesUrl = (fromFinancialYear: number, toFinancialYear: number): URL =>
+const homeCashIncentivesUrl = (fromFinancialYear: number, toFinancialYear: number): URL =>
   buildUrl(ApiUrls.warrantyRegistration, "incentives/homescreen/cashincentives", [
     ...yearBounds(fromFinancialYear, toFinancialYear),
     ["productBrandId", productBrandId],
     ["locale", localeQueryValue],
   ]);
 
-export const homeTier2IncentivesUrl = (fromFinancialYear: number, toFinancialYear: number): URL =>
+const homeTier2IncentivesUrl = (fromFinancialYear: number, toFinancialYear: number): URL =>
   buildUrl(ApiUrls.warrantyRegistration, "incentives/homescreen/tier2cpincentives", [
     ...yearBounds(fromFinancialYear, toFinancialYear),
     ["productBrandId", productBrandId],

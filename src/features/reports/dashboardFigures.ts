@@ -10,9 +10,9 @@ export const PENDING_COLOR = argb(0xffffa00d);
 export const PENDING_LEGEND_COLOR = argb(0xfff0a00d);
 export const RULE_COLOR = argb(0xffebebf1);
 
-export const PRIMARY_SALES_COLOR = argb(0xffff7600);
-export const SECONDARY_SALES_COLOR = argb(0xff2939f2);
-export const REGISTRATIONS_COLOR = argb(0xff15c91a);
+const PRIMARY_SALES_COLOR = argb(0xffff7600);
+const SECONDARY_SALES_COLOR = argb(0xff2939f2);
+const REGISTRATIONS_COLOR = argb(0xff15c91a);
 export const TREND_TOOLTIP_BACKGROUND = argb(0xffdddedd);
 
 /** "₹ " and the whole-number part of the amount's decimal text, without grouping: 1234.5 gives "₹ 1234". */
@@ -65,11 +65,11 @@ function intlLocale(): string {
 }
 
 /** "March-2025" gives "Mar-25": the first three and the last two characters. */
-export function trendMonthLabel(month: string): string {
+function trendMonthLabel(month: string): string {
   return `${month.slice(0, 3)}-${month.slice(-2)}`;
 }
 
-export interface TrendSeries {
+interface TrendSeries {
   /** Nothing to plot: the chart shows the answer's message instead. */
   readonly empty: boolean;
   readonly xLabels: string[];

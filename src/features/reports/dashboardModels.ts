@@ -304,7 +304,7 @@ export const readFinancialYears = listReader(financialYearSchema);
 
 const registeredUsersCountSchema = z.object({ count: optionalInt() });
 const registeredUsersCountResponseSchema = z.object({ data: registeredUsersCountSchema });
-export type RegisteredUsersCountResponse = z.output<typeof registeredUsersCountResponseSchema>;
+type RegisteredUsersCountResponse = z.output<typeof registeredUsersCountResponseSchema>;
 export type RegisteredUsersCount = RegisteredUsersCountResponse["data"];
 export const readRegisteredUsersCountResponse = recordReader(registeredUsersCountResponseSchema);
 

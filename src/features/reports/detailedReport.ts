@@ -9,9 +9,9 @@ export interface ReportHeader {
   [other: string]: unknown;
 }
 
-export type ReportRow = Record<string, unknown>;
+type ReportRow = Record<string, unknown>;
 
-export interface DetailedReportPageInfo {
+interface DetailedReportPageInfo {
   totalElements: number;
 }
 

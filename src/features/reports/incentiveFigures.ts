@@ -1,7 +1,7 @@
 import { isLosslessNumber } from "lossless-json";
 
 /** A number as sent (a number, a lossless number or a numeric text); NaN for anything else. */
-export function numberOf(value: unknown): number {
+function numberOf(value: unknown): number {
   if (typeof value === "number") return value;
   if (typeof value === "bigint") return Number(value);
   if (isLosslessNumber(value)) return Number(value.toString());

@@ -100,7 +100,7 @@ describe("incentive records", () => {
     expect(() => readPaymentHistoryResponse(json({ status: 200, message: "", data: [{ paymentAmount: 5 }] }))).toThrow();
   });
 
-  it("gives a slab scheme without slabs an empty, folded list; a cash scheme answer without data reads", () => {
+  it("gives a slab scheme without slabs an empty list; a cash scheme answer without data reads", () => {
     const answer = readCashSchemeResponse(
       json({
         status: 200,
@@ -109,7 +109,7 @@ describe("incentive records", () => {
       }),
     );
     const [scheme] = answer.data!.channelPartnerActiveIncentiveSchemes.channelPartnerSlabBasedSchemeDtos;
-    expect([scheme.channelPartnerSlabPointsInformationDtos, scheme.expanded]).toEqual([[], false]);
+    expect(scheme.channelPartnerSlabPointsInformationDtos).toEqual([]);
     expect(readCashSchemeResponse(json({ status: 204, message: "none" })).data).toBeUndefined();
   });
 

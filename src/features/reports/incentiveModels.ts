@@ -38,7 +38,7 @@ function amountValue(v: unknown, ctx: Issues): number {
 }
 
 /** A number as sent, unchecked (a lossless number keeps its text). */
-export type JsonNumber = unknown;
+type JsonNumber = unknown;
 
 const int = () => z.pipe(z.unknown(), z.transform(intValue));
 const optionalInt = () => z.pipe(z.optional(z.unknown()), z.transform((v, ctx) => (absent(v) ? undefined : intValue(v, ctx))));
@@ -106,7 +106,6 @@ const tier1IncentiveRow = z.object({
   businessSegmentId: z.pipe(optionalText(), z.transform(() => undefined)),
   tier1CPId: z.pipe(optionalText(), z.transform(() => undefined)),
 });
-export type Tier1IncentiveRow = z.output<typeof tier1IncentiveRow>;
 
 const tier1IncentiveSummary = z.object({
   totalIncentivesAmount: amount(),
@@ -191,19 +190,15 @@ const schemeSlab = z.object({
   archivedPointsValue: any(),
 });
 
-const slabBasedScheme = z.pipe(
-  z.object({
-    incentiveName: any(),
-    activePoints: any(),
-    activeSlabName: any(),
-    pointsNeededForNextLevel: numberOr0(),
-    schemeStartDate: textOr(""),
-    schemeEndDate: textOr(""),
-    channelPartnerSlabPointsInformationDtos: z.pipe(z.optional(z.nullable(z.array(schemeSlab))), z.transform((v) => v ?? [])),
-  }),
-  // Switched by the card that shows the scheme.
-  z.transform((scheme) => ({ ...scheme, expanded: false })),
-);
+const slabBasedScheme = z.object({
+  incentiveName: any(),
+  activePoints: any(),
+  activeSlabName: any(),
+  pointsNeededForNextLevel: numberOr0(),
+  schemeStartDate: textOr(""),
+  schemeEndDate: textOr(""),
+  channelPartnerSlabPointsInformationDtos: z.pipe(z.optional(z.nullable(z.array(schemeSlab))), z.transform((v) => v ?? [])),
+});
 export type SlabBasedScheme = z.output<typeof slabBasedScheme>;
 
 const flatBasedScheme = z.object({
@@ -406,7 +401,6 @@ const dateWiseReport = z.object({
   incentiveForSchemeCash: any(),
   channelPartnerDateInformationDtos: z.array(dateWiseIncentive),
 });
-export type DateWiseReport = z.output<typeof dateWiseReport>;
 
 export const readDateWiseIncentiveResponse = recordReader(
   z.object({ status: int(), data: z.object({ channelPartnerDateWiseReports: dateWiseReport }), message: text() }),
@@ -447,7 +441,6 @@ const monthWiseReport = z.object({
   pendingAmount: any(),
   channelPartnerMonthWiseDtos: z.array(monthWiseIncentive),
 });
-export type MonthWiseReport = z.output<typeof monthWiseReport>;
 
 export const readMonthWiseIncentiveResponse = recordReader(
   z.object({ status: int(), data: z.object({ channelPartnerAllIncentivesMonthWiseReport: monthWiseReport }), message: text() }),

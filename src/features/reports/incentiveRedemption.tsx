@@ -24,7 +24,7 @@ export function buildRedeemOptions(slab: KindSlab, selectedValue: number): Radio
 export { showAlert };
 
 /** 200 in the success dialog; another accepted status in the alert dialog. */
-export function showActionAnswer(answer: ActionAnswer): DialogHandle {
+function showActionAnswer(answer: ActionAnswer): DialogHandle {
   return answer.status === 200 ? showSuccessDialog(answer.message) : showAlert(answer.message);
 }
 
@@ -43,7 +43,9 @@ interface RedemptionDialogProps {
 
 function RedemptionDialog({ slab, scheme, choice, onChoice, onAnswered, close }: RedemptionDialogProps) {
   const t = useTranslations();
-  const [options] = useState(() => buildRedeemOptions(slab, choice));
+  const options = buildRedeemOptions(slab, choice);
+  // The dialog's props are fixed when it opens (its host renders the same closure), so the
+  // opening choice seeds the pick once.
   const [picked, setPicked] = useState(choice);
   const tap = useTapGuard();
   const submit = async () => {

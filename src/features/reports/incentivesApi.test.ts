@@ -4,6 +4,7 @@ import { TORVEX_BRAND_ID } from "../../../mock-backend/data/brands.ts";
 import { ApiException } from "../../core/api/ApiException.ts";
 import { addFault, mockServer, requestLog, resetApiTest, settle, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
 import { setIpAddress } from "../../core/globals.ts";
+import { textOrErrorOnData } from "../../core/textErrorOr.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { LoginResponse } from "../../core/user/LoginResponse.ts";
 import * as api from "./incentivesApi.ts";
@@ -95,11 +96,15 @@ describe("incentive reads", () => {
     expect(logLines()).toEqual(["IncentiveFinancialYears: Invalid response code {errorCode:500,message:down}"]);
   });
 
-  it("fails the cash schemes on status 404 with the body's message", async () => {
-    addFault({ path: "/incentives/channelpartners/schemewisedetailsreport", status: 404, body: JSON.stringify({ status: 404, message: "No schemes" }) });
+  it.each<[string, unknown, string, string]>([
+    ["its message", "No schemes", "No schemes", "No schemes"],
+    ["no message", undefined, "Error on data", "status 404 with the message absent"],
+    ["a message that is not a text", { code: 7 }, "Error on data", 'status 404 with the message {"code":7}'],
+  ])("fails the cash schemes on status 404 with %s", async (_case, message, shown, logged) => {
+    addFault({ path: "/incentives/channelpartners/schemewisedetailsreport", status: 404, body: JSON.stringify({ status: 404, message }) });
     const { error } = await settle(api.fetchCashSchemeDetail("1", "2"));
-    expect(String(error)).toBe("No schemes");
-    expect(logLines()).toEqual(["fetchCashSchemeDetail: Error while getting CashSchemeDetail No schemes"]);
+    expect(textOrErrorOnData(error)).toBe(shown);
+    expect(logLines()).toEqual([`fetchCashSchemeDetail: Error while getting CashSchemeDetail ${logged}`]);
   });
 
   it("reads a scheme detail with status 204 as unreadable, not as its message", async () => {

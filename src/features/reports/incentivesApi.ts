@@ -34,16 +34,16 @@ function signedInRole() {
 }
 
 /** Corporate, or the role names of regional managers and branches. */
-export function takesCompanyPath(): boolean {
+function takesCompanyPath(): boolean {
   const { level, roleName } = signedInRole();
   return level === "CORPORATE" || roleName === "Regional Manager" || roleName === "Branch";
 }
 
-export function takesCorporatePath(): boolean {
+function takesCorporatePath(): boolean {
   return signedInRole().level === "CORPORATE";
 }
 
-export function takesTier2PaymentPath(): boolean {
+function takesTier2PaymentPath(): boolean {
   return signedInRole().roleName === "Proprietor-Retailer";
 }
 
@@ -145,7 +145,8 @@ export const fetchCashSchemeDetail = defineOperation({
   read: (json, status) => {
     if (status === 404) {
       const message = typeof json === "object" && json !== null ? (json as Record<string, unknown>).message : undefined;
-      throw new TextError(typeof message === "string" ? message : String(message));
+      // Only a text is the server's words; anything else is a failure without words.
+      throw typeof message === "string" ? new TextError(message) : new Error(`status 404 with the message ${JSON.stringify(message) ?? "absent"}`);
     }
     return readCashSchemeResponse(json);
   },

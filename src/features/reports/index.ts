@@ -3,7 +3,6 @@ export { ReportsContainer } from "./ReportsContainer.tsx";
 export { PriceListPage } from "./PriceListPage.tsx";
 export { DetailedReportPage } from "./DetailedReportPage.tsx";
 export { RedeemContainer } from "./RedeemContainer.tsx";
-export { RedeemButton } from "./RedeemButton.tsx";
 export { IncentivesPage } from "./IncentivesPage.tsx";
 export { MyIncentivesPage } from "./MyIncentivesPage.tsx";
 export { Tier1IncentivesPage } from "./Tier1IncentivesPage.tsx";

@@ -109,6 +109,7 @@ describe("PriceListPage", () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ["a 204 answer shows its message", { status: 200, body: JSON.stringify({ status: 204, message: "No price list for this brand" }) }, "No price list for this brand"],
+    ["a 204 answer whose message is not a text", { status: 200, body: JSON.stringify({ status: 204, message: { code: 7 } }) }, "No Details found!"],
     ["an answer without its paging", { status: 200, body: JSON.stringify({ data: { content: [], sort: SORT } }) }, "No Details found!"],
     ["an unaccepted status", { status: 502, body: "bad gateway" }, "No Details found!"],
     ["a dropped connection", { drop: true }, "No Details found!"],

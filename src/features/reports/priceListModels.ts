@@ -77,7 +77,7 @@ export function priceListTabsFor(accessLevelCode: string | undefined): PriceList
   }
 }
 
-export interface PriceColumns {
+interface PriceColumns {
   franchise: boolean;
   retailer: boolean;
 }

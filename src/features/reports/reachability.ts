@@ -3,7 +3,7 @@ import { whenConfigured } from "../../core/config.ts";
 import { isOnline } from "../../core/utils/isOnline.ts";
 
 /** How long the probe of the API waits for an answer. */
-export const REACHABILITY_TIMEOUT_MS = 5000;
+const REACHABILITY_TIMEOUT_MS = 5000;
 
 /** Whether the internet can be reached now: a connection, and any answer from the API's host. */
 export async function isInternetReachable(): Promise<boolean> {

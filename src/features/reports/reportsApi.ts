@@ -7,7 +7,7 @@ import { secureStore } from "../../platform/secureStore/index.ts";
 import { readDetailedReport } from "./detailedReport.ts";
 import { readPriceListResponse } from "./priceListModels.ts";
 
-export const priceListUrl = (): URL =>
+const priceListUrl = (): URL =>
   buildUrl(ApiUrls.reports, "reports/pricelist", [["type", "ALL"], ["page", 0], ["size", 10], ...brandLocaleQuery()]);
 
 /** One fixed page: type ALL, page 0, ten items. */
@@ -22,7 +22,7 @@ export const fetchPriceListDetails = defineOperation({
   failures: [{ when: answerStatusIn(204), log: "none" }],
 });
 
-export const detailedReportUrl = (month: string, year: string, page: number): URL =>
+const detailedReportUrl = (month: string, year: string, page: number): URL =>
   buildUrl(ApiUrls.reports, "reports/detailedreport/data/user", [
     ["month", month],
     ["year", year],
@@ -40,7 +40,7 @@ export const getDetailedReportData = defineOperation({
   failureText: "Error while getting detailed report data ",
 });
 
-export const rewardsTokenUrl = (): URL => buildUrl(ApiUrls.warrantyRegistration, "refreshTokens/paytm");
+const rewardsTokenUrl = (): URL => buildUrl(ApiUrls.warrantyRegistration, "refreshTokens/paytm");
 
 const rewardsToken = defineOperation({
   name: "fetchPaytmAccessToken",

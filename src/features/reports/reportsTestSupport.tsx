@@ -27,7 +27,7 @@ export function listenWithStandIn(): void {
   afterAll(() => mockServer.close());
 }
 
-export interface ReportsTestContext extends ApiTestContext {
+interface ReportsTestContext extends ApiTestContext {
   analytics: FakeAnalytics;
   preferences: FakePreferences;
 }

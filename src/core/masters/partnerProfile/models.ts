@@ -65,7 +65,7 @@ const readOnlyShape = {
   kypServiceAvailable: boolOrAbsent(),
 };
 
-export const PartnerProfileSchema = z.object({ ...writtenShape, ...readOnlyShape });
+const PartnerProfileSchema = z.object({ ...writtenShape, ...readOnlyShape });
 
 /** A channel partner's stored profile. */
 export type PartnerProfile = z.output<typeof PartnerProfileSchema>;
@@ -82,18 +82,18 @@ export function partnerProfileToJson(profile: PartnerProfile): Record<string, Js
   return PartnerProfile.toJson(profile) as Record<string, JsonValue>;
 }
 
-export interface PartnerProfileResponse {
+interface PartnerProfileResponse {
   readonly data: PartnerProfile;
   /** Held as received; absent when missing. */
   readonly message: JsonValue | undefined;
 }
 
-export const PartnerProfileResponseSchema = z.object({
+const PartnerProfileResponseSchema = z.object({
   data: PartnerProfileSchema,
   message: z.pipe(z.optional(z.unknown()), z.transform((v) => v as JsonValue | undefined)),
 });
 
-export const PartnerProfileResponse = recordCodec(
+const PartnerProfileResponse = recordCodec(
   PartnerProfileResponseSchema,
   z.object({ data: z.object(writtenShape), message: PartnerProfileResponseSchema.shape.message }),
 );

@@ -84,19 +84,22 @@ describe("payment partner onboarding", () => {
     expect(logLines().find((l) => l.startsWith("fetchPayTmOnbaord: response data"))).toBe(`fetchPayTmOnbaord: response data Client-Id:${clientId} ${base}/api/user/onboard/`);
   });
 
-  it.each<[string, number, unknown, { message?: string; data?: string }]>([
+  it.each<[string, number, unknown, { message?: string; data?: string }, string?]>([
     ["an ineligible partner (400 with a message)", 400, { status: false, message: "Not eligible", url: null, data: null }, { message: "Not eligible" }],
     ["a 500 with a message", 500, { status: false, message: "Try later" }, { message: "Try later" }],
     ["data given as an empty text", 200, { status: true, data: "" }, { data: "" }],
-    ["an unaccepted status", 502, { message: "gateway" }, { message: '{errorCode:502,message:{"message":"gateway"}}' }],
-    ["a status that is not a Boolean", 200, { status: "ok", data: "x" }, { message: expect.stringContaining("status") as string }],
-    ["data that is not a text", 200, { data: 5 }, { message: expect.stringContaining("data") as string }],
-  ])("never fails: %s", async (_case, status, body, expected) => {
+    // A failure's message is in words; its raw form goes to the log.
+    ["an unaccepted status with words", 502, { message: "gateway" }, { message: "gateway" }, '{errorCode:502,message:{"message":"gateway"}}'],
+    ["an unaccepted status without words", 502, { code: 7 }, { message: "Error on data" }, '{errorCode:502,message:{"code":7}}'],
+    ["a status that is not a Boolean", 200, { status: "ok", data: "x" }, { message: "Error on data" }, "status"],
+    ["data that is not a text", 200, { data: 5 }, { message: "Error on data" }, "data"],
+  ])("never fails: %s", async (_case, status, body, expected, logged?: string) => {
     useOnboarding();
     answerOnce(ONBOARD, body, status);
     const { value, error } = await settle(new PartnerProfileBloc().onboardRewardsPartner(BODY));
     expect(error).toBeUndefined();
     expect(value).toMatchObject(expected);
     if (expected.data === undefined) expect(value?.data).toBeUndefined();
+    if (logged !== undefined) expect(logLines().at(-1)).toContain(logged);
   });
 });

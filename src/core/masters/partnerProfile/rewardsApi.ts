@@ -1,15 +1,14 @@
 // The rewards redemption's calls that the partner profile's holder makes: the
 // branch-activation check and the payment partner's onboarding.
 import * as z from "zod/mini";
-import { ApiException } from "../../api/ApiException.ts";
 import { ApiUrls, brandLocaleQuery, buildUrl } from "../../api/ApiUrls.ts";
 import { NETWORK_TAG, defineOperation, request, type Operation } from "../../api/request.ts";
 import { recordReader } from "../../api/records.ts";
-import { errorMessage } from "../../api/requestErrors.ts";
 import { onboardApiUrl, rewardsClientIds } from "../../globals.ts";
 import { logThis } from "../../logging/logThis.ts";
+import { textOrErrorOnData } from "../../textErrorOr.ts";
 
-export const branchActivationStatusUrl = (userName: string): URL =>
+const branchActivationStatusUrl = (userName: string): URL =>
   buildUrl(ApiUrls.warrantyRegistration, "incentivesRedemption/v1/user/branchActivationStatus", [
     ["userName", userName],
     ...brandLocaleQuery(),
@@ -41,7 +40,7 @@ export function isBranchActivated(data: unknown): boolean {
 
 const nullableText = () => z.pipe(z.optional(z.nullable(z.string())), z.transform((v) => v ?? undefined));
 
-export const readRewardsOnboardResponse = recordReader(
+const readRewardsOnboardResponse = recordReader(
   z.object({
     // Read for its type only.
     status: z.optional(z.nullable(z.boolean())),
@@ -58,10 +57,10 @@ export interface RewardsOnboardResponse {
   data?: string;
 }
 
-export const onboardUrl = (): URL => new URL(`${onboardApiUrl}/api/user/onboard/`);
+const onboardUrl = (): URL => new URL(`${onboardApiUrl}/api/user/onboard/`);
 
 /** The staging client when the onboarding address says "staging" anywhere. */
-export function rewardsClientId(): string {
+function rewardsClientId(): string {
   return onboardApiUrl.includes("staging") ? rewardsClientIds.staging : rewardsClientIds.production;
 }
 
@@ -83,8 +82,8 @@ function onboardOperation(clientId: string): Operation<[RewardsOnboardBody], Rew
     },
     failureText: "Error while getting paytm onboard ",
     requestLine: `response data Client-Id:${clientId} `,
-    // Never fails: the failure's text becomes the answer's message.
-    failures: [{ answer: (error) => ({ message: error instanceof ApiException ? error.toString() : errorMessage(error) }) }],
+    // Never fails: the failure, in words, becomes the answer's message; its raw form is logged.
+    failures: [{ answer: (error) => ({ message: textOrErrorOnData(error) }) }],
   };
 }
 

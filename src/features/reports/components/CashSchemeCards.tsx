@@ -36,7 +36,7 @@ function SchemePeriod({ start, end }: { start: string; end: string }) {
   return <Typography sx={{ fontSize: 14, py: 0.5 }}>{`${t.scheme_period} : ${schemeDate(start)} to ${schemeDate(end)}`}</Typography>;
 }
 
-export function SlabSchemeCard({
+function SlabSchemeCard({
   schemes,
   index,
   expanded,
@@ -88,7 +88,7 @@ export function SlabSchemeCard({
   );
 }
 
-export function FlatSchemeCard({ schemes, index }: { schemes: FlatBasedScheme[]; index: number }) {
+function FlatSchemeCard({ schemes, index }: { schemes: FlatBasedScheme[]; index: number }) {
   const t = useTranslations();
   const scheme = schemes[index];
   return (

@@ -19,7 +19,7 @@ export const sidewaysScrollCue = {
 /** The smallest text size that stays readable. */
 export const MIN_TEXT_PX = 12;
 
-export interface FitToWidthProps {
+interface FitToWidthProps {
   children: ReactNode;
   /** The content's smallest text: it is never drawn under `MIN_TEXT_PX`; a wider content scrolls sideways instead. */
   smallestTextPx?: number;

@@ -14,7 +14,7 @@ interface MonthPickerProps {
 const sameMonth = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 
 /** A list of the offered months, the initial one marked. */
-export function MonthPicker({ months, initial, onPick, onClose }: MonthPickerProps) {
+function MonthPicker({ months, initial, onPick, onClose }: MonthPickerProps) {
   const t = useTranslations();
   return (
     <Dialog open onClose={onClose} aria-labelledby="month-picker-title">

@@ -6,7 +6,7 @@ import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { RegistrationPieBloc } from "../RegistrationPieBloc.ts";
 
 /** Every slice has the same size. */
-export const REGISTRATION_SLICE_VALUE = 7;
+const REGISTRATION_SLICE_VALUE = 7;
 
 export function RegistrationPieChart({ size }: { size: number }) {
   const t = useTranslations();

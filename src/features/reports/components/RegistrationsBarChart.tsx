@@ -1,7 +1,7 @@
 import { BarChart, type BarValue } from "../../../ui/charts/index.ts";
 
 /** The built-in sample week the bar charts draw. */
-export const sampleBarValues: readonly BarValue[] = Object.freeze([
+const sampleBarValues: readonly BarValue[] = Object.freeze([
   { label: "Mon", value: 12 },
   { label: "Tue", value: 16 },
   { label: "Wed", value: 5 },
@@ -9,7 +9,7 @@ export const sampleBarValues: readonly BarValue[] = Object.freeze([
   { label: "Fri", value: 2 },
 ]);
 
-export const BAR_CHART_MAX = 19;
+const BAR_CHART_MAX = 19;
 
 export function RegistrationsBarChart({ size }: { size: number }) {
   return (

@@ -13,7 +13,7 @@ function SelectIcon({ active }: { active: boolean }) {
   return <Box component="img" src={ICONS + (active ? "selectactive.svg" : "selectinactive.svg")} alt="" sx={{ width: 22, height: 22 }} />;
 }
 
-export interface FilterActions {
+interface FilterActions {
   /** Every change of the marks, so the next opening shows them. */
   onMarks: (marks: ReadonlySet<ReportHeader>) => void;
   /** "View": the marks to apply. */

@@ -1,8 +1,8 @@
-import { Typography } from "@mui/material";
 import type { ValueStream } from "../../../core/stream.ts";
 import { textErrorOr } from "../../../core/textErrorOr.ts";
 import { useStream } from "../../../core/useStream.ts";
 import { useTranslations } from "../../../l10n/index.ts";
+import { CentredNotice } from "./CentredNotice.tsx";
 
 /**
  * The failure of a tab's financial-year list: without a year nothing else is
@@ -15,9 +15,5 @@ export function useYearsFailure<T>(years: ValueStream<T>): string | undefined {
 }
 
 export function YearsFailureText({ text }: { text: string }) {
-  return (
-    <Typography role="alert" variant="bodyMedium" sx={{ textAlign: "center", p: 2 }}>
-      {text}
-    </Typography>
-  );
+  return <CentredNotice>{text}</CentredNotice>;
 }
