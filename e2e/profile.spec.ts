@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { receivedRequests, resetBackend, seedSession } from "./support.ts";
 
 test.beforeEach(async ({ request }) => {
@@ -11,6 +11,18 @@ async function openUpdateProfile(page: Page) {
   await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
   await page.locator('img[src$="app_drawer.svg"]').click();
   await drawer(page).getByText("Update Profile").click();
+}
+
+/** Taps on the control 40 ms apart, as quick repeated taps land; the stand-in answers the first before the next. */
+async function quickTaps(page: Page, control: Locator, count: number) {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error("the control is not drawn");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await page.waitForTimeout(40);
+    await page.touchscreen.tap(x, y);
+  }
 }
 
 const profileWrites = async (request: Parameters<typeof receivedRequests>[0], method: string, path: RegExp) =>
@@ -31,9 +43,14 @@ test("a customer edits the details: a wrong number is refused unsent, then the f
 
   await mobile.fill("9123456780");
   await profile.getByRole("textbox", { name: "City" }).fill("Pimpri");
-  await profile.getByRole("button", { name: "Save" }).click();
+  // Three quick taps: the later ones land on the success, never on a Save that sends again.
+  await quickTaps(page, profile.getByRole("button", { name: "Save" }), 3);
   await expect(page.getByText("Profile updated successfully")).toBeVisible();
-  const [put] = await profileWrites(request, "PUT", /KVTN-WARRANTY-REGISTRATION\/profile$/);
+  await expect(page.getByText("Profile updated successfully")).toHaveCount(1);
+  await expect(page.getByText("Profile updated successfully")).toBeHidden({ timeout: 3_000 });
+  const puts = await profileWrites(request, "PUT", /KVTN-WARRANTY-REGISTRATION\/profile$/);
+  expect(puts).toHaveLength(1);
+  const [put] = puts;
   expect(JSON.parse(put.body)).toEqual({
     firstName: "Anita",
     lastName: "Sharma",
@@ -47,7 +64,6 @@ test("a customer edits the details: a wrong number is refused unsent, then the f
     dateOfAnniversary: "aN-aN-NaN",
     customerAddress: { flatNumber: "B-402", area: "Kothrud", landMark: "Near City Pride", state: "ST-MH", district: "DT-MH-03", city: "Pimpri", pinCode: "411038" },
   });
-  await expect(page.getByText("Profile updated successfully")).toBeHidden({ timeout: 3_000 });
   await expect(profile.getByRole("heading", { name: "My Profile" })).toBeVisible();
   await expect(mobile).toHaveValue("9123456780");
 });
