@@ -7,10 +7,11 @@ import { useStream } from "../../../core/useStream.ts";
 import { CurrentUser } from "../../../core/user/index.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { geolocation } from "../../../platform/geolocation/index.ts";
-import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { showSuccessDialogNotDismissible } from "../../../ui/dialogs/successDialog.tsx";
 import { useAppForm } from "../../../ui/forms/index.ts";
 import { appNavigator } from "../../../ui/navigation/appNavigator.ts";
+import { openForAnswer } from "../../../ui/navigation/pageStack.ts";
+import { afterSuccessShown, showAlertsUntilClosed } from "../outcomes.ts";
 import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
 import { ProfilePaths, type ProfileUpdateOtpState } from "../profilePaths.ts";
 import { INVALID_RESPONSE_TEXT, asksForOtp, isUpdated, updatePartnerProfile } from "./api.ts";
@@ -117,30 +118,26 @@ function PartnerProfileForm({ profile, lists, isTier2 }: FormProps) {
     }
   };
 
-  const showAlert = (message: string) => {
-    const dialog = showAppAlertDialog({ message, onOk: () => dialog.close() });
-  };
-
   const submitPartnerProfile = async () => {
     const v = form.getValues();
     const body = bodyOf(v, isTier2, loaded);
     await call.run(() => updatePartnerProfile(body), {
       failureText: () => INVALID_RESPONSE_TEXT,
+      // The button stays refused until what the answer leads to is over: the success until the
+      // main page replaces the stack, the OTP page until this page is shown again, an alert until closed.
       onAnswer: (answer) => {
         if (answer.errorList === null) throw new Error("The answer has no error list");
         if (answer.errorList.length === 0 && isUpdated(answer.message)) {
           setUpdated(true);
           showSuccessDialogNotDismissible(answer.message);
           recordProfileUpdated(v.state?.stateId ?? "");
-          setTimeout(() => appNavigator().resetToMainPage(), UPDATED_DIALOG_MS);
-          return;
+          return afterSuccessShown(UPDATED_DIALOG_MS, () => appNavigator().resetToMainPage());
         }
         if (asksForOtp(answer.message)) {
           const state: ProfileUpdateOtpState = { requestBody: body };
-          void navigate(ProfilePaths.profileUpdateOtp, { state });
-          return;
+          return openForAnswer<never>(() => void navigate(ProfilePaths.profileUpdateOtp, { state }));
         }
-        showAlert(answer.errorList[0]?.errorMsg ?? (answer.message === "" ? INVALID_RESPONSE_TEXT : answer.message));
+        return showAlertsUntilClosed([answer.errorList[0]?.errorMsg ?? (answer.message === "" ? INVALID_RESPONSE_TEXT : answer.message)]);
       },
     });
   };

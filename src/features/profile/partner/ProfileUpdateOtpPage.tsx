@@ -14,6 +14,7 @@ import { recordProfileUpdated } from "./profileUpdated.ts";
 import { textErrorOr } from "../../../core/textErrorOr.ts";
 import { OtpPanel, type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
 import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { afterSuccessShown } from "../outcomes.ts";
 
 export const PROFILE_OTP_RESEND_LIMIT = 3;
 /** The success stays this long before the main page replaces the stack. */
@@ -37,8 +38,10 @@ export function ProfileUpdateOtpPage() {
     return stack[stack.indexOf(page) - 1];
   };
 
+  /** Resolves once the alert is closed: the tap that led to it stays held while it is shown. */
   const alert = (message: string, closeIconClosesPage: boolean) => {
     const dialog = showAppAlertDialog({ message, popParentOnClose: closeIconClosesPage, onOk: () => dialog.close() });
+    return dialog.closed;
   };
 
   const verify = async (otp: string): Promise<OtpVerifyOutcome> => {
@@ -53,10 +56,9 @@ export function ProfileUpdateOtpPage() {
           showSuccessDialog(answer.message);
           const stateId = requestBody.current.data.state;
           recordProfileUpdated(typeof stateId === "string" ? stateId : "");
-          setTimeout(() => appNavigator().resetToMainPage(), CONFIRMED_DIALOG_MS);
-          return;
+          return afterSuccessShown(CONFIRMED_DIALOG_MS, () => appNavigator().resetToMainPage());
         }
-        alert(first?.errorMsg ?? INVALID_RESPONSE_TEXT, false);
+        return alert(first?.errorMsg ?? INVALID_RESPONSE_TEXT, false);
       },
     });
     return outcome;
@@ -68,7 +70,7 @@ export function ProfileUpdateOtpPage() {
       popParentOnClose: true,
       onAnswer: (answer) => {
         if (asksForOtp(answer.message)) return;
-        alert(answer.errorList?.[0]?.errorMsg ?? (answer.message === "" ? INVALID_RESPONSE_TEXT : answer.message), true);
+        return alert(answer.errorList?.[0]?.errorMsg ?? (answer.message === "" ? INVALID_RESPONSE_TEXT : answer.message), true);
       },
     });
   };
