@@ -21,7 +21,7 @@ import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** The success dialog stays this long before the page closes with it. */
-export const VEHICLE_SAVED_MS = 1000;
+const VEHICLE_SAVED_MS = 1000;
 const PICKER_WIDTH = 400;
 
 interface VehicleFormValues {
@@ -38,6 +38,7 @@ export function AddVehicleDetailsPage() {
   const page = usePageId();
   const editing = (useLocation().state as VehicleEditState | null)?.vehicle;
   const isEdit = editing !== undefined;
+  // Taken once: a pushed page's route state stays as it was pushed.
   const [initialSelection] = useState(() => (editing ? selectionOfVehicle(editing) : undefined));
   const form = useAppForm<VehicleFormValues>({
     defaultValues: {

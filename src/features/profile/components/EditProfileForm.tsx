@@ -110,7 +110,7 @@ function bodyOf(v: ProfileValues): CustomerProfileBody {
 
 const isLanguageOption = (text: string) => (LANGUAGE_OPTIONS as readonly string[]).includes(text);
 
-export interface EditProfileFormProps {
+interface EditProfileFormProps {
   profile: CustomerProfile;
   closeAfterSave: boolean;
 }
@@ -119,6 +119,7 @@ export interface EditProfileFormProps {
 export function EditProfileForm({ profile, closeAfterSave }: EditProfileFormProps) {
   const t = useTranslations();
   const page = usePageId();
+  // Filled once: the page keys the form by the profile object, so a new profile makes a new form.
   const form = useAppForm<ProfileValues>({ defaultValues: valuesOf(profile) });
   const values = useWatch({ control: form.control }) as ProfileValues;
   const lists = useOwnedBloc(
@@ -130,6 +131,7 @@ export function EditProfileForm({ profile, closeAfterSave }: EditProfileFormProp
       void places.handleEvent(new FetchStatesEvent());
     },
   );
+  // Taken once: the signed-in user stays while the page is open (a sign-out leaves it).
   const [emailLocked] = useState(emailIsLocked);
   const call = useLoadingCall();
 

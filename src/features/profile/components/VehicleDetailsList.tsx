@@ -16,14 +16,14 @@ import { runWithLoadingDialog, useTapGuard } from "../../../ui/dialogs/runWithLo
 import { showAlertsUntilClosed } from "../outcomes.ts";
 
 export const EDIT_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/edit.svg`;
-export const DELETE_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/delete.svg`;
+const DELETE_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/delete.svg`;
 
 // The system's own texts, the same in every language.
-export const VEHICLE_WORD = "Vehicle ";
-export const DELETE_TITLE = "Delete";
-export const DELETE_QUESTION = "Are you sure, Do you want to delete vehicle detail?";
-export const NO_TEXT = "No";
-export const YES_TEXT = "Yes";
+const VEHICLE_WORD = "Vehicle ";
+const DELETE_TITLE = "Delete";
+const DELETE_QUESTION = "Are you sure, Do you want to delete vehicle detail?";
+const NO_TEXT = "No";
+const YES_TEXT = "Yes";
 /** The edit page opens this long after the tap. */
 const EDIT_OPEN_DELAY_MS = 1;
 
@@ -67,7 +67,7 @@ function confirmDeleteVehicle(onYes: () => void): void {
   ));
 }
 
-export interface VehicleDetailsListProps {
+interface VehicleDetailsListProps {
   vehicles: CustomerVehicle[] | undefined;
   profileBloc: CustomerProfileBloc | undefined;
 }

@@ -23,9 +23,8 @@ import { objectKey } from "../../../ui/state/objectKey.ts";
 import { useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { FailureWithRetry } from "../../../ui/small/FailureWithRetry.tsx";
 
-export { CATEGORIES_DELAY_MS, COUNTRIES_DELAY_MS } from "./usePartnerLists.ts";
 /** The success dialog stays this long before the main page replaces the stack. */
-export const UPDATED_DIALOG_MS = 1000;
+const UPDATED_DIALOG_MS = 1000;
 const COORDINATE_LENGTH = 10;
 
 const isTier2User = () => CurrentUser.instance.user?.roles?.accessLevel?.accessLevelCode === "TIER2CP";
@@ -33,6 +32,7 @@ const isTier2User = () => CurrentUser.instance.user?.roles?.accessLevel?.accessL
 /** The channel partner's firm profile: loaded, edited and sent as one update. */
 export function PartnerProfilePage() {
   const t = useTranslations();
+  // Taken once: the signed-in user stays while the page is open.
   const [isTier2] = useState(isTier2User);
   const lists = usePartnerLists(isTier2);
   const snapshot = useStream(lists.blocs.profile.output);
@@ -76,6 +76,7 @@ const MOBILE_CHECKED = new Set(["mobile", "secondaryMobile", "mobileCheck"]);
 function PartnerProfileForm({ profile, lists, isTier2 }: FormProps) {
   const t = useTranslations();
   const navigate = useNavigate();
+  // Taken once: the page keys the form by the profile object, so a new profile makes a new form.
   const [loaded] = useState(() => loadedOf(profile));
   const form = useAppForm<PartnerValues>({ defaultValues: valuesFromProfile(profile, isTier2) });
   const call = useLoadingCall();

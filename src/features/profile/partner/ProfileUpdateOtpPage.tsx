@@ -16,9 +16,9 @@ import { OtpPanel, type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
 import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { afterSuccessShown } from "../outcomes.ts";
 
-export const PROFILE_OTP_RESEND_LIMIT = 3;
+const PROFILE_OTP_RESEND_LIMIT = 3;
 /** The success stays this long before the main page replaces the stack. */
-export const CONFIRMED_DIALOG_MS = 1000;
+const CONFIRMED_DIALOG_MS = 1000;
 // The system's own texts, the same in every language.
 export const OTP_SENT_TEXT = "A verification OTP has been sent to your mobile";
 export const CANCEL_TEXT = "Cancel";
@@ -29,7 +29,8 @@ export function ProfileUpdateOtpPage() {
   const t = useTranslations();
   const page = usePageId();
   const location = useLocation();
-  // The request as sent; Verify writes the OTP into it and later sends keep it.
+  // The request as sent (a pushed page's route state stays as it was pushed); Verify writes
+  // the OTP into it and later sends keep it.
   const requestBody = useRef((location.state as ProfileUpdateOtpState | null)?.requestBody ?? { data: {} });
 
   /** The page below this one: the profile page. */
