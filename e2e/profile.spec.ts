@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { receivedRequests, resetBackend, seedSession } from "./support.ts";
 
 test.beforeEach(async ({ request }) => {
@@ -12,6 +12,22 @@ async function openUpdateProfile(page: Page) {
   await page.locator('img[src$="app_drawer.svg"]').click();
   await drawer(page).getByText("Update Profile").click();
 }
+
+/** Taps on the control 40 ms apart, as quick repeated taps land; the stand-in answers the first before the next. */
+async function quickTaps(page: Page, control: Locator, count: number) {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error("the control is not drawn");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await page.waitForTimeout(40);
+    await page.touchscreen.tap(x, y);
+  }
+}
+
+/** The app's first answer to a request of `method` whose path matches. */
+const answered = (page: Page, method: string, path: RegExp) =>
+  page.waitForResponse((response) => response.request().method() === method && path.test(new URL(response.url()).pathname));
 
 const profileWrites = async (request: Parameters<typeof receivedRequests>[0], method: string, path: RegExp) =>
   (await receivedRequests(request)).filter((r) => r.method === method && path.test(r.path));
@@ -31,9 +47,14 @@ test("a customer edits the details: a wrong number is refused unsent, then the f
 
   await mobile.fill("9123456780");
   await profile.getByRole("textbox", { name: "City" }).fill("Pimpri");
-  await profile.getByRole("button", { name: "Save" }).click();
-  await expect(page.getByText("Profile updated successfully")).toBeVisible();
-  const [put] = await profileWrites(request, "PUT", /KVTN-WARRANTY-REGISTRATION\/profile$/);
+  // Three quick taps: the later ones land on the success, never on a Save that sends again.
+  const saved = answered(page, "PUT", /KVTN-WARRANTY-REGISTRATION\/profile$/);
+  await quickTaps(page, profile.getByRole("button", { name: "Save" }), 3);
+  await saved;
+  await expect(page.getByText("Profile updated successfully")).toBeHidden({ timeout: 3_000 });
+  const puts = await profileWrites(request, "PUT", /KVTN-WARRANTY-REGISTRATION\/profile$/);
+  expect(puts).toHaveLength(1);
+  const [put] = puts;
   expect(JSON.parse(put.body)).toEqual({
     firstName: "Anita",
     lastName: "Sharma",
@@ -47,7 +68,6 @@ test("a customer edits the details: a wrong number is refused unsent, then the f
     dateOfAnniversary: "aN-aN-NaN",
     customerAddress: { flatNumber: "B-402", area: "Kothrud", landMark: "Near City Pride", state: "ST-MH", district: "DT-MH-03", city: "Pimpri", pinCode: "411038" },
   });
-  await expect(page.getByText("Profile updated successfully")).toBeHidden({ timeout: 3_000 });
   await expect(profile.getByRole("heading", { name: "My Profile" })).toBeVisible();
   await expect(mobile).toHaveValue("9123456780");
 });
@@ -69,7 +89,8 @@ test("a customer deletes a vehicle and adds one, its number sent in capitals and
   await expect(profile.getByRole("region", { name: "Vehicle 2" })).toBeHidden();
   await expect(profile.getByRole("region", { name: "Vehicle 1" })).toContainText("MH14XY9876");
 
-  await profile.getByRole("button", { name: "Add Vehicle Details" }).click();
+  // A double tap opens one add page.
+  await quickTaps(page, profile.getByRole("button", { name: "Add Vehicle Details" }), 2);
   const add = page.getByTestId("page-addVehicleDetails");
   const number = add.getByRole("textbox", { name: "Vehicle Number" });
   await number.fill("ABCDEFGH");
@@ -79,9 +100,12 @@ test("a customer deletes a vehicle and adds one, its number sent in capitals and
 
   await number.fill("ka02cd5678");
   await expect(number).toHaveValue("KA02CD5678");
-  await add.getByRole("button", { name: "Add Vehicle Details" }).click();
-  await expect(page.getByText("Vehicle details added successfully")).toBeVisible();
-  const [post] = await profileWrites(request, "POST", /profile\/vehicledetails$/);
+  const added = answered(page, "POST", /profile\/vehicledetails$/);
+  await quickTaps(page, add.getByRole("button", { name: "Add Vehicle Details" }), 3);
+  await added;
+  const posts = await profileWrites(request, "POST", /profile\/vehicledetails$/);
+  expect(posts).toHaveLength(1);
+  const [post] = posts;
   expect(JSON.parse(post.body)).toMatchObject({ vehicleRegistrationNumber: "KA02CD5678", vehicleSegmentId: null });
   await expect(add).toBeHidden({ timeout: 3_000 });
   await expect(profile.getByRole("region", { name: "Vehicle 2" })).toContainText("KA02CD5678");
@@ -115,12 +139,15 @@ test("a tier-2 partner confirms a new mobile number by OTP, which enables linkag
   await expect(mobile).toHaveValue("9840054321");
   await mobile.fill("9840000001");
   await expect(update).toBeEnabled({ timeout: 5_000 });
-  await update.click();
+  // Quick taps send one update and open one OTP page; Verify's send one confirmation.
+  await quickTaps(page, update, 2);
   const otpPage = page.getByTestId("page-profileUpdateOtp");
   await expect(otpPage.getByText("A verification OTP has been sent to your mobile")).toBeVisible();
+  expect(await partnerPuts(request)).toHaveLength(1);
   await otpPage.getByLabel("OTP").fill("123456");
-  await otpPage.getByRole("button", { name: "Verify" }).click();
-  await expect(page.getByText("My Profile updated successfully")).toBeVisible();
+  const confirmed = answered(page, "PUT", /KVTN-USER-MANAGEMENT\/users\/profile$/);
+  await quickTaps(page, otpPage.getByRole("button", { name: "Verify" }), 3);
+  await confirmed;
   await expect(page).toHaveURL(/\/main$/, { timeout: 5_000 });
   const sent = (await partnerPuts(request)).map((r) => (JSON.parse(r.body) as { data: Record<string, unknown> }).data);
   expect(sent).toEqual([

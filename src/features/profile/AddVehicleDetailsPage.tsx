@@ -4,7 +4,6 @@ import { useLocation } from "react-router";
 import { hasNotificationPrivilege } from "../../core/user/index.ts";
 import { validateVehicleNumber } from "../../core/utils/validators.ts";
 import { useTranslations } from "../../l10n/index.ts";
-import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import { showSuccessDialog } from "../../ui/dialogs/successDialog.tsx";
 import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
 import { greyRoundedBar } from "../../ui/small/greyRoundedBar.tsx";
@@ -16,12 +15,13 @@ import { VehicleModelSelection } from "../../ui/vehicle/VehicleModelSelection.ts
 import { VehicleSelection } from "../../ui/vehicle/VehicleSelection.ts";
 import { VehicleSelectionCategory } from "../../ui/vehicle/VehicleSelectionCategory.ts";
 import { postVehicleDetails, updateProfileVehicleDetails } from "./api.ts";
+import { afterSuccessShown, showAlertsUntilClosed } from "./outcomes.ts";
 import { selectionOfVehicle, vehicleBody, type VehicleEditState } from "./vehicleEdit.ts";
 import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** The success dialog stays this long before the page closes with it. */
-export const VEHICLE_SAVED_MS = 1000;
+const VEHICLE_SAVED_MS = 1000;
 const PICKER_WIDTH = 400;
 
 interface VehicleFormValues {
@@ -38,6 +38,7 @@ export function AddVehicleDetailsPage() {
   const page = usePageId();
   const editing = (useLocation().state as VehicleEditState | null)?.vehicle;
   const isEdit = editing !== undefined;
+  // Taken once: a pushed page's route state stays as it was pushed.
   const [initialSelection] = useState(() => (editing ? selectionOfVehicle(editing) : undefined));
   const form = useAppForm<VehicleFormValues>({
     defaultValues: {
@@ -56,10 +57,6 @@ export function AddVehicleDetailsPage() {
     form.setValue("changed", true);
   };
 
-  const showAlert = (message: string) => {
-    const dialog = showAppAlertDialog({ message, onOk: () => dialog.close() });
-  };
-
   const submitVehicle = async () => {
     // An invalid number takes the focus, which brings the form into view.
     if (!(await focusFirstInvalid(form, ["number"]))) return;
@@ -68,16 +65,13 @@ export function AddVehicleDetailsPage() {
     await call.run(() => (isEdit ? updateProfileVehicleDetails(body, editing.id) : postVehicleDetails(body)), {
       failureText: (failure) => textErrorOr(failure, t.error_on_data),
       onAnswer: (answer) => {
-        if (answer.status !== 200) {
-          for (const item of answer.errorList ?? []) showAlert(item.errorMsg);
-          return;
-        }
+        if (answer.status !== 200) return showAlertsUntilClosed((answer.errorList ?? []).map((item) => item.errorMsg));
         setSaved(true);
         const done = showSuccessDialog(answer.message);
-        setTimeout(() => {
+        return afterSuccessShown(VEHICLE_SAVED_MS, () => {
           done.close();
           popPage(page);
-        }, VEHICLE_SAVED_MS);
+        });
       },
     });
   };

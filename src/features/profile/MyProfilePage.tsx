@@ -13,7 +13,7 @@ import { objectKey } from "../../ui/state/objectKey.ts";
 import { textErrorOr } from "../../core/textErrorOr.ts";
 
 /** What an opener may hand the page: true closes it after a successful save. */
-export interface MyProfileState {
+interface MyProfileState {
   closeAfterSave?: boolean;
 }
 

@@ -5,9 +5,9 @@ import { readCommonResponse } from "../../core/api/CommonResponse.ts";
 import { TIMEOUT_TEXTS, defineOperation } from "../../core/api/request.ts";
 import { readCustomerProfileResponse, type CustomerProfileBody, type VehicleDetailsBody } from "./models.ts";
 
-export const customerProfileUrl = (): URL => buildUrl(ApiUrls.warrantyRegistration, "profile", brandLocaleQuery());
+const customerProfileUrl = (): URL => buildUrl(ApiUrls.warrantyRegistration, "profile", brandLocaleQuery());
 
-export const vehicleDetailsUrl = (vehicleDetailsId?: string): URL =>
+const vehicleDetailsUrl = (vehicleDetailsId?: string): URL =>
   buildUrl(ApiUrls.warrantyRegistration, "profile/vehicledetails", [
     ...(vehicleDetailsId === undefined ? [] : [["vehicleDetailsId", vehicleDetailsId] as const]),
     ...brandLocaleQuery(),

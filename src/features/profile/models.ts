@@ -4,7 +4,7 @@ import { dropdownRecord } from "../../core/masters/DropdownItem.ts";
 
 const text = optionalText;
 
-export const CustomerAddressSchema = z.object({
+const CustomerAddressSchema = z.object({
   flatNumber: text(),
   area: text(),
   landMark: text(),
@@ -15,7 +15,6 @@ export const CustomerAddressSchema = z.object({
   state: text(),
   cityName: z.optional(z.nullable(z.string())),
 });
-export type CustomerAddress = z.output<typeof CustomerAddressSchema>;
 
 export const CustomerVehicleSchema = z.object({
   id: text(),

@@ -3,9 +3,9 @@ import { formatProfileDate } from "../../core/utils/formatters.ts";
 import { showCalendarDialog } from "../../ui/vehicle/CalendarDialog.tsx";
 
 /** How the profile's dates travel. */
-export const PROFILE_DATE = "dd-MM-yyyy";
+const PROFILE_DATE = "dd-MM-yyyy";
 /** A stored profile without a date may hold this. */
-export const NO_DATE = "aN-aN-NaN";
+const NO_DATE = "aN-aN-NaN";
 const FIRST_PROFILE_DATE = new Date(1950, 0, 1);
 const VEHICLE_SERVER_DATE = "yyyy-MM-dd HH:mm:ss.SSS";
 const VEHICLE_DISPLAY_DATE = "dd-MMM-yyyy";

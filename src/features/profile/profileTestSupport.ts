@@ -15,7 +15,7 @@ export function answerAlways(path: string, body: unknown, status = 200): void {
 export { requestLog } from "../../core/api/apiTestSupport.ts";
 export { until, pass } from "../../ui/vehicle/vehicleTestSupport.tsx";
 
-export const CUSTOMER_ID = "CUST-001";
+const CUSTOMER_ID = "CUST-001";
 export const WR = "/api/KVTN-WARRANTY-REGISTRATION/";
 
 /** The stand-in listening, the clock fake at 15 June 2025, the demo customer signed in and a recording navigator. */

@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { renderWithDialogHost } from "../../../ui/test/renderWithDialogHost.tsx";
 import { dropdown, optionsOf, pick } from "../../../ui/vehicle/vehicleTestSupport.tsx";
 import { answerOnce, customerProfile, pass, registerProfileTest, requestLog, until, WR } from "../profileTestSupport.ts";
-import { EditProfileForm } from "./EditProfileForm.tsx";
+import { closeTopDialog } from "../../../ui/dialogs/dialogHost.tsx";
+import { EditProfileForm, SAVED_DIALOG_MS } from "./EditProfileForm.tsx";
 
 const ctx = registerProfileTest();
 
@@ -127,12 +128,30 @@ describe("EditProfileForm", () => {
     expect(JSON.parse(puts()[0].body)).toMatchObject({ customerAddress: { state: "ST-MH", district: sent } });
   });
 
-  it("two quick taps on Save send one update", async () => {
+  it("quick taps on Save send one update, also when one of them closes the success early; Save sends again after its second", async () => {
     renderWithDialogHost(<EditProfileForm profile={customerProfile()} closeAfterSave={false} />);
     save();
     save();
     await until(() => expect(screen.getByText("Profile updated successfully")).toBeInTheDocument());
+    // The next tap lands outside the success and closes it; the one after lands on Save.
+    act(() => void closeTopDialog());
+    expect(screen.queryByText("Profile updated successfully")).toBeNull();
+    save();
     await pass(100);
     expect(puts()).toHaveLength(1);
+    expect(screen.queryAllByRole("dialog", { hidden: true })).toHaveLength(0);
+    await pass(SAVED_DIALOG_MS);
+    save();
+    await until(() => expect(puts()).toHaveLength(2));
+  });
+
+  it("Save stays refused while the refusal's alert is open", async () => {
+    answerOnce(`${WR}profile`, { status: 400, message: "", errorList: [{ errorCode: 1, errorMsg: "Mobile number already in use" }] }, 400);
+    renderWithDialogHost(<EditProfileForm profile={customerProfile()} closeAfterSave={false} />);
+    save();
+    await until(() => expect(screen.getByText("Mobile number already in use")).toBeInTheDocument());
+    expect(screen.getByRole("button", { name: "Save", hidden: true })).toBeDisabled();
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await until(() => expect(screen.getByRole("button", { name: "Save" })).toBeEnabled());
   });
 });

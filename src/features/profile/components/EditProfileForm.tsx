@@ -7,7 +7,6 @@ import { ValueStream } from "../../../core/stream.ts";
 import { CurrentUser } from "../../../core/user/index.ts";
 import { validateEmail, validateMobile } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
-import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { showSuccessDialog, showSuccessDialogNotDismissible } from "../../../ui/dialogs/successDialog.tsx";
 import { AppDropdown } from "../../../ui/dropdowns/AppDropdown.tsx";
 import { FieldLabel } from "../../../ui/dropdowns/LabeledDropdownField.tsx";
@@ -17,6 +16,7 @@ import { greyRoundedBar } from "../../../ui/small/greyRoundedBar.tsx";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { updateProfileDetails } from "../api.ts";
 import { LANGUAGE_OPTIONS, LanguageItem, type CustomerProfile, type CustomerProfileBody } from "../models.ts";
+import { afterSuccessShown, showAlertsUntilClosed } from "../outcomes.ts";
 import { pickProfileDate, profileDateShown } from "../profileDates.ts";
 import { textErrorOr } from "../../../core/textErrorOr.ts";
 import { useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
@@ -110,7 +110,7 @@ function bodyOf(v: ProfileValues): CustomerProfileBody {
 
 const isLanguageOption = (text: string) => (LANGUAGE_OPTIONS as readonly string[]).includes(text);
 
-export interface EditProfileFormProps {
+interface EditProfileFormProps {
   profile: CustomerProfile;
   closeAfterSave: boolean;
 }
@@ -119,6 +119,7 @@ export interface EditProfileFormProps {
 export function EditProfileForm({ profile, closeAfterSave }: EditProfileFormProps) {
   const t = useTranslations();
   const page = usePageId();
+  // Filled once: the page keys the form by the profile object, so a new profile makes a new form.
   const form = useAppForm<ProfileValues>({ defaultValues: valuesOf(profile) });
   const values = useWatch({ control: form.control }) as ProfileValues;
   const lists = useOwnedBloc(
@@ -130,6 +131,7 @@ export function EditProfileForm({ profile, closeAfterSave }: EditProfileFormProp
       void places.handleEvent(new FetchStatesEvent());
     },
   );
+  // Taken once: the signed-in user stays while the page is open (a sign-out leaves it).
   const [emailLocked] = useState(emailIsLocked);
   const call = useLoadingCall();
 
@@ -137,25 +139,21 @@ export function EditProfileForm({ profile, closeAfterSave }: EditProfileFormProp
     form.setValue(which, await pickProfileDate(form.getValues(which)));
   };
 
-  const showAlert = (message: string) => {
-    const dialog = showAppAlertDialog({ message, onOk: () => dialog.close() });
-  };
-
   const save = async () => {
     if ((await checkFields(form, CHECKED)).length > 0) return;
     const body = bodyOf(form.getValues());
     await call.run(() => updateProfileDetails(body), {
       failureText: (error) => textErrorOr(error, t.error_on_data),
+      // Save stays refused while the outcome is shown: the success for its second, the alerts until closed.
       onAnswer: (answer) => {
         if (answer.status === 200) {
           const done = closeAfterSave ? showSuccessDialogNotDismissible(answer.message) : showSuccessDialog(answer.message);
-          setTimeout(() => {
+          return afterSuccessShown(SAVED_DIALOG_MS, () => {
             done.close();
             if (closeAfterSave) popPage(page);
-          }, SAVED_DIALOG_MS);
-          return;
+          });
         }
-        for (const item of answer.errorList ?? []) showAlert(item.errorMsg);
+        return showAlertsUntilClosed((answer.errorList ?? []).map((item) => item.errorMsg));
       },
     });
   };

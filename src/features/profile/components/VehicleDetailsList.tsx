@@ -1,11 +1,9 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from "@mui/material";
-import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { useTranslations } from "../../../l10n/index.ts";
-import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { openDialog } from "../../../ui/dialogs/dialogHost.tsx";
 import { showSuccessDialog } from "../../../ui/dialogs/successDialog.tsx";
-import { usePageActive } from "../../../ui/navigation/pageStack.ts";
+import { openForAnswer } from "../../../ui/navigation/pageStack.ts";
 import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
 import { greyRoundedBar } from "../../../ui/small/greyRoundedBar.tsx";
 import { deleteVehicleDetails } from "../api.ts";
@@ -14,17 +12,20 @@ import type { CustomerVehicle } from "../models.ts";
 import { formatVehicleDate } from "../profileDates.ts";
 import type { VehicleEditState } from "../vehicleEdit.ts";
 import { textErrorOr } from "../../../core/textErrorOr.ts";
-import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { runWithLoadingDialog, useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { showAlertsUntilClosed } from "../outcomes.ts";
 
 export const EDIT_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/edit.svg`;
-export const DELETE_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/delete.svg`;
+const DELETE_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/delete.svg`;
 
 // The system's own texts, the same in every language.
-export const VEHICLE_WORD = "Vehicle ";
-export const DELETE_TITLE = "Delete";
-export const DELETE_QUESTION = "Are you sure, Do you want to delete vehicle detail?";
-export const NO_TEXT = "No";
-export const YES_TEXT = "Yes";
+const VEHICLE_WORD = "Vehicle ";
+const DELETE_TITLE = "Delete";
+const DELETE_QUESTION = "Are you sure, Do you want to delete vehicle detail?";
+const NO_TEXT = "No";
+const YES_TEXT = "Yes";
+/** The edit page opens this long after the tap. */
+const EDIT_OPEN_DELAY_MS = 1;
 
 function VehicleDetailRow({ pairs }: { pairs: [string, string][] }) {
   return (
@@ -66,7 +67,7 @@ function confirmDeleteVehicle(onYes: () => void): void {
   ));
 }
 
-export interface VehicleDetailsListProps {
+interface VehicleDetailsListProps {
   vehicles: CustomerVehicle[] | undefined;
   profileBloc: CustomerProfileBloc | undefined;
 }
@@ -75,22 +76,18 @@ export interface VehicleDetailsListProps {
 export function VehicleDetailsList({ vehicles, profileBloc }: VehicleDetailsListProps) {
   const t = useTranslations();
   const navigate = useNavigate();
-  const active = usePageActive();
-  // The add or edit page went over this one: its closing, however it closes, reloads the profile.
-  const vehiclePageOpen = useRef(false);
-  useEffect(() => {
-    if (!active || !vehiclePageOpen.current) return;
-    vehiclePageOpen.current = false;
-    void profileBloc?.loadProfile();
-  }, [active, profileBloc]);
+  // One add or edit page at a time: the tap's guard holds until this page is shown again.
+  const opening = useTapGuard();
 
-  const openVehiclePage = (state?: VehicleEditState) => {
-    vehiclePageOpen.current = true;
-    void navigate(RoutePaths.addVehicleDetails, { state });
+  // However the add or edit page closes, this page shown again reloads the profile.
+  const openVehiclePage = async (state?: VehicleEditState) => {
+    await openForAnswer<never>(() => void navigate(RoutePaths.addVehicleDetails, { state }));
+    void profileBloc?.loadProfile();
   };
 
-  const showAlert = (message: string) => {
-    const dialog = showAppAlertDialog({ message, onOk: () => dialog.close() });
+  const editVehicle = async (vehicle: CustomerVehicle) => {
+    await new Promise((resolve) => setTimeout(resolve, EDIT_OPEN_DELAY_MS));
+    await openVehiclePage({ vehicle });
   };
 
   const deleteVehicle = async (id: string) => {
@@ -102,7 +99,7 @@ export function VehicleDetailsList({ vehicles, profileBloc }: VehicleDetailsList
           void profileBloc?.loadProfile();
           return;
         }
-        for (const item of answer.errorList ?? []) showAlert(item.errorMsg);
+        return showAlertsUntilClosed((answer.errorList ?? []).map((item) => item.errorMsg));
       },
     });
   };
@@ -119,7 +116,7 @@ export function VehicleDetailsList({ vehicles, profileBloc }: VehicleDetailsList
           >
             <Box sx={{ display: "flex", alignItems: "center" }}>
               <Typography sx={{ flex: 1, fontWeight: 600 }}>{`${VEHICLE_WORD}${index + 1}`}</Typography>
-              <IconButton aria-label={`${t.edit} ${VEHICLE_WORD}${index + 1}`} onClick={() => setTimeout(() => openVehiclePage({ vehicle: v }), 1)} sx={{ width: 50, height: 30, borderRadius: 1 }}>
+              <IconButton aria-label={`${t.edit} ${VEHICLE_WORD}${index + 1}`} disabled={opening.busy} onClick={opening.guard(() => editVehicle(v))} sx={{ width: 50, height: 30, borderRadius: 1 }}>
                 <Box component="img" src={EDIT_ICON} alt="" sx={{ width: 16, height: 17 }} />
               </IconButton>
               <Box sx={{ width: 15 }} />
@@ -138,7 +135,7 @@ export function VehicleDetailsList({ vehicles, profileBloc }: VehicleDetailsList
       <Box sx={{ height: 20 }} />
       {greyRoundedBar()}
       <Box sx={{ height: 20 }} />
-      <Button variant="contained" fullWidth sx={{ height: 40 }} onClick={() => openVehiclePage()}>
+      <Button variant="contained" fullWidth sx={{ height: 40 }} disabled={opening.busy} onClick={opening.guard(() => openVehiclePage())}>
         {t.add_vehicle_details}
       </Button>
     </Box>

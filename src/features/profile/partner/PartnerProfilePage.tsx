@@ -7,10 +7,11 @@ import { useStream } from "../../../core/useStream.ts";
 import { CurrentUser } from "../../../core/user/index.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { geolocation } from "../../../platform/geolocation/index.ts";
-import { showAppAlertDialog } from "../../../ui/dialogs/AppAlertDialog.tsx";
 import { showSuccessDialogNotDismissible } from "../../../ui/dialogs/successDialog.tsx";
 import { useAppForm } from "../../../ui/forms/index.ts";
 import { appNavigator } from "../../../ui/navigation/appNavigator.ts";
+import { openForAnswer } from "../../../ui/navigation/pageStack.ts";
+import { afterSuccessShown, showAlertsUntilClosed } from "../outcomes.ts";
 import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
 import { ProfilePaths, type ProfileUpdateOtpState } from "../profilePaths.ts";
 import { INVALID_RESPONSE_TEXT, asksForOtp, isUpdated, updatePartnerProfile } from "./api.ts";
@@ -22,9 +23,8 @@ import { objectKey } from "../../../ui/state/objectKey.ts";
 import { useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { FailureWithRetry } from "../../../ui/small/FailureWithRetry.tsx";
 
-export { CATEGORIES_DELAY_MS, COUNTRIES_DELAY_MS } from "./usePartnerLists.ts";
 /** The success dialog stays this long before the main page replaces the stack. */
-export const UPDATED_DIALOG_MS = 1000;
+const UPDATED_DIALOG_MS = 1000;
 const COORDINATE_LENGTH = 10;
 
 const isTier2User = () => CurrentUser.instance.user?.roles?.accessLevel?.accessLevelCode === "TIER2CP";
@@ -32,6 +32,7 @@ const isTier2User = () => CurrentUser.instance.user?.roles?.accessLevel?.accessL
 /** The channel partner's firm profile: loaded, edited and sent as one update. */
 export function PartnerProfilePage() {
   const t = useTranslations();
+  // Taken once: the signed-in user stays while the page is open.
   const [isTier2] = useState(isTier2User);
   const lists = usePartnerLists(isTier2);
   const snapshot = useStream(lists.blocs.profile.output);
@@ -75,6 +76,7 @@ const MOBILE_CHECKED = new Set(["mobile", "secondaryMobile", "mobileCheck"]);
 function PartnerProfileForm({ profile, lists, isTier2 }: FormProps) {
   const t = useTranslations();
   const navigate = useNavigate();
+  // Taken once: the page keys the form by the profile object, so a new profile makes a new form.
   const [loaded] = useState(() => loadedOf(profile));
   const form = useAppForm<PartnerValues>({ defaultValues: valuesFromProfile(profile, isTier2) });
   const call = useLoadingCall();
@@ -117,30 +119,26 @@ function PartnerProfileForm({ profile, lists, isTier2 }: FormProps) {
     }
   };
 
-  const showAlert = (message: string) => {
-    const dialog = showAppAlertDialog({ message, onOk: () => dialog.close() });
-  };
-
   const submitPartnerProfile = async () => {
     const v = form.getValues();
     const body = bodyOf(v, isTier2, loaded);
     await call.run(() => updatePartnerProfile(body), {
       failureText: () => INVALID_RESPONSE_TEXT,
+      // The button stays refused until what the answer leads to is over: the success until the
+      // main page replaces the stack, the OTP page until this page is shown again, an alert until closed.
       onAnswer: (answer) => {
         if (answer.errorList === null) throw new Error("The answer has no error list");
         if (answer.errorList.length === 0 && isUpdated(answer.message)) {
           setUpdated(true);
           showSuccessDialogNotDismissible(answer.message);
           recordProfileUpdated(v.state?.stateId ?? "");
-          setTimeout(() => appNavigator().resetToMainPage(), UPDATED_DIALOG_MS);
-          return;
+          return afterSuccessShown(UPDATED_DIALOG_MS, () => appNavigator().resetToMainPage());
         }
         if (asksForOtp(answer.message)) {
           const state: ProfileUpdateOtpState = { requestBody: body };
-          void navigate(ProfilePaths.profileUpdateOtp, { state });
-          return;
+          return openForAnswer<never>(() => void navigate(ProfilePaths.profileUpdateOtp, { state }));
         }
-        showAlert(answer.errorList[0]?.errorMsg ?? (answer.message === "" ? INVALID_RESPONSE_TEXT : answer.message));
+        return showAlertsUntilClosed([answer.errorList[0]?.errorMsg ?? (answer.message === "" ? INVALID_RESPONSE_TEXT : answer.message)]);
       },
     });
   };

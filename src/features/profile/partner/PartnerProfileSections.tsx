@@ -21,7 +21,7 @@ import { WordCapitalsFormatter } from "./wordCapitals.ts";
 const MOBILE_LENGTH = 10;
 const LOCKED_FILL = "#F1F1F1";
 
-export interface SectionProps {
+interface SectionProps {
   form: UseFormReturn<PartnerValues>;
   lists: PartnerLists;
   isTier2: boolean;

@@ -64,7 +64,10 @@ describe("ProfileUpdateOtpPage", () => {
     fireEvent.change(otp(), { target: { value: "000000" } });
     fireEvent.click(verify());
     await until(() => expect(screen.getByText("Invalid OTP")).toBeInTheDocument());
+    // Verify stays refused while the refusal is shown.
+    expect(screen.getByRole("button", { name: "Verify", hidden: true })).toBeDisabled();
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await until(() => expect(verify()).toBeEnabled());
     expect(resend()).toBeDisabled();
     await pass(25_000);
     answerOnce(UM_PROFILE, OTP_PROMPT);

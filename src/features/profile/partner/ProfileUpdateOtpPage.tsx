@@ -14,10 +14,11 @@ import { recordProfileUpdated } from "./profileUpdated.ts";
 import { textErrorOr } from "../../../core/textErrorOr.ts";
 import { OtpPanel, type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
 import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { afterSuccessShown } from "../outcomes.ts";
 
-export const PROFILE_OTP_RESEND_LIMIT = 3;
+const PROFILE_OTP_RESEND_LIMIT = 3;
 /** The success stays this long before the main page replaces the stack. */
-export const CONFIRMED_DIALOG_MS = 1000;
+const CONFIRMED_DIALOG_MS = 1000;
 // The system's own texts, the same in every language.
 export const OTP_SENT_TEXT = "A verification OTP has been sent to your mobile";
 export const CANCEL_TEXT = "Cancel";
@@ -28,7 +29,8 @@ export function ProfileUpdateOtpPage() {
   const t = useTranslations();
   const page = usePageId();
   const location = useLocation();
-  // The request as sent; Verify writes the OTP into it and later sends keep it.
+  // The request as sent (a pushed page's route state stays as it was pushed); Verify writes
+  // the OTP into it and later sends keep it.
   const requestBody = useRef((location.state as ProfileUpdateOtpState | null)?.requestBody ?? { data: {} });
 
   /** The page below this one: the profile page. */
@@ -37,8 +39,10 @@ export function ProfileUpdateOtpPage() {
     return stack[stack.indexOf(page) - 1];
   };
 
+  /** Resolves once the alert is closed: the tap that led to it stays held while it is shown. */
   const alert = (message: string, closeIconClosesPage: boolean) => {
     const dialog = showAppAlertDialog({ message, popParentOnClose: closeIconClosesPage, onOk: () => dialog.close() });
+    return dialog.closed;
   };
 
   const verify = async (otp: string): Promise<OtpVerifyOutcome> => {
@@ -53,10 +57,9 @@ export function ProfileUpdateOtpPage() {
           showSuccessDialog(answer.message);
           const stateId = requestBody.current.data.state;
           recordProfileUpdated(typeof stateId === "string" ? stateId : "");
-          setTimeout(() => appNavigator().resetToMainPage(), CONFIRMED_DIALOG_MS);
-          return;
+          return afterSuccessShown(CONFIRMED_DIALOG_MS, () => appNavigator().resetToMainPage());
         }
-        alert(first?.errorMsg ?? INVALID_RESPONSE_TEXT, false);
+        return alert(first?.errorMsg ?? INVALID_RESPONSE_TEXT, false);
       },
     });
     return outcome;
@@ -68,7 +71,7 @@ export function ProfileUpdateOtpPage() {
       popParentOnClose: true,
       onAnswer: (answer) => {
         if (asksForOtp(answer.message)) return;
-        alert(answer.errorList?.[0]?.errorMsg ?? (answer.message === "" ? INVALID_RESPONSE_TEXT : answer.message), true);
+        return alert(answer.errorList?.[0]?.errorMsg ?? (answer.message === "" ? INVALID_RESPONSE_TEXT : answer.message), true);
       },
     });
   };

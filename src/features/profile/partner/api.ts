@@ -4,7 +4,7 @@ import { ApiUrls, brandLocaleQuery, buildUrl } from "../../../core/api/ApiUrls.t
 import { readCommonResponse } from "../../../core/api/CommonResponse.ts";
 import { defineOperation } from "../../../core/api/request.ts";
 
-export const partnerProfileUpdateUrl = (): URL => buildUrl(ApiUrls.userManagement, "users/profile", brandLocaleQuery());
+const partnerProfileUpdateUrl = (): URL => buildUrl(ApiUrls.userManagement, "users/profile", brandLocaleQuery());
 
 /** The whole profile under "data"; sent again with "otp" to confirm a new mobile number. */
 export interface PartnerProfileRequest {
@@ -21,8 +21,8 @@ export const updatePartnerProfile = defineOperation({
   failureText: "Error while updating profile ",
 });
 
-export const UPDATED_TEXTS = ["My Profile updated sucessfully", "My Profile updated successfully"];
-export const OTP_PROMPT_TEXT = "Please enter the OTP sent to customers mobile number";
+const UPDATED_TEXTS = ["My Profile updated sucessfully", "My Profile updated successfully"];
+const OTP_PROMPT_TEXT = "Please enter the OTP sent to customers mobile number";
 export const INVALID_RESPONSE_TEXT = "Invalid Response";
 
 export const isUpdated = (message: string) => UPDATED_TEXTS.some((text) => message.includes(text));

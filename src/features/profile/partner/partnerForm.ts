@@ -39,7 +39,7 @@ export interface PartnerValues extends Texts {
 export type CheckedField = "mobile" | "secondaryMobile" | "email" | "bankAccount" | "gstn" | "pan" | "latitude" | "longitude";
 
 /** What the profile gave that the form sends back without showing. */
-export interface LoadedProfile {
+interface LoadedProfile {
   mobileNumber: string;
   countryId: string;
   anniversary: string;
