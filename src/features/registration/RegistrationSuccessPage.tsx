@@ -20,11 +20,11 @@ import { OldBatteryBrandsBloc } from "./OldBatteryBrandsBloc.ts";
 import type { RegistrationSuccessState } from "./registrationPaths.ts";
 
 /** The old-brand message closes itself after this long. */
-export const OLD_BRAND_MESSAGE_MS = 2000;
+const OLD_BRAND_MESSAGE_MS = 2000;
 /** Only the maker's own brand is shown by its logo. */
-export const LOGO_BRAND_TITLES: readonly string[] = ["Torvex"];
+const LOGO_BRAND_TITLES: readonly string[] = ["Torvex"];
 /** The strip's text for a failed list (the system's own, not translated). */
-export const OLD_BRANDS_ERROR_TEXT = "Error or Data";
+const OLD_BRANDS_ERROR_TEXT = "Error or Data";
 
 const EMPTY_RESPONSE: RegistrationSuccessResponse = {
   batterySerialNumbers: "",

@@ -19,8 +19,8 @@ import {
 import { PlateScanner } from "./PlateScanner.ts";
 import { validateScannedPlate } from "./plateRules.ts";
 
-export const AIM_FRAME_WIDTH = 350;
-export const AIM_FRAME_HEIGHT = 150;
+const AIM_FRAME_WIDTH = 350;
+const AIM_FRAME_HEIGHT = 150;
 
 function scannerStateOf(state: unknown): VehicleNumberScannerState {
   const s = (state ?? {}) as Partial<VehicleNumberScannerState>;
