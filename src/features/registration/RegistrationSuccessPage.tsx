@@ -6,6 +6,7 @@ import { useStream } from "../../core/useStream.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { showSuccessDialogNotDismissible } from "../../ui/dialogs/successDialog.tsx";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
 import { useRefusedBack } from "../../ui/navigation/pageStack.ts";
 import { RatingScale } from "../../ui/rating/RatingScale.tsx";
@@ -96,6 +97,8 @@ export function RegistrationSuccessPage() {
   );
   const brandList = useStream(brands.brands);
 
+  // One brand at a time: a tap is refused until the last one's answer is shown or has failed.
+  const brandTaps = useTapGuard();
   const submitOldBrand = async (title: string) => {
     try {
       const answer = await putOldBrand(
@@ -160,10 +163,10 @@ export function RegistrationSuccessPage() {
                     key={`${brand.title}-${i}`}
                     brand={brand}
                     selected={i === selectedBrand}
-                    onTap={() => {
+                    onTap={brandTaps.guard(() => {
                       setSelectedBrand(i);
-                      void submitOldBrand(brand.title);
-                    }}
+                      return submitOldBrand(brand.title);
+                    })}
                   />
                 ))}
               </Box>
