@@ -159,14 +159,17 @@ async function fillCarBattery(page: Page, { serial = PLATE_SERIAL, vehicle = "KA
   return form;
 }
 
-/** Two taps on the control 40 ms apart, as a quick double tap lands; the stand-in answers the first before the second. */
+/** The gap between the taps of a quick double tap; the stand-in answers the first tap within it. */
+const DOUBLE_TAP_GAP_MS = 40;
+
+/** Two taps on the control, as a quick double tap lands. */
 async function doubleTap(page: Page, control: Locator) {
   await control.scrollIntoViewIfNeeded();
   const box = await control.boundingBox();
   if (!box) throw new Error("the control is not drawn");
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(40);
+  await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
   await page.touchscreen.tap(x, y);
 }
 
@@ -248,10 +251,15 @@ test("the answer codes: the last of -2 and -7 decides; -8 asks, Cancel sends not
   expect(new URL(confirmations[0].url).pathname).toMatch(/KVTN-WARRANTY-REGISTRATION\/\/register\/backdated$/);
 
   await page.goBack();
-  const sentBefore = (await posts(page, "register/vehicularbattery")).length;
+  const sent: string[] = [];
+  page.on("request", (request) => sent.push(new URL(request.url()).pathname));
   await form.getByRole("button", { name: "Register" }).click();
-  await page.waitForTimeout(500);
-  expect(await posts(page, "register/vehicularbattery")).toHaveLength(sentBefore);
+  // The form's next request, a serial check, is sent after anything the refused tap would have sent.
+  const serialCheck = page.waitForResponse((response) => response.url().includes("register/getbusinesssegment"));
+  await form.getByRole("textbox", { name: /^Serial Number \*/ }).fill(BARCODE_SERIAL);
+  await serialCheck;
+  expect(sent.filter((path) => path.endsWith("register/getbusinesssegment"))).toHaveLength(1);
+  expect(sent.filter((path) => /register\/(vehicularbattery|backdated)$/.test(path))).toEqual([]);
 });
 
 test("a registration that needs no OTP is confirmed with an empty OTP; back stays on the success page", async ({ page }) => {
@@ -261,8 +269,14 @@ test("a registration that needs no OTP is confirmed with an empty OTP; back stay
   await expect(success.getByRole("heading", { name: "Registration Successful" })).toBeVisible();
   const validate = await posts(page, "register/validateotp");
   expect(JSON.parse(validate[0].body)).toMatchObject({ otp: "", isOTPNotNeeded: true });
+  const successUrl = page.url();
+  const urls: string[] = [];
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame()) urls.push(frame.url());
+  });
   await page.goBack();
-  await page.waitForTimeout(300);
+  // The page answers the back by taking its place in the history again.
+  await expect.poll(() => urls.length >= 2 && urls.at(-1) === successUrl).toBe(true);
   await expect(success.getByRole("heading", { name: "Registration Successful" })).toBeVisible();
 });
 

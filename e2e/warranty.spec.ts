@@ -62,8 +62,10 @@ test("a guest searches by serial and by a contact: the latest purchase first, an
   const care = (await page.getByRole("button", { name: "Customer care" }).boundingBox())!;
   expect(lastTile.y + lastTile.height).toBeLessThanOrEqual(care.y);
 
-  await tiles.nth(2).click();
+  // A double tap opens one page.
+  await tiles.nth(2).dblclick();
   const details = page.getByTestId("page-warrantyStatusDetails");
+  await expect(details).toHaveCount(1);
   await expect(details).toHaveAttribute("data-serial-number", "TVX24A0000001");
   await expect(details.getByRole("img", { name: "TVX24A0000001" })).toBeVisible();
   await expect(details.getByText("Torvex Drive 65Ah Car Battery")).toBeVisible();
@@ -77,6 +79,7 @@ test("a guest searches by serial and by a contact: the latest purchase first, an
   await expect(details.getByText("₹ 2,450")).toBeVisible();
 
   await page.goBack();
+  await expect(details).toHaveCount(0);
   await expect(tiles).toHaveCount(3);
   expect(await searches(request)).toHaveLength(2);
 });

@@ -10,7 +10,7 @@ import { PRODUCT_TYPE_STEP_HEIGHT } from "./productTypeStep.ts";
 import { RegistrationPaths, type RegistrationFormState } from "./registrationPaths.ts";
 
 
-export enum RegistrationScreenState {
+enum RegistrationScreenState {
   SelectProductType = "RegistrationScreenState.SelectProductType",
   SelectBatteryType = "RegistrationScreenState.SelectBatteryType",
 }

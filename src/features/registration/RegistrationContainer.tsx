@@ -26,12 +26,12 @@ export function preloadRegistrationTabs(): Promise<unknown> {
 /** The brand asked for when the brand list has not set one yet. */
 export const DEFAULT_PRODUCT_BRAND_ID = "ca514d94-062f-408e-a1c4-2bae66992dde";
 /** Added to the status tab's own height. */
-export const STATUS_TAB_EXTRA_HEIGHT = 20;
+const STATUS_TAB_EXTRA_HEIGHT = 20;
 
 const SEPARATOR = "#DADAE5";
 let nextContainerId = 1;
 
-export interface RegistrationContainerProps {
+interface RegistrationContainerProps {
   /** A page of its own: its top bar and the customer-care button. */
   showAppBar: boolean;
   /** Given by a host that sizes the container from the heights it reports. */

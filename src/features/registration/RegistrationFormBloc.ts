@@ -17,7 +17,7 @@ export class FetchTermsEvent {
   constructor(readonly categoryCode: string) {}
 }
 
-export type RegistrationFormEvent = InitRegistrationFormEvent | FetchTermsEvent;
+type RegistrationFormEvent = InitRegistrationFormEvent | FetchTermsEvent;
 
 /** The form's field list, and the terms of a category. */
 export class RegistrationFormBloc {

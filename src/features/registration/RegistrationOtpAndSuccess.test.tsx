@@ -152,15 +152,20 @@ describe("RegistrationSuccessPage", () => {
     expect(within(screen.getByRole("button", { name: "VoltMax" })).getByText("VoltMax")).toBeInTheDocument();
   });
 
-  it("a tile sends the brand with the category's type and shows the answer; each tap sends again", async () => {
+  it("a tile sends the brand with the category's type and shows the answer; a double tap sends once, a tap after the answer again", async () => {
     seedRegistration();
-    const user = userEvent.setup();
     open();
-    await user.click(await screen.findByRole("button", { name: "PowerZone" }));
+    const powerZone = await screen.findByRole("button", { name: "PowerZone" });
+    fireEvent.click(powerZone);
+    fireEvent.click(powerZone);
     expect(await screen.findByText("Thank you! We have noted your old battery brand.")).toBeInTheDocument();
     const sent = received("register/catcholdbatterybrand");
+    expect(sent).toHaveLength(1);
     expect(new URL(sent[0].url).searchParams.get("categoryType")).toBe("2");
     expect(JSON.parse(sent[0].body)).toEqual({ oldBatteryBrand: "PowerZone", registrationId: REGISTRATION_ID });
+    fireEvent.click(screen.getByRole("button", { name: "VoltMax", hidden: true }));
+    await vi.waitFor(() => expect(received("register/catcholdbatterybrand")).toHaveLength(2));
+    expect(JSON.parse(received("register/catcholdbatterybrand")[1].body)).toMatchObject({ oldBatteryBrand: "VoltMax" });
   });
 
   it("says so when the brands cannot be had", async () => {

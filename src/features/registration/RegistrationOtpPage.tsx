@@ -22,7 +22,7 @@ import { showAlert } from "../../ui/dialogs/showAlert.ts";
 import { textOrErrorOnData } from "../../core/textErrorOr.ts";
 
 /** Resends allowed on the registration OTP page. */
-export const REGISTRATION_OTP_RESEND_LIMIT = 3;
+const REGISTRATION_OTP_RESEND_LIMIT = 3;
 const LOG_TAG = "otpsubmissionPage";
 
 function otpStateOf(state: unknown): RegistrationOtpState {

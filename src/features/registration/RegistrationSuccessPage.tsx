@@ -6,6 +6,7 @@ import { useStream } from "../../core/useStream.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { showSuccessDialogNotDismissible } from "../../ui/dialogs/successDialog.tsx";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
 import { useRefusedBack } from "../../ui/navigation/pageStack.ts";
 import { RatingScale } from "../../ui/rating/RatingScale.tsx";
@@ -20,11 +21,11 @@ import { OldBatteryBrandsBloc } from "./OldBatteryBrandsBloc.ts";
 import type { RegistrationSuccessState } from "./registrationPaths.ts";
 
 /** The old-brand message closes itself after this long. */
-export const OLD_BRAND_MESSAGE_MS = 2000;
+const OLD_BRAND_MESSAGE_MS = 2000;
 /** Only the maker's own brand is shown by its logo. */
-export const LOGO_BRAND_TITLES: readonly string[] = ["Torvex"];
+const LOGO_BRAND_TITLES: readonly string[] = ["Torvex"];
 /** The strip's text for a failed list (the system's own, not translated). */
-export const OLD_BRANDS_ERROR_TEXT = "Error or Data";
+const OLD_BRANDS_ERROR_TEXT = "Error or Data";
 
 const EMPTY_RESPONSE: RegistrationSuccessResponse = {
   batterySerialNumbers: "",
@@ -96,6 +97,8 @@ export function RegistrationSuccessPage() {
   );
   const brandList = useStream(brands.brands);
 
+  // One brand at a time: a tap is refused until the last one's answer is shown or has failed.
+  const brandTaps = useTapGuard();
   const submitOldBrand = async (title: string) => {
     try {
       const answer = await putOldBrand(
@@ -160,10 +163,10 @@ export function RegistrationSuccessPage() {
                     key={`${brand.title}-${i}`}
                     brand={brand}
                     selected={i === selectedBrand}
-                    onTap={() => {
+                    onTap={brandTaps.guard(() => {
                       setSelectedBrand(i);
-                      void submitOldBrand(brand.title);
-                    }}
+                      return submitOldBrand(brand.title);
+                    })}
                   />
                 ))}
               </Box>

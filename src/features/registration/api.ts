@@ -16,13 +16,13 @@ import {
 } from "./models.ts";
 
 /** No brand is sent with the serial-number check. */
-export const serialNumberStatusUrl = (serialNumber: string): URL =>
+const serialNumberStatusUrl = (serialNumber: string): URL =>
   buildUrl(ApiUrls.warrantyRegistration, "register/getbusinesssegment", [
     ["locale", localeQueryValue],
     ["serialNumber", serialNumber],
   ]);
 
-export const termsUrl = (categoryCode: string): URL =>
+const termsUrl = (categoryCode: string): URL =>
   buildUrl(ApiUrls.warrantyRegistration, "register/terms", [
     ["categoryCode", categoryCode],
     ["locale", localeQueryValue],
@@ -70,15 +70,15 @@ const brandLocale = (): QueryPairs => [
   ["locale", localeQueryValue],
 ];
 
-export const vehicularRegistrationUrl = (): URL => buildUrl(ApiUrls.warrantyRegistration, "register/vehicularbattery", brandLocale());
-export const otherApplicationRegistrationUrl = (): URL => buildUrl(ApiUrls.warrantyRegistration, "register/otherapplication", brandLocale());
-export const nonVehicularRegistrationUrl = (): URL => buildUrl(ApiUrls.warrantyRegistration, "register/nonvehicular", brandLocale());
+const vehicularRegistrationUrl = (): URL => buildUrl(ApiUrls.warrantyRegistration, "register/vehicularbattery", brandLocale());
+const otherApplicationRegistrationUrl = (): URL => buildUrl(ApiUrls.warrantyRegistration, "register/otherapplication", brandLocale());
+const nonVehicularRegistrationUrl = (): URL => buildUrl(ApiUrls.warrantyRegistration, "register/nonvehicular", brandLocale());
 
 /** The prefix ends with "/": the path keeps its two slashes. */
-export const backdatedRegistrationUrl = (id: number): URL =>
+const backdatedRegistrationUrl = (id: number): URL =>
   buildUrl(ApiUrls.warrantyRegistration, "/register/backdated", [["id", id], ["isConfirm", "true"], ...brandLocale()]);
 
-export const validateRegistrationOtpUrl = (productType: number, categoryType: number, nonPlx: boolean): URL =>
+const validateRegistrationOtpUrl = (productType: number, categoryType: number, nonPlx: boolean): URL =>
   buildUrl(ApiUrls.warrantyRegistration, "register/validateotp", [
     ["productType", productType],
     ["categoryType", categoryType],
@@ -86,13 +86,13 @@ export const validateRegistrationOtpUrl = (productType: number, categoryType: nu
     ...brandLocale(),
   ]);
 
-export const resendRegistrationOtpUrl = (): URL => buildUrl(ApiUrls.warrantyRegistration, "register/resendotp", brandLocale());
-export const oldBatteryBrandsUrl = (): URL => buildUrl(ApiUrls.warrantyRegistration, "register/oldbatterybrand", brandLocale());
-export const oldBatteryBrandUrl = (categoryType: number): URL =>
+const resendRegistrationOtpUrl = (): URL => buildUrl(ApiUrls.warrantyRegistration, "register/resendotp", brandLocale());
+const oldBatteryBrandsUrl = (): URL => buildUrl(ApiUrls.warrantyRegistration, "register/oldbatterybrand", brandLocale());
+const oldBatteryBrandUrl = (categoryType: number): URL =>
   buildUrl(ApiUrls.warrantyRegistration, "register/catcholdbatterybrand", [["categoryType", categoryType], ...brandLocale()]);
 
 /** The registration request: built by the form, never logged. */
-export type RegistrationRequest = Record<string, unknown>;
+type RegistrationRequest = Record<string, unknown>;
 
 const registrationPost = (name: string, url: () => URL, failureText: string) =>
   defineOperation({
@@ -136,7 +136,7 @@ const readRegistrationSuccessResponse = (json: unknown, status: number) => {
   return readSuccessRecord(json);
 };
 
-export interface ValidateOtpBody {
+interface ValidateOtpBody {
   contactDetail: string;
   otp: string;
   registrationId: number;
@@ -156,7 +156,7 @@ export const validateOTPRegSuccess = defineOperation({
   failures: TIMEOUT_TEXTS,
 });
 
-export interface ResendOtpBody {
+interface ResendOtpBody {
   contactDetail: string;
   otp: "";
   registrationId: number;
@@ -182,7 +182,7 @@ export const fetchOldBatteryBrands = defineOperation({
   failureText: "Error while fetching old_brands ",
 });
 
-export interface OldBrandBody {
+interface OldBrandBody {
   oldBatteryBrand: string;
   registrationId: number;
 }

@@ -7,7 +7,7 @@ import type { LoginResponse } from "../../core/user/LoginResponse.ts";
 import { Translations } from "../../l10n/index.ts";
 
 export const DISPLAY_DATE_FORMAT = "dd-MMM-yyyy";
-export const SERVER_DATE_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSS";
+const SERVER_DATE_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 const TYPED_LENGTHS = [6, 8, 9, 11];
@@ -72,7 +72,7 @@ export function checkTypedDateOfSale(text: string, future: boolean): string | un
   return validateDateText(text);
 }
 
-export function capitalizeFirst(text: string): string {
+function capitalizeFirst(text: string): string {
   return text === "" ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }
 

@@ -25,10 +25,10 @@ export enum ProductTypeFieldEnum {
   pinCode = "ProductTypeFieldEnum.pinCode",
 }
 
-export type Capitalization = "characters" | "words";
+type Capitalization = "characters" | "words";
 
 /** The city caption is the system's own, in every language. */
-export const CITY_LABEL = "City";
+const CITY_LABEL = "City";
 
 let nextFieldId = 1;
 
@@ -75,7 +75,7 @@ export class RegistrationField {
 }
 
 /** Whether a vehicular list holds the seller code: not for channel partners. */
-export function isSellerCodeApplicable(): boolean {
+function isSellerCodeApplicable(): boolean {
   const user = CurrentUser.instance.user;
   if (!user) return true;
   const level = user.roles?.accessLevel?.accessLevelCode;
@@ -170,7 +170,7 @@ export function buildNonVehicularFields(isHomeUps: boolean): RegistrationField[]
 const SERIAL_PATTERN = /^[a-zA-Z0-9]+$/;
 
 /** The check of a serial number: 14 or 10 letters and digits. */
-export function validateSerialNumber(text: string): string | undefined {
+function validateSerialNumber(text: string): string | undefined {
   return (text.length === 14 || text.length === 10) && SERIAL_PATTERN.test(text)
     ? undefined
     : Translations.current.enter_valid_serial_number;
@@ -182,7 +182,7 @@ export function validateSerialRow(text: string): string | undefined {
 }
 
 /** The form's flags that the checks read. */
-export interface FieldCheckFlags {
+interface FieldCheckFlags {
   readonly vinMode: boolean;
   readonly futureDate: boolean;
 }

@@ -11,7 +11,6 @@ export const readSerialNumberStatusResponse = recordReader(
     status: z.optional(z.nullable(z.int())),
   }),
 );
-export type SerialNumberStatusResponse = ReturnType<typeof readSerialNumberStatusResponse>;
 
 const termsSchema = z.object({
   applicationCategoryId: optionalAny(),
@@ -67,7 +66,6 @@ export const readResendOtpResponse = recordReader(
     registrationId: z.int(),
   }),
 );
-export type ResendOtpResponse = ReturnType<typeof readResendOtpResponse>;
 
 const oldBatteryBrandSchema = z.object({ title: z.string(), logoUrl: z.string() });
 export type OldBatteryBrand = z.output<typeof oldBatteryBrandSchema>;

@@ -49,7 +49,7 @@ function detailsOf(category: VehicleSelectionCategory, selection: VehicleSelecti
   }
 }
 
-export interface RegistrationInput {
+interface RegistrationInput {
   fields: readonly RegistrationField[];
   /** The value of each field kind as the form shows it. */
   values: Partial<Record<ProductTypeFieldEnum, string>>;

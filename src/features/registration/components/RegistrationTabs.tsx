@@ -1,7 +1,7 @@
 import { Tab, Tabs } from "@mui/material";
 import { BRAND_GREEN } from "../../../ui/theme/colors.ts";
 
-export interface RegistrationTabsProps {
+interface RegistrationTabsProps {
   value: number;
   labels: readonly string[];
   onSelect: (index: number) => void;

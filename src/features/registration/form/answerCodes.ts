@@ -3,7 +3,7 @@
 import type { VehicleSelectionCategory } from "../../../ui/vehicle/index.ts";
 import { EXTRA_SERIAL_CATEGORIES } from "../registrationRequest.ts";
 
-export enum RegistrationErrorCode {
+enum RegistrationErrorCode {
   /** The contact is at fault: the contact row takes the focus. */
   contactRefused = -9,
   /** Dated further back than allowed: OK confirms it, Cancel drops it. */
@@ -25,7 +25,7 @@ export enum RegistrationErrorCode {
 }
 
 /** What OK does after the alert of a refusal. */
-export type RegistrationFollowUp =
+type RegistrationFollowUp =
   | { kind: "focus"; field: "mobileNumber" | "vehicleNumber" | "serialNumber" }
   | { kind: "confirmBackdated" }
   | { kind: "startOver" }

@@ -6,8 +6,7 @@ import { trimInput } from "../../../core/utils/validators.ts";
 import { Translations } from "../../../l10n/index.ts";
 import type { TextInputFormatter } from "../../../ui/small/UpperCaseTextFormatter.ts";
 import { showCalendarDialog } from "../../../ui/vehicle/CalendarDialog.tsx";
-import { checkTypedDateOfSale, dateOfSaleCalendar, displayDate, isTakenChoice, normalizeDateText, parseDateOfSale } from "../dateOfSale.ts";
-import type { RegistrationFormValues } from "./formValues.ts";
+import { dateOfSaleCalendar, displayDate, isTakenChoice, normalizeDateText, parseDateOfSale } from "../dateOfSale.ts";
 
 /** "Date of Sale *" for a partner or staff user with a stored token, else "Date of Purchase *". */
 export function dateOfSaleLabel(storedAccessToken: string): string {
@@ -32,12 +31,6 @@ export function dateTextOnLeave(text: string): string {
 export function isFutureDateText(text: string, now = Date.now()): boolean | undefined {
   const parsed = parseDateOfSale(trimInput(text));
   return parsed ? parsed.getTime() > now : undefined;
-}
-
-/** The row's check: a readable text decides the future flag, else the last readable one does. */
-export function checkDateOfSale(text: string, values: Pick<RegistrationFormValues, "futureDate">): string | undefined {
-  const trimmed = trimInput(text);
-  return checkTypedDateOfSale(trimmed, isFutureDateText(trimmed) ?? values.futureDate);
 }
 
 /** The calendar from `base`; the date the user takes, or undefined when none is taken. */

@@ -21,7 +21,7 @@ export type TextValueName =
   | "city"
   | "pinCode";
 
-export interface SerialRowValue {
+interface SerialRowValue {
   /** Names the row while it lives, wherever it moves. */
   key: string;
   text: string;

@@ -22,7 +22,7 @@ import type { RegistrationScans } from "./scans.ts";
 import { startsSerialCheck } from "./serialCheck.ts";
 
 /** The most extra serial rows a category takes. */
-export function maxSerialRows(category: VehicleSelectionCategory): number {
+function maxSerialRows(category: VehicleSelectionCategory): number {
   switch (category) {
     case VehicleSelectionCategory.inverterHUPS:
     case VehicleSelectionCategory.others:
@@ -64,7 +64,7 @@ function RowIcon({ icon, label, onTap }: { icon: "scanner" | "scan" | "calendar"
   );
 }
 
-export interface FieldRowProps {
+interface FieldRowProps {
   form: RegistrationForm;
   field: RegistrationField;
   category: VehicleSelectionCategory;

@@ -9,11 +9,11 @@ import type { VehicleSelectionCategory } from "../../../ui/vehicle/index.ts";
 import { openVehicleNumberScanner } from "../scanner/openVehicleNumberScanner.ts";
 import type { RegistrationForm } from "./formValues.ts";
 
-export const CAMERA_LOG_TAG = "Camera";
-export const SERIAL_SCAN_LOG_SUB_TAG = "serialNumberButtonClick OpenCamera from product registration screen";
+const CAMERA_LOG_TAG = "Camera";
+const SERIAL_SCAN_LOG_SUB_TAG = "serialNumberButtonClick OpenCamera from product registration screen";
 
 /** One line of the file log about the serial scanner. */
-export function registrationLogLine(message: string): void {
+function registrationLogLine(message: string): void {
   logThis(CAMERA_LOG_TAG, SERIAL_SCAN_LOG_SUB_TAG, message);
 }
 

@@ -9,7 +9,7 @@ import type { RegistrationForm } from "./formValues.ts";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 
 /** A serial number of this length is checked with the server as soon as it is typed. */
-export const CHECKED_SERIAL_LENGTH = 14;
+const CHECKED_SERIAL_LENGTH = 14;
 
 /** Whether an edit that leaves this text in the serial row starts the check. */
 export const startsSerialCheck = (text: string): boolean => trimInput(text).length === CHECKED_SERIAL_LENGTH;

@@ -40,7 +40,7 @@ import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 type FieldName = FieldPath<RegistrationFormValues>;
 
 /** The rows checked at Register, in the field list's order: every field that is not optional. */
-export function checkedFieldNames(fields: readonly RegistrationField[]): TextValueName[] {
+function checkedFieldNames(fields: readonly RegistrationField[]): TextValueName[] {
   return fields.filter((field) => !field.optional).flatMap((field) => textValueName(field.type) ?? []);
 }
 
@@ -55,7 +55,7 @@ function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-export interface RegistrationSubmissionInput {
+interface RegistrationSubmissionInput {
   form: RegistrationForm;
   fields: readonly RegistrationField[];
   category: VehicleSelectionCategory;
@@ -66,7 +66,7 @@ export interface RegistrationSubmissionInput {
   navigate: NavigateFunction;
 }
 
-export interface RegistrationSubmission {
+interface RegistrationSubmission {
   /** From a Register tap until its checks, its call and the page it opens are done: Register is disabled. */
   submitting: boolean;
   /** Register's tap: one tap, one request. */

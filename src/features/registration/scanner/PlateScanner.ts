@@ -20,17 +20,18 @@ export class PlateScanner {
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly canvas = document.createElement("canvas");
   private description = "";
-  private lastPlate = "";
   private disposed = false;
   private starting = false;
+  /** The session whose state changes the page follows. */
+  private listened: CameraSession | undefined;
 
-  /** `onPlate` gets each plate read; `onCameraChange` is told when the camera starts or stops. */
+  /** `onPlate` gets each plate read; `onCameraChange` is told when the camera starts, or stops by itself. */
   constructor(
     private readonly onPlate: (plate: string) => void,
     private readonly onCameraChange: () => void,
   ) {}
 
-  get hasCamera(): boolean {
+  private get streaming(): boolean {
     return this.session?.running === true;
   }
 
@@ -41,7 +42,7 @@ export class PlateScanner {
 
   /** Opens the back camera into `video` and offers its frames to the recognizer. */
   async start(video: HTMLVideoElement): Promise<void> {
-    if (this.disposed || this.starting || this.hasCamera) return;
+    if (this.disposed || this.starting || this.streaming) return;
     this.starting = true;
     console.log("~~~=== Initializing camera");
     this.recognizer ??= textRecognition()
@@ -62,10 +63,13 @@ export class PlateScanner {
       return;
     }
     this.session = session;
+    this.listened = session;
+    // A stop the page asks for comes with the listener already removed; only a
+    // camera that stops by itself reports a state change.
     session.onStopped(() => {
-      clearInterval(this.timer);
-      this.timer = undefined;
-      logLine("vehiclenumberdetectionstopped", this.description);
+      if (this.listened !== session) return;
+      this.listened = undefined;
+      this.endFrames();
       this.cameraStateChanged(false);
     });
     // Frames are read at once; the log lines name the device once its description has come.
@@ -86,6 +90,11 @@ export class PlateScanner {
     this.onCameraChange();
   }
 
+  private endFrames(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
   private async onFrame(session: CameraSession): Promise<void> {
     if (this.busy || !session.running) return;
     const recognizer = await this.recognizer;
@@ -94,18 +103,22 @@ export class PlateScanner {
     try {
       const plate = plateInText(await recognizer.recognize(this.canvas));
       if (plate !== undefined && !this.disposed && session.running) {
-        if (plate !== this.lastPlate) logLine("vehiclenumberdetected", `${this.description} ${maskText(plate)}`);
-        this.lastPlate = plate;
+        logLine("vehiclenumberdetected", `${this.description} ${maskText(plate)}`);
         this.onPlate(plate);
       }
     } catch {
-      // An unreadable frame is dropped.
+      // An unreadable frame yields nothing.
     } finally {
+      // One line per frame read, whatever it gave.
+      logLine("vehiclenumberdetectionstopped", this.description);
       this.busy = false;
     }
   }
 
+  /** Stops the frames and the camera without a state change of its own. */
   stop(): void {
+    this.listened = undefined;
+    this.endFrames();
     this.session?.stop();
   }
 

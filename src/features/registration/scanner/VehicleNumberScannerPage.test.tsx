@@ -47,7 +47,7 @@ const field = () => screen.getByRole("textbox", { name: "Vehicle Registration Nu
 const subTags = () => ctx.logs.entries.filter((e) => e.tag === SCANNER_LOG_TAG).map((e) => e.subTag);
 
 describe("VehicleNumberScannerPage", () => {
-  it("recognises one frame at a time, drops the others and fills the field with the plate read", async () => {
+  it("recognises one frame at a time, drops the others, fills the field and logs each frame read", async () => {
     await open(VehicleSelectionCategory.automotive);
     expect(screen.getByRole("heading", { name: "Product Registration - Automotive" })).toBeInTheDocument();
     const recognizer = ctx.recognition.recognizers.at(-1)!;
@@ -59,11 +59,25 @@ describe("VehicleNumberScannerPage", () => {
     expect(recognizer.calls).toBe(2);
     await act(() => Promise.resolve(recognizer.fail()));
     await frames();
-    expect(recognizer.calls).toBe(3);
+    await act(() => Promise.resolve(recognizer.answer("NO PLATE HERE")));
+    await frames();
+    expect(recognizer.calls).toBe(4);
     await act(() => Promise.resolve(recognizer.answer("KA01AB1234")));
-    await act(() => Promise.resolve(undefined));
-    expect(subTags().filter((s) => s === "vehiclenumberdetected")).toHaveLength(1);
-    expect(ctx.logs.entries.find((e) => e.subTag === "vehiclenumberdetected")?.message).not.toContain("KA01AB1234");
+    expect(subTags()).toEqual([
+      "camera Opened",
+      "vehiclenumberdetected",
+      "vehiclenumberdetectionstopped",
+      "vehiclenumberdetectionstopped",
+      "vehiclenumberdetectionstopped",
+      "vehiclenumberdetected",
+      "vehiclenumberdetectionstopped",
+    ]);
+    // The plate is masked: a log sent to support holds no plate.
+    expect(ctx.logs.messages(SCANNER_LOG_TAG, "vehiclenumberdetected")).toEqual([
+      `This is a log message: ${DEVICE} KA*******1234`,
+      `This is a log message: ${DEVICE} KA*******1234`,
+    ]);
+    expect(ctx.logs.messages(SCANNER_LOG_TAG, "vehiclenumberdetectionstopped")).toEqual(Array(4).fill(`This is a log message: ${DEVICE}`));
   });
 
   it.each([
@@ -90,16 +104,11 @@ describe("VehicleNumberScannerPage", () => {
     page.unmount();
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(ctx.recognition.recognizers.at(-1)!.closed).toBe(true);
-    expect(subTags()).toEqual(["camera Opened", "vehiclenumberdetectionstopped", "camera disposed"]);
+    expect(subTags()).toEqual(["camera Opened", "camera disposed"]);
     // The device's description, not the camera's name.
     for (const entry of ctx.logs.entries.filter((e) => e.tag === SCANNER_LOG_TAG)) expect(entry.message).toBe(`This is a log message: ${DEVICE}`);
-    expect(consoleLines).toEqual([
-      "~~~=== Initializing camera",
-      "Camera state changed",
-      "Camera state changed",
-      "not initialized",
-      "anpr page disposed",
-    ]);
+    // Next removes the state listener before stopping: the stop itself writes no state line.
+    expect(consoleLines).toEqual(["~~~=== Initializing camera", "Camera state changed", "anpr page disposed"]);
   });
 
   it("leaving by back gives no text", async () => {
@@ -120,6 +129,7 @@ describe("VehicleNumberScannerPage", () => {
 
   it("stops the camera while the app is in the background and opens it again after", async () => {
     await open(VehicleSelectionCategory.automotive);
+    const before = consoleLines.length;
     const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
     await act(() => Promise.resolve(document.dispatchEvent(new Event("visibilitychange"))));
     expect(ctx.camera.sessions.at(-1)!.running).toBe(false);
@@ -127,16 +137,28 @@ describe("VehicleNumberScannerPage", () => {
     await act(() => Promise.resolve(document.dispatchEvent(new Event("visibilitychange"))));
     expect(ctx.camera.sessions).toHaveLength(2);
     expect(ctx.camera.sessions[1].running).toBe(true);
-    expect(consoleLines).toContain("******paused********");
+    expect(consoleLines.slice(before)).toEqual(["******paused********", "~~~=== Initializing camera", "Camera state changed"]);
+    expect(subTags()).toEqual(["camera Opened", "camera Opened"]);
   });
 
   it.each([
     ["inactive", "blur", "******inactive********"],
     ["detached", "pagehide", "*********detached**********"],
-  ])("stops the camera when the app turns %s and says so", async (_state, event, line) => {
+  ])("stops the camera when the app turns %s and says only that", async (_state, event, line) => {
     await open(VehicleSelectionCategory.automotive);
+    const before = consoleLines.length;
     await act(() => Promise.resolve(window.dispatchEvent(new Event(event))));
     expect(ctx.camera.sessions.at(-1)!.running).toBe(false);
-    expect(consoleLines.at(-1)).toBe(line);
+    expect(consoleLines.slice(before)).toEqual([line]);
+    expect(subTags()).toEqual(["camera Opened"]);
+  });
+
+  it("a camera that stops by itself reports the state change and stops the frames", async () => {
+    await open(VehicleSelectionCategory.automotive);
+    const before = consoleLines.length;
+    await act(() => Promise.resolve(ctx.camera.sessions.at(-1)!.stop()));
+    expect(consoleLines.slice(before)).toEqual(["Camera state changed", "not initialized"]);
+    await frames(3);
+    expect(ctx.recognition.recognizers.at(-1)!.calls).toBe(0);
   });
 });

@@ -19,8 +19,8 @@ import {
 import { PlateScanner } from "./PlateScanner.ts";
 import { validateScannedPlate } from "./plateRules.ts";
 
-export const AIM_FRAME_WIDTH = 350;
-export const AIM_FRAME_HEIGHT = 150;
+const AIM_FRAME_WIDTH = 350;
+const AIM_FRAME_HEIGHT = 150;
 
 function scannerStateOf(state: unknown): VehicleNumberScannerState {
   const s = (state ?? {}) as Partial<VehicleNumberScannerState>;
@@ -105,7 +105,7 @@ export function VehicleNumberScannerPage() {
         )}
         <Box sx={{ position: "relative", width: "100%", height: "50dvh", bgcolor: "#000", overflow: "hidden" }}>
           <Box component="video" ref={video} muted playsInline aria-hidden sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
-          {!scanner.hasCamera && (
+          {!scanner.heldCamera && (
             <CircularProgress aria-label={t.loading} sx={{ position: "absolute", top: "50%", left: "50%", mt: "-20px", ml: "-20px" }} />
           )}
           <Box

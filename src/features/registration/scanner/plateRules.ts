@@ -23,7 +23,7 @@ function platePattern(length: number): RegExp {
   }
 }
 
-export function isValidStateCode(text: string): boolean {
+function isValidStateCode(text: string): boolean {
   return STATE_CODES.includes(text.slice(0, 2).toUpperCase());
 }
 

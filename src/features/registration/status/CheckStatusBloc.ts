@@ -12,10 +12,10 @@ export class SearchRegisteredBatteriesEvent {
 
 export class ClearRegisteredBatteriesEvent {}
 
-export type CheckStatusEvent = SearchRegisteredBatteriesEvent | ClearRegisteredBatteriesEvent;
+type CheckStatusEvent = SearchRegisteredBatteriesEvent | ClearRegisteredBatteriesEvent;
 
 /** Latest purchase first, compared as texts; equal dates by serial number, the smaller first. */
-export function sortRegisteredBatteries(list: RegisteredBattery[]): RegisteredBattery[] {
+function sortRegisteredBatteries(list: RegisteredBattery[]): RegisteredBattery[] {
   return list.sort((a, b) => {
     const da = asText(a.dateOfPurchase);
     const db = asText(b.dateOfPurchase);

@@ -6,7 +6,7 @@ import { useStream } from "../../../core/useStream.ts";
 import { readsAsInteger, trimInput, validateEmail, validateMobile, validateVehicleNumber } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
-import { usePageActive } from "../../../ui/navigation/pageStack.ts";
+import { openForAnswer, usePageActive } from "../../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { CheckStatusBloc, ClearRegisteredBatteriesEvent, SearchRegisteredBatteriesEvent } from "./CheckStatusBloc.ts";
 import { RegisteredBatteryTile } from "./components/RegisteredBatteryTile.tsx";
@@ -119,6 +119,8 @@ export function ProductStatusTab({ onHeight, scanners = {} }: { onHeight?: (heig
   const [autoValidate, setAutoValidate] = useState(false);
   const [searching, setSearching] = useState(false);
   const search = useTapGuard();
+  // A tile holds its tap until the details page it opens has closed again.
+  const opening = useTapGuard();
   const active = usePageActive();
   const root = useRef<HTMLDivElement>(null);
   const reported = useRef(-1);
@@ -231,7 +233,7 @@ export function ProductStatusTab({ onHeight, scanners = {} }: { onHeight?: (heig
           </Box>
         ) : null}
       </Box>
-      <ResultList bloc={bloc} onOpen={(battery) => openWarrantyDetails(navigate, battery)} />
+      <ResultList bloc={bloc} onOpen={opening.guard((battery: RegisteredBattery) => openForAnswer(() => openWarrantyDetails(navigate, battery)))} />
     </Box>
   );
 }

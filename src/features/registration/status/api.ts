@@ -14,7 +14,7 @@ import {
 /** An empty search value is sent as the text "null". */
 const orNull = (value: string): string => (value === "" ? "null" : value);
 
-export const registeredBatteriesUrl = (serialNumber: string, customerContact: string, vehicleNumber: string): URL =>
+const registeredBatteriesUrl = (serialNumber: string, customerContact: string, vehicleNumber: string): URL =>
   buildUrl(ApiUrls.warrantyRegistration, "status/registeredbatteries", [
     ["serialNumber", orNull(serialNumber)],
     ["customerContact", orNull(customerContact)],
@@ -23,20 +23,20 @@ export const registeredBatteriesUrl = (serialNumber: string, customerContact: st
   ]);
 
 // The leading slash is the service's own: the request carries two.
-export const batteryDetailsUrl = (serialNumber: string): URL =>
+const batteryDetailsUrl = (serialNumber: string): URL =>
   buildUrl(ApiUrls.warrantyRegistration, "/status/batterydetails", [["serialNumber", serialNumber], ...brandLocaleQuery()]);
 
-export const dateOfSaleUrl = (date: string, serialNumber: string, registrationId: number): URL =>
+const dateOfSaleUrl = (date: string, serialNumber: string, registrationId: number): URL =>
   buildUrl(ApiUrls.warrantyRegistration, path`status/date/${serialNumber}`, [
     ["dateOfSale", date],
     ["registrationId", registrationId],
     ...brandLocaleQuery(),
   ]);
 
-export const updateVehicleDetailsUrl = (serialNumber: string, vehicleNumber: string): URL =>
+const updateVehicleDetailsUrl = (serialNumber: string, vehicleNumber: string): URL =>
   buildUrl(ApiUrls.warrantyRegistration, path`status/${serialNumber}`, [["vehicleNumber", vehicleNumber], ...brandLocaleQuery()]);
 
-export const deleteRegisteredProductUrl = (serialNumber: string, registrationId: number): URL =>
+const deleteRegisteredProductUrl = (serialNumber: string, registrationId: number): URL =>
   buildUrl(ApiUrls.warrantyRegistration, path`status/${serialNumber}`, [...brandLocaleQuery(), ["registrationId", registrationId]]);
 
 /** The registrations found by one of serial number, contact and vehicle number. */

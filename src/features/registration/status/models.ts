@@ -44,10 +44,10 @@ const fuelTypeDtoSchema = z.object({ fuelTypeId: textOrAbsent(), fuelTypeName: t
 const brandDtoSchema = z.object({ brandId: optionalText(), brandName: textOrAbsent(), brandImage: textOrAbsent() });
 const segmentDtoSchema = z.object({ segmentId: textOrAbsent(), segmentName: textOrAbsent() });
 
-export type ModelDto = z.output<typeof modelDtoSchema>;
-export type FuelTypeDto = z.output<typeof fuelTypeDtoSchema>;
-export type BrandDto = z.output<typeof brandDtoSchema>;
-export type SegmentDto = z.output<typeof segmentDtoSchema>;
+type ModelDto = z.output<typeof modelDtoSchema>;
+type FuelTypeDto = z.output<typeof fuelTypeDtoSchema>;
+type BrandDto = z.output<typeof brandDtoSchema>;
+type SegmentDto = z.output<typeof segmentDtoSchema>;
 
 const batteryUsageDetailsDtoSchema = z.object({
   modelDto: recordOrNone(modelDtoSchema),
@@ -283,7 +283,7 @@ export function readStatusUpdateResponse(json: unknown): StatusUpdateResponse {
 }
 
 /** The answer of the vehicle update; only its success matters. */
-export interface UpdateVehicleDetailsResponse {
+interface UpdateVehicleDetailsResponse {
   readonly message: string | undefined;
 }
 

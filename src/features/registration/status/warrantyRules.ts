@@ -12,9 +12,9 @@ export function isPresentValue(text: string): boolean {
 
 const COMPANY_LEVELS = ["Corporate", "Head Service ASBU", "Region", "Branch"];
 
-export const isCompanyViewer = (accessLevelName: string): boolean => COMPANY_LEVELS.includes(accessLevelName);
+const isCompanyViewer = (accessLevelName: string): boolean => COMPANY_LEVELS.includes(accessLevelName);
 
-export const isCompanyOrTier1Viewer = (accessLevelName: string): boolean =>
+const isCompanyOrTier1Viewer = (accessLevelName: string): boolean =>
   isCompanyViewer(accessLevelName) || accessLevelName === "Tier 1 Channel Partner";
 
 /** "dd-MM-yyyy" as "dd-MMM-yyyy"; a text of another form as received. */
@@ -71,13 +71,13 @@ export function applicationSectionTitle(categoryType: number, t: Translations): 
 /** A record of a vehicle application (not a home UPS). */
 export const isVehicleRecord = (record: ShownRecord): boolean => record.productType !== 2 && record.categoryType !== 6;
 
-export interface InfoRow {
+interface InfoRow {
   readonly label: string;
   readonly value: string;
 }
 
 /** One entry of "Additional Information": a row, or a group of rows shown only to some viewers. */
-export type InfoEntry = { readonly row: InfoRow } | { readonly group: readonly InfoRow[]; readonly visible: boolean };
+type InfoEntry = { readonly row: InfoRow } | { readonly group: readonly InfoRow[]; readonly visible: boolean };
 
 /** The "Additional Information" entries for a viewer of the given access level. */
 export function additionalInformation(

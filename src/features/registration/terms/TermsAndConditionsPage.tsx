@@ -9,7 +9,7 @@ import type { TermsAndConditionsOptions } from "./showTermsAndConditions.ts";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 
 /** The height of the terms frame. */
-export const TERMS_FRAME_HEIGHT = 500;
+const TERMS_FRAME_HEIGHT = 500;
 
 /** The warranty terms in a frame, with the acceptance box when the form opened it, and "Continue". */
 export function TermsAndConditionsPage({ options, close }: { options: TermsAndConditionsOptions; close: () => void }) {

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
-// The encoder alone: the package's index would bring every reader and writer.
+// The encoder's own files: the package's index is not marked free of side effects, so
+// importing it would load every reader and writer with this page (about 109 kB gzipped).
 import QRCodeDecoderErrorCorrectionLevel from "@zxing/library/esm/core/qrcode/decoder/ErrorCorrectionLevel.js";
 import QRCodeEncoder from "@zxing/library/esm/core/qrcode/encoder/Encoder.js";
 import { useMemo } from "react";
@@ -7,7 +8,7 @@ import { useMemo } from "react";
 const QUIET_ZONE = 2;
 
 /** The dark modules of the QR code of `text`, row by row; none when it cannot be encoded. */
-export function qrModules(text: string): { size: number; path: string } | undefined {
+function qrModules(text: string): { size: number; path: string } | undefined {
   if (text === "") return undefined;
   try {
     const matrix = QRCodeEncoder.encode(text, QRCodeDecoderErrorCorrectionLevel.M).getMatrix();

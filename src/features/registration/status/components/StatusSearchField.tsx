@@ -1,7 +1,7 @@
 import { FormControl, FormHelperText, Input, InputLabel } from "@mui/material";
 import { useId, type ReactNode } from "react";
 
-export interface StatusSearchFieldProps {
+interface StatusSearchFieldProps {
   label: string;
   value: string;
   onChange: (text: string) => void;

@@ -19,7 +19,7 @@ const EXPAND_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/expand.s
 const COLLAPSE_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/collpase.svg`;
 
 /** The update's body from the picker's selection; absent parts are null. */
-export function vehicleDetailsBody(selection: VehicleSelection): VehicleDetailsBody {
+function vehicleDetailsBody(selection: VehicleSelection): VehicleDetailsBody {
   return {
     brandId: selection.makeId ?? null,
     fuelTypeId: selection.fuelTypeId ?? null,
@@ -34,7 +34,7 @@ export function vehicleDetailsBody(selection: VehicleSelection): VehicleDetailsB
 }
 
 /** The picker's selection filled from the recorded vehicle, for editing it. */
-export function selectionFromRecord(
+function selectionFromRecord(
   usage: BatteryUsageDetailsDto,
   capacity: string,
   categoryType: number,
@@ -72,7 +72,7 @@ export function selectionFromRecord(
 }
 
 /** The rows of the recorded vehicle; a part present without its name gives no row. */
-export function vehicleDetailRows(usage: BatteryUsageDetailsDto, capacity: string, t: ReturnType<typeof useTranslations>) {
+function vehicleDetailRows(usage: BatteryUsageDetailsDto, capacity: string, t: ReturnType<typeof useTranslations>) {
   const rows: { label: string; value: string }[] = [];
   const add = (label: string, value: string | undefined) => {
     if (value !== undefined) rows.push({ label, value });
