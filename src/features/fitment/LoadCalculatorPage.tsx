@@ -26,7 +26,7 @@ type Quantities = ReadonlyMap<Appliance, number>;
 const quantityOf = (quantities: Quantities, appliance: Appliance) => quantities.get(appliance) ?? appliance.quantity;
 
 /** The sum of watts times quantity over a group's appliances. */
-export function groupWatts(group: ApplianceGroup, quantities: Quantities = new Map()): number {
+function groupWatts(group: ApplianceGroup, quantities: Quantities = new Map()): number {
   return group.appliances.reduce((sum, a) => sum + a.watts * quantityOf(quantities, a), 0);
 }
 

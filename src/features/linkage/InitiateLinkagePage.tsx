@@ -1,5 +1,5 @@
 import { Box, Button, Checkbox, FormControlLabel, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useEffect, useEffectEvent, useState } from "react";
 import { useNavigate } from "react-router";
 import {
   BusinessSegmentBloc,
@@ -125,10 +125,9 @@ function onSegmentsConfirmed(c: Choices): Choices {
 
 /** Hands each new request to `send`, once. */
 function useSendOnChange<Q>(query: Q | null, send: (query: Q) => void): void {
+  const sendNow = useEffectEvent(send);
   useEffect(() => {
-    if (query !== null) send(query);
-    // `send` is stable for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (query !== null) sendNow(query);
   }, [query]);
 }
 

@@ -20,7 +20,7 @@ function alertOk(message: string): DialogHandle {
 
 const openNewMainPage = () => appNavigator().resetToMainPage();
 
-export interface ReviewActionsContext {
+interface ReviewActionsContext {
   partner: LinkedPartner;
   /** The body of the form as it shows now. */
   kypBody: () => KypBody;

@@ -1,4 +1,3 @@
-import type { CommonResponse } from "../../core/api/CommonResponse.ts";
 import { ValueStream } from "../../core/stream.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { AccessLevelCodes } from "../../core/user/Privileges.ts";
@@ -22,11 +21,6 @@ export function accessLevelCode(): string | undefined {
 
 export const isTier1 = (): boolean => accessLevelCode() === AccessLevelCodes.tier1ChannelPartner;
 export const isTier2 = (): boolean => accessLevelCode() === AccessLevelCodes.tier2ChannelPartner;
-
-/** The first entry's message of a refusal; undefined for a success or an answer without a list. */
-export function firstErrorMsg(answer: CommonResponse): string | undefined {
-  return answer.errorList?.[0]?.errorMsg;
-}
 
 /** An alert with OK alone, which closes it; its close icon also closes the page beneath. */
 export function showAlert(message: string, options: { popParentOnClose?: boolean } = {}): DialogHandle {

@@ -90,7 +90,7 @@ export function linkedPartner(fields: Partial<LinkedPartner> = {}): LinkedPartne
   };
 }
 
-export interface HeldEach {
+interface HeldEach {
   /** Requests held so far. */
   readonly count: number;
   /** Lets the request held at `index` (in the order they came) through to the stand-in. */
