@@ -32,7 +32,7 @@ import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { linkageInitiate } from "./api.ts";
 import { PickerField } from "./components/PickerField.tsx";
 import { LinkagePaths } from "./linkagePaths.ts";
-import { INVALID_RESPONSE_TEXT, NEXT_PAGE_DELAY_MS, closePageThen, showAlert } from "./linkageSupport.ts";
+import { INVALID_RESPONSE_TEXT, NEXT_PAGE_DELAY_MS, closePageThen, replaceShownPage, showAlert } from "./linkageSupport.ts";
 import type { SourcingPartner } from "./models.ts";
 import { openPickerSession } from "./pickerSessions.ts";
 import { FetchTier1ListEvent, Tier1ListBloc } from "./Tier1ListBloc.ts";
@@ -226,7 +226,7 @@ export function InitiateLinkagePage() {
       });
       if (answer.errorList === null) throw new Error("The answer has no error list");
     } catch {
-      closePageThen(page, () => showAlert(INVALID_RESPONSE_TEXT));
+      await closePageThen(page, () => showAlert(INVALID_RESPONSE_TEXT));
       return;
     }
     if (answer.errorList.length > 0) {
@@ -236,7 +236,7 @@ export function InitiateLinkagePage() {
     const success = showSuccessDialog(answer.message);
     await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_DELAY_MS));
     success.close();
-    await navigate(PagePaths.partnerLinkageDashboard, { replace: true });
+    await replaceShownPage(navigate, PagePaths.partnerLinkageDashboard);
   };
 
   return (
