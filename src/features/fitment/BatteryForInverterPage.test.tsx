@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { addFault, answerOnce, dropdown, optionsOf, pass, pick, registerPickerTest, until, WR } from "../../ui/vehicle/vehicleTestSupport.tsx";
 import { BatteryForInverterPage } from "./BatteryForInverterPage.tsx";
-import { renderFitmentPage, shownLocation } from "./fitmentTestSupport.tsx";
+import { expectOnePagePushed, renderFitmentPage, shownLocation, tapTwice } from "./fitmentTestSupport.tsx";
 
 registerPickerTest();
 
@@ -15,8 +15,8 @@ async function whenLoaded() {
 }
 
 describe("BatteryForInverterPage", () => {
-  it("opens on 1 battery, 4 hours and the third usage load; a capacity enables Calculate, which opens the results", async () => {
-    open();
+  it("opens on 1 battery, 4 hours and the third usage load; a capacity enables Calculate, which opens the results once for a double tap", async () => {
+    const { router } = open();
     await whenLoaded();
     expect(dropdown("No of Batteries")).toHaveTextContent("1");
     expect(dropdown("Back-Up \\(hrs\\)")).toHaveTextContent("4");
@@ -27,8 +27,9 @@ describe("BatteryForInverterPage", () => {
     pick("Capacity in VA of H-UPS/Inverter", "850 VA");
     pick("Back-Up \\(hrs\\)", "6");
     expect(calculate()).toBeEnabled();
-    fireEvent.click(calculate());
+    tapTwice(calculate());
     expect(shownLocation()).toEqual({ path: "/inverterBatteryResults", state: { capacity: 850, noOfBatteries: 1, usageLoadPercentage: 75, backupHours: 6 } });
+    await expectOnePagePushed(router, "page-batteryForInverter");
   });
 
   it("a capacity of 0 VA keeps Calculate disabled; reset empties the capacity and disables it again", async () => {

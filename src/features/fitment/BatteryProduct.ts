@@ -16,15 +16,15 @@ export const realOr0 = () =>
     }),
   );
 
-export const VehicleFuelTypeDtoSchema = z.object({ fuelTypeId: optionalText(), fuelTypeName: optionalText() });
+const VehicleFuelTypeDtoSchema = z.object({ fuelTypeId: optionalText(), fuelTypeName: optionalText() });
 
-export const SuitableModelSchema = z.object({
+const SuitableModelSchema = z.object({
   modelId: optionalText(),
   modelName: optionalText(),
   vehicleFuelTypeDtos: z.array(VehicleFuelTypeDtoSchema),
 });
 
-export const SuitableSegmentSchema = z.object({
+const SuitableSegmentSchema = z.object({
   segmentId: optionalText(),
   segmentName: optionalText(),
   models: z.array(SuitableModelSchema),
@@ -37,9 +37,7 @@ export const SuitableBrandSchema = z.object({
   segments: z.array(SuitableSegmentSchema),
 });
 
-export type VehicleFuelTypeDto = z.output<typeof VehicleFuelTypeDtoSchema>;
 export type SuitableModel = z.output<typeof SuitableModelSchema>;
-export type SuitableSegment = z.output<typeof SuitableSegmentSchema>;
 export type SuitableBrand = z.output<typeof SuitableBrandSchema>;
 
 // Keys read for their type and not kept.

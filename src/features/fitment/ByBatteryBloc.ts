@@ -14,7 +14,7 @@ export interface ByBatteryCriteria {
   applicationCategoryCode: string;
 }
 
-export type ByBatteryEvent =
+type ByBatteryEvent =
   | { readonly kind: "loadCategories" }
   | { readonly kind: "loadSearchOptions" }
   | { readonly kind: "loadSegments" | "loadCapacities" | "loadWarranties"; readonly categoryCode: string }

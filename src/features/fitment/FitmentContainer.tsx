@@ -8,7 +8,7 @@ import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { ByApplicationTab } from "./components/ByApplicationTab.tsx";
 import { ByBatteryTab } from "./components/ByBatteryTab.tsx";
 
-export interface FitmentContainerProps {
+interface FitmentContainerProps {
   /** Opened as a page of its own (drawer, home card) rather than as the main page's tab. */
   pushed: boolean;
 }

@@ -19,7 +19,7 @@ export type HupsEvent =
 const compareCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Appliances by code (as texts), then category code; grouped by category in the order of their first appliance. */
-export function groupAppliances(appliances: readonly Appliance[]): ApplianceGroup[] {
+function groupAppliances(appliances: readonly Appliance[]): ApplianceGroup[] {
   const ordered = [...appliances].sort((a, b) => compareCodeUnits(a.applianceCode, b.applianceCode) || a.categoryCode - b.categoryCode);
   const groups = new Map<string, ApplianceGroup>();
   for (const appliance of ordered) {
@@ -34,7 +34,7 @@ export function groupAppliances(appliances: readonly Appliance[]): ApplianceGrou
 }
 
 /** Larger Ah first; for inverter batteries of equal Ah the longer total warranty first. */
-export function orderInverterBatteries(batteries: readonly ProposedBattery[]): ProposedBattery[] {
+function orderInverterBatteries(batteries: readonly ProposedBattery[]): ProposedBattery[] {
   return [...batteries].sort((a, b) => b.batteryAh - a.batteryAh || b.productMaster.totalWarranty - a.productMaster.totalWarranty);
 }
 

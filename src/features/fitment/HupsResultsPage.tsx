@@ -15,7 +15,7 @@ import type { HupsSearch, HupsSystemsData } from "./hupsModels.ts";
 import { hupsBatteryDetailRows, hupsDetailRows, hupsWarrantyLabel } from "./resultRows.ts";
 import { textErrorOr } from "../../core/textErrorOr.ts";
 
-export const HUPS_RESULTS_SHOWN = 3;
+const HUPS_RESULTS_SHOWN = 3;
 const BASE = import.meta.env.BASE_URL;
 export const INVERTER_PICTURE = `${BASE}assets/new-assets/inverter.png`;
 export const LAYOUT_PICTURE = `${BASE}assets/svg/fitment/battery-type/battery_layout.svg`;
@@ -47,6 +47,7 @@ function Results({ data }: { data: HupsSystemsData }) {
   const size = useSizeConfig();
   const pageId = usePageId();
   const systems = data.hupsNames;
+  // The page asks once, so `data` never changes under these sections: it only seeds which tiles stand open.
   const [hups, setHups] = useState<SectionState>(() => ({ open: true, showAll: false, tiles: initialTiles(systems) }));
   const [batteries, setBatteries] = useState<SectionState>(() => ({
     open: false,

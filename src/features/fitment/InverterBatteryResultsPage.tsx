@@ -12,7 +12,7 @@ import { HupsBloc } from "./HupsBloc.ts";
 import type { InverterBatterySelection, ProposedBattery } from "./hupsModels.ts";
 import { inverterBatteryDetailRows, warrantyLabel } from "./resultRows.ts";
 
-export const INVERTER_RESULTS_SHOWN = 5;
+const INVERTER_RESULTS_SHOWN = 5;
 const LINE = { fontSize: 12, color: argb(0xff231f20) } as const;
 
 const NO_SELECTION: InverterBatterySelection = { usageLoadPercentage: 0, noOfBatteries: 0, backupHours: 0, capacity: 0 };
@@ -50,6 +50,7 @@ export function InverterBatteryResultsPage() {
 function ProposedBatteries({ list }: { list: readonly ProposedBattery[] }) {
   const t = useTranslations();
   const [showAll, setShowAll] = useState(false);
+  // The page asks once, so `list` never changes under these tiles: it only seeds which stand open.
   const [tiles, setTiles] = useState(() => initialTiles(list.map((b) => b.productMaster)));
   return (
     <Box sx={{ px: "15px", pb: "20px" }}>

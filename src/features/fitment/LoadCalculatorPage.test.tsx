@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { addFault, dropdown, pick, registerPickerTest, until, WR } from "../../ui/vehicle/vehicleTestSupport.tsx";
-import { renderFitmentPage, shownLocation } from "./fitmentTestSupport.tsx";
+import { expectOnePagePushed, renderFitmentPage, shownLocation, tapTwice } from "./fitmentTestSupport.tsx";
 import { LoadCalculatorPage } from "./LoadCalculatorPage.tsx";
 
 registerPickerTest();
@@ -20,8 +20,8 @@ async function whenLoaded() {
 }
 
 describe("LoadCalculatorPage", () => {
-  it("adds up the load; at zero Calculate alerts; two fans and a TV open the HUPS results for 250 W", async () => {
-    open();
+  it("adds up the load; at zero Calculate alerts; two fans and a TV open the HUPS results for 250 W, once for a double tap", async () => {
+    const { router } = open();
     await whenLoaded();
     tap("Calculate");
     await until(() => expect(screen.getByText("Please select all the fields")).toBeInTheDocument());
@@ -38,8 +38,9 @@ describe("LoadCalculatorPage", () => {
     expect(screen.getAllByTestId("group-total").map((g) => g.textContent)).toEqual(["150 W", "0 W", "100 W", "0 W", "0 W"]);
 
     pick("Average Usage Load", "50%");
-    tap("Calculate");
+    tapTwice(screen.getByRole("button", { name: "Calculate" }));
     expect(shownLocation()).toEqual({ path: "/hupsResults", state: { capacity: 250, usageLoadPercentage: 50, backupHours: 4 } });
+    await expectOnePagePushed(router, "page-loadCalculator");
   });
 
   it("a tap on the open group closes it; reset brings 0 back and keeps the open position", async () => {

@@ -12,7 +12,7 @@ import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { SECTION_GREY } from "./components/ExpandableTile.tsx";
 import { CalculateBar } from "./components/InverterPageFrame.tsx";
-import { FitmentPaths } from "./fitmentPaths.ts";
+import { FitmentPaths, openFitmentPage } from "./fitmentPaths.ts";
 import type { HupsEvent } from "./HupsBloc.ts";
 import { BackupHoursOption, UsageLoad, type Appliance, type ApplianceGroup, type HupsSearch } from "./hupsModels.ts";
 import { useHupsForm } from "./useHupsForm.ts";
@@ -26,7 +26,7 @@ type Quantities = ReadonlyMap<Appliance, number>;
 const quantityOf = (quantities: Quantities, appliance: Appliance) => quantities.get(appliance) ?? appliance.quantity;
 
 /** The sum of watts times quantity over a group's appliances. */
-export function groupWatts(group: ApplianceGroup, quantities: Quantities = new Map()): number {
+function groupWatts(group: ApplianceGroup, quantities: Quantities = new Map()): number {
   return group.appliances.reduce((sum, a) => sum + a.watts * quantityOf(quantities, a), 0);
 }
 
@@ -96,7 +96,7 @@ export function LoadCalculatorPage() {
         return;
       }
       const state: HupsSearch = { capacity: total, usageLoadPercentage, backupHours };
-      void navigate(FitmentPaths.hupsResults, { state });
+      return openFitmentPage(navigate, FitmentPaths.hupsResults, state);
     };
     return (
       <>

@@ -59,7 +59,7 @@ function alsoSuitsForHeading(product: BatteryProduct, t: Translations): string {
   return title !== "null" && !NOT_A_TITLE.has(title) ? `${title} ${t.also_suits_for}` : t.also_suits_for;
 }
 
-export function TechnicalDetailsGrid({ details }: { details: readonly TechnicalDetail[] }) {
+function TechnicalDetailsGrid({ details }: { details: readonly TechnicalDetail[] }) {
   const columns = getDeviceType() === DeviceType.Tablet ? 4 : 2;
   return (
     <Box

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { optionsOf, pick, registerPickerTest, requestLog, shownMakes, until } from "../../ui/vehicle/vehicleTestSupport.tsx";
-import { renderFitmentPage, shownLocation } from "./fitmentTestSupport.tsx";
+import { expectOnePagePushed, renderFitmentPage, shownLocation, tapTwice } from "./fitmentTestSupport.tsx";
 import { SelectMakePage } from "./SelectMakePage.tsx";
 
 registerPickerTest();
@@ -23,8 +23,8 @@ function open(categoryCode: string) {
 }
 
 describe("SelectMakePage", () => {
-  it("a car needs its fuel type; the make's Change disables the button again; a new vehicle opens the results", async () => {
-    open("01");
+  it("a car needs its fuel type; the make's Change disables the button again; a new vehicle opens the results, once for a double tap", async () => {
+    const { router } = open("01");
     expect(screen.getByText("Automotive")).toBeInTheDocument();
     await tapMake("Maruti Suzuki");
     await pickWhenReady("Select Segment", "Hatchback");
@@ -42,7 +42,7 @@ describe("SelectMakePage", () => {
     await pickWhenReady("Select Segment", "SUV");
     await pickWhenReady("Select Model", "Creta");
     await pickWhenReady("Select Fuel Type", "CNG");
-    fireEvent.click(searchBattery());
+    tapTwice(searchBattery());
     expect(shownLocation()).toEqual({
       path: "/batterySearchResults",
       state: {
@@ -56,6 +56,7 @@ describe("SelectMakePage", () => {
         capacity: "",
       },
     });
+    await expectOnePagePushed(router, "page-selectMake");
   });
 
   it("an electric vehicle is complete with segment and model", async () => {

@@ -9,7 +9,8 @@ import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
 import { DeviceType, getDeviceType } from "../../ui/theme/deviceType.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { ApplicationCategory, SelectedCategoryBanner, VehicleModelSelection, type VehicleSelection } from "../../ui/vehicle/index.ts";
-import { FitmentPaths, type CategoryPageState } from "./fitmentPaths.ts";
+import { FitmentPaths, openFitmentPage, type CategoryPageState } from "./fitmentPaths.ts";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import type { ByApplicationCriteria } from "./models.ts";
 
 const PICKER_WIDTH = 400;
@@ -44,6 +45,8 @@ export function SelectMakePage() {
   const selectionCategory = ApplicationCategory.selectionCategory(category);
   const [selection, setSelection] = useState<VehicleSelection>();
   const [searchDisabled, setSearchDisabled] = useState(true);
+  // Held from the tap until the results page is shown, and while it covers this one.
+  const searching = useTapGuard();
   const alert = useRef<DialogHandle | undefined>(undefined);
 
   const onChanged = (changed: VehicleSelection) => {
@@ -59,7 +62,7 @@ export function SelectMakePage() {
       alert.current = handle;
       return;
     }
-    void navigate(FitmentPaths.batterySearchResults, { state: criteriaOf(chosen, category) });
+    return openFitmentPage(navigate, FitmentPaths.batterySearchResults, criteriaOf(chosen, category));
   };
 
   const tablet = getDeviceType() === DeviceType.Tablet;
@@ -81,7 +84,7 @@ export function SelectMakePage() {
       <Box sx={{ flex: "none", bgcolor: "#FFFFFF" }}>
         <Divider />
         <Box sx={{ px: "24px", py: "20px" }}>
-          <Button variant="contained" fullWidth disabled={searchDisabled} onClick={search} sx={{ height: 50 }}>
+          <Button variant="contained" fullWidth disabled={searchDisabled || searching.busy} onClick={() => searching.guard(search)()} sx={{ height: 50 }}>
             {t.search_battery}
           </Button>
         </Box>

@@ -47,9 +47,9 @@ export const suitableBrandsUrl = (applicationCategoryCode: string, productId: st
 const byCategory = (servicePath: string) => (categoryCode: string) =>
   fitment(servicePath, [["categoryCode", categoryCode], ...brandLocaleQuery()]);
 
-export const productSegmentsUrl = byCategory("productsegments");
-export const fitmentWarrantiesUrl = byCategory("warranties");
-export const fitmentCapacitiesUrl = byCategory("capacities");
+const productSegmentsUrl = byCategory("productsegments");
+const fitmentWarrantiesUrl = byCategory("warranties");
+const fitmentCapacitiesUrl = byCategory("capacities");
 
 /** A warranty of 0 (none chosen) is sent as the empty value. */
 export const byBatteryUrl = (productSegmentName: string, capacity: string, warranty: number, applicationCategoryCode: string): URL =>

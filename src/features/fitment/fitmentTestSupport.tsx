@@ -1,7 +1,8 @@
 // Renders a fitment page in a memory router whose other fitment paths show
 // where navigation went and with which state.
 import type { ReactNode } from "react";
-import { screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { expect } from "vitest";
 import { LocationProbe, renderInMemoryRouter } from "../../test/pageHarness.tsx";
 import { FitmentPaths } from "./fitmentPaths.ts";
 
@@ -17,4 +18,19 @@ export function renderFitmentPage(page: ReactNode, { path = "/page", state }: { 
 export function shownLocation(): { path: string; state: unknown } {
   const probe = screen.getByTestId("location");
   return { path: probe.textContent ?? "", state: JSON.parse(probe.dataset.state ?? "null") as unknown };
+}
+
+/** Two taps that land before the page draws again, as a quick double tap can. */
+export function tapTwice(element: HTMLElement): void {
+  act(() => {
+    fireEvent.click(element);
+    fireEvent.click(element);
+  });
+}
+
+/** After one back, the opener (`testId`) is shown again: the tap before pushed a single page. */
+export async function expectOnePagePushed(router: { navigate: (delta: number) => Promise<void> }, testId: string): Promise<void> {
+  await act(() => router.navigate(-1));
+  expect(screen.queryByTestId("location")).toBeNull();
+  expect(screen.getByTestId(testId)).toBeInTheDocument();
 }

@@ -8,18 +8,18 @@ const fitment = (servicePath: string, query: QueryPairs = []): URL =>
   buildUrl(ApiUrls.warrantyRegistration, `fitmentcharts/${servicePath}`, [...query, ...brandLocaleQuery()]);
 
 /** The capacities are asked without a brand. */
-export const hupsCapacitiesUrl = (): URL =>
+const hupsCapacitiesUrl = (): URL =>
   buildUrl(ApiUrls.warrantyRegistration, "fitmentcharts/capacitiesforhups", [["locale", localeQueryValue]]);
-export const usageLoadsUrl = (): URL => fitment("usageloads");
-export const appliancesUrl = (): URL => fitment("appliances");
-export const inverterBatteriesUrl = (capacity: number, usageLoadPercentage: number, noOfBatteries: number, backupHours: number): URL =>
+const usageLoadsUrl = (): URL => fitment("usageloads");
+const appliancesUrl = (): URL => fitment("appliances");
+const inverterBatteriesUrl = (capacity: number, usageLoadPercentage: number, noOfBatteries: number, backupHours: number): URL =>
   fitment("batteries", [
     ["capacity", capacity],
     ["usageLoadPercentage", usageLoadPercentage],
     ["noOfBatteries", noOfBatteries],
     ["backupHours", backupHours],
   ]);
-export const hupsSystemsUrl = (capacity: number, usageLoadPercentage: number, backupHours: number): URL =>
+const hupsSystemsUrl = (capacity: number, usageLoadPercentage: number, backupHours: number): URL =>
   fitment("hups", [
     ["capacity", capacity],
     ["usageLoadPercentage", usageLoadPercentage],

@@ -12,10 +12,10 @@ export class SearchDosAndDontsEvent {
   constructor(readonly text: string) {}
 }
 
-export type DosAndDontsEvent = LoadDosAndDontsEvent | SearchDosAndDontsEvent;
+type DosAndDontsEvent = LoadDosAndDontsEvent | SearchDosAndDontsEvent;
 
 /** Groups by category text in order of first appearance, keeping the items' order. */
-export function groupDosAndDonts(items: readonly DosAndDontsDto[]): DosAndDontsCategory[] {
+function groupDosAndDonts(items: readonly DosAndDontsDto[]): DosAndDontsCategory[] {
   const groups = new Map<string, DosAndDontsDto[]>();
   for (const item of items) {
     const group = groups.get(item.category);

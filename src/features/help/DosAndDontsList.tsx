@@ -9,12 +9,12 @@ import { useSearchRequests, type SearchRequest } from "./components/useSearchReq
 import { HelpPaths, type DosAndDontsDetailState } from "./helpPaths.ts";
 import type { DosAndDontsCategory, DosAndDontsDto } from "./models.ts";
 
-export interface DosAndDontsListProps {
+interface DosAndDontsListProps {
   search?: SearchRequest;
 }
 
 /** The card's picture: the first image, else the default picture; videos never give it. */
-export function thumbnailOf(item: DosAndDontsDto): string {
+function thumbnailOf(item: DosAndDontsDto): string {
   const first = item.imagesList[0];
   return first && first.imageUrl !== "" ? first.imageUrl : item.defaultImage;
 }
@@ -32,7 +32,7 @@ function DosAndDontsCard({ item, onOpen }: { item: DosAndDontsDto; onOpen: () =>
 }
 
 /** The categories of the do's or don'ts, each with its cards; a card opens the detail page. */
-export function DosAndDontsSections({ groups }: { groups: DosAndDontsCategory[] }) {
+function DosAndDontsSections({ groups }: { groups: DosAndDontsCategory[] }) {
   const navigate = useNavigate();
   return (
     <Box sx={{ px: 2, py: 1 }}>

@@ -42,7 +42,7 @@ import {
 import { customerUserDetails, partnerUserDetails, type ExistingFeedbackResponse } from "./models.ts";
 import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
-export interface EndCustomerFeedbackProps {
+interface EndCustomerFeedbackProps {
   /** From the drawer: its own top bar and the customer-care button. */
   showAppBar: boolean;
 }

@@ -11,7 +11,7 @@ export class SearchFaqsEvent {
   constructor(readonly text: string) {}
 }
 
-export type FaqEvent = LoadFaqsEvent | SearchFaqsEvent;
+type FaqEvent = LoadFaqsEvent | SearchFaqsEvent;
 
 /** Sorts `faqs` in place by category order (stable) and groups them by category text, groups in order of first appearance. */
 export function groupFaqsByCategory(faqs: Faq[]): FaqCategory[] {

@@ -16,7 +16,7 @@ import { FaqHeading } from "./components/FaqHeading.tsx";
 import { FloatingCustomerCare } from "./components/FloatingCustomerCare.tsx";
 import type { SearchRequest } from "./components/useSearchRequests.ts";
 
-export enum FaqState {
+enum FaqState {
   faq,
   dos,
   donts,
@@ -28,7 +28,7 @@ function SearchBackEntry({ onBack }: { onBack: () => void }) {
   return null;
 }
 
-export interface FaqContainerProps {
+interface FaqContainerProps {
   /** Pushed from the drawer: a back chevron and the customer-care button. */
   pushed: boolean;
 }

@@ -15,7 +15,7 @@ import type {
   FeedbackType,
 } from "./models.ts";
 
-export type FeedbackEvent =
+type FeedbackEvent =
   | { kind: "LoadFeedbackTypesEvent" }
   | { kind: "LoadRatingProductsEvent"; token: string }
   | { kind: "LoadFeedbackProductsEvent"; token: string }
@@ -25,7 +25,7 @@ export type FeedbackEvent =
   | { kind: "SelectRatingEvent"; index: number };
 
 /** A stored-rating answer with the product it was asked for. */
-export interface ExistingRating {
+interface ExistingRating {
   productId: string;
   response: ExistingFeedbackResponse;
 }

@@ -9,7 +9,7 @@ import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { LoadNotificationCountEvent, NotificationCountBloc, lendCountHolder } from "./NotificationCountBloc.ts";
 import type { NotificationsPageState } from "./helpPaths.ts";
 
-export const BELL_ICON = `${import.meta.env.BASE_URL}assets/svg/top-nav/notification.svg`;
+const BELL_ICON = `${import.meta.env.BASE_URL}assets/svg/top-nav/notification.svg`;
 
 /** The bell of a top bar: the unread count as a badge; a tap opens the notifications. */
 export function NotificationBell() {

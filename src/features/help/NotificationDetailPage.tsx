@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Divider, Link, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { requestNotificationListReload } from "../../core/broadcasts.ts";
 import { textErrorOr } from "../../core/textErrorOr.ts";
@@ -69,10 +69,10 @@ export function NotificationDetailPage() {
     });
   };
 
+  const onFailure = useEffectEvent((error: unknown) => showError(textErrorOr(error, Translations.current.unknown_error_try_again)));
+  // Once per failure.
   useEffect(() => {
-    if (snapshot.kind === "error") showError(textErrorOr(snapshot.error, Translations.current.unknown_error_try_again));
-    // Once per failure.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (snapshot.kind === "error") onFailure(snapshot.error);
   }, [snapshot]);
 
   const go = (to: number) => {

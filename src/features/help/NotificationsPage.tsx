@@ -19,7 +19,7 @@ import { useWindowRowWindow } from "../../ui/lists/rowWindow.ts";
 import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** The list page's category. */
-export const PAGE_CATEGORY = "P";
+const PAGE_CATEGORY = "P";
 /** Height of a tile: a 50 picture, or two title lines over the age, with room around. */
 export const NOTIFICATION_TILE_HEIGHT = 72;
 /** A tile and the rule under it. */

@@ -16,16 +16,16 @@ import { RecordReadError } from "../../core/api/records.ts";
 const service = (servicePath: string, query: readonly (readonly [string, string | boolean])[] = []) =>
   buildUrl(ApiUrls.warrantyRegistration, servicePath, [...query, ...brandLocaleQuery()]);
 
-export const faqsUrl = (): URL => service("faqs");
-export const dosUrl = (): URL => service("dosanddonts/", [["isDos", true]]);
-export const dontsUrl = (): URL => service("dosanddonts/", [["isDos", false]]);
-export const feedbackTypesUrl = (): URL => service("feedback/types");
-export const customerProductsUrl = (): URL => service("feedback/products/customer");
-export const customerFeedbackDetailsUrl = (): URL => service("feedback/userdetails/customer");
+const faqsUrl = (): URL => service("faqs");
+const dosUrl = (): URL => service("dosanddonts/", [["isDos", true]]);
+const dontsUrl = (): URL => service("dosanddonts/", [["isDos", false]]);
+const feedbackTypesUrl = (): URL => service("feedback/types");
+const customerProductsUrl = (): URL => service("feedback/products/customer");
+const customerFeedbackDetailsUrl = (): URL => service("feedback/userdetails/customer");
 /** The back end takes the partner's token in the query; this address is never logged. */
-export const channelPartnerFeedbackDetailsUrl = (token: string): URL =>
+const channelPartnerFeedbackDetailsUrl = (token: string): URL =>
   service("feedback/userdetails/channelpartner", [["accessToken", token]]);
-export const existingFeedbackUrl = (productId: string): URL => service("feedback", [["productId", productId]]);
+const existingFeedbackUrl = (productId: string): URL => service("feedback", [["productId", productId]]);
 
 export const fetchFaqQuestions = defineOperation({
   name: "fetchFaqQuestions",

@@ -9,7 +9,7 @@ import { TextError } from "../../core/api/requestErrors.ts";
 /** The category of the home banners. */
 export const BANNER_CATEGORY = "B";
 
-export const userNotificationsUrl = (category: string): URL =>
+const userNotificationsUrl = (category: string): URL =>
   buildUrl(
     ApiUrls.notificationManagement,
     path`notifications/notificationuserdetails/usernotifications/${category}`,
@@ -47,8 +47,8 @@ const userNotificationsResponseSchema = z.object({
     z.nullable(z.object({ notifications: z.optional(z.nullable(z.array(userNotificationSchema))) })),
   ),
 });
-export type UserNotificationsResponse = z.output<typeof userNotificationsResponseSchema>;
-export const readUserNotificationsResponse = recordReader(userNotificationsResponseSchema);
+type UserNotificationsResponse = z.output<typeof userNotificationsResponseSchema>;
+const readUserNotificationsResponse = recordReader(userNotificationsResponseSchema);
 
 /** The server's text for an empty result, passed on without a log line. */
 export class EmptyResultMessage extends TextError {}

@@ -10,7 +10,7 @@ export const FEEDBACK_RELOAD_DELAY_MS = 60;
 /** The product id under which a partner rates the brand. */
 export const PARTNER_RATING_PRODUCT_ID = "2";
 /** The feedback type that names a product. */
-export const PRODUCT_FEEDBACK_TYPE_ID = 1;
+const PRODUCT_FEEDBACK_TYPE_ID = 1;
 
 /** The option a rating scale shows selected, tied to that scale. */
 export interface RatingChoice {
@@ -60,7 +60,7 @@ export function ratedProductId(product: FeedbackProduct | null, partner: boolean
 }
 
 /** The choice the scale with key `scale` shows; none when another scale made it. */
-export function shownChoice(values: RatingValues, scale: string): RatingChoice | null {
+function shownChoice(values: RatingValues, scale: string): RatingChoice | null {
   return values.choice?.scale === scale ? values.choice : null;
 }
 

@@ -24,7 +24,6 @@ const faqResponseSchema = z.object({
     id: z.int(),
   }),
 });
-export type FaqResponse = z.output<typeof faqResponseSchema>;
 export const readFaqResponse = recordReader(faqResponseSchema);
 
 export interface FaqCategory {
@@ -56,7 +55,6 @@ const dosAndDontsResponseSchema = z.object({
   dosAndDontsDtoList: z.array(dosAndDontsSchema),
   errorList: z.array(ErrorItemSchema),
 });
-export type DosAndDontsResponse = z.output<typeof dosAndDontsResponseSchema>;
 export const readDosAndDontsResponse = recordReader(dosAndDontsResponseSchema);
 
 export interface DosAndDontsCategory {
@@ -157,6 +155,5 @@ const updateFeedbackResponseSchema = z.object({
   message: z.string(),
   errorList: z.array(ErrorItemSchema),
 });
-export type UpdateFeedbackResponse = z.output<typeof updateFeedbackResponseSchema>;
 export const readUpdateFeedbackResponse = recordReader(updateFeedbackResponseSchema);
 

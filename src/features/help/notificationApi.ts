@@ -9,10 +9,10 @@ const text = () => z.pipe(z.optional(z.nullable(z.string())), z.transform((v) =>
 const int = () => z.pipe(z.optional(z.nullable(z.int())), z.transform((v) => v ?? 0));
 const any = () => z.optional(z.unknown());
 
-export const notificationsCountUrl = (): URL =>
+const notificationsCountUrl = (): URL =>
   buildUrl(ApiUrls.notificationManagement, "notifications/notificationuserdetails/notificationsCount", brandLocaleQuery());
 
-export const notificationDetailsUrl = (notificationId: number): URL =>
+const notificationDetailsUrl = (notificationId: number): URL =>
   buildUrl(ApiUrls.notificationManagement, path`notifications/notificationuserdetails/${notificationId}`, brandLocaleQuery());
 
 const countResponseSchema = z.object({
@@ -33,7 +33,6 @@ const fileSchema = z.object({
   fileName: text(),
   isHeroImage: z.pipe(z.optional(z.nullable(z.boolean())), z.transform((v) => v ?? false)),
 });
-export type NotificationFile = z.output<typeof fileSchema>;
 
 const detailSchema = z.object({
   notificationId: int(),

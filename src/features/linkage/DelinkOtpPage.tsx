@@ -15,10 +15,10 @@ import { textErrorOr } from "../../core/textErrorOr.ts";
 import { OtpPanel, type OtpVerifyOutcome } from "../../ui/otp/OtpPanel.tsx";
 import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
-export const DELINK_RESEND_LIMIT = 3;
+const DELINK_RESEND_LIMIT = 3;
 /** The success message stays this long, and the page closes as long after. */
-export const SUCCESS_SHOWN_MS = 1000;
-export const CLOSE_AFTER_SUCCESS_MS = 1000;
+const SUCCESS_SHOWN_MS = 1000;
+const CLOSE_AFTER_SUCCESS_MS = 1000;
 
 /** The system's own texts, not translated. */
 export const OTP_SENT_TEXT = "A verification OTP has been sent to your mobile";

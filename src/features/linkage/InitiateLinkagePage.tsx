@@ -1,5 +1,5 @@
 import { Box, Button, Checkbox, FormControlLabel, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useEffect, useEffectEvent, useState } from "react";
 import { useNavigate } from "react-router";
 import {
   BusinessSegmentBloc,
@@ -32,7 +32,7 @@ import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { linkageInitiate } from "./api.ts";
 import { PickerField } from "./components/PickerField.tsx";
 import { LinkagePaths } from "./linkagePaths.ts";
-import { INVALID_RESPONSE_TEXT, NEXT_PAGE_DELAY_MS, closePageThen, showAlert } from "./linkageSupport.ts";
+import { INVALID_RESPONSE_TEXT, NEXT_PAGE_DELAY_MS, closePageThen, replaceShownPage, showAlert } from "./linkageSupport.ts";
 import type { SourcingPartner } from "./models.ts";
 import { openPickerSession } from "./pickerSessions.ts";
 import { FetchTier1ListEvent, Tier1ListBloc } from "./Tier1ListBloc.ts";
@@ -125,10 +125,9 @@ function onSegmentsConfirmed(c: Choices): Choices {
 
 /** Hands each new request to `send`, once. */
 function useSendOnChange<Q>(query: Q | null, send: (query: Q) => void): void {
+  const sendNow = useEffectEvent(send);
   useEffect(() => {
-    if (query !== null) send(query);
-    // `send` is stable for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (query !== null) sendNow(query);
   }, [query]);
 }
 
@@ -227,7 +226,7 @@ export function InitiateLinkagePage() {
       });
       if (answer.errorList === null) throw new Error("The answer has no error list");
     } catch {
-      closePageThen(page, () => showAlert(INVALID_RESPONSE_TEXT));
+      await closePageThen(page, () => showAlert(INVALID_RESPONSE_TEXT));
       return;
     }
     if (answer.errorList.length > 0) {
@@ -237,7 +236,7 @@ export function InitiateLinkagePage() {
     const success = showSuccessDialog(answer.message);
     await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_DELAY_MS));
     success.close();
-    await navigate(PagePaths.partnerLinkageDashboard, { replace: true });
+    await replaceShownPage(navigate, PagePaths.partnerLinkageDashboard);
   };
 
   return (

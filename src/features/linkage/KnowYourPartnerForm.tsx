@@ -18,7 +18,7 @@ import { CounterType, RejectionReason, type Competency, type KypBody, type Linke
 import { openPickerSession } from "./pickerSessions.ts";
 
 /** The pause after a profile arrives before the form is prefilled from it. */
-export const PREFILL_DELAY_MS = 1.5;
+const PREFILL_DELAY_MS = 1.5;
 const SALES_COUNTER_TYPE = "Sales";
 const SALES_COUNTER_TYPE_ID = 1;
 const NAME_SEPARATOR = ", ";
@@ -36,13 +36,13 @@ interface KypValues {
 const idText = (id: unknown): string => (typeof id === "number" || typeof id === "string" ? String(id) : "");
 
 /** The chosen competencies that the list on show holds, in the order chosen. */
-export function shownCompetencies(ids: readonly string[], list: readonly Competency[] | undefined): Competency[] {
+function shownCompetencies(ids: readonly string[], list: readonly Competency[] | undefined): Competency[] {
   if (!list) return [];
   return ids.flatMap((id) => list.filter((c) => String(c.id) === id).slice(0, 1));
 }
 
 /** The save's body: exactly the counter type and competencies the fields show. */
-export function kypBodyOf(values: KypValues, list: readonly Competency[] | undefined): KypBody {
+function kypBodyOf(values: KypValues, list: readonly Competency[] | undefined): KypBody {
   return {
     data: {
       brand: productBrandId,

@@ -3,7 +3,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { addFault, mockServer, received } from "../../core/api/apiTestSupport.ts";
 import { LinkageDetailsPage } from "./LinkageDetailsPage.tsx";
 import { LinkagePaths } from "./linkagePaths.ts";
-import { advanceUntil, endLinkageTest, linkedPartner, renderLinkagePage, resetLinkageTest, shownPath, tapTwice, type LinkageTestContext } from "./linkageTestSupport.tsx";
+import { advanceUntil, endLinkageTest, flushFake, linkedPartner, renderLinkagePage, resetLinkageTest, shownPath, tapTwice, type LinkageTestContext } from "./linkageTestSupport.tsx";
 
 let ctx: LinkageTestContext;
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
@@ -66,6 +66,20 @@ describe("the linkage details page", () => {
     await advanceUntil(() => screen.queryByText(text) !== null);
     expect(JSON.parse(received("/delinkage/otp")[0].body)).toEqual({ linkageId: "LNK-105" });
     expect(ctx.backs).toBe(1);
+  });
+
+  it("Delink stays refused while the OTP page that replaces the page loads", async () => {
+    ctx = await resetLinkageTest("TIER1CP");
+    const state = { partner: linkedPartner({ ...dates, id: "LNK-105", status: "LINKED" }) };
+    renderLinkagePage(<LinkageDetailsPage />, { path: LinkagePaths.details, state, loading: [LinkagePaths.delinkOtp] });
+    const delink = screen.getByRole("button", { name: "Delink" });
+    fireEvent.click(delink);
+    await advanceUntil(() => received("/delinkage/otp").length === 1);
+    await flushFake(100);
+    fireEvent.click(delink);
+    await flushFake(100);
+    expect(received("/delinkage/otp")).toHaveLength(1);
+    expect(delink).toBeDisabled();
   });
 
   it("a double tap on Delink asks for one OTP", async () => {

@@ -13,7 +13,7 @@ import { LinkageStatus, type LinkedPartner } from "./models.ts";
 export const EDIT_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/edit.svg`;
 
 /** The system's own date labels, not translated. */
-export const DateLabels = {
+const DateLabels = {
   requested: "Requested on : ",
   linked: "Linked on : ",
   rejected: "Rejected on : ",

@@ -212,6 +212,25 @@ describe("one tap, one request", () => {
     expect(received("/linkage/accept")).toHaveLength(1);
   });
 
+  it.each([
+    ["Save", "LNK-105", "/linkage/profile/2/LNK-105"],
+    ["Accept", "LNK-101", "/linkage/accept"],
+  ])("%s stays refused, its success tapped away, until the new main page opens", async (name, id, pathEnd) => {
+    renderReview(id);
+    await openKyp();
+    fireEvent.click(button(name));
+    const confirmation = dialogWith("You want to accept request?");
+    if (confirmation) fireEvent.click(within(confirmation).getByRole("button", { name: "OK" }));
+    await advanceUntil(() => received(pathEnd).length === 1);
+    await flushFake(100);
+    act(() => closeAllDialogs());
+    fireEvent.click(button(name));
+    expect(dialogWith("You want to accept request?")).toBeUndefined();
+    await flushFake(1500);
+    expect(received(pathEnd)).toHaveLength(1);
+    expect(ctx.mainPageOpenings).toBe(1);
+  });
+
   it("Reject: a double tap opens one dialog, and a double tap on Submit rejects once", async () => {
     renderReview("LNK-101");
     await openKyp();

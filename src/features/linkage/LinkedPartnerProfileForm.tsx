@@ -36,13 +36,13 @@ import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** Delays of the master-data requests after the form is made. */
-export const ADDRESS_LISTS_DELAY_MS = 500;
+const ADDRESS_LISTS_DELAY_MS = 500;
 export const CATEGORIES_DELAY_MS = 1000;
 const COORDINATE_LENGTH = 5;
 const NONE = -1;
 const DARK_RED = "#B71C1C";
 /** The notice icon's accessibility label, the system's own text. */
-export const LOCATION_INFO_LABEL = "Current location info";
+const LOCATION_INFO_LABEL = "Current location info";
 
 /** Line breaks (pasted) are dropped: the code is one line. */
 const ONE_LINE: readonly TextInputFormatter[] = [
@@ -87,7 +87,7 @@ function valuesOf(p: PartnerProfile): LinkedValues {
 }
 
 /** The save's body: the code and the category ids the form shows (-1, or null below, for none). */
-export function linkedProfileBody(v: LinkedValues): LinkedPartnerProfileBody {
+function linkedProfileBody(v: LinkedValues): LinkedPartnerProfileBody {
   return {
     data: {
       legacyCode: v.legacyCode,

@@ -23,7 +23,7 @@ import { delinkResults, isTier2 } from "./linkageSupport.ts";
 /** Label refreshes: after the page starts, after a tab's count report and after a delink. */
 export const START_REFRESH_MS = 3500;
 export const COUNT_REFRESH_MS = 100;
-export const DELINK_REFRESH_MS = 4000;
+const DELINK_REFRESH_MS = 4000;
 
 const DELINKED_TAB = 2;
 

@@ -19,7 +19,7 @@ const localeOnly = () => [["locale", localeQueryValue] as const];
 const userManagement = (servicePath: string) => buildUrl(ApiUrls.userManagement, servicePath, brandLocaleQuery());
 const masters = (servicePath: string) => buildUrl(ApiUrls.mastersManagement, servicePath, brandLocaleQuery());
 
-export const linkageListUrl = (status: string): URL => buildUrl(ApiUrls.userManagement, path`linkage/${status}`, localeOnly());
+const linkageListUrl = (status: string): URL => buildUrl(ApiUrls.userManagement, path`linkage/${status}`, localeOnly());
 export const delinkOtpUrl = (): URL =>
   buildUrl(ApiUrls.userManagement, "delinkage/otp", [
     ["productBrandId", productBrandId],
@@ -30,11 +30,11 @@ export const verifyDelinkOtpUrl = (): URL => userManagement("delinkage/verifyotp
 export const tier1ListUrl = (): URL => buildUrl(ApiUrls.userManagement, "linkage/teir1", localeOnly());
 // The request is always sent in English, whatever the chosen language.
 export const linkageInitiateUrl = (): URL => buildUrl(ApiUrls.userManagement, "linkage", [["locale", "en"]]);
-export const acceptLinkageUrl = (): URL => userManagement("linkage/accept");
-export const rejectLinkageUrl = (): URL => userManagement("link/reject");
-export const counterTypesUrl = (): URL => masters("counterType/counterTypeList");
+const acceptLinkageUrl = (): URL => userManagement("linkage/accept");
+const rejectLinkageUrl = (): URL => userManagement("link/reject");
+const counterTypesUrl = (): URL => masters("counterType/counterTypeList");
 export const competenciesUrl = (counterTypeId: number): URL => masters(path`competencies/competencyList/${counterTypeId}`);
-export const rejectionReasonsUrl = (): URL => masters("rejection/rejectionList");
+const rejectionReasonsUrl = (): URL => masters("rejection/rejectionList");
 export const linkedPartnerProfileUrl = (linkageId: string): URL => userManagement(path`linkage/view/${linkageId}`);
 // These two paths start with their own slash: the URL holds two after the service prefix.
 export const saveLinkedPartnerProfileUrl = (linkageId: string): URL => userManagement(path`/linkage/profile/1/${linkageId}`);
@@ -91,7 +91,7 @@ export const resendDelinkOtp = defineOperation({
   failureText: "Error while resending the delink OTP ",
 });
 
-export interface Tier1ListBody {
+interface Tier1ListBody {
   divisionId: string;
   businessSegmentId: string;
   productCategoryId: string[];
@@ -111,7 +111,7 @@ export const getTire1Details = defineOperation({
   failureText: "Error while getting the tier-1 partners ",
 });
 
-export interface LinkageInitiateBody {
+interface LinkageInitiateBody {
   divisionId: string;
   businessSegmentId: string;
   productCategoryIds: string[];

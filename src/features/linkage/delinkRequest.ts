@@ -1,8 +1,6 @@
 import { LinkagePaths, type DelinkOtpPageState } from "./linkagePaths.ts";
 import { requestDelinkOtp } from "./api.ts";
-import { DELINK_OTP_PROMPT, INVALID_RESPONSE_TEXT, closePageThen, showAlert } from "./linkageSupport.ts";
-
-export type Navigate = (to: string, options?: { replace?: boolean; state?: unknown }) => void | Promise<void>;
+import { DELINK_OTP_PROMPT, INVALID_RESPONSE_TEXT, closePageThen, replaceShownPage, showAlert, type Navigate } from "./linkageSupport.ts";
 
 /**
  * Asks the server to send the delink OTP, then closes `page`: on the prompt
@@ -15,12 +13,12 @@ export async function requestDelink(linkageId: string, page: string, navigate: N
     if (answer.message.includes(DELINK_OTP_PROMPT)) {
       const state: DelinkOtpPageState = { linkageId, reportToDashboard };
       // The OTP page replaces the one that asked.
-      void navigate(LinkagePaths.delinkOtp, { replace: true, state });
+      await replaceShownPage(navigate, LinkagePaths.delinkOtp, state);
       return;
     }
     message = answer.errorList?.[0]?.errorMsg ?? answer.message;
   } catch {
     message = INVALID_RESPONSE_TEXT;
   }
-  closePageThen(page, () => showAlert(message));
+  await closePageThen(page, () => showAlert(message));
 }

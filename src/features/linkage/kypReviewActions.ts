@@ -20,7 +20,17 @@ function alertOk(message: string): DialogHandle {
 
 const openNewMainPage = () => appNavigator().resetToMainPage();
 
-export interface ReviewActionsContext {
+/**
+ * After the success's pause a new main page replaces this one. Never settles: the tap that led
+ * here stays refused until its page has gone, even when the success dialog is tapped away.
+ */
+async function openNewMainPageAfterPause(): Promise<never> {
+  await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_DELAY_MS));
+  openNewMainPage();
+  return new Promise<never>(() => undefined);
+}
+
+interface ReviewActionsContext {
   partner: LinkedPartner;
   /** The body of the form as it shows now. */
   kypBody: () => KypBody;
@@ -39,7 +49,7 @@ export function reviewActions({ partner, kypBody, reasons, chosenReason, chooseR
     await runWithLoadingDialog(() => saveKypDetails(kypBody(), partner.id), {
       failureText: (error) => textErrorOr(error, INVALID_RESPONSE_TEXT),
       popParentOnClose: true,
-      onAnswer: (answer) => {
+      onAnswer: async (answer) => {
         if (answer.errorList === null) {
           alertOk(INVALID_RESPONSE_TEXT);
           return;
@@ -48,11 +58,11 @@ export function reviewActions({ partner, kypBody, reasons, chosenReason, chooseR
           alertOk(answer.errorList[0].errorMsg);
           return;
         }
+        saved = true;
         if (linked) {
           showSuccessDialog(answer.message);
-          setTimeout(openNewMainPage, NEXT_PAGE_DELAY_MS);
+          await openNewMainPageAfterPause();
         }
-        saved = true;
       },
     });
     return saved;
@@ -62,8 +72,8 @@ export function reviewActions({ partner, kypBody, reasons, chosenReason, chooseR
    * Sends a decision; when its answer or failure arrives, closes `dialog`, then
    * shows the first refusal, "Invalid Response", or runs `onDone` with the message.
    */
-  const decide = async (send: () => Promise<CommonResponse>, dialog: DialogHandle, onDone: (message: string) => void) => {
-    let outcome: () => void;
+  const decide = async (send: () => Promise<CommonResponse>, dialog: DialogHandle, onDone: (message: string) => unknown) => {
+    let outcome: () => unknown;
     try {
       const answer = await send();
       if (answer.errorList === null) throw new Error("The answer has no error list");
@@ -73,18 +83,19 @@ export function reviewActions({ partner, kypBody, reasons, chosenReason, chooseR
       outcome = () => alertOk(INVALID_RESPONSE_TEXT);
     }
     dialog.close();
-    outcome();
+    await outcome();
   };
 
   const acceptRequest = (confirmation: DialogHandle) =>
     decide(() => acceptLinkage(partner.id), confirmation, (message) => {
       showSuccessDialog(message);
-      setTimeout(openNewMainPage, NEXT_PAGE_DELAY_MS);
+      return openNewMainPageAfterPause();
     });
 
-  /** Resolves when the confirmation has closed. */
+  /** Resolves when the confirmation has closed and what its OK started has shown its outcome. */
   const accept = (): Promise<void> => {
     let inFlight = false;
+    let flow: Promise<void> = Promise.resolve();
     const confirmation: DialogHandle = showAppAlertDialog({
       message: ACCEPT_CONFIRM_TEXT,
       showCancel: true,
@@ -93,13 +104,13 @@ export function reviewActions({ partner, kypBody, reasons, chosenReason, chooseR
       onOk: () => {
         if (inFlight) return;
         inFlight = true;
-        void (async () => {
+        flow = (async () => {
           if (await saveKyp()) await acceptRequest(confirmation);
           inFlight = false;
         })();
       },
     });
-    return confirmation.closed;
+    return confirmation.closed.then(() => flow);
   };
 
   /** Resolves when the rejection dialog has closed. */

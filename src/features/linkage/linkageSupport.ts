@@ -1,10 +1,9 @@
-import type { CommonResponse } from "../../core/api/CommonResponse.ts";
 import { ValueStream } from "../../core/stream.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { AccessLevelCodes } from "../../core/user/Privileges.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import type { DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
-import { pageStack, popPage } from "../../ui/navigation/pageStack.ts";
+import { openForAnswer, pageStack, popPage } from "../../ui/navigation/pageStack.ts";
 
 /** The system's own texts, not translated. */
 export const INVALID_RESPONSE_TEXT = "Invalid Response";
@@ -23,11 +22,6 @@ export function accessLevelCode(): string | undefined {
 export const isTier1 = (): boolean => accessLevelCode() === AccessLevelCodes.tier1ChannelPartner;
 export const isTier2 = (): boolean => accessLevelCode() === AccessLevelCodes.tier2ChannelPartner;
 
-/** The first entry's message of a refusal; undefined for a success or an answer without a list. */
-export function firstErrorMsg(answer: CommonResponse): string | undefined {
-  return answer.errorList?.[0]?.errorMsg;
-}
-
 /** An alert with OK alone, which closes it; its close icon also closes the page beneath. */
 export function showAlert(message: string, options: { popParentOnClose?: boolean } = {}): DialogHandle {
   const alert: DialogHandle = showAppAlertDialog({
@@ -44,18 +38,35 @@ export const delinkResults = new ValueStream<boolean>({ replay: false });
 const PAGE_CLOSE_POLL_MS = 10;
 const PAGE_CLOSE_WAIT_MS = 2000;
 
-/** Closes the page `page`, then runs `then` once the page below is shown (so its dialogs belong to it). */
-export function closePageThen(page: string, then: () => void): void {
+/**
+ * Closes the page `page`, then runs `then` once the page below is shown (so its dialogs belong to it).
+ * Resolves after `then` has run: a tap that awaits it holds its guard until the page has gone.
+ */
+export function closePageThen(page: string, then: () => void): Promise<void> {
   popPage(page);
-  let waited = 0;
-  const check = () => {
-    if (!pageStack().includes(page) || waited >= PAGE_CLOSE_WAIT_MS) then();
-    else {
-      waited += PAGE_CLOSE_POLL_MS;
-      setTimeout(check, PAGE_CLOSE_POLL_MS);
-    }
-  };
-  setTimeout(check, 0);
+  return new Promise((resolve) => {
+    let waited = 0;
+    const check = () => {
+      if (!pageStack().includes(page) || waited >= PAGE_CLOSE_WAIT_MS) {
+        then();
+        resolve();
+      } else {
+        waited += PAGE_CLOSE_POLL_MS;
+        setTimeout(check, PAGE_CLOSE_POLL_MS);
+      }
+    };
+    setTimeout(check, 0);
+  });
+}
+
+export type Navigate = (to: string, options?: { replace?: boolean; state?: unknown }) => void | Promise<void>;
+
+/**
+ * Opens `path` in place of the page shown. Settles only if that page is shown again, which a
+ * replaced page never is: a tap that awaits it holds its guard while the new page loads and after.
+ */
+export async function replaceShownPage(navigate: Navigate, path: string, state?: unknown): Promise<void> {
+  await openForAnswer<never>(() => void navigate(path, { replace: true, state }));
 }
 
 /** Text of a linkage date: the day in the device's time zone, "dd-MM-yyyy". */

@@ -51,14 +51,22 @@ export function endLinkageTest(): void {
   apiClients.authorizedClient.clearToken();
 }
 
-/** Renders `page` at `path` above the dashboard; the other linkage paths show where navigation went. */
+/**
+ * Renders `page` at `path` above the dashboard; the other linkage paths show where navigation went.
+ * The pages at `loading` never finish loading: a navigation to one leaves the page where it is.
+ */
 export function renderLinkagePage(
   page: ReactNode,
-  { path = "/page", state, pages = {} }: { path?: string; state?: unknown; pages?: Record<string, ReactNode> } = {},
+  { path = "/page", state, pages = {}, loading = [] }: { path?: string; state?: unknown; pages?: Record<string, ReactNode>; loading?: readonly string[] } = {},
 ) {
   const shown: Record<string, ReactNode> = { ...pages, [path]: page };
   const paths = [...new Set([...Object.values(LinkagePaths), PagePaths.partnerLinkageDashboard, "/main", path])];
-  const result = renderInMemoryRouter([{ element: <PageFrame />, children: probedRoutes(paths, shown) }], {
+  const routes = probedRoutes(
+    paths.filter((p) => !loading.includes(p)),
+    shown,
+  );
+  const neverLoaded = loading.map((p) => ({ path: p, lazy: () => new Promise<never>(() => undefined) }));
+  const result = renderInMemoryRouter([{ element: <PageFrame />, children: [...routes, ...neverLoaded] }], {
     entries: ["/main", { pathname: path, state }],
     index: 1,
   });
@@ -90,7 +98,7 @@ export function linkedPartner(fields: Partial<LinkedPartner> = {}): LinkedPartne
   };
 }
 
-export interface HeldEach {
+interface HeldEach {
   /** Requests held so far. */
   readonly count: number;
   /** Lets the request held at `index` (in the order they came) through to the stand-in. */

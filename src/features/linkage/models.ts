@@ -33,8 +33,6 @@ const LinkedPartnerSchema = z.object({
 /** One linkage as the signed-in partner sees it: the other partner and the dates. */
 export type LinkedPartner = z.output<typeof LinkedPartnerSchema>;
 
-export const readLinkedPartner = recordReader(LinkedPartnerSchema);
-
 const LinkageListResponseSchema = z.object({
   errorList: z.array(z.unknown()),
   errorSerialNumber: optionalText(),

@@ -2,14 +2,14 @@
 // the opener registers what the picker shows and what its OK does, and the
 // picker finds it by the id in its route state.
 
-export interface SourcingPartnerPickerSession {
+interface SourcingPartnerPickerSession {
   readonly kind: "sourcingPartner";
   readonly partners: readonly { readonly displayText: string }[];
   /** OK: the chosen text, "" without a choice. */
   readonly onOk: (text: string) => void;
 }
 
-export interface CompetencyPickerSession {
+interface CompetencyPickerSession {
   readonly kind: "competency";
   /** The list on show; `selected` marks the earlier ticks. */
   readonly competencies: readonly { readonly id: number; readonly name: string; readonly selected: boolean }[];
@@ -22,7 +22,7 @@ type PickerSession = SourcingPartnerPickerSession | CompetencyPickerSession;
 const sessions = new Map<string, PickerSession>();
 let nextId = 1;
 
-export interface PickerPageState {
+interface PickerPageState {
   pickerId: string;
 }
 

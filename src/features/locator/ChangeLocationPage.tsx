@@ -19,7 +19,7 @@ import { GREY_BAND } from "./components/OutletList.tsx";
 import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
-export const CHANGE_LOCATION_ZOOM = 15;
+const CHANGE_LOCATION_ZOOM = 15;
 
 function isArgs(state: unknown): state is ChangeLocationArgs {
   const args = state as Partial<ChangeLocationArgs> | null;
@@ -50,6 +50,7 @@ export function ChangeLocationPage() {
 function ChangeLocation({ args }: { args: ChangeLocationArgs }) {
   const t = useTranslations();
   const { outlet, tab, distance } = args;
+  // The page's route state is fixed for its life: the mode it opened in only starts the editing.
   const [editing, setEditing] = useState(args.startInEditMode);
   const [role] = useState(() => CurrentUser.instance.user?.roles);
   const canEditLocation = role?.networkLocatorPrivilege?.edit ?? false;

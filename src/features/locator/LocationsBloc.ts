@@ -34,7 +34,7 @@ export class SearchOutletsEvent {
 
 export type LocationsEvent = FetchServicePointEvent | FetchMyRetailersEvent | FetchNearbyOutletsEvent | SearchOutletsEvent;
 
-export class NoServicePointError extends Error {
+class NoServicePointError extends Error {
   constructor(message: string) {
     super(message);
     this.name = "NoServicePointError";

@@ -22,7 +22,7 @@ import { textErrorOr } from "../../core/textErrorOr.ts";
 
 export { SEARCH_DEBOUNCE_MS } from "./useLocatorSearch.ts";
 
-export function tabTitle(tab: TabType, t: Translations): string {
+function tabTitle(tab: TabType, t: Translations): string {
   switch (tab) {
     case TabTypes.MyLocation:
       return t.my_location;
@@ -37,7 +37,7 @@ export function tabTitle(tab: TabType, t: Translations): string {
   }
 }
 
-export interface NetworkLocationsContainerProps {
+interface NetworkLocationsContainerProps {
   /** Opened from the drawer: its own top bar and the customer-care button. */
   showAppBar: boolean;
   /** As a tab it fills the main page's body, under the main page's customer-care button; otherwise the whole window. */

@@ -3,14 +3,14 @@ import { defineOperation, type JsonStatusRule } from "../../core/api/request.ts"
 import { fractionText } from "../../core/utils/formatters.ts";
 import { readOutletList, readServicePointResponse, type OutletType } from "./models.ts";
 
-export const SEARCH_RADIUS = 1500;
+const SEARCH_RADIUS = 1500;
 const PAGE = 0;
 const SIZE = 10;
 
 const wr = (servicePath: string, query: readonly (readonly [string, string | number])[]) =>
   buildUrl(ApiUrls.warrantyRegistration, servicePath, [...query, ...brandLocaleQuery()]);
 
-export const searchResultsUrl = (text: string, type: OutletType, latitude: number, longitude: number): URL =>
+const searchResultsUrl = (text: string, type: OutletType, latitude: number, longitude: number): URL =>
   wr(path`location/search/${text}`, [
     ["type", type],
     ["page", PAGE],
@@ -20,7 +20,7 @@ export const searchResultsUrl = (text: string, type: OutletType, latitude: numbe
     ["radius", fractionText(SEARCH_RADIUS)],
   ]);
 
-export const quikbayLocationsUrl = (latitude: number, longitude: number, type: OutletType, radius: number): URL =>
+const quikbayLocationsUrl = (latitude: number, longitude: number, type: OutletType, radius: number): URL =>
   wr("location/channelpartner", [
     ["latitude", fractionText(latitude)],
     ["longitude", fractionText(longitude)],
@@ -30,15 +30,15 @@ export const quikbayLocationsUrl = (latitude: number, longitude: number, type: O
     ["type", type],
   ]);
 
-export const myRetailersLocationsUrl = (servicePointId: string): URL =>
+const myRetailersLocationsUrl = (servicePointId: string): URL =>
   wr(path`location/${servicePointId}`, [
     ["page", PAGE],
     ["size", SIZE],
   ]);
 
-export const servicePointDetailsUrl = (): URL => wr("location", []);
+const servicePointDetailsUrl = (): URL => wr("location", []);
 
-export const updateLocationUrl = (outletId: string, isTier1ChannelPartner: boolean): URL =>
+const updateLocationUrl = (outletId: string, isTier1ChannelPartner: boolean): URL =>
   wr(path`location/${outletId}`, [["isTier1ChannelPartner", String(isTier1ChannelPartner)]]);
 
 /** A JSON "status" 204 fails with the answer's "errorMessage". */
@@ -85,7 +85,7 @@ export const getServicePointDetails = defineOperation({
 });
 
 /** The new point of an outlet, as numbers. */
-export interface LocationBody {
+interface LocationBody {
   readonly latitude: number;
   readonly longitude: number;
 }

@@ -79,7 +79,7 @@ function coordinate(json: Json, key: string): number {
   return value;
 }
 
-export function readOutletLocation(json: unknown): OutletLocation {
+function readOutletLocation(json: unknown): OutletLocation {
   if (!isObject(json)) fail("location", "required object");
   return { latitude: coordinate(json, "latitude"), longitude: coordinate(json, "longitude"), distance: 0 };
 }

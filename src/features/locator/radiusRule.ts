@@ -1,12 +1,12 @@
 import { FetchNearbyOutletsEvent, type LocationsBloc } from "./LocationsBloc.ts";
 import type { Outlet, OutletType } from "./models.ts";
 
-export const START_RADIUS = 150;
-export const RADIUS_STEP = 150;
+const START_RADIUS = 150;
+const RADIUS_STEP = 150;
 export const MAX_RADIUS = 1500;
 
 /** The radius of nearby requests and whether a list may still widen it. */
-export interface RadiusState {
+interface RadiusState {
   readonly radius: number;
   readonly growRadius: boolean;
 }

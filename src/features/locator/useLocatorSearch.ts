@@ -24,14 +24,14 @@ const NEARBY_LEVELS: readonly string[] = [
 ];
 
 /** The tabs of an access level ("" while signed out); a level without a rule gets none. */
-export function buildTabs(accessLevelCode: string): TabType[] {
+function buildTabs(accessLevelCode: string): TabType[] {
   if (NEARBY_LEVELS.includes(accessLevelCode)) return [...NEARBY_TABS];
   if (accessLevelCode === AccessLevelCodes.tier1ChannelPartner) return [TabTypes.MyLocation, TabTypes.MyRetailers];
   if (accessLevelCode === AccessLevelCodes.tier2ChannelPartner) return [TabTypes.MyLocation];
   return [];
 }
 
-export interface UserAccess {
+interface UserAccess {
   readonly accessLevelCode: string;
   readonly canEditLocation: boolean;
 }
@@ -46,7 +46,7 @@ function readUserAccess(): UserAccess {
 }
 
 /** Where the device is: still asked for, known, or not to be had (no permission, location off, no fix). */
-export type DevicePlace = { readonly kind: "locating" } | { readonly kind: "unavailable" } | { readonly kind: "located"; readonly position: GeoPosition };
+type DevicePlace = { readonly kind: "locating" } | { readonly kind: "unavailable" } | { readonly kind: "located"; readonly position: GeoPosition };
 
 /** The device position, asking for the permission when it is not yet known; undefined when none can be had. */
 async function locateDevice(): Promise<GeoPosition | undefined> {

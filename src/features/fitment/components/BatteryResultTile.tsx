@@ -9,7 +9,7 @@ import type { ProductDetailsArgs } from "../models.ts";
 const VALUE_STYLE = { color: argb(0xff000000, 0.7), fontSize: 12 } as const;
 const NO_MRP = new Set(["", "null", "0"]);
 
-export interface BatteryResultTileProps {
+interface BatteryResultTileProps {
   product: BatteryProduct;
   /** The details page asks the server which vehicles the battery suits. */
   loadSuitableBrands: boolean;

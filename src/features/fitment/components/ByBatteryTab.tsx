@@ -14,7 +14,7 @@ import { BatteryResultTile, byWarrantyTextDescending } from "./BatteryResultTile
 
 const SEARCH_GREY = argb(0xff9e9e9e);
 /** One sweep of the loading bar. */
-export const VALUES_BAR_PERIOD_MS = 2000;
+const VALUES_BAR_PERIOD_MS = 2000;
 
 const VISUALLY_HIDDEN = { clip: "rect(0 0 0 0)", clipPath: "inset(50%)", overflow: "hidden", whiteSpace: "nowrap", width: "1px", height: "1px" } as const;
 

@@ -8,7 +8,7 @@ const ASSETS = `${import.meta.env.BASE_URL}assets/svg/fitment/inverter-hups/`;
 export const SECTION_GREY = argb(0xffeeeeee);
 
 /** A record whose tile opens in place; `detailsCollapsed` is its tile's state when the record is made. */
-export interface Collapsible {
+interface Collapsible {
   detailsCollapsed: boolean;
 }
 
@@ -50,7 +50,7 @@ export function visibleEntries<T>(list: readonly T[], showAll: boolean, few: num
   return showAll || list.length <= few ? list : list.slice(0, few);
 }
 
-export interface ExpandableTileProps {
+interface ExpandableTileProps {
   /** "Option 1" above the picture. */
   badge?: string;
   picture: ReactNode;

@@ -8,7 +8,7 @@ const ASSETS = `${import.meta.env.BASE_URL}assets/svg/fitment/inverter-hups/`;
 export const PANEL_HEIGHT = 450;
 const LAYER_TOP = 75;
 
-export interface HupsSwitchPanelProps {
+interface HupsSwitchPanelProps {
   switchedOn: boolean;
   onToggle: () => void;
   onBatteryBanner: () => void;

@@ -4,6 +4,7 @@ import { hasNotificationPrivilege } from "../../../core/user/accessPredicates.ts
 import { useTranslations } from "../../../l10n/index.ts";
 import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
 import { FitmentChartTitle } from "../../../ui/vehicle/index.ts";
+import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { SECTION_GREY } from "./ExpandableTile.tsx";
 
 /** A page of the inverter and HUPS tools: the bar, the "Fitment Chart" strip and a rule, then the body, scrolling as one. */
@@ -21,8 +22,10 @@ export function InverterPageFrame({ testId, children }: { testId: string; childr
 }
 
 /** "reset" and "Calculate" under a thick rule. */
-export function CalculateBar({ onReset, onCalculate, calculateDisabled = false }: { onReset: () => void; onCalculate: () => void; calculateDisabled?: boolean }) {
+export function CalculateBar({ onReset, onCalculate, calculateDisabled = false }: { onReset: () => void; onCalculate: () => unknown; calculateDisabled?: boolean }) {
   const t = useTranslations();
+  // Calculate's tap holds until what it opens is shown, and while a results page covers this one.
+  const calculation = useTapGuard();
   return (
     <Box>
       <Box sx={{ height: 8, bgcolor: SECTION_GREY }} />
@@ -30,7 +33,7 @@ export function CalculateBar({ onReset, onCalculate, calculateDisabled = false }
         <Button onClick={onReset} sx={{ width: 93, height: 40, bgcolor: SECTION_GREY, color: "text.primary", textTransform: "none" }}>
           {t.reset}
         </Button>
-        <Button variant="contained" disabled={calculateDisabled} onClick={onCalculate} sx={{ width: 186, height: 40, fontSize: 16 }}>
+        <Button variant="contained" disabled={calculateDisabled || calculation.busy} onClick={calculation.guard(onCalculate)} sx={{ width: 186, height: 40, fontSize: 16 }}>
           {t.calculate}
         </Button>
       </Box>

@@ -68,7 +68,7 @@ function ContactDetails({ details, onUpdateProfile }: { details: FeedbackUserDet
   );
 }
 
-export interface FeedbackMessageSectionProps {
+interface FeedbackMessageSectionProps {
   bloc: FeedbackBloc;
   partner: boolean;
   form: UseFormReturn<MessageValues>;

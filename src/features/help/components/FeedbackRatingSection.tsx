@@ -21,7 +21,7 @@ function useStoredRating(bloc: FeedbackBloc, productId: string): { stored?: Exis
   return {};
 }
 
-export interface FeedbackRatingSectionProps {
+interface FeedbackRatingSectionProps {
   bloc: FeedbackBloc;
   partner: boolean;
   form: UseFormReturn<RatingValues>;

@@ -28,7 +28,7 @@ const keepLinksInert = (event: MouseEvent) => {
   if ((event.target as Element).closest("a")) event.preventDefault();
 };
 
-export interface HtmlViewProps {
+interface HtmlViewProps {
   html: string;
   sx?: SystemStyleObject<Theme>;
   /** With a height, the box scrolls within it. */

@@ -8,8 +8,8 @@ import { launchWebUrlOrThrow } from "../../../platform/urlLauncher/launchUrlOrTh
 
 export const VIDEO_THUMBNAIL = `${import.meta.env.BASE_URL}assets/svg/notifications/video_thumbnail.png`;
 /** The faded video thumbnail: its placeholder fades out, the picture in once loaded. */
-export const THUMBNAIL_FADE_OUT_MS = 300;
-export const THUMBNAIL_FADE_IN_MS = 700;
+const THUMBNAIL_FADE_OUT_MS = 300;
+const THUMBNAIL_FADE_IN_MS = 700;
 
 /** One page of the carousel: a picture, or a video shown by its thumbnail. */
 export interface MediaItem {
@@ -18,7 +18,7 @@ export interface MediaItem {
   thumbnail?: string;
 }
 
-export interface MediaCarouselProps {
+interface MediaCarouselProps {
   items: readonly MediaItem[];
   /** The page shown; a change from outside scrolls to it. */
   index: number;

@@ -9,7 +9,7 @@ import { LinkageListBloc, type LinkageListEvent } from "../LinkageListBloc.ts";
 import { storeLinkageCounts } from "../linkageCounts.ts";
 import { LinkageCard } from "./LinkageCard.tsx";
 
-export interface LinkageListTabProps {
+interface LinkageListTabProps {
   event: () => LinkageListEvent;
   /** The number of cards shown, once per answer. */
   onCount: (count: number) => void;

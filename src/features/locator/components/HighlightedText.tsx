@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 
-export const HIGHLIGHT_COLOR = "#FFEB3B";
+const HIGHLIGHT_COLOR = "#FFEB3B";
 
 /**
  * Splits `text` at each occurrence of `needle`, letters compared without regard
  * to case (the needle is compared as plain text, never read as a pattern).
  */
-export function highlightParts(text: string, needle: string): { text: string; marked: boolean }[] {
+function highlightParts(text: string, needle: string): { text: string; marked: boolean }[] {
   if (needle === "") return [{ text, marked: false }];
   const wanted = needle.toLowerCase();
   const parts: { text: string; marked: boolean }[] = [];

@@ -80,6 +80,16 @@ describe("OutletCard lines", () => {
     expect([...odd.container.querySelectorAll("mark")].map((m) => m.textContent)).toEqual(["(x)*"]);
   });
 
+  it("shows what a rebuild hands it: a new search text, outlet lines, hours and phones", () => {
+    const { props, rerender, container } = card({ highlightText: "main" });
+    const rebuilt = outlet({ name: "Lake View Batteries", businessHours: "9 AM - 6 PM", phoneNumbers: ["9848012345"] });
+    rerender(<OutletCard {...props} outlet={rebuilt} businessHours={rebuilt.businessHours} highlightText="lake" />);
+    expect(screen.getByTestId("outlet-name")).toHaveTextContent("Lake View Batteries");
+    expect([...container.querySelectorAll("mark")].map((m) => m.textContent)).toEqual(["Lake"]);
+    expect(screen.getByText("9 AM - 6 PM")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Call 9848012345" })).toBeInTheDocument();
+  });
+
   it("shows the phones that are not empty and calls them through tel:", async () => {
     card({ outlet: outlet({ phoneNumbers: ["", null, "9848012345"] }) });
     const calls = screen.getAllByRole("button", { name: /^Call / });

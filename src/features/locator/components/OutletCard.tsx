@@ -1,5 +1,5 @@
 import { Button, TextField } from "@mui/material";
-import { useEffect, useState, type CSSProperties, type MouseEvent } from "react";
+import { useEffect, useEffectEvent, useState, type CSSProperties, type MouseEvent } from "react";
 import { directionsUrl } from "../../../core/globals.ts";
 import { fractionText } from "../../../core/utils/formatters.ts";
 import { useTranslations } from "../../../l10n/index.ts";
@@ -12,7 +12,7 @@ import type { Outlet } from "../models.ts";
 import { HighlightedText } from "./HighlightedText.tsx";
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/svg/network-locator/`;
-export const DIRECTIONS_ICON = `${ASSETS}directions.svg`;
+const DIRECTIONS_ICON = `${ASSETS}directions.svg`;
 export const CALL_ICON = `${ASSETS}call.svg`;
 const SERVICE_GREEN = "#5CA22E";
 
@@ -45,21 +45,21 @@ const hasPosition = (location: GeoPosition | undefined): location is GeoPosition
 // The device position comes from the location service, kept fresh by its updates while the locator is open.
 
 /** Kilometres to the location from the device, one decimal; "-" without a position. */
-export async function loadDistanceText(location: GeoPosition | undefined): Promise<string> {
+async function loadDistanceText(location: GeoPosition | undefined): Promise<string> {
   if (!hasPosition(location)) return "-";
   const device = await LocationService.instance.currentPosition();
   return (haversineMetres(device, location) / 1000).toFixed(1);
 }
 
 /** Opens the directions web address from the device to the location in a new tab. */
-export async function openDirections(location: GeoPosition): Promise<void> {
+async function openDirections(location: GeoPosition): Promise<void> {
   const device = await LocationService.instance.currentPosition();
   const point = (p: GeoPosition) => `${fractionText(p.latitude)},${fractionText(p.longitude)}`;
   const host = directionsUrl.replace(/\/+$/, "");
   await launchUrlOrThrow(`${host}/maps/dir/?api=1&origin=${point(device)}&destination=${point(location)}`);
 }
 
-export function callOutlet(number: string): Promise<void> {
+function callOutlet(number: string): Promise<void> {
   return launchUrlOrThrow(`tel:${number}`);
 }
 
@@ -97,24 +97,27 @@ const quietly = (action: () => Promise<void>) => (event: MouseEvent) => {
 /** One outlet: name and lines, directions, hours, phones and, for editors, the coordinates. */
 export function OutletCard(props: OutletCardProps) {
   const t = useTranslations();
-  // Apart from `editing` and `location`, a card keeps what it was made with.
-  const [fixed] = useState(() => ({ ...props, phoneNumbers: props.outlet.phoneNumbers.filter((p): p is string => !!p) }));
-  const { editing, location } = props;
+  // The card shows what it is handed; only the typed coordinates and the distance text are its own.
+  const { outlet, highlightText, editing, businessHours, distance, location, canEditLocation, opensEditorPage = true } = props;
+  const phoneNumbers = outlet.phoneNumbers.filter((p): p is string => !!p);
   const [latitude, setLatitude] = useState(location ? sixDecimals(location.latitude) : "");
   const [longitude, setLongitude] = useState(location ? sixDecimals(location.longitude) : "");
   const [typed, setTyped] = useState(false);
-  const [distanceText, setDistanceText] = useState("");
+  // Computed once per outlet, from the location the card had then: a moved marker does not change it.
+  const [distanceText, setDistanceText] = useState({ outletId: "", text: "" });
   const [filledFor, setFilledFor] = useState(location);
 
+  const locationNow = useEffectEvent(() => location);
   useEffect(() => {
     let live = true;
-    loadDistanceText(fixed.location)
-      .then((text) => live && text !== "" && setDistanceText(text))
+    loadDistanceText(locationNow())
+      .then((text) => live && text !== "" && setDistanceText({ outletId: outlet.id, text }))
       .catch(() => undefined);
     return () => {
       live = false;
     };
-  }, [fixed.location]);
+  }, [outlet.id]);
+  const shownDistance = distanceText.outletId === outlet.id ? distanceText.text : "";
 
   // A new location fills the fields again; the same one leaves what was typed.
   if (location?.latitude !== filledFor?.latitude || location?.longitude !== filledFor?.longitude) {
@@ -125,7 +128,6 @@ export function OutletCard(props: OutletCardProps) {
     }
   }
 
-  const { outlet, highlightText, canEditLocation, opensEditorPage = true } = fixed;
   const mark = (text: string) => <HighlightedText text={text} needle={highlightText} />;
   const onEditSave = (event: MouseEvent) => {
     event.stopPropagation();
@@ -174,29 +176,29 @@ export function OutletCard(props: OutletCardProps) {
           <p style={styles.secondary}>{mark(outlet.districtName)}</p>
           <p style={styles.secondary}>{mark(`${outlet.stateName} ${outlet.pincode}`)}</p>
         </div>
-        {fixed.distance !== 0 ? (
+        {distance !== 0 ? (
           <button
             type="button"
             data-testid="outlet-directions"
-            aria-label={`${distanceText} km`}
+            aria-label={`${shownDistance} km`}
             onClick={quietly(() => (location ? openDirections(location) : Promise.resolve()))}
             style={styles.directions}
           >
             <img src={DIRECTIONS_ICON} alt="" width={24} height={24} />
-            <span style={styles.distance}>{`${distanceText} km`}</span>
+            <span style={styles.distance}>{`${shownDistance} km`}</span>
           </button>
         ) : null}
       </div>
-      {fixed.businessHours !== "" ? (
+      {businessHours !== "" ? (
         <div style={{ marginTop: outlet.serviceAvailable ? 16 : 0 }}>
           <p style={styles.hoursHeading}>{t.business_hours}</p>
-          <p style={styles.hours}>{fixed.businessHours}</p>
+          <p style={styles.hours}>{businessHours}</p>
         </div>
       ) : null}
-      <div style={{ display: "flex", alignItems: "flex-start", gap: 12, marginTop: fixed.businessHours !== "" ? 27 : 0, paddingBottom: 23 }}>
-        {fixed.phoneNumbers.length > 0 ? <img src={CALL_ICON} alt="" width={24} height={24} /> : null}
+      <div style={{ display: "flex", alignItems: "flex-start", gap: 12, marginTop: businessHours !== "" ? 27 : 0, paddingBottom: 23 }}>
+        {phoneNumbers.length > 0 ? <img src={CALL_ICON} alt="" width={24} height={24} /> : null}
         <div style={styles.phones}>
-          {fixed.phoneNumbers.map((number, i) => (
+          {phoneNumbers.map((number, i) => (
             <button type="button" key={`${i}-${number}`} aria-label={`${t.call} ${number}`} onClick={quietly(() => callOutlet(number))} style={styles.phone}>
               {number}
             </button>

@@ -6,7 +6,7 @@ import { useRowWindow } from "../../../ui/lists/rowWindow.ts";
 import type { Outlet } from "../models.ts";
 import { OutletCard } from "./OutletCard.tsx";
 
-export const SCROLL_TO_TOP_MS = 1000;
+const SCROLL_TO_TOP_MS = 1000;
 export const GREY_BAND = "#EEEEEE";
 /** A card's height before it is measured, band included: that of a common card, so that measuring one moves no row. */
 const ESTIMATED_ITEM_HEIGHT = 259;
@@ -73,7 +73,7 @@ const ListEnd = memo(function ListEnd({ scroller, endRoom }: { scroller: RefObje
   );
 });
 
-export interface OutletListProps {
+interface OutletListProps {
   outlets: readonly Outlet[];
   /** The scrolling box the list is drawn in. */
   scroller: RefObject<HTMLDivElement | null>;

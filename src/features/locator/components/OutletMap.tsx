@@ -10,7 +10,7 @@ import type { GeoPosition } from "../../../platform/geolocation/index.ts";
 import { mapPosition, type MarkerSpec } from "../mapMath.ts";
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/svg/network-locator/`;
-export const MY_LOCATION_ICON = `${ASSETS}my_location_icon.png`;
+const MY_LOCATION_ICON = `${ASSETS}my_location_icon.png`;
 const MY_LOCATION_SIZE = 15;
 
 L.Icon.Default.mergeOptions({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow });
