@@ -10,7 +10,7 @@ import type { NonEndCustomerLoginBody } from "./models.ts";
 import { AuthPaths, type ForgotPasswordState, type ForgotUserIdState } from "./authPaths.ts";
 import { completeSignIn } from "./completeSignIn.ts";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
-import { openMainPage } from "./signInNavigation.ts";
+import { openAndHold, openMainPage } from "./signInNavigation.ts";
 import { MIN_PASSWORD_LENGTH, validatePassword } from "./validatePassword.ts";
 import { textOrErrorOnData } from "../../core/textErrorOr.ts";
 import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
@@ -125,7 +125,7 @@ export function NonEndCustomerLoginPage({ isCompanyLogin }: NonEndCustomerLoginP
           case "signedIn":
             setUserId("");
             setPassword("");
-            openMainPage(true);
+            await openAndHold(() => openMainPage(true));
             return;
           case "refused":
             // Sign In is ready again while the server's message shows.

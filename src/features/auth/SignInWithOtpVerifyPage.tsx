@@ -9,7 +9,7 @@ import { completeSignIn, lastErrorMessage } from "./completeSignIn.ts";
 import { OtpHeaderImage } from "./components/OtpHeaderImage.tsx";
 import { showSharedOtpLimitDialog } from "../../ui/otp/otpLimitDialogs.tsx";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
-import { closeToFirstPage, openMainPage } from "./signInNavigation.ts";
+import { closeToFirstPage, openAndHold, openMainPage } from "./signInNavigation.ts";
 import { requestSignInOtp } from "./SignInWithOtpPage.tsx";
 import { textOrErrorOnData } from "../../core/textErrorOr.ts";
 import { OtpPanel, type OtpVerifyOutcome } from "../../ui/otp/OtpPanel.tsx";
@@ -46,8 +46,11 @@ export function SignInWithOtpVerifyPage() {
     await runWithLoadingDialog(signIn, {
       failureText: textOrErrorOnData,
       onAnswer: (errorList) => {
-        if (errorList.length === 0) setTimeout(() => openMainPage(true), OPEN_MAIN_PAGE_DELAY_MS);
-        else showAlert(lastErrorMessage(errorList));
+        if (errorList.length > 0) {
+          showAlert(lastErrorMessage(errorList));
+          return;
+        }
+        return openAndHold(() => setTimeout(() => openMainPage(true), OPEN_MAIN_PAGE_DELAY_MS));
       },
     });
     return "retry";

@@ -71,11 +71,19 @@ export function renderAuthPage(
     state,
     below = ["/"],
     pages = {},
-  }: { path?: string; state?: unknown; below?: string[]; pages?: Record<string, ReactNode> } = {},
+    slow = {},
+  }: { path?: string; state?: unknown; below?: string[]; pages?: Record<string, ReactNode>; slow?: Record<string, Promise<void>> } = {},
 ) {
   const shown: Record<string, ReactNode> = { ...pages, [path]: page };
   const paths = [...new Set([...ALL_PATHS, ...Object.keys(shown)])];
-  return renderInMemoryRouter([{ element: <PageFrame />, children: [...probedRoutes(paths, shown), { path: "/", element: <LocationProbe /> }] }], {
+  // A navigation to a slow path waits for its code, and the page that opened it stays on screen meanwhile.
+  const routes = probedRoutes(paths, shown).map((route) => {
+    const arrived = route.path === undefined ? undefined : slow[route.path];
+    if (arrived === undefined) return route;
+    const { element, ...rest } = route;
+    return { ...rest, lazy: async () => (await arrived, { element }) };
+  });
+  return renderInMemoryRouter([{ element: <PageFrame />, children: [...routes, { path: "/", element: <LocationProbe /> }] }], {
     entries: [...below, { pathname: path, state }],
     index: below.length,
     wrap: (router) => <AppStateProvider state={ctx.appState}>{router}</AppStateProvider>,
@@ -86,7 +94,7 @@ export function renderAuthPage(
 export function renderFlowPage(
   page: ReactNode,
   ctx: AuthTestContext,
-  options: { path: string; state?: unknown; pages?: Record<string, ReactNode> },
+  options: { path: string; state?: unknown; pages?: Record<string, ReactNode>; slow?: Record<string, Promise<void>> },
 ) {
   return renderAuthPage(page, ctx, { ...options, below: [RoutePaths.mainPage, RoutePaths.endCustomerLoginPage] });
 }

@@ -6,7 +6,7 @@ import { useSizeConfig } from "../../../ui/small/SizeConfig.ts";
 import { customerLogin, sendLoginOtp } from "../api.ts";
 import { completeSignIn, lastErrorMessage } from "../completeSignIn.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
-import { openMainPage, openNewSignInScreen } from "../signInNavigation.ts";
+import { openAndHold, openMainPage, openNewSignInScreen } from "../signInNavigation.ts";
 import { showCustomerOtpLimitDialog } from "../../../ui/otp/otpLimitDialogs.tsx";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { OtpPanel, type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
@@ -39,8 +39,11 @@ export function EndCustomerOtpForm({ loginInput, onReturn }: EndCustomerOtpFormP
     await runWithLoadingDialog(signIn, {
       failureText: textOrErrorOnData,
       onAnswer: (errorList) => {
-        if (errorList.length === 0) openMainPage(false);
-        else showAlert(lastErrorMessage(errorList));
+        if (errorList.length > 0) {
+          showAlert(lastErrorMessage(errorList));
+          return;
+        }
+        return openAndHold(() => openMainPage(false));
       },
     });
     return "retry";

@@ -15,7 +15,7 @@ import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
 import type { DialogHandle } from "../../../ui/dialogs/dialogHost.tsx";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
-import { openNewSignInScreen } from "../signInNavigation.ts";
+import { openAndHold, openNewSignInScreen } from "../signInNavigation.ts";
 import { postSelfOnboarding } from "./api.ts";
 import { SignUpHeaderImage } from "./components/SignUpHeaderImage.tsx";
 import { otpWasSent, type SelfOnboardingBody } from "./models.ts";
@@ -143,8 +143,7 @@ export function SelfOnboardingPage() {
       onAnswer: (answer) => {
         if (otpWasSent(answer)) {
           const state: SelfOnboardingOtpState = body;
-          void navigate(OnboardingPaths.selfOnboardingOtp, { state });
-          return;
+          return openAndHold(() => navigate(OnboardingPaths.selfOnboardingOtp, { state }));
         }
         const first = answer.errorList?.[0];
         if (first === undefined) {

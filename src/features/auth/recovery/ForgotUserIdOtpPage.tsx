@@ -7,6 +7,7 @@ import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { verifyForgotUserIdOtp } from "./api.ts";
 import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";
+import { openAndHold } from "../signInNavigation.ts";
 import { depthOf, RecoveryPaths, textField, type ForgotUserIdOtpState, type ForgotUserIdResultState } from "./recoveryPaths.ts";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
@@ -43,7 +44,7 @@ export function ForgotUserIdOtpPage() {
           return;
         }
         const resultState: ForgotUserIdResultState = { userId: answer.userId, depth: params.depth + 1 };
-        void navigate(RecoveryPaths.forgotUserIdResult, { state: resultState });
+        return openAndHold(() => navigate(RecoveryPaths.forgotUserIdResult, { state: resultState }));
       },
     });
     return "retry";

@@ -7,6 +7,7 @@ import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { sendResetPasswordOtp } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";
+import { openAndHold } from "../signInNavigation.ts";
 import {
   depthOf,
   optionalTextField,
@@ -65,8 +66,7 @@ export function ResetPasswordOptionsPage() {
             otpMessage: answer.otpMessage,
             depth: params.depth + 1,
           };
-          void navigate(RecoveryPaths.resetPasswordOtp, { state });
-          return;
+          return openAndHold(() => navigate(RecoveryPaths.resetPasswordOtp, { state }));
         }
         showAlert(lastErrorMessage(answer.errorList));
       },
