@@ -16,13 +16,13 @@ import { OtpPanel, type OtpVerifyOutcome } from "../../ui/otp/OtpPanel.tsx";
 import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** Resends allowed on the partner OTP page. */
-export const SIGN_IN_OTP_RESEND_LIMIT = 3;
+const SIGN_IN_OTP_RESEND_LIMIT = 3;
 /** The main page opens on the next turn of the event loop after the sign-in. */
-export const OPEN_MAIN_PAGE_DELAY_MS = 0;
+const OPEN_MAIN_PAGE_DELAY_MS = 0;
 /** The system's own texts, not translated. */
 export const OTP_SENT_TEXT = "A verification OTP has been sent to your mobile";
-export const VERIFY_PAGE_CANCEL_TEXT = "Cancel";
-export const VERIFY_PAGE_RESEND_TEXT = "Resend";
+const VERIFY_PAGE_CANCEL_TEXT = "Cancel";
+const VERIFY_PAGE_RESEND_TEXT = "Resend";
 
 function loginInputOf(state: unknown): string {
   const loginInput = (state as SignInWithOtpVerifyState | null)?.loginInput;

@@ -13,10 +13,10 @@ import { OtpPanel, type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
 import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** Resends allowed on the end customer's OTP form. */
-export const CUSTOMER_OTP_RESEND_LIMIT = 1;
+const CUSTOMER_OTP_RESEND_LIMIT = 1;
 const RESEND_WIDTH = 54;
 
-export interface EndCustomerOtpFormProps {
+interface EndCustomerOtpFormProps {
   /** The mobile number or e-mail address the OTP went to, as entered. */
   loginInput: string;
   /** Brings the sign-in screen back to its entry form. */

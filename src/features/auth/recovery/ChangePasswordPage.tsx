@@ -17,7 +17,7 @@ import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { openAndHold } from "../signInNavigation.ts";
 
-export function validateConfirmation(confirmation: string, password: string): string | undefined {
+function validateConfirmation(confirmation: string, password: string): string | undefined {
   if (confirmation === "") return Translations.current.please_confirm_password;
   if (confirmation !== password) return Translations.current.passwords_do_not_match;
   return undefined;

@@ -14,10 +14,10 @@ import { type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
 import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** Resends allowed on the forgotten-user-ID OTP page. */
-export const FORGOT_USER_ID_RESEND_LIMIT = 3;
+const FORGOT_USER_ID_RESEND_LIMIT = 3;
 
 /** The system's own text around the masked destination, not translated. */
-export function forgotUserIdOtpText(loginInput: string): string {
+function forgotUserIdOtpText(loginInput: string): string {
   return `Please enter the OTP sent to ${maskText(loginInput)} to retrieve user`;
 }
 

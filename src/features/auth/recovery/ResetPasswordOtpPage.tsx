@@ -11,7 +11,7 @@ import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
 
 /** Resends allowed on the reset OTP page. */
-export const RESET_OTP_RESEND_LIMIT = 3;
+const RESET_OTP_RESEND_LIMIT = 3;
 
 /** Third step of the forgotten password: the OTP is checked and yields the one-time token for the new password. */
 export function ResetPasswordOtpPage() {
