@@ -2,6 +2,7 @@
 // platform modules, a recording navigator and a router around the page.
 import type { ReactNode } from "react";
 import { http } from "msw";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { mockServer, resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
 import { apiClients } from "../../core/api/request.ts";
 import { setDevicePushToken, setProductBrandId } from "../../core/globals.ts";
@@ -48,6 +49,24 @@ export function endAuthTest(): void {
   CurrentUser.instance.user = null;
   setDevicePushToken(undefined);
   apiClients.authorizedClient.clearToken();
+}
+
+/**
+ * Registers the stand-in and a fresh context around each test of the calling file; the
+ * returned getter gives the current test's context.
+ */
+export function setUpAuthTests(): () => AuthTestContext {
+  let ctx: AuthTestContext | undefined;
+  beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+  beforeEach(async () => {
+    ctx = await resetAuthTest();
+  });
+  afterEach(endAuthTest);
+  afterAll(() => mockServer.close());
+  return () => {
+    if (ctx === undefined) throw new Error("no test is running");
+    return ctx;
+  };
 }
 
 const ALL_PATHS = [

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_OTP, otpSent } from "../../../mock-backend/data/credentials.ts";
 import { DEMO_USERS } from "../../../mock-backend/data/users.ts";
-import { mockServer, received } from "../../core/api/apiTestSupport.ts";
+import { received } from "../../core/api/apiTestSupport.ts";
 import { RoutePaths } from "../../ui/navigation/routePaths.ts";
 import { AuthPaths } from "./authPaths.ts";
-import { endAuthTest, renderFlowPage, resetAuthTest, type AuthTestContext } from "./authTestSupport.tsx";
+import { renderFlowPage, setUpAuthTests } from "./authTestSupport.tsx";
 import { EndCustomerOtpForm } from "./components/EndCustomerOtpForm.tsx";
 import { NonEndCustomerLoginPage } from "./NonEndCustomerLoginPage.tsx";
 import { OnboardingPaths } from "./onboarding/onboardingPaths.ts";
@@ -22,13 +22,7 @@ import { ResetPasswordOptionsPage } from "./recovery/ResetPasswordOptionsPage.ts
 import { ResetPasswordOtpPage } from "./recovery/ResetPasswordOtpPage.tsx";
 import { SignInWithOtpPage } from "./SignInWithOtpPage.tsx";
 
-let ctx: AuthTestContext;
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-beforeEach(async () => {
-  ctx = await resetAuthTest();
-});
-afterEach(endAuthTest);
-afterAll(() => mockServer.close());
+const context = setUpAuthTests();
 
 type User = ReturnType<typeof userEvent.setup>;
 const TIER1 = DEMO_USERS.TIER1CP.userId;
@@ -168,6 +162,7 @@ const CASES: Case[] = [
 
 describe("a second tap while the answer opens the next page", () => {
   it.each(CASES)("$page: $button sends one request and opens one page", async ({ element, path, state, fill, button, request, opens }) => {
+    const ctx = context();
     const user = userEvent.setup();
     let arrive = () => undefined as void;
     // The next page's code arrives only when let through: meanwhile this page stays on screen.
