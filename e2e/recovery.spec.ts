@@ -33,6 +33,23 @@ async function expectReachable(controls: Locator[]): Promise<void> {
   }
 }
 
+/**
+ * Two taps on the control 40 ms apart, as a quick double tap lands: the stand-in answers the
+ * first before the second, while the page it opens may still be on its way.
+ */
+async function doubleTap(page: Page, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error("the control is not drawn");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(40);
+  await page.touchscreen.tap(x, y);
+}
+
+/** How many requests to a path the stand-in has received. */
+const sent = async (page: Page, pathEnd: string) => (await receivedRequests(page.request)).filter((r) => r.path.endsWith(pathEnd)).length;
+
 /** The sign-in screen, opened from the guest drawer, on the Channel Partners or Company tab. */
 async function openPasswordSignIn(page: Page, tab: "Channel Partners" | "Company" = "Channel Partners"): Promise<void> {
   await page.goto("/");
@@ -55,7 +72,9 @@ test("a partner resets a forgotten password through the mobile channel and signs
 
   await expect(page).toHaveURL(/\/nonEndCustomerForgotPassword$/);
   await expect(page.getByRole("textbox", { name: "User ID" })).toHaveValue(userId);
-  await button(page, "Continue").click();
+  // Each double tap sends one request and opens one page: Go to Login, which goes back
+  // over the pages of the flow, then lands on the sign-in page.
+  await doubleTap(page, button(page, "Continue"));
 
   await expect(page.getByText("Receive OTP on registered mobile number")).toBeVisible();
   await expect(page.getByText("98*******2345")).toBeVisible();
@@ -65,11 +84,11 @@ test("a partner resets a forgotten password through the mobile channel and signs
   const footerBox = (await page.locator("footer:visible").boundingBox())!;
   const shown = { buttonBottom: continueBox.y + continueBox.height, footerTop: footerBox.y };
   expect(shown.buttonBottom).toBeLessThanOrEqual(shown.footerTop);
-  await button(page, "Continue").click();
+  await doubleTap(page, button(page, "Continue"));
 
   await expect(page.getByText("An OTP has been sent to your registered mobile number 98*******2345")).toBeVisible();
   await page.getByLabel("OTP", { exact: true }).fill(DEMO_OTP);
-  await button(page, "Verify").click();
+  await doubleTap(page, button(page, "Verify"));
 
   await expect(page).toHaveURL(/\/changePassword$/);
   // The one-time token never enters the session history.
@@ -78,9 +97,13 @@ test("a partner resets a forgotten password through the mobile channel and signs
   await page.getByLabel("New Password", { exact: true }).fill("Tier1#2025");
   await expect(page.getByRole("meter")).toHaveAttribute("aria-valuenow", "5");
   await page.getByLabel("Confirm New Password").fill("Tier1#2025");
-  await button(page, "Submit").click();
+  await doubleTap(page, button(page, "Submit"));
 
   await expect(page.getByText("Your password is reset")).toBeVisible();
+  expect(await sent(page, "/users/login/contactinfo")).toBe(1);
+  expect(await sent(page, "/users/login/otp")).toBe(1);
+  expect(await sent(page, "/users/login/validateotp")).toBe(1);
+  expect(await sent(page, "/users/login/reset")).toBe(1);
   await button(page, "Go to Login").click();
   await expect(page).toHaveURL(/\/endCustomerLoginPage$/);
   await expect(page.getByRole("radio", { name: "Channel Partners" })).toBeChecked();
@@ -107,13 +130,15 @@ test("a partner gets a forgotten user ID back by OTP and signs in with it", asyn
 
   await expect(page).toHaveURL(/\/forgotUserId$/);
   await page.getByRole("textbox", { name: "Registered Mobile/Email ID" }).fill("lakshmi.auto@example.com");
-  await button(page, "Proceed").click();
+  await doubleTap(page, button(page, "Proceed"));
 
   await expect(page.getByText("Please enter the OTP sent to la*******.com to retrieve user")).toBeVisible();
   await page.getByLabel("OTP", { exact: true }).fill(DEMO_OTP);
-  await button(page, "Verify").click();
+  await doubleTap(page, button(page, "Verify"));
 
   await expect(page.getByText("Your UserID is")).toBeVisible();
+  expect(await sent(page, "/customerlogin/sendotp")).toBe(1);
+  expect(await sent(page, "/users/login/verifyotp")).toBe(1);
   await expect(page.getByTestId("retrieved-user-id")).toHaveText(partner.userId);
   await button(page, "Go to Login").click();
 
@@ -176,9 +201,17 @@ test("a retailer signs up, reaches the OTP page and creates the account", async 
   await button(page, "Submit").click();
 
   const firmName = alertDialog(page).filter({ hasText: "If Firm Name is not available Proprietor Name is Considered as Firm Name" });
-  await firmName.getByRole("button", { name: "OK" }).click();
+  await firmName.getByRole("button", { name: "Cancel" }).click();
+  await expect(firmName).toBeHidden();
+  await page.getByRole("textbox", { name: "Name of the Firm" }).fill("Sai Kumar");
+  await doubleTap(page, button(page, "Submit"));
 
   await expect(page).toHaveURL(/\/selfOnboardingOtp$/);
+  expect(await sent(page, "/selfonboarding")).toBe(1);
+  // One OTP page: back shows the form as it was left.
+  await page.goBack();
+  await expect(page.getByRole("textbox", { name: "Pin/Zip Code" })).toHaveValue("411001");
+  await page.goForward();
   await expect(page.getByText("You have successfully submitted Self Onboarding registration form")).toBeVisible();
   await page.getByLabel("OTP", { exact: true }).fill(DEMO_OTP);
   await button(page, "Verify").click();

@@ -10,19 +10,19 @@ import type { NonEndCustomerLoginBody } from "./models.ts";
 import { AuthPaths, type ForgotPasswordState, type ForgotUserIdState } from "./authPaths.ts";
 import { completeSignIn } from "./completeSignIn.ts";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
-import { openMainPage } from "./signInNavigation.ts";
+import { openAndHold, openMainPage } from "./signInNavigation.ts";
 import { MIN_PASSWORD_LENGTH, validatePassword } from "./validatePassword.ts";
 import { textOrErrorOnData } from "../../core/textErrorOr.ts";
 import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { useSignInUserName } from "./signInUserName.ts";
 import type { ErrorItem } from "../../core/api/CommonResponse.ts";
 
-export const EYE_ICON = `${import.meta.env.BASE_URL}assets/svg/login/eye.svg`;
+const EYE_ICON = `${import.meta.env.BASE_URL}assets/svg/login/eye.svg`;
 /** The system's own texts, not translated. */
-export const SIGN_IN_WITH_OTP_TEXT = "Sign in with OTP";
+const SIGN_IN_WITH_OTP_TEXT = "Sign in with OTP";
 
 /** Server codes that choose the follow-up of a failed sign-in. */
-export const SignInErrorCodes = {
+const SignInErrorCodes = {
   /** The user ID is wrong: back to the User ID field. */
   userId: -2,
   /** The password must be reset: the forgotten-password page. */
@@ -32,7 +32,7 @@ export const SignInErrorCodes = {
 const FOCUS_AFTER_DIALOG_MS = 0;
 
 
-export interface NonEndCustomerLoginPageProps {
+interface NonEndCustomerLoginPageProps {
   /** True for company staff, false for channel partners. */
   isCompanyLogin: boolean;
 }
@@ -125,7 +125,7 @@ export function NonEndCustomerLoginPage({ isCompanyLogin }: NonEndCustomerLoginP
           case "signedIn":
             setUserId("");
             setPassword("");
-            openMainPage(true);
+            await openAndHold(() => openMainPage(true));
             return;
           case "refused":
             // Sign In is ready again while the server's message shows.

@@ -10,6 +10,7 @@ import { sendSignInOtp } from "./api.ts";
 import { AuthPaths, type SignInWithOtpVerifyState } from "./authPaths.ts";
 import { OtpHeaderImage } from "./components/OtpHeaderImage.tsx";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
+import { openAndHold } from "./signInNavigation.ts";
 import { trimInput, validateMobileOrEmail } from "../../core/utils/validators.ts";
 
 /** Shown for any failed OTP request; the system's own text, not translated. */
@@ -51,7 +52,7 @@ export function SignInWithOtpPage() {
     const sent = await requestSignInOtp(loginInput, () => loading.close());
     if (sent) {
       const state: SignInWithOtpVerifyState = { loginInput };
-      void navigate(AuthPaths.signInWithOtpVerify, { state });
+      await openAndHold(() => navigate(AuthPaths.signInWithOtpVerify, { state }));
     }
   };
 

@@ -9,20 +9,20 @@ import { completeSignIn, lastErrorMessage } from "./completeSignIn.ts";
 import { OtpHeaderImage } from "./components/OtpHeaderImage.tsx";
 import { showSharedOtpLimitDialog } from "../../ui/otp/otpLimitDialogs.tsx";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
-import { closeToFirstPage, openMainPage } from "./signInNavigation.ts";
+import { closeToFirstPage, openAndHold, openMainPage } from "./signInNavigation.ts";
 import { requestSignInOtp } from "./SignInWithOtpPage.tsx";
 import { textOrErrorOnData } from "../../core/textErrorOr.ts";
 import { OtpPanel, type OtpVerifyOutcome } from "../../ui/otp/OtpPanel.tsx";
 import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** Resends allowed on the partner OTP page. */
-export const SIGN_IN_OTP_RESEND_LIMIT = 3;
+const SIGN_IN_OTP_RESEND_LIMIT = 3;
 /** The main page opens on the next turn of the event loop after the sign-in. */
-export const OPEN_MAIN_PAGE_DELAY_MS = 0;
+const OPEN_MAIN_PAGE_DELAY_MS = 0;
 /** The system's own texts, not translated. */
 export const OTP_SENT_TEXT = "A verification OTP has been sent to your mobile";
-export const VERIFY_PAGE_CANCEL_TEXT = "Cancel";
-export const VERIFY_PAGE_RESEND_TEXT = "Resend";
+const VERIFY_PAGE_CANCEL_TEXT = "Cancel";
+const VERIFY_PAGE_RESEND_TEXT = "Resend";
 
 function loginInputOf(state: unknown): string {
   const loginInput = (state as SignInWithOtpVerifyState | null)?.loginInput;
@@ -46,8 +46,11 @@ export function SignInWithOtpVerifyPage() {
     await runWithLoadingDialog(signIn, {
       failureText: textOrErrorOnData,
       onAnswer: (errorList) => {
-        if (errorList.length === 0) setTimeout(() => openMainPage(true), OPEN_MAIN_PAGE_DELAY_MS);
-        else showAlert(lastErrorMessage(errorList));
+        if (errorList.length > 0) {
+          showAlert(lastErrorMessage(errorList));
+          return;
+        }
+        return openAndHold(() => setTimeout(() => openMainPage(true), OPEN_MAIN_PAGE_DELAY_MS));
       },
     });
     return "retry";

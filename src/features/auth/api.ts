@@ -18,33 +18,33 @@ import {
 } from "./models.ts";
 
 /** The isCompanyLogin value is sent empty. */
-export const sendLoginOtpUrl = (): URL =>
+const sendLoginOtpUrl = (): URL =>
   buildUrl(ApiUrls.userManagement, "customerlogin/sendotp", [
     ["productBrandId", productBrandId],
     ["isCompanyLogin", ""],
     ["locale", localeQueryValue],
   ]);
 
-export const customerLoginUrl = (): URL =>
+const customerLoginUrl = (): URL =>
   buildUrl(ApiUrls.userManagement, "customerlogin", [
     ["productBrandId", productBrandId],
     ["locale", localeQueryValue],
   ]);
 
 /** No brand, always in English. */
-export const sendSignInOtpUrl = (): URL =>
+const sendSignInOtpUrl = (): URL =>
   buildUrl(ApiUrls.userManagement, "common/app/customerlogin/sendotp", [
     ["isCompanyLogin", "false"],
     ["locale", "en"],
   ]);
 
-export const verifySignInOtpUrl = (): URL =>
+const verifySignInOtpUrl = (): URL =>
   buildUrl(ApiUrls.userManagement, "common/app/customerlogin/otp/verify", [
     ["isCompanyLogin", "false"],
     ["locale", localeQueryValue],
   ]);
 
-export const nonEndCustomerLoginUrl = (isCompanyLogin: boolean): URL =>
+const nonEndCustomerLoginUrl = (isCompanyLogin: boolean): URL =>
   buildUrl(ApiUrls.userManagement, "login/kvtn", [
     ["isCompanyLogin", isCompanyLogin],
     ["productBrandId", productBrandId],

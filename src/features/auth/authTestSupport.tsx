@@ -2,6 +2,7 @@
 // platform modules, a recording navigator and a router around the page.
 import type { ReactNode } from "react";
 import { http } from "msw";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { mockServer, resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
 import { apiClients } from "../../core/api/request.ts";
 import { setDevicePushToken, setProductBrandId } from "../../core/globals.ts";
@@ -50,6 +51,24 @@ export function endAuthTest(): void {
   apiClients.authorizedClient.clearToken();
 }
 
+/**
+ * Registers the stand-in and a fresh context around each test of the calling file; the
+ * returned getter gives the current test's context.
+ */
+export function setUpAuthTests(): () => AuthTestContext {
+  let ctx: AuthTestContext | undefined;
+  beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+  beforeEach(async () => {
+    ctx = await resetAuthTest();
+  });
+  afterEach(endAuthTest);
+  afterAll(() => mockServer.close());
+  return () => {
+    if (ctx === undefined) throw new Error("no test is running");
+    return ctx;
+  };
+}
+
 const ALL_PATHS = [
   RoutePaths.mainPage,
   RoutePaths.endCustomerLoginPage,
@@ -71,11 +90,19 @@ export function renderAuthPage(
     state,
     below = ["/"],
     pages = {},
-  }: { path?: string; state?: unknown; below?: string[]; pages?: Record<string, ReactNode> } = {},
+    slow = {},
+  }: { path?: string; state?: unknown; below?: string[]; pages?: Record<string, ReactNode>; slow?: Record<string, Promise<void>> } = {},
 ) {
   const shown: Record<string, ReactNode> = { ...pages, [path]: page };
   const paths = [...new Set([...ALL_PATHS, ...Object.keys(shown)])];
-  return renderInMemoryRouter([{ element: <PageFrame />, children: [...probedRoutes(paths, shown), { path: "/", element: <LocationProbe /> }] }], {
+  // A navigation to a slow path waits for its code, and the page that opened it stays on screen meanwhile.
+  const routes = probedRoutes(paths, shown).map((route) => {
+    const arrived = route.path === undefined ? undefined : slow[route.path];
+    if (arrived === undefined) return route;
+    const { element, ...rest } = route;
+    return { ...rest, lazy: async () => (await arrived, { element }) };
+  });
+  return renderInMemoryRouter([{ element: <PageFrame />, children: [...routes, { path: "/", element: <LocationProbe /> }] }], {
     entries: [...below, { pathname: path, state }],
     index: below.length,
     wrap: (router) => <AppStateProvider state={ctx.appState}>{router}</AppStateProvider>,
@@ -86,7 +113,7 @@ export function renderAuthPage(
 export function renderFlowPage(
   page: ReactNode,
   ctx: AuthTestContext,
-  options: { path: string; state?: unknown; pages?: Record<string, ReactNode> },
+  options: { path: string; state?: unknown; pages?: Record<string, ReactNode>; slow?: Record<string, Promise<void>> },
 ) {
   return renderAuthPage(page, ctx, { ...options, below: [RoutePaths.mainPage, RoutePaths.endCustomerLoginPage] });
 }

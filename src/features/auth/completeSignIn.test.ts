@@ -30,6 +30,18 @@ function answer(changes: (json: Record<string, unknown>) => void = () => undefin
 
 const flushPush = () => vi.waitFor(() => expect(received(PUSH_PATH)).toHaveLength(1));
 
+/**
+ * The push registrations up to that of a later sign-in with a push token, once it has arrived:
+ * one that an earlier call sent would have arrived before it.
+ */
+async function pushesThroughNextSignIn() {
+  setDevicePushToken(TEST_PUSH_TOKEN);
+  await completeSignIn(answer((json) => (json.accessToken = "next-token")));
+  const next = () => received(PUSH_PATH).some((r) => r.headers.authorization === "Bearer next-token");
+  await vi.waitFor(() => expect(next()).toBe(true));
+  return received(PUSH_PATH);
+}
+
 describe("completeSignIn", () => {
   it("stores the token and the user, holds the new token, registers the push token with it and sets the user", async () => {
     const consoleLog = vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -71,7 +83,8 @@ describe("completeSignIn", () => {
     expect([...ctx.store.values.keys()]).toEqual([]);
     expect(CurrentUser.instance.user).toBeNull();
     expect(ctx.analytics.userIds).toEqual([]);
-    expect(received(PUSH_PATH)).toHaveLength(0);
+    vi.mocked(ctx.store.write).mockRestore();
+    expect(await pushesThroughNextSignIn()).toHaveLength(1);
   });
 
   it("reports the access level's id as the analytics user when asked and a token came", async () => {
@@ -96,14 +109,12 @@ describe("completeSignIn", () => {
     await expect(completeSignIn(answer(change), { reportAnalyticsUserId: true })).rejects.toThrow("Error on data");
     expect([...ctx.store.values]).toEqual([[ACCESS_TOKEN_KEY, "kept"]]);
     expect(CurrentUser.instance.user).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(received(PUSH_PATH)).toHaveLength(0);
     expect(ctx.analytics.userIds).toEqual([]);
+    expect(await pushesThroughNextSignIn()).toHaveLength(1);
   });
 
   it("sends no push token before the push set-up has given one", async () => {
     await completeSignIn(answer());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(received(PUSH_PATH)).toHaveLength(0);
+    expect(await pushesThroughNextSignIn()).toHaveLength(1);
   });
 });

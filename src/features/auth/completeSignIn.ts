@@ -12,7 +12,7 @@ import { registerPushToken } from "./registerPushToken.ts";
 /** Secure-store key of the signed-in user's record. */
 export { CURRENT_USER_KEY };
 
-export interface CompleteSignInOptions {
+interface CompleteSignInOptions {
   /** Reports the access level's identifier as the analytics user ID (password sign-in). */
   reportAnalyticsUserId?: boolean;
 }

@@ -21,7 +21,7 @@ const sendOtpResponseSchema = z.object({
 });
 
 /** Answer of the end customer's OTP request; an empty error list means the OTP was sent. */
-export interface SendOtpResponse {
+interface SendOtpResponse {
   errorList: ErrorItem[];
 }
 

@@ -6,17 +6,17 @@ import { useSizeConfig } from "../../../ui/small/SizeConfig.ts";
 import { customerLogin, sendLoginOtp } from "../api.ts";
 import { completeSignIn, lastErrorMessage } from "../completeSignIn.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
-import { openMainPage, openNewSignInScreen } from "../signInNavigation.ts";
+import { openAndHold, openMainPage, openNewSignInScreen } from "../signInNavigation.ts";
 import { showCustomerOtpLimitDialog } from "../../../ui/otp/otpLimitDialogs.tsx";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { OtpPanel, type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
 import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** Resends allowed on the end customer's OTP form. */
-export const CUSTOMER_OTP_RESEND_LIMIT = 1;
+const CUSTOMER_OTP_RESEND_LIMIT = 1;
 const RESEND_WIDTH = 54;
 
-export interface EndCustomerOtpFormProps {
+interface EndCustomerOtpFormProps {
   /** The mobile number or e-mail address the OTP went to, as entered. */
   loginInput: string;
   /** Brings the sign-in screen back to its entry form. */
@@ -39,8 +39,11 @@ export function EndCustomerOtpForm({ loginInput, onReturn }: EndCustomerOtpFormP
     await runWithLoadingDialog(signIn, {
       failureText: textOrErrorOnData,
       onAnswer: (errorList) => {
-        if (errorList.length === 0) openMainPage(false);
-        else showAlert(lastErrorMessage(errorList));
+        if (errorList.length > 0) {
+          showAlert(lastErrorMessage(errorList));
+          return;
+        }
+        return openAndHold(() => openMainPage(false));
       },
     });
     return "retry";

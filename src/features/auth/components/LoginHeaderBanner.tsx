@@ -4,9 +4,9 @@ import { useTranslations } from "../../../l10n/index.ts";
 import { useSizeConfig } from "../../../ui/small/SizeConfig.ts";
 import { BRAND_GREEN } from "../../../ui/theme/colors.ts";
 
-export const LOGIN_DISPLAY_IMAGE = `${import.meta.env.BASE_URL}assets/svg/login/torvex_display_image.svg`;
+const LOGIN_DISPLAY_IMAGE = `${import.meta.env.BASE_URL}assets/svg/login/torvex_display_image.svg`;
 /** Share of the screen height the band takes. */
-export const LOGIN_BANNER_HEIGHT_SHARE = 0.32;
+const LOGIN_BANNER_HEIGHT_SHARE = 0.32;
 const IMAGE_WIDTH = 300;
 const IMAGE_HEIGHT = 150;
 /** The content's own size: gaps, two lines of text and the picture with its margins. */

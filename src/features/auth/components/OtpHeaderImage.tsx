@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 
-export const OTP_HEADER_IMAGE = `${import.meta.env.BASE_URL}assets/new-assets/otp-label-image.png`;
+const OTP_HEADER_IMAGE = `${import.meta.env.BASE_URL}assets/new-assets/otp-label-image.png`;
 
 /** The picture under the title of the sign-in-with-OTP pages. */
 export function OtpHeaderImage() {

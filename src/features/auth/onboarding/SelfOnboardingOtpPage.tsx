@@ -21,12 +21,12 @@ import { OtpPanel, type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
 import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** Resends allowed on the self-onboarding OTP page. */
-export const SELF_ONBOARDING_RESEND_LIMIT = 2;
+const SELF_ONBOARDING_RESEND_LIMIT = 2;
 /** Secure-store key of the new account's user name. */
 export const USER_ID_KEY = "UserId";
 /** The system's own texts, not translated. */
-export const FORM_SUBMITTED_TEXT = "You have successfully submitted Self Onboarding registration form";
-export const OTP_SENT_TO_MOBILE_TEXT = "A verification OTP has been sent to your mobile";
+const FORM_SUBMITTED_TEXT = "You have successfully submitted Self Onboarding registration form";
+const OTP_SENT_TO_MOBILE_TEXT = "A verification OTP has been sent to your mobile";
 
 const LOG_TAG = "SignUpotpsubmissionPage";
 const LOG_SUB_TAG = "Verify OTP";

@@ -15,7 +15,7 @@ import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
 import type { DialogHandle } from "../../../ui/dialogs/dialogHost.tsx";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
-import { openNewSignInScreen } from "../signInNavigation.ts";
+import { openAndHold, openNewSignInScreen } from "../signInNavigation.ts";
 import { postSelfOnboarding } from "./api.ts";
 import { SignUpHeaderImage } from "./components/SignUpHeaderImage.tsx";
 import { otpWasSent, type SelfOnboardingBody } from "./models.ts";
@@ -24,15 +24,15 @@ import { validateName } from "./validateName.ts";
 import { useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** The system's own texts, not translated. */
-export const INVALID_COUNTRY_CODE_TEXT = "Invalid Country Code";
-export const INVALID_PINCODE_TEXT = "Please enter valid pincode";
-export const INVALID_PIN_TEXT = "Please enter valid pin";
+const INVALID_COUNTRY_CODE_TEXT = "Invalid Country Code";
+const INVALID_PINCODE_TEXT = "Please enter valid pincode";
+const INVALID_PIN_TEXT = "Please enter valid pin";
 export const INVALID_DATA_TEXT = "Invalid data";
 /** An answer whose first error contains this moves the focus to the mobile number. */
-export const MOBILE_REGISTERED_TEXT = "Mobile Number already registered.";
+const MOBILE_REGISTERED_TEXT = "Mobile Number already registered.";
 
 export const MOBILE_LENGTH = 10;
-export const PIN_CODE_LENGTH = 6;
+const PIN_CODE_LENGTH = 6;
 /** A proprietor name this long or shorter disables Submit until another field changes. */
 const SHORT_PROPRIETOR_NAME = 3;
 
@@ -143,8 +143,7 @@ export function SelfOnboardingPage() {
       onAnswer: (answer) => {
         if (otpWasSent(answer)) {
           const state: SelfOnboardingOtpState = body;
-          void navigate(OnboardingPaths.selfOnboardingOtp, { state });
-          return;
+          return openAndHold(() => navigate(OnboardingPaths.selfOnboardingOtp, { state }));
         }
         const first = answer.errorList?.[0];
         if (first === undefined) {

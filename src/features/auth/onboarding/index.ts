@@ -1,3 +1,2 @@
 export { SelfOnboardingPage } from "./SelfOnboardingPage.tsx";
 export { SelfOnboardingOtpPage } from "./SelfOnboardingOtpPage.tsx";
-export { OnboardingPaths } from "./onboardingPaths.ts";

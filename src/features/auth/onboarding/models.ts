@@ -4,7 +4,7 @@ import { ErrorItemSchema } from "../../../core/api/CommonResponse.ts";
 import { optionalAny, recordReader } from "../../../core/api/records.ts";
 
 /** The success text both the form's answer and a resend answer carry in "otpMessage". */
-export const OTP_SENT_MESSAGE = "Please enter the OTP sent to customers mobile number";
+const OTP_SENT_MESSAGE = "Please enter the OTP sent to customers mobile number";
 
 /** The six values of the submitted form. */
 export interface SelfOnboardingBody {

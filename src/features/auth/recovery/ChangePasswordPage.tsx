@@ -15,8 +15,9 @@ import { dropResetToken, resetTokenOf } from "./resetTokens.ts";
 import { signOutOnDevice } from "./signOutOnDevice.ts";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { openAndHold } from "../signInNavigation.ts";
 
-export function validateConfirmation(confirmation: string, password: string): string | undefined {
+function validateConfirmation(confirmation: string, password: string): string | undefined {
   if (confirmation === "") return Translations.current.please_confirm_password;
   if (confirmation !== password) return Translations.current.passwords_do_not_match;
   return undefined;
@@ -76,13 +77,14 @@ export function ChangePasswordPage() {
         for (const item of answer.errorList) showAlert(item.errorMsg);
         return;
       }
+      // Submit stays off until the next page is on screen.
       if (params.signOutAfterChange) {
-        void signOutOnDevice();
+        await openAndHold(signOutOnDevice);
         return;
       }
       dropResetToken(params.resetTokenId);
       const state: FlowDepth = { depth: params.depth + 1 };
-      void navigate(RecoveryPaths.passwordChanged, { state });
+      await openAndHold(() => navigate(RecoveryPaths.passwordChanged, { state }));
     } catch (error) {
       showAlert(textOrErrorOnData(error));
     }

@@ -11,6 +11,7 @@ import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { boolField, depthOf, RecoveryPaths, type ForgotUserIdOtpState } from "./recoveryPaths.ts";
 import { useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { openAndHold } from "../signInNavigation.ts";
 
 /** First step of the forgotten user ID: an OTP to the registered mobile number or e-mail address. */
 export function ForgotUserIDPage() {
@@ -47,8 +48,7 @@ export function ForgotUserIDPage() {
       onAnswer: (answer) => {
         if (answer.errorList.length === 0) {
           const state: ForgotUserIdOtpState = { loginInput: trimmed, depth: params.depth + 1 };
-          void navigate(RecoveryPaths.forgotUserIdOtp, { state });
-          return;
+          return openAndHold(() => navigate(RecoveryPaths.forgotUserIdOtp, { state }));
         }
         for (const item of answer.errorList) showAlert(item.errorMsg);
       },

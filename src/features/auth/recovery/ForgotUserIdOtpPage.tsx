@@ -7,16 +7,17 @@ import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { verifyForgotUserIdOtp } from "./api.ts";
 import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";
+import { openAndHold } from "../signInNavigation.ts";
 import { depthOf, RecoveryPaths, textField, type ForgotUserIdOtpState, type ForgotUserIdResultState } from "./recoveryPaths.ts";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
 import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** Resends allowed on the forgotten-user-ID OTP page. */
-export const FORGOT_USER_ID_RESEND_LIMIT = 3;
+const FORGOT_USER_ID_RESEND_LIMIT = 3;
 
 /** The system's own text around the masked destination, not translated. */
-export function forgotUserIdOtpText(loginInput: string): string {
+function forgotUserIdOtpText(loginInput: string): string {
   return `Please enter the OTP sent to ${maskText(loginInput)} to retrieve user`;
 }
 
@@ -43,7 +44,7 @@ export function ForgotUserIdOtpPage() {
           return;
         }
         const resultState: ForgotUserIdResultState = { userId: answer.userId, depth: params.depth + 1 };
-        void navigate(RecoveryPaths.forgotUserIdResult, { state: resultState });
+        return openAndHold(() => navigate(RecoveryPaths.forgotUserIdResult, { state: resultState }));
       },
     });
     return "retry";

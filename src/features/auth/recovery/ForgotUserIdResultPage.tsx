@@ -11,7 +11,7 @@ import { returnToSignIn } from "./flowNavigation.ts";
 import { depthOf, textField, type ForgotUserIdResultState } from "./recoveryPaths.ts";
 
 /** Share of the screen height the result box takes. */
-export const RESULT_BOX_HEIGHT_SHARE = 0.35;
+const RESULT_BOX_HEIGHT_SHARE = 0.35;
 
 /** The retrieved user ID; Go to Login hands it to the partner sign-in page. */
 export function ForgotUserIdResultPage() {

@@ -10,6 +10,7 @@ import { fetchResetPasswordOptions } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { openAndHold } from "../signInNavigation.ts";
 import { boolField, depthOf, RecoveryPaths, textField, type FlowDepth, type ResetPasswordOptionsState } from "./recoveryPaths.ts";
 
 /** First step of the forgotten password: the user ID, whose registered contacts the server returns masked. */
@@ -51,7 +52,7 @@ export function NonEndCustomerForgotPassword() {
           maskedEmailId: answer.maskedEmailId,
           depth: params.depth + 1,
         };
-        void navigate(RecoveryPaths.resetPasswordOptions, { state });
+        await openAndHold(() => navigate(RecoveryPaths.resetPasswordOptions, { state }));
         return;
       }
       for (const item of answer.errorList) showAlert(item.errorMsg);

@@ -7,6 +7,7 @@ import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { sendResetPasswordOtp } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";
+import { openAndHold } from "../signInNavigation.ts";
 import {
   depthOf,
   optionalTextField,
@@ -19,14 +20,14 @@ import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** The system's own texts, not translated. */
-export const RESET_OPTIONS_HEADING = "Select how you want to reset your \npassword";
-export const RESET_OPTIONS_TEXT = "Choose for the below options to reset your password";
-export const RESET_OPTIONS_CONTINUE = "Continue";
+const RESET_OPTIONS_HEADING = "Select how you want to reset your \npassword";
+const RESET_OPTIONS_TEXT = "Choose for the below options to reset your password";
+const RESET_OPTIONS_CONTINUE = "Continue";
 /** Shown in place of a contact the server did not send. */
-export const MISSING_CONTACT = "-";
+const MISSING_CONTACT = "-";
 
-export const MOBILE_OPTION = 1;
-export const EMAIL_OPTION = 2;
+const MOBILE_OPTION = 1;
+const EMAIL_OPTION = 2;
 
 /** Second step of the forgotten password: the OTP goes to the registered mobile number or e-mail ID. */
 export function ResetPasswordOptionsPage() {
@@ -65,8 +66,7 @@ export function ResetPasswordOptionsPage() {
             otpMessage: answer.otpMessage,
             depth: params.depth + 1,
           };
-          void navigate(RecoveryPaths.resetPasswordOtp, { state });
-          return;
+          return openAndHold(() => navigate(RecoveryPaths.resetPasswordOtp, { state }));
         }
         showAlert(lastErrorMessage(answer.errorList));
       },

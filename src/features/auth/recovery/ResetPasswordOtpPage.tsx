@@ -4,13 +4,14 @@ import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { sendResetPasswordOtp, validateResetPasswordOtp } from "./api.ts";
 import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";
+import { openAndHold } from "../signInNavigation.ts";
 import { boolField, depthOf, RecoveryPaths, textField, type ChangePasswordState, type ResetPasswordOtpState } from "./recoveryPaths.ts";
 import { keepResetToken } from "./resetTokens.ts";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
 
 /** Resends allowed on the reset OTP page. */
-export const RESET_OTP_RESEND_LIMIT = 3;
+const RESET_OTP_RESEND_LIMIT = 3;
 
 /** Third step of the forgotten password: the OTP is checked and yields the one-time token for the new password. */
 export function ResetPasswordOtpPage() {
@@ -31,7 +32,7 @@ export function ResetPasswordOtpPage() {
           resetTokenId: answer.accessToken === undefined ? undefined : keepResetToken(answer.accessToken),
           depth: params.depth + 1,
         };
-        void navigate(RecoveryPaths.changePassword, { state: changeState });
+        await openAndHold(() => navigate(RecoveryPaths.changePassword, { state: changeState }));
         return "retry";
       }
       showAlert(lastErrorMessage(answer.errorList));

@@ -23,24 +23,24 @@ import {
 /** What a failed forgotten-user-ID OTP request shows unless it has a text of its own. */
 export const SOMETHING_WENT_WRONG_TEXT = "Something went wrong please check after sometime";
 
-export const resetPasswordOptionsUrl = (isCompanyLogin: boolean): URL =>
+const resetPasswordOptionsUrl = (isCompanyLogin: boolean): URL =>
   buildUrl(ApiUrls.userManagement, "users/login/contactinfo", [["isCompanyLogin", isCompanyLogin], ...brandLocaleQuery()]);
 
-export const resetPasswordOtpUrl = (): URL => buildUrl(ApiUrls.userManagement, "users/login/otp", brandLocaleQuery());
+const resetPasswordOtpUrl = (): URL => buildUrl(ApiUrls.userManagement, "users/login/otp", brandLocaleQuery());
 
-export const validateResetPasswordOtpUrl = (): URL =>
+const validateResetPasswordOtpUrl = (): URL =>
   buildUrl(ApiUrls.userManagement, "users/login/validateotp", brandLocaleQuery());
 
-export const resetPasswordUrl = (): URL => buildUrl(ApiUrls.userManagement, "users/login/reset", brandLocaleQuery());
+const resetPasswordUrl = (): URL => buildUrl(ApiUrls.userManagement, "users/login/reset", brandLocaleQuery());
 
-export const forgotUserIdOtpUrl = (isCompanyLogin: boolean): URL =>
+const forgotUserIdOtpUrl = (isCompanyLogin: boolean): URL =>
   buildUrl(ApiUrls.userManagement, "customerlogin/sendotp", [
     ["isCompanyLogin", isCompanyLogin],
     ["productBrandId", productBrandId],
     ["locale", localeQueryValue],
   ]);
 
-export const verifyForgotUserIdOtpUrl = (): URL =>
+const verifyForgotUserIdOtpUrl = (): URL =>
   buildUrl(ApiUrls.userManagement, "users/login/verifyotp", brandLocaleQuery());
 
 /** The user's registered contacts, masked, for the choice of the OTP channel. */

@@ -6,6 +6,3 @@ export { NonEndCustomerPasswordChangedPage } from "./NonEndCustomerPasswordChang
 export { ForgotUserIDPage } from "./ForgotUserIDPage.tsx";
 export { ForgotUserIdOtpPage } from "./ForgotUserIdOtpPage.tsx";
 export { ForgotUserIdResultPage } from "./ForgotUserIdResultPage.tsx";
-export { passwordStrength } from "./passwordStrength.ts";
-export { RecoveryPaths } from "./recoveryPaths.ts";
-export type { ChangePasswordState } from "./recoveryPaths.ts";

@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 
-export const SIGN_UP_IMAGE = `${import.meta.env.BASE_URL}assets/svg/login/display-signup-image.svg`;
+const SIGN_UP_IMAGE = `${import.meta.env.BASE_URL}assets/svg/login/display-signup-image.svg`;
 
 /** The picture under the title of the sign-up pages. */
 export function SignUpHeaderImage() {

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { BRAND_GREEN } from "../../../../ui/theme/colors.ts";
 
-export const OTP_BADGE_IMAGE = `${import.meta.env.BASE_URL}assets/svg/login/otp.svg`;
+const OTP_BADGE_IMAGE = `${import.meta.env.BASE_URL}assets/svg/login/otp.svg`;
 
 /** The round badge of the success pages. */
 export function OtpBadge({ size = 140 }: { size?: number }) {
