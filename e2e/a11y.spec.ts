@@ -1,4 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
+import axe from "axe-core";
 import { expect, test, type Page } from "@playwright/test";
 import type { DemoUserKey } from "../mock-backend/data/users.ts";
 import { receivedRequests, resetBackend, seedSession } from "./support.ts";
@@ -13,7 +14,8 @@ test.beforeEach(async ({ page, request }) => {
 
 /** Serious and critical WCAG 2 A/AA findings on the page as shown; the brand's colours are fixed, so contrast is left out. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
+  // The checks of the axe-core pinned in package.json, not whichever copy the builder resolves.
+  const results = await new AxeBuilder({ page, axeSource: axe.source })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
     .disableRules(["color-contrast"])
     .analyze();
