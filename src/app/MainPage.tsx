@@ -29,13 +29,13 @@ import { TabPage, tabBringsTopBar, type TabShortcuts } from "./TabPage.tsx";
 import { loadLinkageCounts } from "../features/linkage/loadLinkageCounts.ts";
 
 /** A signed-in user's remembered tab is restored this long after the page starts. */
-export const SHOW_SELECTED_TAB_DELAY_MS = 20;
+const SHOW_SELECTED_TAB_DELAY_MS = 20;
 /** The update check runs again this long after a connectivity change. */
-export const UPDATE_RECHECK_DELAY_MS = 2000;
+const UPDATE_RECHECK_DELAY_MS = 2000;
 /** The sign-in message opens right after the page (the next turn of the event loop). */
-export const LOGIN_MESSAGE_DELAY_MS = 0;
+const LOGIN_MESSAGE_DELAY_MS = 0;
 
-export interface MainPageProps {
+interface MainPageProps {
   /** True right after a partner or staff sign-in: the sign-in message is shown. */
   fromSignIn?: boolean;
   /** False while a page of its own covers the main page. */

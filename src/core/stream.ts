@@ -6,7 +6,7 @@ export type StreamSnapshot<T> =
   | { readonly kind: "value"; readonly value: T }
   | { readonly kind: "error"; readonly error: unknown };
 
-export type StreamListener<T> = (snapshot: StreamSnapshot<T>) => void;
+type StreamListener<T> = (snapshot: StreamSnapshot<T>) => void;
 
 const WAITING: StreamSnapshot<never> = { kind: "waiting" };
 

@@ -7,7 +7,7 @@ import { BRAND_GREEN, DARK_TEXT } from "../../ui/theme/colors.ts";
 import { DRAWER_LOGO, GREEN_TICK_ICON } from "./drawerAssets.ts";
 import { BUILD_PREFIX, VERSION_PREFIX } from "./drawerTexts.ts";
 
-export const ENTRY_INSET = 15;
+const ENTRY_INSET = 15;
 const DIVIDER_INSET = 27;
 
 /** Inside the control's edge, as the rows fill the panel: white on the dark panel, dark on the green header. */

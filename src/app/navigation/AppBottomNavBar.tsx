@@ -9,7 +9,7 @@ import { BottomNavItemsBloc } from "./BottomNavItemsBloc.ts";
 import { selectItemTab } from "./selectItemTab.ts";
 
 /** Shown in place of the bar until its entries arrive. */
-export const NO_DATA_TEXT = "No Data";
+const NO_DATA_TEXT = "No Data";
 
 const BAR_BACKGROUND = "#000000";
 const UNSELECTED_COLOUR = argb(0xffffffff, 0.6);
@@ -32,7 +32,7 @@ function labelLinesOf(items: readonly BottomNavItem[]): number {
   return Math.min(MAX_LABEL_LINES, Math.max(MIN_LABEL_LINES, most));
 }
 
-export interface AppBottomNavBarProps {
+interface AppBottomNavBarProps {
   /** The highlighted entry, held by the owner. */
   currentIndex: number;
   /** Receives the selections; without it a tap only moves the highlight. */

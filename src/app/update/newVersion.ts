@@ -5,7 +5,7 @@ import { Translations } from "../../l10n/index.ts";
 import { reloadAtSelectedTab } from "../navigation/reloadAtTab.ts";
 
 /** How often an open page asks whether a new build is out (also each time it is shown again). */
-export const NEW_VERSION_CHECK_INTERVAL_MS = 60 * 60 * 1000;
+const NEW_VERSION_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
 /** The message that makes a waiting worker take over (answered by the generated worker). */
 export const SKIP_WAITING_MESSAGE = { type: "SKIP_WAITING" } as const;

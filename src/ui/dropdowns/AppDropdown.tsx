@@ -9,10 +9,10 @@ import { listKindOf, UNSORTED_DROPDOWN_KINDS, type DropdownItem } from "./Dropdo
 import { LabeledDropdownField } from "./LabeledDropdownField.tsx";
 import { pickInitialDropdownValue, sortByLabel, type DropdownPick } from "./pickInitialDropdownValue.ts";
 
-export const DROPDOWN_HEIGHT = 50;
+const DROPDOWN_HEIGHT = 50;
 const NO_ITEMS: readonly never[] = [];
 
-export interface AppDropdownProps<T extends DropdownItem> {
+interface AppDropdownProps<T extends DropdownItem> {
   /** The lists to offer; each new list replaces the one before. */
   items: ValueStream<T[]>;
   /** Told of every choice, and of the automatic choices of some kinds. */

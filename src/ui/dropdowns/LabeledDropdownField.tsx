@@ -10,7 +10,7 @@ export const SINGLE_ITEM_REPORT_DELAY_MS = 500;
 const UNDERLINE_GREY = argb(0xff9e9e9e);
 const REQUIRED_RED = argb(0xfff44336);
 
-export interface LabeledDropdownFieldProps<T extends DropdownItem> {
+interface LabeledDropdownFieldProps<T extends DropdownItem> {
   onChanged: (item: T) => void;
   label: string;
   items: readonly T[];

@@ -17,7 +17,7 @@ export function makeRadioOption(value: number, name: string, selectedValue: numb
   return { name, value, subtitle: "", selected: value === selectedValue };
 }
 
-export interface AppRadioGroupProps {
+interface AppRadioGroupProps {
   options: readonly RadioOption[];
   /**
    * The option chosen when the group is created. Not followed later: the group holds the choice

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 
-export interface Disposable {
+interface Disposable {
   dispose(): void;
 }
 
 /** One state holder, or a named group of them owned together. */
-export type Owned = Disposable | Readonly<Record<string, Disposable>>;
+type Owned = Disposable | Readonly<Record<string, Disposable>>;
 
 interface Holding<T> {
   readonly value: T;

@@ -8,7 +8,7 @@ import { argb, BRAND_GREEN, DARK_TEXT } from "./colors.ts";
  * them (system-ui on Linux resolves through fontconfig to a Latin-only font) would draw
  * Devanagari as empty boxes.
  */
-export const FONT_FAMILY =
+const FONT_FAMILY =
   '"Proxima Nova", "Noto Sans Devanagari", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif';
 
 type Scale =
@@ -81,13 +81,13 @@ const SHRUNK_LABEL_SCALE = 0.75;
  * Selector of a view inside a Hindi page. (A selector that starts with ":" would be read as a
  * pseudo-class of the view itself and match nothing.)
  */
-export const HINDI = "html:lang(hi) &";
+const HINDI = "html:lang(hi) &";
 
 /**
  * Room above and below the line box of a view that clips its overflow, without moving its text:
  * Devanagari's matras and reph reach above the Latin line.
  */
-export const DEVANAGARI_ROOM: CSSProperties = {
+const DEVANAGARI_ROOM: CSSProperties = {
   paddingTop: "0.3em",
   marginTop: "-0.3em",
   paddingBottom: "0.2em",
@@ -95,7 +95,7 @@ export const DEVANAGARI_ROOM: CSSProperties = {
 };
 
 /** The base theme: font, material green swatch, fields, tabs, dialogs and buttons. */
-export function buildBaseTheme(): ThemeOptions {
+function buildBaseTheme(): ThemeOptions {
   return {
     palette: {
       primary: { main: "#4CAF50" },
