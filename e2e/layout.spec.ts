@@ -59,21 +59,56 @@ async function openDrawerEntry(page: Page, key: EntryKey): Promise<void> {
   await page.locator(".MuiDrawer-paper").getByText(inEither(key)).click();
 }
 
-/** Lets the screen's late answers arrive and its fonts and pictures settle. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(800);
+/** The page's requests not yet answered, counted from its own events. */
+const inFlight = new WeakMap<Page, Set<object>>();
+
+test.beforeEach(({ page }) => {
+  const open = new Set<object>();
+  inFlight.set(page, open);
+  page.on("request", (r) => open.add(r));
+  page.on("requestfinished", (r) => open.delete(r));
+  page.on("requestfailed", (r) => open.delete(r));
+});
+
+/**
+ * Whether the screen is still: every picture and face loaded, no spinner, no transition
+ * running, and the same elements, text and height over two frames.
+ */
+function stillOverTwoFrames(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const print = () => `${document.querySelectorAll("*").length}:${document.body.innerText.length}:${document.documentElement.scrollHeight}`;
+    const before = print();
+    await frame();
+    await frame();
+    const moving = document.getAnimations().some((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity);
+    const spinning = [...document.querySelectorAll("[role=progressbar]")].some((p) => p.checkVisibility());
+    return !moving && !spinning && [...document.images].every((i) => i.complete) && print() === before;
+  });
 }
 
-/** Scrolls every visible scrolling box, the page's own included, to its end. */
+/** Lets the screen's late answers arrive and its fonts and pictures settle. */
+async function settle(page: Page): Promise<void> {
+  await expect.poll(async () => inFlight.get(page)!.size === 0 && (await stillOverTwoFrames(page)), { timeout: 10_000 }).toBe(true);
+}
+
+/** Scrolls every visible scrolling box, the page's own included, to its end (again while a box grows), then lets it settle. */
 async function scrollToEnds(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const boxes = [document.scrollingElement!, ...document.querySelectorAll("*")];
-    for (const box of boxes) {
-      if (box.scrollHeight > box.clientHeight + 1 && box.checkVisibility()) box.scrollTop = box.scrollHeight;
+  await page.waitForFunction(() => {
+    let atEnds = true;
+    for (const box of [document.scrollingElement!, ...document.querySelectorAll("*")]) {
+      if (box.scrollHeight <= box.clientHeight + 1 || !box.checkVisibility()) continue;
+      // A box that lets its content show past it does not scroll.
+      if (box !== document.scrollingElement && ["visible", "clip"].includes(getComputedStyle(box).overflowY)) continue;
+      if (Math.ceil(box.scrollTop) + box.clientHeight < box.scrollHeight - 1) {
+        box.scrollTop = box.scrollHeight;
+        atEnds = false;
+      }
     }
+    return atEnds;
   });
-  await page.waitForTimeout(300);
+  await settle(page);
 }
 
 /** Texts and controls drawn under the customer-care button's circle. */

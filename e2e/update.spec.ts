@@ -119,7 +119,9 @@ test("a build deployed under an open page: the page keeps working and its typing
   await offer.getByRole("button", { name: "OK" }).click();
   await reloaded;
   await expect(page).toHaveURL(/\/main$/, { timeout: 15_000 });
-  await expect(bar(page).getByRole("button", { name: "FAQ's" })).toBeVisible();
+  // It opens on the tab it was left on.
+  await expect(page.getByTestId("page-faq")).toBeVisible({ timeout: 15_000 });
+  await expect(bar(page).getByRole("button", { name: "FAQ's" })).toHaveClass(/Mui-selected/);
   await expect(page.getByText("Unknown error, please try again")).toHaveCount(0);
   // The new build's files.
   await expect.poll(() => loaded.some((name) => newFiles.has(name))).toBe(true);

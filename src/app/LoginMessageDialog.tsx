@@ -2,7 +2,7 @@ import { Box, Dialog, DialogTitle, Typography } from "@mui/material";
 import { openDialog, type DialogHandle } from "../ui/dialogs/dialogHost.tsx";
 import { BRAND_GREEN, argb } from "../ui/theme/colors.ts";
 
-export const ALERT_ICON = `${import.meta.env.BASE_URL}assets/svg/alert_icon_common.svg`;
+const ALERT_ICON = `${import.meta.env.BASE_URL}assets/svg/alert_icon_common.svg`;
 const BACKGROUND = argb(0xff231f20);
 
 /** The message that came with a sign-in; a tap outside closes it. */

@@ -274,14 +274,14 @@ describe("MainPage for a signed-in user", () => {
     act(() => tabProps!.shortcuts.openLocatorTab());
     await advance(50);
     expect(screen.getByTestId("page-networkLocations")).toBeInTheDocument();
-    expect(selectedTabIndex).toBe(3);
+    expect(selectedTabIndex()).toBe(3);
     expect(selectedEntry()).toBe("Locator");
 
     CurrentUser.instance.user!.accessiblePrivileges = CurrentUser.instance.user!.accessiblePrivileges.filter((p) => p.code !== "FCP");
     act(() => tabProps!.shortcuts.openFitmentTab());
     await advance(50);
     expect(screen.getByTestId("page-fitment")).toBeInTheDocument();
-    expect(selectedTabIndex).toBe(3);
+    expect(selectedTabIndex()).toBe(3);
     expect(selectedEntry()).toBe("Locator");
   });
 

@@ -22,20 +22,20 @@ import { BottomNavBloc } from "./navigation/BottomNavBloc.ts";
 import { BottomNavStates } from "./navigation/BottomNavState.ts";
 import { guestBottomNavItems, signedInBottomNavItems } from "./navigation/buildBottomNavItems.ts";
 import { selectItemTab } from "./navigation/selectItemTab.ts";
-import { selectedTabIndex, setSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
+import { selectedTabIndex, setSelectedTabIndex, useSelectedTabIndex } from "./navigation/selectedTabIndex.ts";
 import { setUpPushMessaging } from "./setUpPushMessaging.ts";
 import { mainPageDrawn, whenMainPageShown } from "./startup.ts";
 import { TabPage, tabBringsTopBar, type TabShortcuts } from "./TabPage.tsx";
 import { loadLinkageCounts } from "../features/linkage/loadLinkageCounts.ts";
 
 /** A signed-in user's remembered tab is restored this long after the page starts. */
-export const SHOW_SELECTED_TAB_DELAY_MS = 20;
+const SHOW_SELECTED_TAB_DELAY_MS = 20;
 /** The update check runs again this long after a connectivity change. */
-export const UPDATE_RECHECK_DELAY_MS = 2000;
+const UPDATE_RECHECK_DELAY_MS = 2000;
 /** The sign-in message opens right after the page (the next turn of the event loop). */
-export const LOGIN_MESSAGE_DELAY_MS = 0;
+const LOGIN_MESSAGE_DELAY_MS = 0;
 
-export interface MainPageProps {
+interface MainPageProps {
   /** True right after a partner or staff sign-in: the sign-in message is shown. */
   fromSignIn?: boolean;
   /** False while a page of its own covers the main page. */
@@ -68,6 +68,7 @@ function RefusedBackAction(): null {
 export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
   const [bottomNavBloc] = useState(() => new BottomNavBloc());
   const [bottomBarKey, setBottomBarKey] = useState(0);
+  const tabIndex = useSelectedTabIndex();
   const [brandKey, setBrandKey] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's code loads at its first opening and then stays, so that it can close.
@@ -80,7 +81,8 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
 
   const showSelectedTab = useCallback(() => {
     const items = signedInBottomNavItems();
-    if (selectedTabIndex < items.length) selectItemTab(items[selectedTabIndex], bottomNavBloc);
+    const index = selectedTabIndex();
+    if (index < items.length) selectItemTab(items[index], bottomNavBloc);
   }, [bottomNavBloc]);
 
   const selectTabByPrivilegeCode = useCallback((code: string) => {
@@ -115,7 +117,7 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
       guestTabSelected.current = true;
       // The selected entry: the first but after a reload that reopens another.
       const guestItems = guestBottomNavItems();
-      selectItemTab(guestItems[selectedTabIndex] ?? guestItems[0], bottomNavBloc);
+      selectItemTab(guestItems[selectedTabIndex()] ?? guestItems[0], bottomNavBloc);
     }
     if (fromSignInRef.current && CurrentUser.instance.user?.message) {
       later(() => {
@@ -212,7 +214,7 @@ export function MainPage({ fromSignIn = false, active = true }: MainPageProps) {
         <Box sx={{ position: "relative", flexShrink: 0 }}>
           <AppBottomNavBar
             key={`bar-${bottomBarKey}${renewed}`}
-            currentIndex={selectedTabIndex}
+            currentIndex={tabIndex}
             bottomNavBloc={bottomNavBloc}
             onTap={setSelectedTabIndex}
           />

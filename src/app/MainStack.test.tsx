@@ -102,9 +102,9 @@ describe("the page stack", () => {
       await screen.findByTestId("main-page");
       setSelectedTabIndex(3);
       await act(() => Promise.resolve(routerNavigator(router).resetToMainPage()));
-      expect(selectedTabIndex).toBe(3);
+      expect(selectedTabIndex()).toBe(3);
       await act(() => Promise.resolve(routerNavigator(router).resetToMainPage({ homeTab: true })));
-      expect(selectedTabIndex).toBe(0);
+      expect(selectedTabIndex()).toBe(0);
     } finally {
       CurrentUser.instance.user = null;
       setSelectedTabIndex(0);

@@ -195,8 +195,7 @@ export function MainStack() {
       if (before.length > 0) focusShownPage(topId, lastFocus.current);
     }
     setPageStack(ids);
-    // The ids change only with the stack.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the ids are a new array at each render: the effect follows their content
   }, [ids.join(" ")]);
 
   useEffect(() => {

@@ -14,7 +14,7 @@ import { createAppRouter, routerNavigator, type AppRouter } from "./routes.tsx";
 
 export const APP_TITLE = "KVTN Battery Registration App";
 
-export interface RootAppProps {
+interface RootAppProps {
   /** Tests pass a memory router. */
   router?: AppRouter;
 }

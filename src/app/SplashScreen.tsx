@@ -18,13 +18,13 @@ import { coverWithSplash, hideStaticSplash, markStartedUp, STATIC_SPLASH_ID } fr
 /** The main page opens this long after the stored user was restored (or found missing). */
 export const SPLASH_DURATION_MS = 2000;
 /** The logo grows over this time, then shrinks back over the same time. */
-export const LOGO_ANIMATION_MS = 500;
-export const LOGO_START_SIZE = 200;
-export const LOGO_END_SIZE = 350;
+const LOGO_ANIMATION_MS = 500;
+const LOGO_START_SIZE = 200;
+const LOGO_END_SIZE = 350;
 /** Secure-store key of the signed-in user's record. */
 export { CURRENT_USER_KEY };
 
-export const SPLASH_LOGO = `${import.meta.env.BASE_URL}assets/new-assets/new_logo.png`;
+const SPLASH_LOGO = `${import.meta.env.BASE_URL}assets/new-assets/new_logo.png`;
 
 /** The logo's side `elapsedMs` after the animation started. */
 export function logoSizeAt(elapsedMs: number): number {
@@ -38,7 +38,7 @@ export function logoSizeAt(elapsedMs: number): number {
  * Puts the user stored at the last sign-in into `CurrentUser`. A failed read,
  * no stored text or one that is not a valid record leave a guest.
  */
-export async function restoreStoredUser(): Promise<void> {
+async function restoreStoredUser(): Promise<void> {
   try {
     const text = await secureStore().read(CURRENT_USER_KEY);
     if (!text) return;

@@ -8,7 +8,7 @@ import { tabScreen, type ScreenRow, type TabShortcuts } from "./screens.tsx";
 export type { TabShortcuts } from "./screens.tsx";
 
 /** How often each cause of renewal has occurred; a screen renewed by one starts afresh when its count moves. */
-export interface TabRenewals {
+interface TabRenewals {
   language: number;
   brand: number;
 }
@@ -27,7 +27,7 @@ function Drawn({ onDrawn }: { onDrawn?: () => void }): null {
 }
 
 /** The key of a tab's screen: a new key builds it afresh. */
-export function tabKey(row: ScreenRow, renewals: TabRenewals): string {
+function tabKey(row: ScreenRow, renewals: TabRenewals): string {
   const language = row.renewal.onLanguageChange ? `-l${renewals.language}` : "";
   const brand = row.renewal.onBrandChange ? `-b${renewals.brand}` : "";
   return `${row.name}${language}${brand}`;

@@ -4,7 +4,7 @@ import { ACCESS_TOKEN_KEY } from "../core/api/httpClients.ts";
 import { secureStore } from "../platform/secureStore/index.ts";
 import { CURRENT_USER_KEY } from "./SplashScreen.tsx";
 
-export interface TorvexE2EHooks {
+interface TorvexE2EHooks {
   /** Stores the user record and its token as a sign-in would. */
   seedSession(userJson: string, token: string): Promise<void>;
 }

@@ -26,7 +26,7 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 }
 
 /** Local-storage key that makes the end-to-end build register its service worker. */
-export const E2E_SERVICE_WORKER_KEY = "torvex.e2e.serviceWorker";
+const E2E_SERVICE_WORKER_KEY = "torvex.e2e.serviceWorker";
 
 async function boot(container: HTMLElement): Promise<void> {
   // Every screen's texts load beside the splash, which opens no other screen before they are there.

@@ -16,7 +16,7 @@ import { HomePagePaths } from "./home/homePaths.ts";
 import { BottomNavStates, type BottomNavState } from "./navigation/BottomNavState.ts";
 
 /** "none": under the main page's bar (or a bar of the screen's own); "app": a bar with the drawer button; "pushed": a back arrow. */
-export type TopBarKind = "none" | "app" | "pushed";
+type TopBarKind = "none" | "app" | "pushed";
 
 /** The home pages' shortcuts to other tabs. */
 export interface TabShortcuts {
@@ -40,7 +40,7 @@ export interface ScreenPage {
 }
 
 /** What starts a screen afresh (a new instance with new state). */
-export interface Renewal {
+interface Renewal {
   readonly onLanguageChange: boolean;
   /** A new product brand from the brand list. */
   readonly onBrandChange?: boolean;

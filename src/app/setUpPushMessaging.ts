@@ -2,7 +2,7 @@ import { setDevicePushToken } from "../core/globals.ts";
 import type { PushMessage, PushMessaging } from "../platform/pushMessaging/index.ts";
 
 /** Used as the device token when the platform gives none. */
-export const NO_PUSH_TOKEN = "abc";
+const NO_PUSH_TOKEN = "abc";
 
 function logMessage(message: PushMessage): void {
   console.log("A push message event arrived");

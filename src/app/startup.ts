@@ -12,7 +12,7 @@ export function markStartedUp(): void {
 /** Id of the splash's first frame in index.html, drawn before any script runs. */
 export const STATIC_SPLASH_ID = "static-splash";
 /** Longest the splash covers a main page that has not drawn (a screen whose code never comes). */
-export const SPLASH_COVER_MAX_MS = 8000;
+const SPLASH_COVER_MAX_MS = 8000;
 /** What the first screen does not draw starts this long after its first frame, once that frame is painted. */
 export const AFTER_FIRST_FRAME_MS = 100;
 

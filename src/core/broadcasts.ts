@@ -4,19 +4,19 @@ import { ValueStream } from "./stream.ts";
 // broadcast: a listener hears only what is sent after it subscribed.
 
 /** Asks the notification list to load again (sent by a page opened from it when it closes). */
-export const notificationListReloads = new ValueStream<void>({ replay: false });
+const notificationListReloads = new ValueStream<void>({ replay: false });
 
 export function requestNotificationListReload(): void {
   notificationListReloads.add(undefined);
 }
 
 /** A choice made on a full-screen picker, addressed to the picker's opener by `pickerId`. */
-export interface PickerChoice {
+interface PickerChoice {
   readonly pickerId: string;
   readonly choice: unknown;
 }
 
-export const pickerChoices = new ValueStream<PickerChoice>({ replay: false });
+const pickerChoices = new ValueStream<PickerChoice>({ replay: false });
 
 /** Sent by the picker when the user has chosen. */
 export function sendPickerChoice(pickerId: string, choice: unknown): void {
@@ -46,7 +46,7 @@ export function onNotificationListReload(listener: () => void): () => void {
 // --- Between tabs ---------------------------------------------------------------
 
 /** What one tab tells the others about the signed-in session they share the store of. */
-export type SessionNews = "signedIn" | "signedOut" | "refreshed";
+type SessionNews = "signedIn" | "signedOut" | "refreshed";
 
 const SESSION_CHANNEL_NAME = "torvex.session";
 const SESSION_NEWS: readonly SessionNews[] = ["signedIn", "signedOut", "refreshed"];

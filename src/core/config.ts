@@ -1,6 +1,6 @@
 import { setApiUrl, setDirectionsUrl, setMapTileUrl, setOnboardApiUrl, setPublicIpUrl, setRewardsClientIds } from "./globals.ts";
 
-export interface AppConfig {
+interface AppConfig {
   apiUrl: string;
   onboardApiUrl: string;
   /** Optional: URL of the public-IP lookup service. */
@@ -51,7 +51,7 @@ export async function loadAppConfig(fetchImpl: typeof fetch = fetch): Promise<Ap
 }
 
 /** The copy of the last good configuration that the service worker keeps, if there is one. */
-export async function keptConfigCopy(): Promise<Response | undefined> {
+async function keptConfigCopy(): Promise<Response | undefined> {
   if (typeof caches === "undefined" || typeof location === "undefined") return undefined;
   try {
     return await caches.match(new URL(CONFIG_PATH, location.href).href);

@@ -3,9 +3,9 @@ import { whenConfigured } from "./config.ts";
 import { connectivity } from "../platform/connectivity/index.ts";
 
 /** A lookup that takes longer counts as failed, so no request waits on a hung service. */
-export const PUBLIC_IP_TIMEOUT_MS = 5000;
+const PUBLIC_IP_TIMEOUT_MS = 5000;
 /** After a connection change the lookup runs at once and again after this pause. */
-export const PUBLIC_IP_RECHECK_MS = 2000;
+const PUBLIC_IP_RECHECK_MS = 2000;
 
 const IPV4_PART = "(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)";
 const IPV4 = new RegExp(`^${IPV4_PART}(\\.${IPV4_PART}){3}$`);
@@ -25,7 +25,7 @@ function ipv6Groups(run: string, last: boolean): number | undefined {
 }
 
 /** True for the text of an IPv4 address (dotted decimal) or an IPv6 address, nothing around it. */
-export function isIpAddress(text: string): boolean {
+function isIpAddress(text: string): boolean {
   if (IPV4.test(text)) return true;
   const halves = text.split("::");
   if (halves.length > 2) return false;

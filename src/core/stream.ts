@@ -6,7 +6,7 @@ export type StreamSnapshot<T> =
   | { readonly kind: "value"; readonly value: T }
   | { readonly kind: "error"; readonly error: unknown };
 
-export type StreamListener<T> = (snapshot: StreamSnapshot<T>) => void;
+type StreamListener<T> = (snapshot: StreamSnapshot<T>) => void;
 
 const WAITING: StreamSnapshot<never> = { kind: "waiting" };
 
@@ -70,7 +70,7 @@ export class ValueStream<T> {
   }
 }
 
-/** The text a view shows for a failed stream. */
+/** The text of a failed stream's error, for an error's message or a log line; screens show `textErrorOr`'s words. */
 export function errorText(error: unknown, fallback: string): string {
   if (typeof error === "string" && error !== "") return error;
   if (error instanceof Error && error.message !== "") return error.message;

@@ -167,7 +167,7 @@ function filled(key: ArgumentKey, argument: string): string {
 }
 
 /** The getters, one per simple text with an accessor. */
-export type TranslationTexts = { readonly [K in TextKey]: string };
+type TranslationTexts = { readonly [K in TextKey]: string };
 
 /**
  * One accessor per message key, giving the key's text in the current language.

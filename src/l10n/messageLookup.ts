@@ -1,7 +1,7 @@
 import type { TableData, TableEntry } from "./tables/types.ts";
 
 /** The texts of one language, built once from its data module. */
-export class TranslationTable {
+class TranslationTable {
   readonly localeName: string;
   private readonly messages: ReadonlyMap<string, TableEntry>;
 
@@ -76,7 +76,7 @@ export function languagePart(name: string): string {
 }
 
 /** The first of the name, its canonical form, its language part and "fallback" that passes the test. */
-export function resolveLocaleName(name: string, test: (candidate: string) => boolean): string | undefined {
+function resolveLocaleName(name: string, test: (candidate: string) => boolean): string | undefined {
   if (test(name)) return name;
   for (const candidate of [canonicalizeLocaleName(name), languagePart(name), "fallback"]) {
     if (test(candidate)) return candidate;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { Box, Drawer, Typography } from "@mui/material";
 import LinkIcon from "@mui/icons-material/Link";
 import { useNavigate } from "react-router";
@@ -75,7 +75,8 @@ function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerPro
   const [sendingLogs, setSendingLogs] = useState(false);
   const viewLogged = useRef(false);
 
-  useEffect(() => {
+  // The set-up runs once per opening, with the globals and texts of that moment.
+  const setUp = useEffectEvent(() => {
     let live = true;
     // The copy keeps what its set-up read, also when the drawer has closed meanwhile.
     void loadSelectedLanguageName().then((name) => globals.update({ selectedLanguageName: name }));
@@ -100,9 +101,8 @@ function DrawerContent({ globals, onClose, items, onSelectItem }: Omit<DrawerPro
     return () => {
       live = false;
     };
-    // The set-up runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => setUp(), []);
 
   const user = CurrentUser.instance.user;
   const rows = countryRows(countries);

@@ -2,17 +2,17 @@ import type { ReactNode } from "react";
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { useTranslations } from "../../l10n/index.ts";
-import { BRAND_GREEN } from "../../ui/theme/colors.ts";
+import { focusRingOn } from "../../ui/theme/appTheme.ts";
+import { BRAND_GREEN, DARK_TEXT } from "../../ui/theme/colors.ts";
 import { DRAWER_LOGO, GREEN_TICK_ICON } from "./drawerAssets.ts";
 import { BUILD_PREFIX, VERSION_PREFIX } from "./drawerTexts.ts";
 
-export const ENTRY_INSET = 15;
+const ENTRY_INSET = 15;
 const DIVIDER_INSET = 27;
 
-/** A white ring inside the control's edge: the focus shows on the dark panel and on the green header. */
-export const DRAWER_FOCUS_RING = {
-  "&.Mui-focusVisible, &:focus-visible": { outline: "2px solid #FFFFFF", outlineOffset: "-2px" },
-} as const;
+/** Inside the control's edge, as the rows fill the panel: white on the dark panel, dark on the green header. */
+export const DRAWER_FOCUS_RING = focusRingOn("#FFFFFF", -2);
+const HEADER_FOCUS_RING = focusRingOn(DARK_TEXT, -2);
 
 /** The band at the top; a tap anywhere on it closes the drawer. */
 export function DrawerHeader({ onClose }: { onClose: () => void }) {
@@ -22,7 +22,7 @@ export function DrawerHeader({ onClose }: { onClose: () => void }) {
       data-entry="header"
       onClick={onClose}
       aria-label={t.back}
-      sx={{ width: "100%", height: 80, bgcolor: BRAND_GREEN, px: "15px", justifyContent: "space-between", ...DRAWER_FOCUS_RING }}
+      sx={{ width: "100%", height: 80, bgcolor: BRAND_GREEN, px: "15px", justifyContent: "space-between", ...HEADER_FOCUS_RING }}
     >
       <Box component="img" src={DRAWER_LOGO} alt="" sx={{ width: 120 }} />
       <ArrowBackIcon sx={{ color: "#FFFFFF" }} />

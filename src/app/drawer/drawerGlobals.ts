@@ -2,7 +2,7 @@ import { useSyncExternalStore } from "react";
 import { Translations } from "../../l10n/index.ts";
 
 /** The values each drawer copy keeps for itself, across openings. */
-export interface DrawerGlobals {
+interface DrawerGlobals {
   readonly selectedLanguageName: string;
   readonly drawerCountryName: string;
   /** Flag image URL of the chosen country; "" when none. */

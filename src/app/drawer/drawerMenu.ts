@@ -1,7 +1,7 @@
 import { AccessLevelCodes, type LoginResponse } from "../../core/user/index.ts";
 
 /** Entries the bottom bar holds; the drawer lists the rest. */
-export const BOTTOM_BAR_SIZE = 5;
+const BOTTOM_BAR_SIZE = 5;
 
 export type DrawerEntry =
   | { readonly kind: "header" }
@@ -25,7 +25,7 @@ function isPartnerLevel(level: string | undefined): boolean {
 }
 
 /** A tier-2 partner whose profile has not enabled linkage cannot open it. */
-export function isPartnerLinkageEnabled(user: LoginResponse): boolean {
+function isPartnerLinkageEnabled(user: LoginResponse): boolean {
   return !(accessLevelOf(user) === AccessLevelCodes.tier2ChannelPartner && !user.linkageEnabled);
 }
 

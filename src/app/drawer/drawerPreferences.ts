@@ -1,8 +1,8 @@
 import { preferences } from "../../platform/preferences/index.ts";
 
 /** Preferences keys of the chosen country. */
-export const COUNTRY_SELECTED_KEY = "countrySelected";
-export const SELECTED_COUNTRY_FLAG_KEY = "selectedCountryFlag";
+const COUNTRY_SELECTED_KEY = "countrySelected";
+const SELECTED_COUNTRY_FLAG_KEY = "selectedCountryFlag";
 
 export function readSavedCountryName(): Promise<string | null> {
   return preferences().getString(COUNTRY_SELECTED_KEY);

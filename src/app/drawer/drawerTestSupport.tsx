@@ -57,7 +57,7 @@ export function endDrawerTest(ctx: DrawerTestContext): void {
   CurrentUser.instance.user = null;
 }
 
-export interface DemoUserFields {
+interface DemoUserFields {
   level?: string | null;
   roleName?: string;
   displayName?: string;

@@ -13,13 +13,13 @@ import { CURRENT_USER_KEY } from "../../core/user/session.ts";
 
 /** The support address the logs are sent to. */
 export const LOG_MAIL_RECIPIENT = "appsupport@torvex.example";
-export const LOG_MAIL_SUBJECT = "Camera Logs and User Data";
-export const LOG_MAIL_BODY = "Attachments";
-export const REPORT_FILE_NAME = "keychainInfo.txt";
-export const GUEST_REPORT = "User not logged in";
+const LOG_MAIL_SUBJECT = "Camera Logs and User Data";
+const LOG_MAIL_BODY = "Attachments";
+const REPORT_FILE_NAME = "keychainInfo.txt";
+const GUEST_REPORT = "User not logged in";
 
 /** The plain report: the stored token and user, the version and the device; a missing stored value counts as "". */
-export async function buildDiagnosticReport(info: PackageInfo): Promise<string> {
+async function buildDiagnosticReport(info: PackageInfo): Promise<string> {
   if (CurrentUser.instance.user === null) return GUEST_REPORT;
   const device = await deviceDescription();
   const token = (await secureStore().read(ACCESS_TOKEN_KEY)) ?? "";
@@ -33,7 +33,7 @@ export async function buildDiagnosticReport(info: PackageInfo): Promise<string> 
 }
 
 /** The report encrypted under a key made for this one report, as Base64 text in "keychainInfo.txt". */
-export async function writeDiagnosticReport(info: PackageInfo): Promise<File> {
+async function writeDiagnosticReport(info: PackageInfo): Promise<File> {
   const report = await buildDiagnosticReport(info);
   const sealed = await new LogReportEncryptor().encrypt(report);
   return new File([sealed], REPORT_FILE_NAME, { type: "text/plain" });

@@ -61,7 +61,7 @@ function expectStillSignedIn() {
   expect(Object.fromEntries(ctx.store.values)).toEqual(storedBefore);
   expect(CurrentUser.instance.user).toBe(user);
   expect(apiClients.authorizedClient.token).toBe(DEMO_ACCESS_TOKEN);
-  expect(selectedTabIndex).toBe(3);
+  expect(selectedTabIndex()).toBe(3);
   expect(ctx.nav.resetToMainPage).not.toHaveBeenCalled();
 }
 
@@ -82,7 +82,7 @@ describe("sign-out", () => {
     expect(ctx.store.values.size).toBe(0);
     expect(CurrentUser.instance.user).toBeNull();
     expect(apiClients.authorizedClient.token).toBe("");
-    expect(selectedTabIndex).toBe(0);
+    expect(selectedTabIndex()).toBe(0);
     expect(onClose).toHaveBeenCalled();
     expect(ctx.nav.resetToMainPage).toHaveBeenCalledTimes(1);
     expect(ctx.logs.messages("Logout", "userLogout")).toEqual(["User logged out"]);

@@ -19,7 +19,7 @@ const LOGOUT_TAG = "Logout";
 const LOGOUT_SUB_TAG = "userLogout";
 const LOGOUT_MESSAGE = "User logged out";
 
-export interface SignOutOptions {
+interface SignOutOptions {
   /** Closes the drawer before the main page is shown afresh. */
   closeDrawer?: () => void;
 }
@@ -38,7 +38,7 @@ function leave(options: SignOutOptions): void {
  * the user are dropped, the first tab is selected and a new main page shown.
  * A failed call changes nothing and shows the error. True when signed out.
  */
-export async function logoutAndLeave(confirmation: DialogHandle | undefined, options: SignOutOptions = {}): Promise<boolean> {
+async function logoutAndLeave(confirmation: DialogHandle | undefined, options: SignOutOptions = {}): Promise<boolean> {
   return runWithLoadingDialog(() => ApiService.logout(), {
     failureText: textOrErrorOnData,
     onAnswer: async () => {
@@ -51,7 +51,7 @@ export async function logoutAndLeave(confirmation: DialogHandle | undefined, opt
 }
 
 /** Withdraws the device's push token from the server; the outcome changes nothing on the device. */
-export async function deregisterPushToken(): Promise<void> {
+async function deregisterPushToken(): Promise<void> {
   if (devicePushToken === undefined) return;
   try {
     await ApiService.deleteUserToken(devicePushToken);

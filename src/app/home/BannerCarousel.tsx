@@ -15,11 +15,11 @@ export const BANNER_FALLBACK_IMAGE = `${ASSETS}assets/svg/notifications/torvex_g
 const LEFT_ARROW = `${ASSETS}assets/svg/home/left_arrow.svg`;
 const RIGHT_ARROW = `${ASSETS}assets/svg/home/right_arrow.svg`;
 
-export const MAX_BANNERS = 5;
-export const DOTS_SCROLL_MS = 1000;
+const MAX_BANNERS = 5;
+const DOTS_SCROLL_MS = 1000;
 const FRAME_GREY = argb(0xffeeeeee);
-export const CURRENT_DOT_COLOR = argb(0xff95c93d);
-export const OTHER_DOT_COLOR = argb(0xff050505);
+const CURRENT_DOT_COLOR = argb(0xff95c93d);
+const OTHER_DOT_COLOR = argb(0xff050505);
 
 function BannerImage({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);

@@ -11,7 +11,7 @@ import { SectionHeading, StreamSection } from "./components/HomeParts.tsx";
 import { currentMonthWindow, systemClock, type Clock } from "./homeWindows.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 
-export const FOLDED_ROW_COUNT = 5;
+const FOLDED_ROW_COUNT = 5;
 
 function FranchiseSection({ rows }: { rows: readonly FranchiseReportRow[] }) {
   const t = useTranslations();

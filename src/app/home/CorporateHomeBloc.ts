@@ -16,10 +16,10 @@ abstract class YearBoundsEvent {
     readonly toFinancialYear: number,
   ) {}
 }
-export class LoadHomeCashIncentiveEvent extends YearBoundsEvent {}
-export class LoadHomeTier2IncentiveEvent extends YearBoundsEvent {}
+class LoadHomeCashIncentiveEvent extends YearBoundsEvent {}
+class LoadHomeTier2IncentiveEvent extends YearBoundsEvent {}
 
-export type CorporateHomeEvent =
+type CorporateHomeEvent =
   | LoadCashFinancialYearsEvent
   | LoadTier2FinancialYearsEvent
   | LoadHomeCashIncentiveEvent

@@ -15,12 +15,12 @@ import type { WarrantyStatusDetailsArgs } from "../../ui/navigation/warrantyDeta
 import { RegisteredProductsBloc } from "./RegisteredProductsBloc.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 
-export const REGISTERED_PRODUCTS_DELAY_MS = 3000;
+const REGISTERED_PRODUCTS_DELAY_MS = 3000;
 const LOCATION_ICON = `${import.meta.env.BASE_URL}assets/svg/home/location.svg`;
 /** Height of the row of registered products. */
 const PRODUCTS_HEIGHT = 180;
 
-export interface EndCustomerHomeContainerProps {
+interface EndCustomerHomeContainerProps {
   onRegisterProduct: () => void;
   onFindService: () => void;
   onFitmentChart: () => void;

@@ -3,7 +3,7 @@ import { fetchRegisteredProductsDetails } from "./api.ts";
 import type { HomeBatteryDetails } from "./models.ts";
 
 /** Orders by the expiry text itself, character by character: "dd-MM-yyyy" texts sort by day first. */
-export function sortByExpiryText(products: HomeBatteryDetails[]): HomeBatteryDetails[] {
+function sortByExpiryText(products: HomeBatteryDetails[]): HomeBatteryDetails[] {
   return products.sort((a, b) =>
     a.freeWarrantyExpiryDate < b.freeWarrantyExpiryDate ? -1 : a.freeWarrantyExpiryDate > b.freeWarrantyExpiryDate ? 1 : 0,
   );

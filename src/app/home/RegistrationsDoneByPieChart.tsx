@@ -5,7 +5,7 @@ import { useTranslations } from "../../l10n/index.ts";
 import { PieChart } from "../../ui/charts/index.ts";
 import { buildPieSections, type RegistrationsDoneByShares } from "./registrationsDoneBy.ts";
 
-export const PIE_HEIGHT = 200;
+const PIE_HEIGHT = 200;
 
 /**
  * The pie of who registered: one slice per known kind with a share. It reports

@@ -13,10 +13,10 @@ import { LoadRegistrationsDoneByEvent, RegistrationsDoneByBloc } from "./Registr
 import { RegistrationContainer } from "../../features/registration/RegistrationContainer.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 
-export const REGISTERED_USERS_COUNT_DELAY_MS = 4000;
-export const INITIAL_REGISTRATION_BOX_HEIGHT = 300;
+const REGISTERED_USERS_COUNT_DELAY_MS = 4000;
+const INITIAL_REGISTRATION_BOX_HEIGHT = 300;
 /** Room kept under the registration screen's reported height. */
-export const REGISTRATION_BOX_EXTRA = 150;
+const REGISTRATION_BOX_EXTRA = 150;
 
 /** The registration box follows the reported height plus the room under it; an equal height changes nothing. */
 export function nextRegistrationBoxHeight(current: number, reported: number): number {
@@ -24,7 +24,7 @@ export function nextRegistrationBoxHeight(current: number, reported: number): nu
   return target === current ? current : target;
 }
 
-export interface RetailerAndFranchiseHomeContainerProps {
+interface RetailerAndFranchiseHomeContainerProps {
   onFitmentChart: () => void;
   clock?: Clock;
 }

@@ -3,7 +3,7 @@ import { defineOperation } from "../../core/api/request.ts";
 import { parseJsonText } from "../../core/utils/jsonFields.ts";
 import { readRegisteredProductsResponse } from "./models.ts";
 
-export const registeredProductsUrl = (): URL =>
+const registeredProductsUrl = (): URL =>
   buildUrl(ApiUrls.warrantyRegistration, "home/batterydetails", brandLocaleQuery());
 
 /** The signed-in customer's registered products. */

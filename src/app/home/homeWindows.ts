@@ -20,7 +20,7 @@ interface MonthOfYear {
 }
 
 /** The month and year of `now` moved back by `months`, day kept and normalised. */
-export function monthsBack(now: Date, months: number): MonthOfYear {
+function monthsBack(now: Date, months: number): MonthOfYear {
   const date = new Date(now.getFullYear(), now.getMonth() - months, now.getDate());
   return { month: date.getMonth() + 1, year: date.getFullYear() };
 }

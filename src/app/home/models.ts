@@ -34,7 +34,7 @@ const registeredProductsResponseSchema = z.object({
   data: z.array(homeBatteryDetailsSchema),
 });
 
-export interface RegisteredProductsResponse {
+interface RegisteredProductsResponse {
   readonly data: HomeBatteryDetails[];
 }
 

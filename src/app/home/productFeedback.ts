@@ -3,7 +3,7 @@ import type { Translations } from "../../l10n/index.ts";
 import type { PieSection } from "../../ui/charts/index.ts";
 import { argb } from "../../ui/theme/colors.ts";
 
-export const PRODUCT_PERFORMANCE = "PRODUCT-PERFORMANCE";
+const PRODUCT_PERFORMANCE = "PRODUCT-PERFORMANCE";
 
 /** One slice per rating other than 0, sized by the rating's value, titled "37% " and its label. */
 export function buildProductFeedbackSections(report: FeedbackReport, t: Translations): PieSection[] | undefined {

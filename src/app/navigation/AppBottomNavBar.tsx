@@ -6,12 +6,10 @@ import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import type { BottomNavBloc } from "./BottomNavBloc.ts";
 import type { BottomNavItem } from "./BottomNavItem.ts";
 import { BottomNavItemsBloc } from "./BottomNavItemsBloc.ts";
-import { Privileges } from "../../core/user/Privileges.ts";
 import { selectItemTab } from "./selectItemTab.ts";
-import { setSelectedTabIndex } from "./selectedTabIndex.ts";
 
 /** Shown in place of the bar until its entries arrive. */
-export const NO_DATA_TEXT = "No Data";
+const NO_DATA_TEXT = "No Data";
 
 const BAR_BACKGROUND = "#000000";
 const UNSELECTED_COLOUR = argb(0xffffffff, 0.6);
@@ -34,12 +32,13 @@ function labelLinesOf(items: readonly BottomNavItem[]): number {
   return Math.min(MAX_LABEL_LINES, Math.max(MIN_LABEL_LINES, most));
 }
 
-export interface AppBottomNavBarProps {
-  /** Taken when the bar is created; later only taps move the highlight. */
+interface AppBottomNavBarProps {
+  /** The highlighted entry, held by the owner. */
   currentIndex: number;
   /** Receives the selections; without it a tap only moves the highlight. */
   bottomNavBloc?: BottomNavBloc;
-  onTap?: (index: number) => void;
+  /** Told of every tap: the owner moves `currentIndex`. */
+  onTap: (index: number) => void;
 }
 
 function EntryIcon({ src }: { src: string }) {
@@ -47,14 +46,13 @@ function EntryIcon({ src }: { src: string }) {
 }
 
 /** The bottom bar: the first five entries of the user (the guest's four), on black. */
-export function AppBottomNavBar({ currentIndex: initialIndex, bottomNavBloc, onTap }: AppBottomNavBarProps) {
+export function AppBottomNavBar({ currentIndex, bottomNavBloc, onTap }: AppBottomNavBarProps) {
   // The entries are asked for as the bar is made, so that its first frame shows them.
   const itemsBloc = useOwnedBloc(() => {
     const made = new BottomNavItemsBloc();
     made.add();
     return made;
   });
-  const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const snapshot = useStream(itemsBloc.output);
 
   if (snapshot.kind !== "value") {
@@ -72,12 +70,8 @@ export function AppBottomNavBar({ currentIndex: initialIndex, bottomNavBloc, onT
 
   const onEntryTap = (index: number) => {
     const item = items[index];
-    if (bottomNavBloc) {
-      selectItemTab(item, bottomNavBloc);
-      if (item.privilege === Privileges.productRegistration) setSelectedTabIndex(index);
-    }
-    onTap?.(index);
-    setCurrentIndex(index);
+    if (bottomNavBloc) selectItemTab(item, bottomNavBloc);
+    onTap(index);
   };
 
   return (
@@ -126,5 +120,6 @@ export function AppBottomNavBar({ currentIndex: initialIndex, bottomNavBloc, onT
 
 /** The bar of the "home" route's page: starts at the first entry, and a tap only moves the highlight. */
 export function HomeRouteBottomNavBar() {
-  return <AppBottomNavBar currentIndex={0} />;
+  const [index, setIndex] = useState(0);
+  return <AppBottomNavBar currentIndex={index} onTap={setIndex} />;
 }

@@ -16,7 +16,7 @@ function icons(selected: string, unselected: string) {
 
 const KNOWN_LEVELS: ReadonlySet<string> = new Set(Object.values(AccessLevelCodes));
 
-export function homeItem(): BottomNavItem {
+function homeItem(): BottomNavItem {
   return {
     ...icons("torvex_home_selected.svg", "home_unselected.svg"),
     privilege: Privileges.home,
@@ -25,7 +25,7 @@ export function homeItem(): BottomNavItem {
 }
 
 /** "Product Status" for a guest, "Product Registration" for a signed-in user, one word a line. */
-export function productRegistrationItem(privilegeCode?: string): BottomNavItem {
+function productRegistrationItem(privilegeCode?: string): BottomNavItem {
   const t = Translations.current;
   const label = CurrentUser.instance.user ? t.product_registration : t.product_status;
   return {
@@ -36,7 +36,7 @@ export function productRegistrationItem(privilegeCode?: string): BottomNavItem {
   };
 }
 
-export function fitmentChartItem(privilegeCode?: string): BottomNavItem {
+function fitmentChartItem(privilegeCode?: string): BottomNavItem {
   const t = Translations.current;
   return {
     privilegeCode,
@@ -46,7 +46,7 @@ export function fitmentChartItem(privilegeCode?: string): BottomNavItem {
   };
 }
 
-export function locatorItem(privilegeCode?: string): BottomNavItem {
+function locatorItem(privilegeCode?: string): BottomNavItem {
   return {
     privilegeCode,
     ...icons("torvex_locator_selected.svg", "locator_unselected.svg"),
@@ -55,7 +55,7 @@ export function locatorItem(privilegeCode?: string): BottomNavItem {
   };
 }
 
-export function faqItem(): BottomNavItem {
+function faqItem(): BottomNavItem {
   return {
     ...icons("torvex_faqs_selected.svg", "faqs_unselected.svg"),
     privilege: Privileges.faq,
@@ -63,7 +63,7 @@ export function faqItem(): BottomNavItem {
   };
 }
 
-export function feedbackItem(): BottomNavItem {
+function feedbackItem(): BottomNavItem {
   return {
     ...icons("torvex_feedback_selected.svg", "feedback_unselected.svg"),
     privilege: Privileges.feedback,
@@ -71,7 +71,7 @@ export function feedbackItem(): BottomNavItem {
   };
 }
 
-export function reportsItem(): BottomNavItem {
+function reportsItem(): BottomNavItem {
   return {
     ...icons("torvex_reports_selected.svg", "reports_unselected.svg"),
     privilege: Privileges.reports,
@@ -79,7 +79,7 @@ export function reportsItem(): BottomNavItem {
   };
 }
 
-export interface BottomNavItemsArgs {
+interface BottomNavItemsArgs {
   /** Already sorted by the caller. */
   readonly privileges: readonly AccessiblePrivilege[];
   readonly accessLevelCode: string | undefined;

@@ -43,7 +43,7 @@ describe("a reload at a tab", () => {
     reload.note = note;
     platform.installPageReload(reload);
     const { selectedTabIndex } = await import("./selectedTabIndex.ts");
-    expect(selectedTabIndex).toBe(index);
+    expect(selectedTabIndex()).toBe(index);
     expect(reload.note).toBeNull();
   });
 });

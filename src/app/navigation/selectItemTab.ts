@@ -13,7 +13,7 @@ const homeByLevel: Readonly<Record<string, BottomNavState>> = {
 };
 
 /** The home selection of the signed-in user's access level; none for a guest. */
-export function roleHomeState(): BottomNavState | undefined {
+function roleHomeState(): BottomNavState | undefined {
   const user = CurrentUser.instance.user;
   if (!user) return undefined;
   const level = user.roles?.accessLevel?.accessLevelCode ?? "";

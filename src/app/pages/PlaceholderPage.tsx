@@ -3,9 +3,9 @@ import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 
-export type PlaceholderTopBar = "none" | "app" | "pushed";
+type PlaceholderTopBar = "none" | "app" | "pushed";
 
-export interface PlaceholderPageProps {
+interface PlaceholderPageProps {
   /** Names the screen that will fill the page. */
   name: string;
   /** "none" for a tab under the main page's bar, "app" for a bar with the drawer button, "pushed" for a back arrow. */

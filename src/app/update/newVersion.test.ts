@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SKIP_WAITING_MESSAGE, watchForNewVersion, type NewVersionHost } from "./newVersion.ts";
+import { FakePageReload } from "../../platform/pageReload/fake.ts";
+import { installPageReload } from "../../platform/pageReload/index.ts";
+import { setSelectedTabIndex } from "../navigation/selectedTabIndex.ts";
+import { browserHost, SKIP_WAITING_MESSAGE, watchForNewVersion, type NewVersionHost } from "./newVersion.ts";
 
 class FakeWorker extends EventTarget {
   state = "installing";
@@ -49,9 +52,10 @@ interface Watched {
 const stops: (() => void)[] = [];
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
 
-async function watch(controller: object | null): Promise<Watched> {
+/** Watches with a fake host; `reload` given, the host reloads through it. */
+async function watch(controller: object | null, hostReload?: () => void): Promise<Watched> {
   const container = new FakeContainer(controller);
-  const reload = vi.fn();
+  const reload = vi.fn(hostReload);
   const questions: Watched["questions"] = [];
   const host: NewVersionHost = {
     container: container as unknown as ServiceWorkerContainer,
@@ -111,5 +115,17 @@ describe("a new version", () => {
     expect(reload).not.toHaveBeenCalled();
     questions[0].accept();
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["its own, accepted", (w: Watched) => (w.container.registration.found(), w.questions[0].accept(), w.container.takeOver())],
+    ["another page's, accepted", (w: Watched) => (w.container.takeOver(), w.questions[0].accept())],
+  ])("%s: the browser's reload reopens the selected tab", async (_name, accept) => {
+    const pageReload = new FakePageReload();
+    installPageReload(pageReload);
+    setSelectedTabIndex(3);
+    accept(await watch({}, browserHost().reload));
+    expect(pageReload.reloads).toEqual(["tab:3"]);
+    setSelectedTabIndex(0);
   });
 });

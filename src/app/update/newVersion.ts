@@ -2,9 +2,10 @@
 // old build are open. The new worker waits (it would otherwise drop files an
 // old page still loads); the page offers a reload, which hands over to it.
 import { Translations } from "../../l10n/index.ts";
+import { reloadAtSelectedTab } from "../navigation/reloadAtTab.ts";
 
 /** How often an open page asks whether a new build is out (also each time it is shown again). */
-export const NEW_VERSION_CHECK_INTERVAL_MS = 60 * 60 * 1000;
+const NEW_VERSION_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
 /** The message that makes a waiting worker take over (answered by the generated worker). */
 export const SKIP_WAITING_MESSAGE = { type: "SKIP_WAITING" } as const;
@@ -17,9 +18,10 @@ export interface NewVersionHost {
   offer: (accept: () => void) => Promise<void>;
 }
 
-const browserHost = (): NewVersionHost => ({
+/** The browser's: the reload reopens the selected tab, as the screens' own reload offer does. */
+export const browserHost = (): NewVersionHost => ({
   container: typeof navigator === "undefined" ? undefined : navigator.serviceWorker,
-  reload: () => window.location.reload(),
+  reload: reloadAtSelectedTab,
   offer: async (accept) => {
     // Not part of the first screen's code.
     const { showAppAlertDialog } = await import("../../ui/dialogs/AppAlertDialog.tsx");

@@ -14,7 +14,7 @@ function manifestUrl(): string {
 }
 
 /** Shows the update dialog unless one is open already; it stays open, also after the store page was opened. */
-export function showUpdateDialog(status: StoreStatus): void {
+function showUpdateDialog(status: StoreStatus): void {
   if (shown?.isOpen) return;
   const onUpdate = () => {
     // A link that cannot be opened leaves the dialog as it is.

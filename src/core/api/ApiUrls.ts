@@ -43,7 +43,7 @@ export function resetApiUrlsForTests(): void {
   prefixes.clear();
 }
 
-export type QueryValue = string | number | boolean;
+type QueryValue = string | number | boolean;
 export type QueryPairs = readonly (readonly [key: string, value: QueryValue])[];
 
 /**

@@ -63,7 +63,7 @@ const realSetImmediate = globalThis.setImmediate.bind(globalThis);
 const realTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
 
 /** How long `settle` waits in real time, once its fake time is spent, for an answer still on its way. */
-export const SETTLE_REAL_WAIT_MS = 5000;
+const SETTLE_REAL_WAIT_MS = 5000;
 
 /**
  * Settles a promise under fake timers, moving the clock in small steps with a

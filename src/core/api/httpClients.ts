@@ -9,7 +9,7 @@ import { ConnectionError, OfflineError, RequestTimeoutError } from "./requestErr
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
-export interface HttpRequest {
+interface HttpRequest {
   method: HttpMethod;
   url: URL;
   headers: Headers;
@@ -17,7 +17,7 @@ export interface HttpRequest {
   body?: string;
 }
 
-export interface HttpClient {
+interface HttpClient {
   /** Completes once the status and headers have arrived; the body is read later. */
   send(request: HttpRequest, signal?: AbortSignal): Promise<Response>;
 }
@@ -27,8 +27,8 @@ export const ACCESS_TOKEN_KEY = "accessToken";
 /** One bound per request: both attempts and the refresh between them. */
 export const REQUEST_TIMEOUT_SECONDS = 90;
 /** Pause before retry number n is this times 1.5 to the power n. */
-export const RETRY_PAUSE_MS = 500;
-export const RETRIES = 1;
+const RETRY_PAUSE_MS = 500;
+const RETRIES = 1;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -50,7 +50,7 @@ export async function readBody(response: Response): Promise<ArrayBuffer> {
 }
 
 /** The platform's client: `fetch`, with a failed connection as `ConnectionError`. */
-export class PlainClient implements HttpClient {
+class PlainClient implements HttpClient {
   async send(request: HttpRequest, signal?: AbortSignal): Promise<Response> {
     signal?.throwIfAborted();
     try {
@@ -71,7 +71,7 @@ export class PlainClient implements HttpClient {
 type RetryHook = (request: HttpRequest, response: Response, retryCount: number, signal?: AbortSignal) => Promise<boolean>;
 
 /** Sends once more after a 401, after a pause and the hook; a send that throws is never retried. */
-export class RetryClient implements HttpClient {
+class RetryClient implements HttpClient {
   constructor(
     private readonly inner: HttpClient,
     private readonly beforeRetry: RetryHook,
@@ -96,7 +96,7 @@ export class RetryClient implements HttpClient {
   }
 }
 
-export function retryWhenUnauthorized(response: Response): boolean {
+function retryWhenUnauthorized(response: Response): boolean {
   return response.status === 401;
 }
 

@@ -11,6 +11,8 @@ import { TIMEOUT_TEXTS, answerStatusIn, defineOperation, type FailureRule, type 
 import { ConnectionError, RequestTimeoutError, TextError } from "./requestErrors.ts";
 import { addFault, mockServer, received, resetApiTest, settle, testConfigFetch, type ApiTestContext } from "./apiTestSupport.ts";
 import * as z from "zod/mini";
+import { loadTranslations } from "../../l10n/index.ts";
+import { hi } from "../../l10n/tables/hi.ts";
 
 let ctx: ApiTestContext;
 beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
@@ -178,6 +180,14 @@ describe("time-out and connection texts", () => {
     const { error } = await settle(brandListOp({ failures: TIMEOUT_TEXTS })());
     expect(error).toEqual(new TextError("Server Not Available"));
     expect(networkLines()).toEqual([]);
+
+    // The time-out's text is the table's, in the language shown.
+    await loadTranslations("hi");
+    addFault({ path: "/login/brands", delayMs: 100_000 });
+    const inHindi = brandListOp({ failures: TIMEOUT_TEXTS })().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(await inHindi).toEqual(new TextError(hi.timeout as string));
+    await loadTranslations("en");
   });
 
   it("passes them on unchanged elsewhere, with the failure line", async () => {

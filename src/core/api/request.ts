@@ -1,10 +1,10 @@
 import { whenConfigured } from "../config.ts";
+import { Translations } from "../../l10n/index.ts";
 import { logThis } from "../logging/logThis.ts";
 import { ApiException, DEFAULT_ACCEPTED_STATUSES, checkResponseStatus } from "./ApiException.ts";
 import { AuthorizedClient, OutsideClient, PublicClient, readBody, type HttpMethod } from "./httpClients.ts";
 import {
   ConnectionError,
-  GATEWAY_TIMEOUT_TEXT,
   RequestTimeoutError,
   SERVER_NOT_AVAILABLE_TEXT,
   TextError,
@@ -59,7 +59,7 @@ export const UNLOGGED: readonly FailureRule<never>[] = [{ log: "none" }];
 
 /** A time-out fails with "Gateway Timeout Error" and a connection failure with "Server Not Available", unlogged. */
 export const TIMEOUT_TEXTS: readonly FailureRule<never>[] = [
-  { when: (e) => e instanceof RequestTimeoutError, log: "none", error: () => new TextError(GATEWAY_TIMEOUT_TEXT) },
+  { when: (e) => e instanceof RequestTimeoutError, log: "none", error: () => new TextError(Translations.current.timeout) },
   { when: (e) => e instanceof ConnectionError, log: "none", error: () => new TextError(SERVER_NOT_AVAILABLE_TEXT) },
 ];
 

@@ -1,6 +1,5 @@
 // Errors of the request path. Each error's message is the text a screen shows.
 
-export const GATEWAY_TIMEOUT_TEXT = "Gateway Timeout Error";
 export const SERVER_NOT_AVAILABLE_TEXT = "Server Not Available";
 
 /** An error that is just its text (the fixed texts, a body's error message, the offline text). */
@@ -39,7 +38,7 @@ export class ConnectionError extends Error {
   }
 }
 
-/** The text of an error value, as the log lines and screens use it. */
+/** The text of an error value, for the log lines; screens show `textErrorOr`'s words. */
 export function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);

@@ -2,7 +2,7 @@ import { setProductBrandName } from "../globals.ts";
 import { ValueStream } from "../stream.ts";
 
 /** Code of the brand this app serves. */
-export const CURRENT_BRAND_CODE = "01";
+const CURRENT_BRAND_CODE = "01";
 
 /** Puts the identifier of the brand with code "01" on `output`; a failed list becomes its error. */
 export class BrandBloc {

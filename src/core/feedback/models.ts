@@ -17,7 +17,7 @@ export type PostFeedbackResponse = z.output<typeof postFeedbackResponseSchema>;
 export const readPostFeedbackResponse = recordReader(postFeedbackResponseSchema);
 
 /** The values one feedback submission is made from. */
-export interface FeedbackForm {
+interface FeedbackForm {
   /** The signed-in user's access token; only for loading data. */
   token: string;
   /** 0 or null: no type chosen. */

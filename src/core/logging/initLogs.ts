@@ -1,10 +1,10 @@
 import { fileLogging, type LogLevel, type LogSettings, type LogType } from "../../platform/logging/index.ts";
 
-export const LOG_LEVELS: readonly LogLevel[] = ["INFO", "WARNING", "ERROR", "SEVERE"];
-export const LOG_TYPES: readonly LogType[] = ["device", "network", "errors"];
+const LOG_LEVELS: readonly LogLevel[] = ["INFO", "WARNING", "ERROR", "SEVERE"];
+const LOG_TYPES: readonly LogType[] = ["device", "network", "errors"];
 
 /** The file-logging settings for the given levels and log types. */
-export function logSettings(levels: readonly LogLevel[], types: readonly LogType[]): LogSettings {
+function logSettings(levels: readonly LogLevel[], types: readonly LogType[]): LogSettings {
   return {
     logLevelsEnabled: levels.join(","),
     logTypesEnabled: types.join(","),

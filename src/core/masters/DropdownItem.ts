@@ -14,12 +14,12 @@ export interface DropdownItem {
 }
 
 /** Values a record derives from its members, each read as a getter of that name. */
-export type DerivedGetters<F> = Readonly<Record<string, (record: Readonly<F>) => unknown>>;
+type DerivedGetters<F> = Readonly<Record<string, (record: Readonly<F>) => unknown>>;
 
 type NoGetters = Readonly<Record<never, never>>;
 
 /** A list record made by `dropdownRecord`: its members and derived values, its kind, label, id and JSON. */
-export type DropdownRecord<K extends string, F extends object, G extends DerivedGetters<F> = NoGetters> = Readonly<F> & {
+type DropdownRecord<K extends string, F extends object, G extends DerivedGetters<F> = NoGetters> = Readonly<F> & {
   readonly [N in keyof G]: ReturnType<G[N]>;
 } & {
   readonly listKind: K;
@@ -29,7 +29,7 @@ export type DropdownRecord<K extends string, F extends object, G extends Derived
   toJson(): Record<string, unknown>;
 };
 
-export interface DropdownRecordClass<K extends string, F extends object, G extends DerivedGetters<F> = NoGetters> {
+interface DropdownRecordClass<K extends string, F extends object, G extends DerivedGetters<F> = NoGetters> {
   /** A record of the given members; the others take their blank value. */
   new (fields?: Partial<F>): DropdownRecord<K, F, G>;
   readonly prototype: DropdownRecord<K, F, G>;
@@ -41,9 +41,9 @@ export interface DropdownRecordClass<K extends string, F extends object, G exten
 }
 
 /** A member's name, or a function of the record, giving the label or the id. */
-export type DropdownText<F> = (keyof F & string) | ((record: Readonly<F>) => string);
+type DropdownText<F> = (keyof F & string) | ((record: Readonly<F>) => string);
 
-export interface DropdownRecordDeclaration<K extends string, S extends z.ZodMiniType<object>, G extends DerivedGetters<z.output<S>>> {
+interface DropdownRecordDeclaration<K extends string, S extends z.ZodMiniType<object>, G extends DerivedGetters<z.output<S>>> {
   readonly listKind: K;
   /** Reads (and writes back) the record's members. */
   readonly schema: S;

@@ -1,10 +1,10 @@
 import * as z from "zod/mini";
 import { optionalAny, optionalBool, optionalInt, optionalText, recordReader } from "../api/records.ts";
 
-export const UserTokenDataSchema = z.object({ id: optionalInt() });
+const UserTokenDataSchema = z.object({ id: optionalInt() });
 
 /** Answer of the push-token registration. */
-export const UserTokenResponseSchema = z.object({
+const UserTokenResponseSchema = z.object({
   status: optionalInt(),
   isError: optionalBool(),
   data: z.pipe(
@@ -15,10 +15,9 @@ export const UserTokenResponseSchema = z.object({
   errorList: optionalAny(),
   errorCode: optionalAny(),
 });
-export type UserTokenResponse = z.output<typeof UserTokenResponseSchema>;
 
 /** Answer of the push-token deletion. */
-export const DeleteUserTokenResponseSchema = z.object({
+const DeleteUserTokenResponseSchema = z.object({
   status: optionalInt(),
   isError: optionalBool(),
   errorCode: optionalAny(),
@@ -26,7 +25,6 @@ export const DeleteUserTokenResponseSchema = z.object({
   errorMessage: optionalText(),
   errorList: optionalAny(),
 });
-export type DeleteUserTokenResponse = z.output<typeof DeleteUserTokenResponseSchema>;
 
 export const readUserTokenResponse = recordReader(UserTokenResponseSchema);
 export const readDeleteUserTokenResponse = recordReader(DeleteUserTokenResponseSchema);

@@ -49,8 +49,6 @@ const viewEditPrivilegeShape = {
 };
 
 const fitmentChartPrivilegeSchema = z.object(viewEditPrivilegeShape);
-export type FitmentChartPrivilege = z.output<typeof fitmentChartPrivilegeSchema>;
-export const FitmentChartPrivilege = recordCodec(fitmentChartPrivilegeSchema);
 
 const networkLocatorPrivilegeSchema = z.object(viewEditPrivilegeShape);
 export type NetworkLocatorPrivilege = z.output<typeof networkLocatorPrivilegeSchema>;
@@ -63,8 +61,6 @@ const notificationPrivilegeSchema = z.object({
   viewNotification: nullable(z.boolean()),
   addNotification: nullable(z.boolean()),
 });
-export type NotificationPrivilege = z.output<typeof notificationPrivilegeSchema>;
-export const NotificationPrivilege = recordCodec(notificationPrivilegeSchema);
 
 const reportsCategorySchema = z.object({
   id: int64(),
@@ -81,16 +77,12 @@ const reportsPrivilegeSchema = z.object({
   enabled: z.boolean(),
   reportsCategories: nullable(z.array(reportsCategorySchema)),
 });
-export type ReportsPrivilege = z.output<typeof reportsPrivilegeSchema>;
-export const ReportsPrivilege = recordCodec(reportsPrivilegeSchema);
 
 const feedbackPrivilegeSchema = z.object({
   id: int64(),
   name: z.string(),
   enabled: z.boolean(),
 });
-export type FeedbackPrivilege = z.output<typeof feedbackPrivilegeSchema>;
-export const FeedbackPrivilege = recordCodec(feedbackPrivilegeSchema);
 
 const userMgmtCategorySchema = z.object({
   id: int64(),
@@ -98,8 +90,6 @@ const userMgmtCategorySchema = z.object({
   addPrivilege: optionalBool(),
   editPrivilege: optionalBool(),
 });
-export type UserMgmtCategory = z.output<typeof userMgmtCategorySchema>;
-export const UserMgmtCategory = recordCodec(userMgmtCategorySchema);
 
 const userMgmtPrivilegeSchema = z.object({
   id: int64(),
@@ -107,15 +97,11 @@ const userMgmtPrivilegeSchema = z.object({
   enabled: z.boolean(),
   userMgmtCategories: z.array(userMgmtCategorySchema),
 });
-export type UserMgmtPrivilege = z.output<typeof userMgmtPrivilegeSchema>;
-export const UserMgmtPrivilege = recordCodec(userMgmtPrivilegeSchema);
 
 const masterCategorySchema = z.object({
   id: int64(),
   categoryName: z.string(),
 });
-export type MasterCategory = z.output<typeof masterCategorySchema>;
-export const MasterCategory = recordCodec(masterCategorySchema);
 
 const masterPrivilegeSchema = z.object({
   id: int64(),
@@ -124,8 +110,6 @@ const masterPrivilegeSchema = z.object({
   edit: z.boolean(),
   masterCategory: nullable(masterCategorySchema),
 });
-export type MasterPrivilege = z.output<typeof masterPrivilegeSchema>;
-export const MasterPrivilege = recordCodec(masterPrivilegeSchema);
 
 const mastersPrivilegeSchema = z.object({
   id: int64(),
@@ -133,8 +117,6 @@ const mastersPrivilegeSchema = z.object({
   enabled: z.boolean(),
   masters: optionalList(masterPrivilegeSchema),
 });
-export type MastersPrivilege = z.output<typeof mastersPrivilegeSchema>;
-export const MastersPrivilege = recordCodec(mastersPrivilegeSchema);
 
 const userRoleSchema = z.object({
   id: int64(),

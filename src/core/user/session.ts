@@ -10,7 +10,7 @@ import type { LoginResponse } from "./LoginResponse.ts";
 export const CURRENT_USER_KEY = "currentUser";
 
 /** Misspelt key of an older token; only ever deleted. */
-export const OLD_ACCESS_TOKEN_KEY = "acessToken";
+const OLD_ACCESS_TOKEN_KEY = "acessToken";
 
 /** Told each time the signed-in session ends on this device; what was kept for it starts afresh. */
 export const sessionEnds = new ValueStream<void>({ replay: false });

@@ -79,7 +79,7 @@ export function stringifyJson(value: unknown): string {
 }
 
 /** Reader and writer of one record, both from its schema. */
-export interface RecordCodec<S extends z.ZodMiniType> {
+interface RecordCodec<S extends z.ZodMiniType> {
   readonly schema: S;
   /** Reads a JSON object; throws `RecordReadError` when it does not fit. */
   readonly fromJson: (json: unknown) => z.output<S>;

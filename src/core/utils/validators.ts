@@ -3,7 +3,7 @@
 import { Translations } from "../../l10n/index.ts";
 
 /** The text under a field, or undefined when the value is valid. */
-export type ValidationResult = string | undefined;
+type ValidationResult = string | undefined;
 
 const t = () => Translations.current;
 
@@ -27,7 +27,7 @@ export function validateMobile(value: string): ValidationResult {
   return MOBILE.test(value) ? undefined : t().invalid_phone_number;
 }
 
-export interface EmailPrompts {
+interface EmailPrompts {
   /** The empty field asks for an e-mail address. */
   emailField?: boolean;
   /** The empty field asks for a mobile number or e-mail address; wins over `emailField`. */
@@ -53,11 +53,11 @@ export function readsAsInteger(value: string): boolean {
   return n >= INT64_MIN && n <= INT64_MAX;
 }
 
-export function validateSignInMobile(value: string): ValidationResult {
+function validateSignInMobile(value: string): ValidationResult {
   return validateMobile(value);
 }
 
-export function validateSignInEmail(value: string): ValidationResult {
+function validateSignInEmail(value: string): ValidationResult {
   return validateEmail(value);
 }
 

@@ -1,6 +1,6 @@
 import type { Analytics } from "./types.ts";
 
-export interface RecordedEvent {
+interface RecordedEvent {
   name: string;
   parameters: Record<string, string>;
 }

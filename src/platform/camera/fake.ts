@@ -1,6 +1,6 @@
 import { CameraError, type Camera, type CameraSession } from "./types.ts";
 
-export class FakeCameraSession implements CameraSession {
+class FakeCameraSession implements CameraSession {
   running = true;
   /** Frames handed out so far. */
   frames = 0;

@@ -9,7 +9,7 @@ import {
 import { haversineMetres } from "./distance.ts";
 
 /** A fix that takes longer counts as failed. */
-export const POSITION_TIMEOUT_MS = 20_000;
+const POSITION_TIMEOUT_MS = 20_000;
 
 function api(): globalThis.Geolocation | undefined {
   return typeof navigator === "undefined" ? undefined : navigator.geolocation;

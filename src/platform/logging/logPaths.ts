@@ -3,7 +3,7 @@ import type { LogEntry } from "./types.ts";
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
 /** "ddMMyyyy" in local time. */
-export function dayStamp(date: Date): string {
+function dayStamp(date: Date): string {
   return pad(date.getDate()) + pad(date.getMonth() + 1) + pad(date.getFullYear(), 4);
 }
 
@@ -23,7 +23,7 @@ export function exportFilePath(date: Date, exportPath = "MyLogs/Exported"): stri
 }
 
 /** "dd-MM-yyyy HH:mm:ss.SSS" in local time. */
-export function readableTimeStamp(date: Date): string {
+function readableTimeStamp(date: Date): string {
   return (
     `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${pad(date.getFullYear(), 4)} ` +
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`

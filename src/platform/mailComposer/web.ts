@@ -1,7 +1,7 @@
 import type { MailComposer, MailMessage } from "./types.ts";
 
 /** How long a downloaded attachment's object URL is kept. */
-export const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 
 const encode = (text: string) => encodeURIComponent(text);
 

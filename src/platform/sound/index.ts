@@ -1,7 +1,7 @@
 // The short system click, played through Web Audio; a refused or missing
 // audio output is ignored.
 
-export interface ClickSound {
+interface ClickSound {
   play(): void;
 }
 

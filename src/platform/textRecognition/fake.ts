@@ -1,7 +1,7 @@
 import type { TextRecognition, TextRecognizer } from "./types.ts";
 
 /** A recognizer for tests: each recognition takes the next held answer. */
-export class FakeTextRecognizer implements TextRecognizer {
+class FakeTextRecognizer implements TextRecognizer {
   closed = false;
   calls = 0;
   private readonly pending: { resolve: (text: string) => void; reject: (error: unknown) => void }[] = [];

@@ -1,7 +1,7 @@
 import type { TextRecognition, TextRecognizer } from "./types.ts";
 
 /** Where the build puts the engine's worker, core and English data. */
-export const TESSERACT_ASSETS = "/tesseract/";
+const TESSERACT_ASSETS = "/tesseract/";
 
 const CAPITALS_AND_DIGITS = "ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789";
 

@@ -1,7 +1,7 @@
 import type { UrlLauncher } from "./types.ts";
 
 /** Only these kinds of link leave the application; anything else (e.g. "javascript:") is refused. */
-export const LAUNCHABLE_SCHEMES: readonly string[] = ["http:", "https:", "tel:", "mailto:", "sms:"];
+const LAUNCHABLE_SCHEMES: readonly string[] = ["http:", "https:", "tel:", "mailto:", "sms:"];
 
 function parse(url: string): URL | undefined {
   try {

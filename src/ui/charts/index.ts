@@ -1,12 +1,8 @@
 // Chart views, loaded with the first screen that draws one. Importing this
 // module does not load the chart library.
 export type {
-  BarChartProps,
   BarValue,
-  ChartTextStyle,
-  LineChartProps,
   LineSeries,
-  PieChartProps,
   PieSection,
 } from "./chartTypes.ts";
 export { PieChart, LineChart, BarChart, preloadCharts } from "./LazyCharts.tsx";

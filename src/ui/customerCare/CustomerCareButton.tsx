@@ -7,7 +7,7 @@ import type { Anchor } from "./CustomerCareMenu.tsx";
 const CustomerCareMenu = lazy(() => import("./CustomerCareMenu.tsx").then((m) => ({ default: m.CustomerCareMenu })));
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/svg/`;
-export const CUSTOMER_CARE_ICON = `${ASSETS}tx-care.svg`;
+const CUSTOMER_CARE_ICON = `${ASSETS}tx-care.svg`;
 export const CALL_ICON = `${ASSETS}bottom-nav/call.svg`;
 export const EMAIL_ICON = `${ASSETS}bottom-nav/email.svg`;
 
@@ -17,9 +17,9 @@ const RADIUS = CUSTOMER_CARE_RADIUS;
 /** The drawn circle, a little larger than the button's box. */
 const ICON_SIZE = 100;
 /** Room kept under the button for the bottom bar. */
-export const BOTTOM_BAR_INSET = 50;
+const BOTTOM_BAR_INSET = 50;
 /** Gap between a page's lower right corner and the button floating over a page without a bottom bar. */
-export const FLOATING_INSET = 12;
+const FLOATING_INSET = 12;
 /**
  * Room that ends every scrolling page showing the button: its drawn circle (the icon
  * reaches past the button's box), the gap below it and a margin above it, so that the end
@@ -27,7 +27,7 @@ export const FLOATING_INSET = 12;
  */
 export const CUSTOMER_CARE_ROOM = ICON_SIZE + FLOATING_INSET + 8;
 
-export interface CustomerCareButtonProps {
+interface CustomerCareButtonProps {
   /**
    * True on pages without a bottom bar: the button floats over the page's lower right
    * corner, wherever it stands in the page. Otherwise the page places it above its bar.

@@ -10,7 +10,7 @@ export interface Anchor {
   left: number;
 }
 
-export interface CustomerCareMenuProps {
+interface CustomerCareMenuProps {
   /** The button's top-left corner; none while the menu is closed. */
   anchor: Anchor | null;
   onClose: () => void;

@@ -8,7 +8,7 @@ import { closeCurrentRoute } from "./closeCurrentRoute.ts";
 import { usePageId } from "../navigation/pageStack.ts";
 import { openDialog, type DialogHandle } from "./dialogHost.tsx";
 
-export interface AppAlertDialogProps {
+interface AppAlertDialogProps {
   message: string;
   /** Shows Cancel; without it the place stays empty. */
   showCancel?: boolean;

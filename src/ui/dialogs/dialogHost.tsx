@@ -11,7 +11,7 @@ export interface DialogHandle {
   readonly isOpen: boolean;
 }
 
-export interface OpenDialogOptions {
+interface OpenDialogOptions {
   /** False for views that float above the page without being a step of it (toasts). */
   modal?: boolean;
   /** False when the system back must leave the dialog open (it then does nothing). */

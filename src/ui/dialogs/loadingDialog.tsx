@@ -8,7 +8,7 @@ const STROKE_WIDTH = 4;
 // MUI gives the stroke as a share of a 44-unit view box.
 const THICKNESS = (STROKE_WIDTH * 44) / INDICATOR_SIZE;
 
-export function LoadingDialog() {
+function LoadingDialog() {
   const t = useTranslations();
   return (
     // Neither a tap outside nor Escape closes it: only the caller does.

@@ -39,7 +39,7 @@ export async function runWithLoadingDialog<T>(request: () => Promise<T>, run: Lo
   }
 }
 
-export interface TapGuard {
+interface TapGuard {
   /** True from a guarded tap until its handler ends: the control is disabled. */
   readonly busy: boolean;
   /**
@@ -77,7 +77,7 @@ export function useTapGuard(): TapGuard {
   return { busy, guard };
 }
 
-export interface LoadingCall {
+interface LoadingCall {
   /** True while a call or a guarded tap is in flight: the submit control is disabled. */
   readonly busy: boolean;
   /** `runWithLoadingDialog`, refused (false, nothing sent) while another call is in flight. */

@@ -11,7 +11,7 @@ interface SuccessMessageDialogProps {
 }
 
 /** Dark dialog with the success icon and the message in green; it has no buttons. */
-export function SuccessMessageDialog({ message, close, dismissible }: SuccessMessageDialogProps) {
+function SuccessMessageDialog({ message, close, dismissible }: SuccessMessageDialogProps) {
   return (
     <Dialog
       open

@@ -6,7 +6,7 @@ export interface PageDrawerViewProps {
 }
 
 /** The drawer view; the shell gives a lazy one, so the first screen does not load it. */
-export type PageDrawerView = ComponentType<PageDrawerViewProps> | LazyExoticComponent<ComponentType<PageDrawerViewProps>>;
+type PageDrawerView = ComponentType<PageDrawerViewProps> | LazyExoticComponent<ComponentType<PageDrawerViewProps>>;
 
 let installed: PageDrawerView | undefined;
 

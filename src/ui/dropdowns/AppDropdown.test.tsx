@@ -84,6 +84,20 @@ describe("AppDropdown with a list", () => {
     expect(needsChoice()).toBe("false");
   });
 
+  it("shows the owner's new label and hint (a new language) before and after its list, the choice kept", () => {
+    const { stream, onChanged, rerender, deliver } = setup({ hint: "Choose" });
+    const relabel = (fieldLabel: string, hint: string) =>
+      rerender(<AppDropdown<Item> items={stream} onChanged={onChanged} fieldLabel={fieldLabel} hint={hint} />);
+    relabel("मॉडल चुनें", "चुनें");
+    expect(screen.getByText("मॉडल चुनें")).toBeInTheDocument();
+    expect(shownText()).toBe("चुनें");
+    deliver(list("VehicleModel", "A", "B"));
+    choose("B");
+    relabel("Select Model", "Choose");
+    expect(screen.getByText("Select Model")).toBeInTheDocument();
+    expect(shownText()).toBe("B");
+  });
+
   it.each<[DropdownListKind, string[], string[]]>([
     ["VehicleModel", ["beta", "Alpha", "gamma"], ["Alpha", "beta", "gamma"]],
     ["UsageLoad", ["50%", "10%", "30%"], ["50%", "10%", "30%"]],

@@ -9,9 +9,10 @@ import { listKindOf, UNSORTED_DROPDOWN_KINDS, type DropdownItem } from "./Dropdo
 import { LabeledDropdownField } from "./LabeledDropdownField.tsx";
 import { pickInitialDropdownValue, sortByLabel, type DropdownPick } from "./pickInitialDropdownValue.ts";
 
-export const DROPDOWN_HEIGHT = 50;
+const DROPDOWN_HEIGHT = 50;
+const NO_ITEMS: readonly never[] = [];
 
-export interface AppDropdownProps<T extends DropdownItem> {
+interface AppDropdownProps<T extends DropdownItem> {
   /** The lists to offer; each new list replaces the one before. */
   items: ValueStream<T[]>;
   /** Told of every choice, and of the automatic choices of some kinds. */
@@ -66,12 +67,7 @@ export function AppDropdown<T extends DropdownItem>(props: AppDropdownProps<T>) 
   useSizeConfig();
   const t = useTranslations();
   const snapshot = useStream(props.items);
-  // Read once, when the dropdown is created.
-  const [fixed] = useState(() => ({
-    fieldLabel: props.fieldLabel,
-    hint: props.hint,
-    rememberSelection: props.rememberSelection ?? false,
-  }));
+  // The start value only: an owner that changes the choice later passes `value`.
   const [own, setCurrent] = useState<T | undefined>(props.initialValue);
   const controlled = props.value !== undefined;
   const onChangedRef = useRef(props.onChanged);
@@ -117,7 +113,7 @@ export function AppDropdown<T extends DropdownItem>(props: AppDropdownProps<T>) 
   }, [applied, controlled, owned]);
 
   const handleChosen = (item: T) => {
-    if (fixed.rememberSelection && !controlled) setCurrent(item);
+    if (props.rememberSelection && !controlled) setCurrent(item);
     onChangedRef.current(item);
   };
 
@@ -132,9 +128,9 @@ export function AppDropdown<T extends DropdownItem>(props: AppDropdownProps<T>) 
       >
         <LabeledDropdownField<T>
           key="waiting"
-          label={fixed.fieldLabel}
-          hint={fixed.hint}
-          items={[]}
+          label={props.fieldLabel}
+          hint={props.hint}
+          items={NO_ITEMS}
           value={current}
           controlled={controlled}
           onChanged={handleChosen}
@@ -146,8 +142,8 @@ export function AppDropdown<T extends DropdownItem>(props: AppDropdownProps<T>) 
     <Box sx={{ height: DROPDOWN_HEIGHT }}>
       <LabeledDropdownField<T>
         key={keyOf(list)}
-        label={fixed.fieldLabel}
-        hint={fixed.hint}
+        label={props.fieldLabel}
+        hint={props.hint}
         items={list}
         value={controlled ? current : pick?.shown}
         controlled={controlled}

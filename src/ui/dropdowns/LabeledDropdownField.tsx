@@ -10,11 +10,14 @@ export const SINGLE_ITEM_REPORT_DELAY_MS = 500;
 const UNDERLINE_GREY = argb(0xff9e9e9e);
 const REQUIRED_RED = argb(0xfff44336);
 
-export interface LabeledDropdownFieldProps<T extends DropdownItem> {
+interface LabeledDropdownFieldProps<T extends DropdownItem> {
   onChanged: (item: T) => void;
   label: string;
   items: readonly T[];
-  /** The selected item when the field is created; the field keeps its own afterwards. */
+  /**
+   * The selected item when the field is created; the field keeps its own afterwards. (Its owner
+   * keys it per list and gives a later item only as the field's own choice, or controls it.)
+   */
   value?: T;
   /** Shown while nothing is selected. */
   hint?: string;
@@ -44,8 +47,6 @@ export function LabeledDropdownField<T extends DropdownItem>({
   controlled = false,
 }: LabeledDropdownFieldProps<T>) {
   const id = useId();
-  // Copied when the field is created; the field lives for one list.
-  const [created] = useState(() => ({ items, label, hint }));
   const [own, setSelected] = useState<T | undefined>(value);
   const selected = controlled ? value : own;
   const onChangedRef = useRef(onChanged);
@@ -53,14 +54,15 @@ export function LabeledDropdownField<T extends DropdownItem>({
     onChangedRef.current = onChanged;
   });
 
+  // One list per field: its owner gives a new list a new field (a key).
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (created.items.length === 1) onChangedRef.current(created.items[0]);
+      if (items.length === 1) onChangedRef.current(items[0]);
     }, SINGLE_ITEM_REPORT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [created]);
+  }, [items]);
 
-  const list = created.items;
+  const list = items;
   const index = selected ? list.indexOf(selected) : -1;
   const needsChoice = list.length > 0 && selected === undefined;
   const line = needsChoice ? `2px solid ${BRAND_GREEN}` : `1px solid ${UNDERLINE_GREY}`;
@@ -74,7 +76,7 @@ export function LabeledDropdownField<T extends DropdownItem>({
   return (
     <FormControl variant="standard" fullWidth data-needs-choice={needsChoice ? "true" : "false"}>
       <InputLabel shrink id={`${id}-label`} sx={(theme) => ({ ...theme.typography.displayLarge })}>
-        <FieldLabel text={created.label} />
+        <FieldLabel text={label} />
       </InputLabel>
       <Select<string>
         labelId={`${id}-label`}
@@ -86,7 +88,7 @@ export function LabeledDropdownField<T extends DropdownItem>({
             shownText
           ) : (
             <Typography component="span" variant="displayLarge">
-              {created.hint ?? ""}
+              {hint ?? ""}
             </Typography>
           )
         }

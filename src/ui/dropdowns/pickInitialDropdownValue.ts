@@ -1,7 +1,7 @@
 import { listKindOf, type DropdownItem } from "./DropdownItem.ts";
 
 export const MAKER_BRAND_NAME = "TORVEX";
-export const AFTER_MARKET_SEGMENT = "After Market";
+const AFTER_MARKET_SEGMENT = "After Market";
 const CAPACITY_FIRST = new Set(["ALL", "NA"]);
 
 /** What a new list makes the dropdown show, report and remember. */

@@ -4,7 +4,7 @@ import type { ValueStream } from "../../core/stream.ts";
 import { AppDropdown } from "../dropdowns/AppDropdown.tsx";
 import type { DropdownItem } from "../dropdowns/DropdownItem.ts";
 
-export interface FormDropdownProps<V extends FieldValues, N extends FieldPath<V>, T extends DropdownItem> {
+interface FormDropdownProps<V extends FieldValues, N extends FieldPath<V>, T extends DropdownItem> {
   form: UseFormReturn<V>;
   /** A form value of type `T | null` (null: nothing chosen). */
   name: N;

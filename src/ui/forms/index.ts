@@ -33,6 +33,6 @@
  */
 export { useAppForm } from "./useAppForm.ts";
 export { FormTextField, type CheckOn, type FormTextFieldProps } from "./FormTextField.tsx";
-export { FormDropdown, type FormDropdownProps } from "./FormDropdown.tsx";
+export { FormDropdown } from "./FormDropdown.tsx";
 export { useFormDerived } from "./useFormDerived.ts";
 export { checkFields, focusFirstInvalid } from "./checkFields.ts";

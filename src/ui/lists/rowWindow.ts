@@ -1,7 +1,7 @@
 import { useVirtualizer, useWindowVirtualizer, type Virtualizer, type VirtualizerOptions } from "@tanstack/react-virtual";
 
 type Setup = "observeElementRect" | "observeElementOffset" | "scrollToFn";
-export type RowWindowOptions<S extends Element | Window> = Omit<VirtualizerOptions<S, Element>, Setup>;
+type RowWindowOptions<S extends Element | Window> = Omit<VirtualizerOptions<S, Element>, Setup>;
 
 /**
  * Rows of a scrolling box, drawn by window. Scroll updates render with the next frame, never

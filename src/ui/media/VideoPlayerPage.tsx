@@ -6,7 +6,7 @@ import { useTranslations } from "../../l10n/index.ts";
 import { launchWebUrlOrThrow } from "../../platform/urlLauncher/launchUrlOrThrow.ts";
 import { appNavigator } from "../navigation/appNavigator.ts";
 
-export interface VideoPlayerPageProps {
+interface VideoPlayerPageProps {
   /** The address of the video. */
   url: string;
 }

@@ -1,1 +1,1 @@
-export { VideoPlayerPage, type VideoPlayerPageProps } from "./VideoPlayerPage.tsx";
+export { VideoPlayerPage } from "./VideoPlayerPage.tsx";

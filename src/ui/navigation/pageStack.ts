@@ -5,7 +5,7 @@ import { appNavigator } from "./appNavigator.ts";
 // stack publishes them; dialogs and back actions ask which page they belong to.
 
 /** The page a view is part of, and whether that page is the one shown. */
-export interface PageScope {
+interface PageScope {
   readonly id: string;
   readonly active: boolean;
 }

@@ -36,7 +36,7 @@ function listenForSmsCode(onCode: (code: string) => void): () => void {
   return () => controller.abort();
 }
 
-export interface OtpFieldProps {
+interface OtpFieldProps {
   /** The page's OTP text. */
   value: string;
   onChange: (text: string) => void;

@@ -5,7 +5,7 @@ import type { OtpCountdownState } from "./OtpCountdown.ts";
 const RUNNING_COLOR = argb(0xff9e9e9e);
 const STOPPED_COLOR = argb(0xff2196f3);
 
-export interface ResendControlProps {
+interface ResendControlProps {
   label: string;
   /** Usable once the countdown has run out; grey while it runs, blue once it has stopped. */
   countdown: OtpCountdownState;

@@ -4,7 +4,7 @@ import { showAppAlertDialog } from "../dialogs/AppAlertDialog.tsx";
 import { openDialog, type DialogHandle } from "../dialogs/dialogHost.tsx";
 
 /** The end-customer form's limit message; the system's own text, not translated. */
-export const CUSTOMER_OTP_LIMIT_TEXT = "You have exceeded the limit.\n\nPlease Go back";
+const CUSTOMER_OTP_LIMIT_TEXT = "You have exceeded the limit.\n\nPlease Go back";
 
 /** The end-customer form's limit dialog: OK runs `onOk` (back to the entry), then closes. */
 export function showCustomerOtpLimitDialog(onOk: () => void): DialogHandle {

@@ -78,7 +78,7 @@ function applyTick(items: readonly ProductSegmentItem[], selection: SegmentSelec
   return { names: [], ids: [], ticks: items.map(() => false) };
 }
 
-export interface ProductSegmentMultiSelectProps {
+interface ProductSegmentMultiSelectProps {
   /** Shown as rows; the first is the all-row. Never changed. */
   items: readonly ProductSegmentItem[];
   value: SegmentSelection;
@@ -125,7 +125,7 @@ export function ProductSegmentMultiSelect({ items, value, onChange, onOk }: Prod
   );
 }
 
-export interface OpenProductSegmentMultiSelectArgs {
+interface OpenProductSegmentMultiSelectArgs {
   items: readonly ProductSegmentItem[];
   /** The choice on OK, before `closed` resolves. */
   onConfirm: (selection: SegmentSelection) => void;

@@ -1,18 +1,18 @@
 import { Box } from "@mui/material";
 import { argb } from "../theme/colors.ts";
 
-export const SEGMENT_COUNT = 5;
+const SEGMENT_COUNT = 5;
 /** Fill of bars 1 to 5; bars 2 and 3 share one. */
-export const SEGMENT_COLORS: readonly string[] = [
+const SEGMENT_COLORS: readonly string[] = [
   argb(0xfffa6400),
   argb(0xfff7b500),
   argb(0xfff7b500),
   argb(0xff95c93d),
   argb(0xff5ca22e),
 ];
-export const INACTIVE_SEGMENT_COLOR = argb(0xff9e9e9e);
+const INACTIVE_SEGMENT_COLOR = argb(0xff9e9e9e);
 
-export interface SegmentedProgressBarProps {
+interface SegmentedProgressBarProps {
   /** 0 to 5: the bars filled from the left. */
   value: number;
   inactiveColor?: string;

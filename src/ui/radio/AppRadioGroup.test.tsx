@@ -49,6 +49,14 @@ describe("AppRadioGroup", () => {
     expect(screen.getByRole("radio", { name: "Customer" })).toBeChecked();
   });
 
+  it("shows the owner's new names, the choice kept", async () => {
+    const { rerender } = render(<AppRadioGroup options={userTypes} initialIndex={0} onChanged={vi.fn()} />);
+    await userEvent.click(screen.getByRole("radio", { name: "Channel Partner" }));
+    rerender(<AppRadioGroup options={[option(1, "ग्राहक"), option(2, "चैनल पार्टनर")]} initialIndex={0} onChanged={vi.fn()} />);
+    expect(screen.getByText("ग्राहक")).toBeInTheDocument();
+    expect(screen.getByRole("radio", { name: "चैनल पार्टनर" })).toBeChecked();
+  });
+
   it.each([
     {
       layout: "side by side",

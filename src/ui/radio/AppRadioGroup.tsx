@@ -17,9 +17,12 @@ export function makeRadioOption(value: number, name: string, selectedValue: numb
   return { name, value, subtitle: "", selected: value === selectedValue };
 }
 
-export interface AppRadioGroupProps {
+interface AppRadioGroupProps {
   options: readonly RadioOption[];
-  /** The option chosen when the group is created. */
+  /**
+   * The option chosen when the group is created. Not followed later: the group holds the choice
+   * and reports it, and every owner passes the choice it began with (a form keyed by its record).
+   */
   initialIndex: number;
   enabled?: boolean;
   onChanged: (option: RadioOption) => void;
@@ -29,10 +32,9 @@ const SUBTITLE_COLOR = argb(0x99231f20);
 
 /** Radio buttons over the options: a list with subtitles, or options side by side. */
 export function AppRadioGroup({ options, initialIndex, enabled = true, onChanged }: AppRadioGroupProps) {
-  // Taken once: later changes of the owner's options or index are not followed.
-  const [list] = useState(options);
+  // The options' names follow the owner (a new language); the choice is kept by value.
   const groupName = useId();
-  const [chosen, setChosen] = useState<number | undefined>(() => list[initialIndex]?.value);
+  const [chosen, setChosen] = useState<number | undefined>(() => options[initialIndex]?.value);
 
   const choose = (option: RadioOption) => {
     if (!enabled || option.value === chosen) return;
@@ -52,10 +54,10 @@ export function AppRadioGroup({ options, initialIndex, enabled = true, onChanged
     />
   );
 
-  if (list[0] && list[0].subtitle !== "") {
+  if (options[0] && options[0].subtitle !== "") {
     return (
       <Box role="radiogroup">
-        {list.map((option) => (
+        {options.map((option) => (
           <Box key={option.value} sx={{ display: "flex", alignItems: "flex-start", pt: "10px", pr: "18px", gap: 1.5 }}>
             {radio(option, 1)}
             <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -75,7 +77,7 @@ export function AppRadioGroup({ options, initialIndex, enabled = true, onChanged
 
   return (
     <Box role="radiogroup" sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
-      {list.map((option) => (
+      {options.map((option) => (
         <Box key={option.value} sx={{ minWidth: 0, maxWidth: "100%" }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             {radio(option, 1.4)}

@@ -6,9 +6,9 @@ import { useOwnedBloc } from "../state/useOwnedBloc.ts";
 import { RatingOptionsHolder, type RatingOption } from "./ratingOptions.ts";
 
 /** Delay of the scale's report of its initial option. */
-export const INITIAL_RATING_REPORT_MS = 30;
+const INITIAL_RATING_REPORT_MS = 30;
 
-export interface RatingScaleProps {
+interface RatingScaleProps {
   /** Told of each selection; `isInitial` only for the report of the initial option. */
   onSelected: (option: RatingOption, isInitial: boolean) => void;
   /** Position of the option selected at the start, -1 for none; read once (a new key starts afresh). */

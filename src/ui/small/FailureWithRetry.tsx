@@ -3,7 +3,7 @@ import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { useTapGuard } from "../dialogs/runWithLoadingDialog.ts";
 
-export interface FailureWithRetryProps {
+interface FailureWithRetryProps {
   error: unknown;
   /** Asks again; one tap, one request until it ends. Absent: the words alone. */
   onRetry?: () => unknown;

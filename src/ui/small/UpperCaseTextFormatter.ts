@@ -1,5 +1,5 @@
 /** A text field's content and selection. */
-export interface TextEditingValue {
+interface TextEditingValue {
   text: string;
   selectionStart: number | null;
   selectionEnd: number | null;

@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import type { ReactElement } from "react";
 import { argb } from "../theme/colors.ts";
 
-export const GREY_BAR_COLOR = argb(0xffdadae5);
+const GREY_BAR_COLOR = argb(0xffdadae5);
 
 /** A grey separator band 6 high across the parent. */
 export function greyRoundedBar(): ReactElement {

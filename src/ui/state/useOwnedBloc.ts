@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 
-export interface Disposable {
+interface Disposable {
   dispose(): void;
 }
 
 /** One state holder, or a named group of them owned together. */
-export type Owned = Disposable | Readonly<Record<string, Disposable>>;
+type Owned = Disposable | Readonly<Record<string, Disposable>>;
 
 interface Holding<T> {
   readonly value: T;
@@ -61,8 +61,7 @@ export function useOwnedBloc<T extends Owned>(create: () => T, setUp?: (owned: T
         disposeOwned(current.value);
       });
     };
-    // Once per mount, with the first render's holders and set-up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per mount, with the first render's holders: the holding it replaces must not run it again
   }, []);
 
   return holding.value;

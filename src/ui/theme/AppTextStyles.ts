@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { argb } from "./colors.ts";
 
-export type AppTextStyle = Readonly<Pick<CSSProperties, "color" | "fontSize" | "fontWeight" | "fontStyle">>;
+type AppTextStyle = Readonly<Pick<CSSProperties, "color" | "fontSize" | "fontWeight" | "fontStyle">>;
 
 function style(color: string, fontSize: number, fontWeight: number, upright = false): AppTextStyle {
   return Object.freeze({ color, fontSize, fontWeight, ...(upright ? { fontStyle: "normal" } : {}) });

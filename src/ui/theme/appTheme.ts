@@ -8,7 +8,7 @@ import { argb, BRAND_GREEN, DARK_TEXT } from "./colors.ts";
  * them (system-ui on Linux resolves through fontconfig to a Latin-only font) would draw
  * Devanagari as empty boxes.
  */
-export const FONT_FAMILY =
+const FONT_FAMILY =
   '"Proxima Nova", "Noto Sans Devanagari", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", Arial, sans-serif';
 
 type Scale =
@@ -47,14 +47,30 @@ const baseScale: Partial<Record<Scale, CSSProperties>> = {
 /** A field label's line: tall enough for descenders ("g", "p", "y") under its clipped box. */
 const LABEL_LINE_HEIGHT = "1.4375em";
 
-/** The keyboard focus ring: outside the control, in a colour that shows on white and on green. */
+/**
+ * The keyboard focus ring: outside the control, in a colour that shows on white and on green
+ * (at least 3:1). A surface of another colour sets its own through `focusRingOn`.
+ */
 const FOCUS_RING_WIDTH = 2;
 const FOCUS_RING_COLOUR = "#1A57C8";
+const FOCUS_RING_OFFSET_PX = 2;
+const RING_COLOUR_VAR = "--focus-ring-colour";
+const RING_OFFSET_VAR = "--focus-ring-offset";
 /**
  * Above the toolkit's own `outline: 0` of its buttons (one class); fields keep their own outline,
- * and boxes that take the focus only from code (a dialog's, tabindex -1) draw none.
+ * and boxes that take the focus only from code (a dialog's, tabindex -1) draw none. A radio,
+ * check box or switch hides its input: its round button, marked by the toolkit, draws the ring.
  */
-const FOCUS_VISIBLE = 'html :focus-visible:not(.MuiInputBase-input, [tabindex="-1"])';
+const FOCUS_VISIBLE =
+  'html :focus-visible:not(.MuiInputBase-input, [tabindex="-1"]), html .MuiButtonBase-root.Mui-focusVisible:has(> input)';
+
+/**
+ * The ring's colour and offset for the controls inside a surface (styles of its `sx`): a
+ * negative offset draws it inside the control's edge, for rows that fill the surface's width.
+ */
+export function focusRingOn(colour: string, offsetPx: number) {
+  return { [RING_COLOUR_VAR]: colour, [RING_OFFSET_VAR]: `${offsetPx}px` };
+}
 
 /** The smallest text size drawn anywhere. */
 export const MIN_TEXT_PX = 12;
@@ -65,13 +81,13 @@ const SHRUNK_LABEL_SCALE = 0.75;
  * Selector of a view inside a Hindi page. (A selector that starts with ":" would be read as a
  * pseudo-class of the view itself and match nothing.)
  */
-export const HINDI = "html:lang(hi) &";
+const HINDI = "html:lang(hi) &";
 
 /**
  * Room above and below the line box of a view that clips its overflow, without moving its text:
  * Devanagari's matras and reph reach above the Latin line.
  */
-export const DEVANAGARI_ROOM: CSSProperties = {
+const DEVANAGARI_ROOM: CSSProperties = {
   paddingTop: "0.3em",
   marginTop: "-0.3em",
   paddingBottom: "0.2em",
@@ -79,7 +95,7 @@ export const DEVANAGARI_ROOM: CSSProperties = {
 };
 
 /** The base theme: font, material green swatch, fields, tabs, dialogs and buttons. */
-export function buildBaseTheme(): ThemeOptions {
+function buildBaseTheme(): ThemeOptions {
   return {
     palette: {
       primary: { main: "#4CAF50" },
@@ -94,7 +110,10 @@ export function buildBaseTheme(): ThemeOptions {
           "button, input, select, textarea, optgroup": { fontFamily: "inherit" },
           // Every control that takes the focus from the keyboard shows it; a text field shows
           // it by its own outline.
-          [FOCUS_VISIBLE]: { outline: `${FOCUS_RING_WIDTH}px solid ${FOCUS_RING_COLOUR}`, outlineOffset: 2 },
+          [FOCUS_VISIBLE]: {
+            outline: `${FOCUS_RING_WIDTH}px solid var(${RING_COLOUR_VAR}, ${FOCUS_RING_COLOUR})`,
+            outlineOffset: `var(${RING_OFFSET_VAR}, ${FOCUS_RING_OFFSET_PX}px)`,
+          },
         },
       },
       MuiInputLabel: {

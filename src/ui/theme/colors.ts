@@ -10,6 +10,5 @@ export function argb(value: number, opacity?: number): string {
 
 export const BRAND_GREEN = argb(0xff95c93d);
 export const DARK_TEXT = argb(0xff231f20);
-export const SLATE = argb(0xff383b41);
 export const BLUE = argb(0xff4898d3);
 export const ERROR_RED = argb(0xfff0555b);

@@ -3,7 +3,7 @@ export enum DeviceType {
   Phone = "DeviceType.Phone",
 }
 
-export const TABLET_SHORTEST_SIDE = 550;
+const TABLET_SHORTEST_SIDE = 550;
 
 /** Tablet when the shorter side of the view is at least 550 logical pixels. */
 export function deviceTypeOf(width: number, height: number): DeviceType {

@@ -7,7 +7,7 @@ import { usePageDrawer } from "./topBarSlots.tsx";
 
 export const DRAWER_BUTTON_ICON = `${import.meta.env.BASE_URL}assets/svg/top-nav/app_drawer.svg`;
 
-export interface AppTopBarProps {
+interface AppTopBarProps {
   /** Shows the notification bell (callers pass `hasNotificationPrivilege`). */
   showNotifications?: boolean;
   /** Leads with the back arrow of a pushed page. */

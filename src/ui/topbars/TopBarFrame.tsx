@@ -21,7 +21,7 @@ export function AutomaticBackButton() {
   );
 }
 
-export interface TopBarFrameProps {
+interface TopBarFrameProps {
   leading: ReactNode;
   showNotifications: boolean;
   /** Takes the logo's place (a search field). */

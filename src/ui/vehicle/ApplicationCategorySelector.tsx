@@ -6,11 +6,11 @@ import type { ApplicationCategory } from "./ApplicationCategory.ts";
 import { CategoryTileList } from "./CategoryTileList.tsx";
 
 /** Space the selector needs besides its tiles. */
-export const SELECTOR_EXTRA_HEIGHT = 200;
+const SELECTOR_EXTRA_HEIGHT = 200;
 
 const HEADING_STYLE = { color: argb(0xff383b41, 0.6), fontSize: 16, fontWeight: 400 } as const;
 
-export interface ApplicationCategorySelectorProps {
+interface ApplicationCategorySelectorProps {
   onSelect: (category: ApplicationCategory) => void;
   selected: ApplicationCategory | undefined;
   /** Shows the chosen product type above the heading (product registration). */

@@ -7,7 +7,7 @@ import { currentMessageLocale, useTranslations } from "../../l10n/index.ts";
 import { openDialog } from "../dialogs/dialogHost.tsx";
 import { BRAND_GREEN } from "../theme/colors.ts";
 
-export interface CalendarOptions {
+interface CalendarOptions {
   initialDate: Date;
   firstDate: Date;
   lastDate: Date;

@@ -7,7 +7,7 @@ import { CategoryListBloc, FetchCategoryListEvent } from "./CategoryListBloc.ts"
 import { SelectableLogoTile } from "./SelectableLogoTile.tsx";
 import { useOwnedBloc } from "../state/useOwnedBloc.ts";
 
-export interface CategoryTileListProps {
+interface CategoryTileListProps {
   onSelect: (category: ApplicationCategory) => void;
   selected: ApplicationCategory | undefined;
   /** The laid-out height of the tiles, after every build. */

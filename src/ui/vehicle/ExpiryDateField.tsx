@@ -8,7 +8,7 @@ import { CALENDAR_ICON } from "./vehicleAssets.ts";
 
 const TEXT_COLOUR = argb(0xff4f4c4d);
 
-export interface ExpiryDateFieldProps {
+interface ExpiryDateFieldProps {
   label: string;
   value: string;
   /** Only the calendar fills a read-only field. */

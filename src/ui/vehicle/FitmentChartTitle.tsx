@@ -1,5 +1,4 @@
 import { Box, Typography } from "@mui/material";
-import type { ReactElement } from "react";
 import { useTranslations } from "../../l10n/index.ts";
 
 /** The white "Fitment Chart" strip at the top of the inverter and HUPS pages. */
@@ -12,8 +11,4 @@ export function FitmentChartTitle() {
       </Typography>
     </Box>
   );
-}
-
-export function fitmentChartTitle(): ReactElement {
-  return <FitmentChartTitle />;
 }

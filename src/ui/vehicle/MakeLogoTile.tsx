@@ -8,7 +8,7 @@ export const LIGHT_GREY = argb(0xffe0e0e0);
 const TILE_WIDTH = 80;
 
 /** An address with a scheme and without a fragment. */
-export function isAbsoluteAddress(address: string | undefined): address is string {
+function isAbsoluteAddress(address: string | undefined): address is string {
   if (address === undefined || address === "" || address.includes("#")) return false;
   try {
     new URL(address);

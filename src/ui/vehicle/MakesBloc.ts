@@ -3,7 +3,7 @@ import type { VehicleMake } from "../../core/masters/vehicles/models.ts";
 import { ValueStream } from "../../core/stream.ts";
 
 /** The grid shows at most this many makes until the user asks for all. */
-export const COLLAPSED_MAKES_COUNT = 8;
+const COLLAPSED_MAKES_COUNT = 8;
 
 /** The makes to show; `collapsed`: only the first 8 of a longer list; `expandable`: the toggle is offered. */
 export class MakesState {
@@ -36,7 +36,7 @@ export class FilterMakesEvent {
 export type MakesViewEvent = ShowAllMakesEvent | ShowFewerMakesEvent | FilterMakesEvent;
 
 /** The name, lower-cased, contains the query, lower-cased; a make without a name matches nothing. */
-export function matchesMakeQuery(make: VehicleMake, query: string): boolean {
+function matchesMakeQuery(make: VehicleMake, query: string): boolean {
   if (make.brandName === undefined) return false;
   return make.brandName.toLowerCase().includes(query.toLowerCase());
 }

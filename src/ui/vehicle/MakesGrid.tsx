@@ -12,7 +12,7 @@ import { FetchMakesEvent, FilterMakesEvent, MakesBloc, ShowAllMakesEvent, ShowFe
 import { FetchProfileMakesEvent, ProfileMakesBloc } from "./ProfileMakesBloc.ts";
 import { useOwnedBloc } from "../state/useOwnedBloc.ts";
 
-export interface MakesGridProps {
+interface MakesGridProps {
   /** Only the code is read, once. */
   category: Pick<ApplicationCategory, "code">;
   /** The signed-in customer's makes instead of the category's. */

@@ -5,14 +5,14 @@ import { SlashBreakingText } from "../theme/textBreaks.tsx";
 import type { ApplicationCategory } from "./ApplicationCategory.ts";
 import { LIGHT_GREY } from "./MakeLogoTile.tsx";
 
-export const CATEGORY_TILE_HEIGHT = 120;
+const CATEGORY_TILE_HEIGHT = 120;
 
 /** Chosen when a selected category is given and its code equals the tile's; titles and icons play no part. */
-export function isChosenCategory(category: ApplicationCategory, selected: ApplicationCategory | undefined): boolean {
+function isChosenCategory(category: ApplicationCategory, selected: ApplicationCategory | undefined): boolean {
   return selected !== undefined && selected.code === category.code;
 }
 
-export interface SelectableLogoTileProps {
+interface SelectableLogoTileProps {
   category: ApplicationCategory;
   onSelect: (category: ApplicationCategory) => void;
   selected: ApplicationCategory | undefined;

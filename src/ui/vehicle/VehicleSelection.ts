@@ -10,7 +10,7 @@ import type {
 } from "../../core/masters/vehicles/models.ts";
 import { VehicleSelectionCategory } from "./VehicleSelectionCategory.ts";
 
-export interface VehicleSelectionFields {
+interface VehicleSelectionFields {
   make?: VehicleMake;
   makeId?: string;
   segmentId?: string;

@@ -27,13 +27,13 @@ export function webAddress(address: string): URL | undefined {
  * The sandbox of the frame. Scripts together with same-origin on a page of the
  * app's own origin could lift the sandbox, so that pair keeps only the scripts.
  */
-export function sandboxOf(url: URL, permissions: readonly WebViewPermission[]): string {
+function sandboxOf(url: URL, permissions: readonly WebViewPermission[]): string {
   const sameOrigin = url.origin === window.location.origin;
   const kept = permissions.filter((p) => !(p === "allow-same-origin" && sameOrigin && permissions.includes("allow-scripts")));
   return [...new Set(kept)].join(" ");
 }
 
-export interface WebViewProps {
+interface WebViewProps {
   /** The outside address; only http and https ones are shown. */
   address: string;
   /** Names the frame for assistive technology. */

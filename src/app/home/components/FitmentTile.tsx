@@ -5,7 +5,7 @@ import { PagePaths } from "../../../ui/navigation/routePaths.ts";
 import { openFitmentChart } from "../fitmentShortcut.ts";
 import { SectionHeader } from "./SectionHeader.tsx";
 
-export const FITMENT_TILE_ICON = `${import.meta.env.BASE_URL}assets/svg/bottom-nav/torvex_fitment_selected.svg`;
+const FITMENT_TILE_ICON = `${import.meta.env.BASE_URL}assets/svg/bottom-nav/torvex_fitment_selected.svg`;
 
 /** The home pages' fitment chart tile, centred in a box of the given width. */
 export function FitmentTile({ width, onFitmentChart }: { width: number; onFitmentChart: () => void }) {

@@ -6,7 +6,7 @@ import { greyRoundedBar } from "../../../ui/small/greyRoundedBar.tsx";
 import { argb } from "../../../ui/theme/colors.ts";
 import { textErrorOr } from "../../../core/textErrorOr.ts";
 
-export const THIN_SEPARATOR_COLOR = argb(0xffe0e0e0);
+const THIN_SEPARATOR_COLOR = argb(0xffe0e0e0);
 
 /** A centred progress indicator; `small` is the 50 by 50 one with a thin stroke. */
 export function HomeSpinner({ small = false }: { small?: boolean }) {

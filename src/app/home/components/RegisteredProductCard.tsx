@@ -8,7 +8,7 @@ import type { HomeBatteryDetails } from "../models.ts";
 const FADED_BLACK = argb(0xff000000, 0.7);
 
 /** "dd-MMM-yyyy" of a "dd-MM-yyyy" text; nothing for an empty text, the text itself when it is no such date. */
-export function expiryDateText(text: string): string {
+function expiryDateText(text: string): string {
   if (text === "") return "";
   try {
     return formatDisplayDate(text);

@@ -7,7 +7,7 @@ import { TILE_HEIGHT, TILE_WIDTH } from "./SectionHeader.tsx";
 const ICONS = `${import.meta.env.BASE_URL}assets/svg/fitment/battery-type/`;
 
 /** The icon of a registration type; any type not named here gets the "other" icon. */
-export function registrationTypeIcon(registrationType: string): string {
+function registrationTypeIcon(registrationType: string): string {
   switch (registrationType) {
     case "Automotive":
       return `${ICONS}automotive_unselected.svg`;

@@ -30,20 +30,20 @@ const countryEntry = z.object({
   flag: textOrAbsent(),
 });
 
-export const CountrySchema = z.pipe(
+const CountrySchema = z.pipe(
   countryEntry,
   z.transform((c): Country => ({ id: c.id, name: c.name, flag: c.flag })),
 );
 
-export interface CountryPage {
+interface CountryPage {
   readonly content: Country[];
 }
 
-export interface CountryListResponse {
+interface CountryListResponse {
   readonly data: { readonly countries: CountryPage };
 }
 
-export const CountryListResponseSchema = z.pipe(
+const CountryListResponseSchema = z.pipe(
   z.object({
     status: intOrAbsent(),
     data: z.object({ countries: z.object({ content: z.array(CountrySchema) }) }),
@@ -62,7 +62,7 @@ export const CountryItem = dropdownRecord({
 });
 export type CountryItem = InstanceType<typeof CountryItem>;
 
-export const CountryItemSchema = CountryItem.schema;
+const CountryItemSchema = CountryItem.schema;
 
 /** A country's international dialling code with its flag (the code selector). */
 export const CountryDialCode = dropdownRecord({
@@ -73,7 +73,7 @@ export const CountryDialCode = dropdownRecord({
 });
 export type CountryDialCode = InstanceType<typeof CountryDialCode>;
 
-export const CountryDialCodeSchema = CountryDialCode.schema;
+const CountryDialCodeSchema = CountryDialCode.schema;
 
 const COUNTRY_CONTENT = ["data", "countries", "content"] as const;
 export const readCountryItems = listAt(COUNTRY_CONTENT, CountryItemSchema);

@@ -15,7 +15,7 @@ export class FetchPartnerSubCategories1Event {
   constructor(readonly subCategoryId: string) {}
 }
 
-export type PartnerCategoryEvent =
+type PartnerCategoryEvent =
   | FetchPartnerCategoriesEvent
   | FetchPartnerSubCategoriesEvent
   | FetchPartnerSubCategories1Event;

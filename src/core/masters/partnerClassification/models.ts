@@ -13,13 +13,11 @@ export const Division = dropdownRecord({
 export type Division = InstanceType<typeof Division>;
 
 /** The brand or the division a business segment belongs to. */
-export interface SegmentRef {
+interface SegmentRef {
   readonly id: string;
   readonly code: string;
   readonly name: string;
 }
-export type SegmentBrand = SegmentRef;
-export type SegmentDivision = SegmentRef;
 
 const segmentRef = z.pipe(
   z.object({ id: z.string(), code: z.string(), name: z.string() }),
@@ -68,9 +66,6 @@ export const PartnerSubCategory = categoryRecord("PartnerSubCategory");
 export type PartnerSubCategory = InstanceType<typeof PartnerSubCategory>;
 export const PartnerSubCategory1 = categoryRecord("PartnerSubCategory1");
 export type PartnerSubCategory1 = InstanceType<typeof PartnerSubCategory1>;
-
-/** Any of the three category levels. */
-export type PartnerCategoryBase = PartnerCategory | PartnerSubCategory | PartnerSubCategory1;
 
 export const readDivisions = listAt(["data", "divisions", "content"], Division.schema);
 export const readBusinessSegments = listAt(["data", "businessSegments", "content"], BusinessSegment.schema);

@@ -23,7 +23,7 @@ export class NoProductBrandError extends Error {
  * The one brand the partner forms offer: the last brand of the answer whose
  * id is the current `productBrandId`, else the answer's first brand.
  */
-export function pickProductBrand(brands: readonly ProductBrandItem[]): ProductBrandItem[] {
+function pickProductBrand(brands: readonly ProductBrandItem[]): ProductBrandItem[] {
   let picked: ProductBrandItem | undefined;
   for (const brand of brands) if (brand.id === productBrandId) picked = brand;
   picked ??= brands[0];

@@ -12,7 +12,7 @@ export class FetchDistrictsEvent {
   constructor(readonly stateId: string) {}
 }
 
-export type StateDistrictEvent = FetchStatesEvent | FetchDistrictsEvent;
+type StateDistrictEvent = FetchStatesEvent | FetchDistrictsEvent;
 
 /**
  * The states and the districts of the chosen state. A failure becomes the

@@ -22,8 +22,8 @@ export const DistrictItem = dropdownRecord({
 });
 export type DistrictItem = InstanceType<typeof DistrictItem>;
 
-export const StateItemSchema = StateItem.schema;
-export const DistrictItemSchema = DistrictItem.schema;
+const StateItemSchema = StateItem.schema;
+const DistrictItemSchema = DistrictItem.schema;
 
 export const readStateList = listAt(["data", "stateList"], StateItemSchema);
 export const readDistrictList = listAt(["data", "districtList"], DistrictItemSchema);

@@ -52,7 +52,7 @@ export type VehicleDataEvent =
   | FetchSegmentsEvent;
 
 /** Ascending by the lower-cased model name, code unit by code unit; a model without a name first. */
-export function sortModels(models: VehicleModel[]): VehicleModel[] {
+function sortModels(models: VehicleModel[]): VehicleModel[] {
   return models.sort((a, b) => {
     const x = (a.modelName ?? "").toLowerCase();
     const y = (b.modelName ?? "").toLowerCase();

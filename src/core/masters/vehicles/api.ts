@@ -48,7 +48,7 @@ export const productBrandsUrl = (): URL =>
 
 export const usageTypesUrl = (): URL => buildUrl(ApiUrls.mastersManagement, "usagetypes", brandLocaleQuery());
 
-export const NOT_CONNECTED_TEXT = "Not connected";
+const NOT_CONNECTED_TEXT = "Not connected";
 
 /** The makes of one application category ("01" to "05"). */
 export const fetchAllBrands = defineOperation({

@@ -81,22 +81,20 @@ export const VehicleUsageDto = dropdownRecord({
 });
 export type VehicleUsageDto = InstanceType<typeof VehicleUsageDto>;
 
-export const VehicleMakeSchema = z.pipe(
+const VehicleMakeSchema = z.pipe(
   z.object({ brandName: textOrAbsent(), brandImage: textOrAbsent(), brandId: textOrAbsent() }),
   z.transform((m) => new VehicleMake(m)),
 );
 
-export const VehicleSegmentSchema = VehicleSegment.schema;
+const VehicleSegmentSchema = VehicleSegment.schema;
 
-export const VehicleModelSchema = VehicleModel.schema;
+const VehicleModelSchema = VehicleModel.schema;
 
-export const FuelTypeSchema = FuelType.schema;
+const FuelTypeSchema = FuelType.schema;
 
-export const UsageTypeSchema = UsageType.schema;
+const UsageTypeSchema = UsageType.schema;
 
 export const VehicleUsageDtoSchema = VehicleUsageDto.schema;
-
-export const readVehicleUsageDto = recordReader(VehicleUsageDtoSchema);
 
 // A product brand's keys are all checked; a brand's countries hold brands again
 // (their languages), so the check is recursive. Only id and name are kept.
@@ -140,9 +138,9 @@ export const ProductBrand = dropdownRecord({
 });
 export type ProductBrand = InstanceType<typeof ProductBrand>;
 
-export const ProductBrandSchema = ProductBrand.schema;
+const ProductBrandSchema = ProductBrand.schema;
 
-export interface ProductBrandsResponse {
+interface ProductBrandsResponse {
   readonly status: number;
   readonly data: { readonly productbrands: { readonly content: ProductBrand[] } };
 }
@@ -154,7 +152,7 @@ export const readProductBrandsResponse: (json: unknown) => ProductBrandsResponse
   }),
 );
 
-export interface UsageTypesResponse {
+interface UsageTypesResponse {
   readonly status: number;
   readonly data: { readonly usageTypes: { readonly content: UsageType[] } };
 }
@@ -166,7 +164,7 @@ export const readUsageTypesResponse: (json: unknown) => UsageTypesResponse = rec
   }),
 );
 
-export interface VehicleYearsResponse {
+interface VehicleYearsResponse {
   readonly status: number;
   readonly message: string;
   readonly data: YearItem[];
