@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { receivedRequests, resetBackend, seedSession } from "./support.ts";
+import { expect, test, type Page } from "@playwright/test";
+import { quickTaps, receivedRequests, resetBackend, seedSession } from "./support.ts";
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -11,18 +11,6 @@ async function openUpdateProfile(page: Page) {
   await expect(page).toHaveURL(/\/main$/, { timeout: 8_000 });
   await page.locator('img[src$="app_drawer.svg"]').click();
   await drawer(page).getByText("Update Profile").click();
-}
-
-/** Taps on the control 40 ms apart, as quick repeated taps land; the stand-in answers the first before the next. */
-async function quickTaps(page: Page, control: Locator, count: number) {
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error("the control is not drawn");
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  for (let i = 0; i < count; i++) {
-    if (i > 0) await page.waitForTimeout(40);
-    await page.touchscreen.tap(x, y);
-  }
 }
 
 /** The app's first answer to a request of `method` whose path matches. */

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { DEMO_OTP } from "../mock-backend/data/credentials.ts";
 import { DEMO_USERS } from "../mock-backend/data/users.ts";
-import { receivedRequests, resetBackend, seedSession } from "./support.ts";
+import { quickTaps, receivedRequests, resetBackend, seedSession } from "./support.ts";
 
 const drawer = (page: Page) => page.locator(".MuiDrawer-paper");
 const alertDialog = (page: Page) => page.getByRole("dialog").filter({ has: page.getByText("Alert", { exact: true }) });
@@ -33,20 +33,6 @@ async function expectReachable(controls: Locator[]): Promise<void> {
   }
 }
 
-/**
- * Two taps on the control 40 ms apart, as a quick double tap lands: the stand-in answers the
- * first before the second, while the page it opens may still be on its way.
- */
-async function doubleTap(page: Page, control: Locator): Promise<void> {
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error("the control is not drawn");
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(40);
-  await page.touchscreen.tap(x, y);
-}
-
 /** How many requests to a path the stand-in has received. */
 const sent = async (page: Page, pathEnd: string) => (await receivedRequests(page.request)).filter((r) => r.path.endsWith(pathEnd)).length;
 
@@ -74,7 +60,7 @@ test("a partner resets a forgotten password through the mobile channel and signs
   await expect(page.getByRole("textbox", { name: "User ID" })).toHaveValue(userId);
   // Each double tap sends one request and opens one page: Go to Login, which goes back
   // over the pages of the flow, then lands on the sign-in page.
-  await doubleTap(page, button(page, "Continue"));
+  await quickTaps(page, button(page, "Continue"));
 
   await expect(page.getByText("Receive OTP on registered mobile number")).toBeVisible();
   await expect(page.getByText("98*******2345")).toBeVisible();
@@ -84,11 +70,11 @@ test("a partner resets a forgotten password through the mobile channel and signs
   const footerBox = (await page.locator("footer:visible").boundingBox())!;
   const shown = { buttonBottom: continueBox.y + continueBox.height, footerTop: footerBox.y };
   expect(shown.buttonBottom).toBeLessThanOrEqual(shown.footerTop);
-  await doubleTap(page, button(page, "Continue"));
+  await quickTaps(page, button(page, "Continue"));
 
   await expect(page.getByText("An OTP has been sent to your registered mobile number 98*******2345")).toBeVisible();
   await page.getByLabel("OTP", { exact: true }).fill(DEMO_OTP);
-  await doubleTap(page, button(page, "Verify"));
+  await quickTaps(page, button(page, "Verify"));
 
   await expect(page).toHaveURL(/\/changePassword$/);
   // The one-time token never enters the session history.
@@ -97,7 +83,7 @@ test("a partner resets a forgotten password through the mobile channel and signs
   await page.getByLabel("New Password", { exact: true }).fill("Tier1#2025");
   await expect(page.getByRole("meter")).toHaveAttribute("aria-valuenow", "5");
   await page.getByLabel("Confirm New Password").fill("Tier1#2025");
-  await doubleTap(page, button(page, "Submit"));
+  await quickTaps(page, button(page, "Submit"));
 
   await expect(page.getByText("Your password is reset")).toBeVisible();
   expect(await sent(page, "/users/login/contactinfo")).toBe(1);
@@ -130,11 +116,11 @@ test("a partner gets a forgotten user ID back by OTP and signs in with it", asyn
 
   await expect(page).toHaveURL(/\/forgotUserId$/);
   await page.getByRole("textbox", { name: "Registered Mobile/Email ID" }).fill("lakshmi.auto@example.com");
-  await doubleTap(page, button(page, "Proceed"));
+  await quickTaps(page, button(page, "Proceed"));
 
   await expect(page.getByText("Please enter the OTP sent to la*******.com to retrieve user")).toBeVisible();
   await page.getByLabel("OTP", { exact: true }).fill(DEMO_OTP);
-  await doubleTap(page, button(page, "Verify"));
+  await quickTaps(page, button(page, "Verify"));
 
   await expect(page.getByText("Your UserID is")).toBeVisible();
   expect(await sent(page, "/customerlogin/sendotp")).toBe(1);
@@ -204,7 +190,7 @@ test("a retailer signs up, reaches the OTP page and creates the account", async 
   await firmName.getByRole("button", { name: "Cancel" }).click();
   await expect(firmName).toBeHidden();
   await page.getByRole("textbox", { name: "Name of the Firm" }).fill("Sai Kumar");
-  await doubleTap(page, button(page, "Submit"));
+  await quickTaps(page, button(page, "Submit"));
 
   await expect(page).toHaveURL(/\/selfOnboardingOtp$/);
   expect(await sent(page, "/selfonboarding")).toBe(1);

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { FAKE_CAMERA, injectFault, receivedRequests, resetBackend, seedSession } from "./support.ts";
+import { expect, test, type Page } from "@playwright/test";
+import { FAKE_CAMERA, injectFault, quickTaps, receivedRequests, resetBackend, seedSession } from "./support.ts";
 
 test.use(FAKE_CAMERA);
 
@@ -159,26 +159,12 @@ async function fillCarBattery(page: Page, { serial = PLATE_SERIAL, vehicle = "KA
   return form;
 }
 
-/** The gap between the taps of a quick double tap; the stand-in answers the first tap within it. */
-const DOUBLE_TAP_GAP_MS = 40;
-
-/** Two taps on the control, as a quick double tap lands. */
-async function doubleTap(page: Page, control: Locator) {
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error("the control is not drawn");
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
-  await page.touchscreen.tap(x, y);
-}
-
 const posts = async (page: Page, pathEnd: string) =>
   (await receivedRequests(page.request)).filter((r) => r.path.endsWith(pathEnd) || r.url.includes(pathEnd));
 
 test("a car battery with a VIN: a double tap registers once, OTP, success, old brand, rating and Done to the main page", async ({ page }) => {
   const form = await fillCarBattery(page, { serial: VIN_SERIAL, vehicle: "MA3EJKD1S00123456" });
-  await doubleTap(page, form.getByRole("button", { name: "Register" }));
+  await quickTaps(page, form.getByRole("button", { name: "Register" }));
   const otpPage = page.getByTestId("registration-otp");
   await expect(otpPage.getByText(/^Please enter the OTP sent to 98\*+3210 to register $/)).toBeVisible();
   await expect(otpPage.getByText("24 Sec")).toBeVisible();
@@ -197,7 +183,7 @@ test("a car battery with a VIN: a double tap registers once, OTP, success, old b
   expect(sent.batterySerialNumbers).toEqual([{ serialNumber: VIN_SERIAL }]);
 
   await otpPage.getByLabel("OTP").fill(DEMO_OTP);
-  await doubleTap(page, otpPage.getByRole("button", { name: "Verify" }));
+  await quickTaps(page, otpPage.getByRole("button", { name: "Verify" }));
   const success = page.getByTestId("registration-success");
   await expect(success.getByRole("heading", { name: "Registration Successful" })).toBeVisible();
   const validate = await posts(page, "register/validateotp");

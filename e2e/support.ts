@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, PlaywrightTestOptions, PlaywrightWorkerOptions } from "@playwright/test";
+import type { APIRequestContext, Locator, Page, PlaywrightTestOptions, PlaywrightWorkerOptions } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { DEMO_USERS, demoUserJson, type DemoUserKey } from "../mock-backend/data/users.ts";
 import type {} from "../src/app/e2eHooks.ts";
@@ -73,3 +73,21 @@ export const FAKE_CAMERA: Partial<PlaywrightTestOptions & PlaywrightWorkerOption
     ],
   },
 };
+
+/** The gap between quick repeated taps; the stand-in answers the first tap within it. */
+const QUICK_TAP_GAP_MS = 40;
+
+/**
+ * Taps on the control `count` times 40 ms apart, as a quick double (or triple) tap lands: the
+ * stand-in answers the first before the next, while the page it opens may still be on its way.
+ */
+export async function quickTaps(page: Page, control: Locator, count = 2): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error("the control is not drawn");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await page.waitForTimeout(QUICK_TAP_GAP_MS);
+    await page.touchscreen.tap(x, y);
+  }
+}

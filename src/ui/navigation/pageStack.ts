@@ -145,7 +145,7 @@ export function takeOwnClose(id: string): boolean {
  * Opens a page that answers the calling page (`open` pushes it with the
  * request id in its route state). Resolves once the opener is shown again and
  * can take the focus, with the page's answer, or undefined when it left
- * without one. Outside a page stack the answer resolves at once.
+ * without one. Outside a page stack it resolves as soon as the opened page answers or leaves.
  */
 export function openForAnswer<T>(open: (requestId: number) => void): Promise<T | undefined> {
   const requestId = nextRequestId++;
