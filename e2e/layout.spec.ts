@@ -99,8 +99,9 @@ async function scrollToEnds(page: Page): Promise<void> {
     let atEnds = true;
     for (const box of [document.scrollingElement!, ...document.querySelectorAll("*")]) {
       if (box.scrollHeight <= box.clientHeight + 1 || !box.checkVisibility()) continue;
-      // A box that lets its content show past it does not scroll.
-      if (box !== document.scrollingElement && ["visible", "clip"].includes(getComputedStyle(box).overflowY)) continue;
+      // Only a box that the user can scroll counts: one that lets its content show past it, or
+      // hides it (a map resets its own scroll), does not scroll.
+      if (box !== document.scrollingElement && !["auto", "scroll"].includes(getComputedStyle(box).overflowY)) continue;
       if (Math.ceil(box.scrollTop) + box.clientHeight < box.scrollHeight - 1) {
         box.scrollTop = box.scrollHeight;
         atEnds = false;
