@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { registrations } from "../../../mock-backend/data/registeredProducts.ts";
 import { EndCustomerHomeContainer } from "./EndCustomerHomeContainer.tsx";
+import { HomePagePaths } from "./homePaths.ts";
 import { addFault, flush, mockServer, received, renderHome, setUpHomeTest, tearDownHomeTest, type HomeTestContext } from "./homeTestSupport.tsx";
 
 let ctx: HomeTestContext;
@@ -78,4 +79,30 @@ describe("EndCustomerHomeContainer", () => {
     fireEvent.click(screen.getByRole("button", { name: "Fitment Chart" }));
     expect(callbacks.onFitmentChart).toHaveBeenCalledTimes(1);
   });
+});
+
+describe("a second tap while the page it opens loads", () => {
+  it.each([{ tap: "a registered product", opens: HomePagePaths.warrantyStatusDetails, control: () => within(screen.getAllByTestId("registered-product")[0]).getByRole("button") }])(
+    "$tap opens one page, and one Back returns to the home page",
+    async ({ opens, control }) => {
+      let arrive = () => undefined as void;
+      const callbacks = { onRegisterProduct: vi.fn(), onFindService: vi.fn(), onFitmentChart: vi.fn() };
+      const { router } = renderHome(<EndCustomerHomeContainer {...callbacks} />, { [opens]: new Promise<void>((resolve) => (arrive = resolve)) });
+      await flush(3300);
+      const moves = new Set<string>();
+      router.subscribe((state) => moves.add(state.location.key));
+      const target = control();
+      fireEvent.click(target);
+      await flush(10);
+      // The page's code is on its way and the home page is still on screen.
+      expect(router.state.location.pathname).toBe(opens);
+      fireEvent.click(target);
+      act(() => arrive());
+      await flush(10);
+      expect(screen.getByTestId("pushed-warrantyStatusDetails")).toBeInTheDocument();
+      expect(moves.size).toBe(1);
+      await act(() => router.navigate(-1));
+      expect(router.state.location.pathname).toBe("/");
+    },
+  );
 });

@@ -10,7 +10,8 @@ import { FitmentTile } from "./components/FitmentTile.tsx";
 import { SectionHeading, StreamSection } from "./components/HomeParts.tsx";
 import { RegisteredProductCard } from "./components/RegisteredProductCard.tsx";
 import { HomeTileCard } from "./components/SectionHeader.tsx";
-import { HomePagePaths } from "./homePaths.ts";
+import { HomePagePaths, openOverShownPage } from "./homePaths.ts";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import type { WarrantyStatusDetailsArgs } from "../../ui/navigation/warrantyDetails.ts";
 import { RegisteredProductsBloc } from "./RegisteredProductsBloc.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
@@ -31,6 +32,8 @@ export function EndCustomerHomeContainer({ onRegisterProduct, onFindService, onF
   const t = useTranslations();
   const size = useSizeConfig();
   const navigate = useNavigate();
+  // One product opens at a time, held until its page is shown and while it covers the home page.
+  const opening = useTapGuard();
   const blocs = useOwnedBloc(
     () => ({ registeredProducts: new RegisteredProductsBloc() }),
     ({ registeredProducts }) => {
@@ -73,10 +76,10 @@ export function EndCustomerHomeContainer({ onRegisterProduct, onFindService, onF
                   <RegisteredProductCard
                     key={i}
                     product={product}
-                    onOpen={() => {
+                    onOpen={opening.guard(() => {
                       const state: WarrantyStatusDetailsArgs = { serialNumber: product.serialNumber, categoryType: product.categoryType };
-                      void navigate(HomePagePaths.warrantyStatusDetails, { state });
-                    }}
+                      return openOverShownPage(navigate, HomePagePaths.warrantyStatusDetails, state);
+                    })}
                   />
                 ))}
               </Box>

@@ -11,7 +11,11 @@ export function fitmentTabIndex(): number {
  * when it is on the bottom bar (or the user has none), else the fitment chart
  * pushed as a page of its own.
  */
-export function openFitmentChart(onFitmentChart: () => void, pushFitmentPage: () => void): void {
-  if (fitmentTabIndex() < BOTTOM_BAR_ENTRY_COUNT) onFitmentChart();
-  else pushFitmentPage();
+export function openFitmentChart(onFitmentChart: () => void, pushFitmentPage: () => Promise<void>): Promise<void> | undefined {
+  if (fitmentTabIndex() < BOTTOM_BAR_ENTRY_COUNT) {
+    onFitmentChart();
+    return undefined;
+  }
+  // A tap that awaits the page holds its guard until the page is shown.
+  return pushFitmentPage();
 }

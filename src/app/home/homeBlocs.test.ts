@@ -131,7 +131,7 @@ describe("fitment shortcut", () => {
     expect(fitmentTabIndex()).toBe(index);
     const onFitmentChart = vi.fn();
     const push = vi.fn();
-    openFitmentChart(onFitmentChart, push);
+    void openFitmentChart(onFitmentChart, push);
     expect([onFitmentChart.mock.calls.length, push.mock.calls.length]).toEqual(opened === "tab" ? [1, 0] : [0, 1]);
   });
 });

@@ -1,8 +1,8 @@
 // Shared set-up of the home page tests: the stand-in through MSW, a signed-in
 // demo user, fake analytics, fake timers and a router around the page.
 import { act } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { lazy, type ReactNode } from "react";
+import { useLocation } from "react-router";
 import { vi } from "vitest";
 import { DEMO_USERS, demoUserJson, type DemoUserKey } from "../../../mock-backend/data/users.ts";
 import { resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
@@ -14,7 +14,7 @@ import { installAnalytics } from "../../platform/analytics/index.ts";
 import { AppState, AppStateProvider } from "../../ui/appState/AppState.tsx";
 import { preloadCharts } from "../../ui/charts/index.ts";
 import { PagePaths } from "../../ui/navigation/routePaths.ts";
-import { renderWithDialogHost } from "../../ui/test/renderWithDialogHost.tsx";
+import { renderInMemoryRouter } from "../../test/pageHarness.tsx";
 import { HomePagePaths } from "./homePaths.ts";
 
 export { addFault, mockServer, received, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
@@ -57,18 +57,21 @@ function PushedPage({ name }: { name: string }) {
   return <div data-testid={`pushed-${name}`}>{JSON.stringify(state ?? null)}</div>;
 }
 
-/** Renders a home page at "/" with the pages it pushes beside it. */
-export function renderHome(page: ReactNode) {
-  return renderWithDialogHost(
-    <AppStateProvider state={new AppState()}>
-      <MemoryRouter>
-        <Routes>
-          <Route path="/" element={page} />
-          <Route path={HomePagePaths.warrantyStatusDetails} element={<PushedPage name="warrantyStatusDetails" />} />
-          <Route path={PagePaths.fitmentChart} element={<PushedPage name="fitmentChart" />} />
-        </Routes>
-      </MemoryRouter>
-    </AppStateProvider>,
+/**
+ * Renders a home page at "/" with the pages it pushes beside it. The pushed pages at `held` load
+ * as the app's screens do: the navigation lands at once and the page's code arrives with its
+ * promise; meanwhile the home page stays on screen and takes taps.
+ */
+export function renderHome(page: ReactNode, held: Record<string, Promise<void>> = {}) {
+  const pushed = (path: string, name: string) => {
+    const code = held[path];
+    if (code === undefined) return { path, element: <PushedPage name={name} /> };
+    const Page = lazy(() => code.then(() => ({ default: () => <PushedPage name={name} /> })));
+    return { path, element: <Page /> };
+  };
+  return renderInMemoryRouter(
+    [{ path: "/", element: page }, pushed(HomePagePaths.warrantyStatusDetails, "warrantyStatusDetails"), pushed(PagePaths.fitmentChart, "fitmentChart")],
+    { entries: ["/"], index: 0, wrap: (router) => <AppStateProvider state={new AppState()}>{router}</AppStateProvider> },
   );
 }
 

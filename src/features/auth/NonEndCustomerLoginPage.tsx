@@ -10,7 +10,7 @@ import type { NonEndCustomerLoginBody } from "./models.ts";
 import { AuthPaths, type ForgotPasswordState, type ForgotUserIdState } from "./authPaths.ts";
 import { completeSignIn } from "./completeSignIn.ts";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
-import { openAndHold, openMainPage } from "./signInNavigation.ts";
+import { openAndHold, openMainPage, useOpeningTaps } from "./signInNavigation.ts";
 import { MIN_PASSWORD_LENGTH, validatePassword } from "./validatePassword.ts";
 import { textOrErrorOnData } from "../../core/textErrorOr.ts";
 import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
@@ -139,6 +139,7 @@ export function NonEndCustomerLoginPage({ isCompanyLogin }: NonEndCustomerLoginP
     });
   };
 
+  const opening = useOpeningTaps();
   const forgotPasswordState: ForgotPasswordState = { userId: trimmedUserId, isCompanyLogin, cameFromSignInError: false };
   const forgotUserIdState: ForgotUserIdState = { isCompanyLogin };
 
@@ -208,23 +209,23 @@ export function NonEndCustomerLoginPage({ isCompanyLogin }: NonEndCustomerLoginP
         {t.cancel}
       </Button>
       <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-        <Link component="button" type="button" onClick={() => void navigate(AuthPaths.forgotUserId, { state: forgotUserIdState })}>
+        <Link component="button" type="button" onClick={opening(() => navigate(AuthPaths.forgotUserId, { state: forgotUserIdState }))}>
           {`${t.forgot_user_id}?`}
         </Link>
         <Link
           component="button"
           type="button"
-          onClick={() => void navigate(AuthPaths.nonEndCustomerForgotPassword, { state: forgotPasswordState })}
+          onClick={opening(() => navigate(AuthPaths.nonEndCustomerForgotPassword, { state: forgotPasswordState }))}
         >
           {`${t.forgot_password}?`}
         </Link>
       </Box>
-      <Button variant="contained" fullWidth onClick={() => void navigate(AuthPaths.signInWithOtp)} sx={{ borderRadius: "5px" }}>
+      <Button variant="contained" fullWidth onClick={opening(() => navigate(AuthPaths.signInWithOtp))} sx={{ borderRadius: "5px" }}>
         {SIGN_IN_WITH_OTP_TEXT}
       </Button>
       <Typography sx={{ textAlign: "center" }}>
         {t.create_account}
-        <Link component="button" type="button" onClick={() => void navigate(AuthPaths.selfOnboarding, { replace: true })}>
+        <Link component="button" type="button" onClick={opening(() => navigate(AuthPaths.selfOnboarding, { replace: true }))}>
           {` ${t.sign_up}`}
         </Link>
       </Typography>

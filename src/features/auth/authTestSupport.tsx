@@ -1,6 +1,6 @@
 // Set-up shared by the sign-in tests: the stand-in through MSW, fakes of the
 // platform modules, a recording navigator and a router around the page.
-import type { ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 import { http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { mockServer, resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
@@ -91,9 +91,10 @@ export function renderAuthPage(
     below = ["/"],
     pages = {},
     slow = {},
-  }: { path?: string; state?: unknown; below?: string[]; pages?: Record<string, ReactNode>; slow?: Record<string, Promise<void>> } = {},
+    held = {},
+  }: { path?: string; state?: unknown; below?: string[]; pages?: Record<string, ReactNode>; slow?: Record<string, Promise<void>>; held?: Record<string, Promise<void>> } = {},
 ) {
-  const shown: Record<string, ReactNode> = { ...pages, [path]: page };
+  const shown: Record<string, ReactNode> = { ...pages, ...heldPages(held, pages), [path]: page };
   const paths = [...new Set([...ALL_PATHS, ...Object.keys(shown)])];
   // A navigation to a slow path waits for its code, and the page that opened it stays on screen meanwhile.
   const routes = probedRoutes(paths, shown).map((route) => {
@@ -109,11 +110,24 @@ export function renderAuthPage(
   });
 }
 
+/**
+ * The pages at `held`'s paths as the app's screens load: the navigation lands at once and the
+ * page's code arrives with its promise; meanwhile the opener stays on screen and takes taps.
+ */
+function heldPages(held: Record<string, Promise<void>>, pages: Record<string, ReactNode>): Record<string, ReactNode> {
+  return Object.fromEntries(
+    Object.entries(held).map(([path, code]) => {
+      const Page = lazy(() => code.then(() => ({ default: () => pages[path] ?? <LocationProbe /> })));
+      return [path, <Page key={path} />];
+    }),
+  );
+}
+
 /** Renders a recovery or onboarding page opened from the sign-in page, which lies on top of the main page. */
 export function renderFlowPage(
   page: ReactNode,
   ctx: AuthTestContext,
-  options: { path: string; state?: unknown; pages?: Record<string, ReactNode>; slow?: Record<string, Promise<void>> },
+  options: { path: string; state?: unknown; pages?: Record<string, ReactNode>; slow?: Record<string, Promise<void>>; held?: Record<string, Promise<void>> },
 ) {
   return renderAuthPage(page, ctx, { ...options, below: [RoutePaths.mainPage, RoutePaths.endCustomerLoginPage] });
 }

@@ -7,7 +7,7 @@ import { DEMO_USERS } from "../../../mock-backend/data/users.ts";
 import { received } from "../../core/api/apiTestSupport.ts";
 import { RoutePaths } from "../../ui/navigation/routePaths.ts";
 import { AuthPaths } from "./authPaths.ts";
-import { renderFlowPage, setUpAuthTests } from "./authTestSupport.tsx";
+import { renderAuthPage, renderFlowPage, setUpAuthTests } from "./authTestSupport.tsx";
 import { EndCustomerOtpForm } from "./components/EndCustomerOtpForm.tsx";
 import { NonEndCustomerLoginPage } from "./NonEndCustomerLoginPage.tsx";
 import { OnboardingPaths } from "./onboarding/onboardingPaths.ts";
@@ -184,5 +184,67 @@ describe("a second tap while the answer opens the next page", () => {
       expect(router.state.location.pathname).toBe(path);
     }
     expect(received(request)).toHaveLength(1);
+  });
+});
+
+interface LinkCase {
+  page: string;
+  render: (held: Record<string, Promise<void>>) => ReturnType<typeof renderFlowPage>;
+  control: string;
+  opens: string;
+  /** Where one Back from the opened page goes: the opener, or what lay under it when the tap replaced it. */
+  back: string;
+}
+
+const SIGN_IN = RoutePaths.endCustomerLoginPage;
+const signIn = (held: Record<string, Promise<void>>) => renderAuthPage(<NonEndCustomerLoginPage isCompanyLogin={false} />, context(), { path: SIGN_IN, held });
+
+const LINK_CASES: LinkCase[] = [
+  { page: "partner sign-in", render: signIn, control: "Forgot User ID?", opens: AuthPaths.forgotUserId, back: SIGN_IN },
+  { page: "partner sign-in", render: signIn, control: "Forgot Password?", opens: AuthPaths.nonEndCustomerForgotPassword, back: SIGN_IN },
+  { page: "partner sign-in", render: signIn, control: "Sign in with OTP", opens: AuthPaths.signInWithOtp, back: SIGN_IN },
+  { page: "partner sign-in", render: signIn, control: "Sign Up", opens: AuthPaths.selfOnboarding, back: "/" },
+  {
+    page: "forgot password: the user ID",
+    render: (held) =>
+      renderFlowPage(<NonEndCustomerForgotPassword />, context(), { path: RecoveryPaths.forgotPassword, state: { userId: TIER1, isCompanyLogin: false, cameFromSignInError: false }, held }),
+    control: "Forgot User ID?",
+    opens: RecoveryPaths.forgotUserId,
+    back: RecoveryPaths.forgotPassword,
+  },
+  {
+    page: "forgot password: the OTP",
+    render: (held) =>
+      renderFlowPage(<ResetPasswordOtpPage />, context(), { path: RecoveryPaths.resetPasswordOtp, state: { userId: TIER1, otpOnMobile: true, otpMessage: "An OTP has been sent" }, held }),
+    control: "Cancel",
+    opens: SIGN_IN,
+    back: RecoveryPaths.resetPasswordOtp,
+  },
+  {
+    page: "customer sign-in: the OTP",
+    render: (held) => renderAuthPage(<EndCustomerOtpForm loginInput={CUSTOMER_MOBILE} onReturn={() => undefined} />, context(), { held }),
+    control: "Cancel",
+    opens: SIGN_IN,
+    back: "/page",
+  },
+];
+
+describe("a second tap on a link while the page it opens loads", () => {
+  it.each(LINK_CASES)("$page: $control opens one page, and one Back leaves it", async ({ render, control, opens, back }) => {
+    let arrive = () => undefined as void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const { router } = render({ [opens]: code });
+    const moves = new Set<string>();
+    router.subscribe((state) => moves.add(state.location.key));
+    const link = screen.getByRole("button", { name: control });
+    fireEvent.click(link);
+    // The page's code is on its way and the link is still on screen.
+    await waitFor(() => expect(router.state.location.pathname).toBe(opens));
+    fireEvent.click(link);
+    act(() => arrive());
+    expect(await screen.findByTestId("location")).toHaveTextContent(opens);
+    expect(moves.size).toBe(1);
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe(back);
   });
 });

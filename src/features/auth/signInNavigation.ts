@@ -1,4 +1,5 @@
 import type { NavigateFunction } from "react-router";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
 import { openForAnswer } from "../../ui/navigation/pageStack.ts";
 import { RoutePaths } from "../../ui/navigation/routePaths.ts";
@@ -13,6 +14,15 @@ let screenIds = 0;
  */
 export async function openAndHold(open: () => unknown): Promise<void> {
   await openForAnswer<never>(() => void open());
+}
+
+/**
+ * One guard over a page's taps that open a page (links, Cancel): `open(x)` is the tap's handler,
+ * which holds the guard as `openAndHold` does, so a second tap meanwhile opens nothing.
+ */
+export function useOpeningTaps(): (open: () => unknown) => () => void {
+  const taps = useTapGuard();
+  return (open) => taps.guard(() => openAndHold(open));
 }
 
 /** Removes every page and opens a new main page; after a partner or staff sign-in it shows the sign-in message. */

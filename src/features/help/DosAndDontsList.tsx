@@ -6,7 +6,8 @@ import { DosAndDontsBloc, LoadDosAndDontsEvent, SearchDosAndDontsEvent } from ".
 import { HtmlView } from "./components/HtmlView.tsx";
 import { StreamedList } from "./components/StreamedList.tsx";
 import { useSearchRequests, type SearchRequest } from "./components/useSearchRequests.ts";
-import { HelpPaths, type DosAndDontsDetailState } from "./helpPaths.ts";
+import { HelpPaths, openOverShownPage, type DosAndDontsDetailState } from "./helpPaths.ts";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import type { DosAndDontsCategory, DosAndDontsDto } from "./models.ts";
 
 interface DosAndDontsListProps {
@@ -34,6 +35,8 @@ function DosAndDontsCard({ item, onOpen }: { item: DosAndDontsDto; onOpen: () =>
 /** The categories of the do's or don'ts, each with its cards; a card opens the detail page. */
 function DosAndDontsSections({ groups }: { groups: DosAndDontsCategory[] }) {
   const navigate = useNavigate();
+  // One card opens at a time, held until its page is shown and while it covers the list.
+  const opening = useTapGuard();
   return (
     <Box sx={{ px: 2, py: 1 }}>
       {groups.map((group, categoryIndex) => (
@@ -46,11 +49,9 @@ function DosAndDontsSections({ groups }: { groups: DosAndDontsCategory[] }) {
             <DosAndDontsCard
               key={itemIndex}
               item={item}
-              onOpen={() =>
-                void navigate(HelpPaths.dosAndDontsDetail, {
-                  state: { groups, categoryIndex, itemIndex } satisfies DosAndDontsDetailState,
-                })
-              }
+              onOpen={opening.guard(() =>
+                openOverShownPage(navigate, HelpPaths.dosAndDontsDetail, { groups, categoryIndex, itemIndex } satisfies DosAndDontsDetailState),
+              )}
             />
           ))}
         </Box>

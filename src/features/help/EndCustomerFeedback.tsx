@@ -17,6 +17,7 @@ import { PagePaths } from "../../ui/navigation/routePaths.ts";
 import { usePageActive } from "../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
+import { openOverShownPage } from "./helpPaths.ts";
 import { FeedbackBloc } from "./FeedbackBloc.ts";
 import { PendingTimers } from "./PendingTimers.ts";
 import { FeedbackMessageSection } from "./components/FeedbackMessageSection.tsx";
@@ -40,7 +41,7 @@ import {
   type RatingValues,
 } from "./feedbackRules.ts";
 import { customerUserDetails, partnerUserDetails, type ExistingFeedbackResponse } from "./models.ts";
-import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
+import { useLoadingCall, useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 interface EndCustomerFeedbackProps {
   /** From the drawer: its own top bar and the customer-care button. */
@@ -187,10 +188,12 @@ export function EndCustomerFeedback({ showAppBar }: EndCustomerFeedbackProps) {
     await submitFeedback("message", messageBody(values, partner));
   });
 
-  const openProfile = () => {
-    profileOpened.current = true;
-    void navigate(PagePaths.myProfile, { state: { closeAfterSave: true } });
-  };
+  const profileTaps = useTapGuard();
+  const openProfile = () =>
+    profileTaps.guard(() => {
+      profileOpened.current = true;
+      return openOverShownPage(navigate, PagePaths.myProfile, { closeAfterSave: true });
+    })();
 
   return (
     <Box data-testid="page-feedback" sx={{ minHeight: showAppBar ? "100dvh" : "100%", bgcolor: "#FFFFFF" }}>

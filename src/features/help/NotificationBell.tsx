@@ -7,7 +7,8 @@ import { secureStore } from "../../platform/secureStore/index.ts";
 import { RoutePaths } from "../../ui/navigation/routePaths.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { LoadNotificationCountEvent, NotificationCountBloc, lendCountHolder } from "./NotificationCountBloc.ts";
-import type { NotificationsPageState } from "./helpPaths.ts";
+import { openOverShownPage, type NotificationsPageState } from "./helpPaths.ts";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 const BELL_ICON = `${import.meta.env.BASE_URL}assets/svg/top-nav/notification.svg`;
 
@@ -28,10 +29,11 @@ export function NotificationBell() {
   );
   const snapshot = useStream(holder.output);
   const count = snapshot.kind === "value" ? snapshot.value.data.count : 0;
-  const open = () => {
+  const opening = useTapGuard();
+  const open = opening.guard(() => {
     const state: NotificationsPageState = { countHolderKey: lendCountHolder(holder) };
-    void navigate(RoutePaths.notifications, { state });
-  };
+    return openOverShownPage(navigate, RoutePaths.notifications, state);
+  });
   return (
     <ButtonBase aria-label={count !== 0 ? `${t.notifications} ${count}` : t.notifications} onClick={open} data-testid="notification-bell" sx={{ width: 30, height: 22, mr: "18px", position: "relative", overflow: "visible" }}>
       <Box component="img" src={BELL_ICON} alt="" sx={{ height: 22, width: 30, objectFit: "contain", display: "block" }} />

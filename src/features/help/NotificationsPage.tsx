@@ -1,5 +1,5 @@
 import { Box, Button, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { onNotificationListReload } from "../../core/broadcasts.ts";
 import type { ValueStream } from "../../core/stream.ts";
@@ -11,7 +11,7 @@ import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { LoadNotificationsEvent, NotificationListBloc } from "./NotificationListBloc.ts";
 import { LoadNotificationCountEvent, borrowCountHolder } from "./NotificationCountBloc.ts";
 import { EmptyResultMessage, type UserNotification } from "./bannerApi.ts";
-import { HelpPaths, type NotificationDetailState, type NotificationsPageState } from "./helpPaths.ts";
+import { HelpPaths, openOverShownPage, type NotificationDetailState, type NotificationsPageState } from "./helpPaths.ts";
 import { timeAgo } from "./timeAgo.ts";
 import { useAfterLeaving } from "./useLeaveByBack.ts";
 import { textErrorOr } from "../../core/textErrorOr.ts";
@@ -145,20 +145,22 @@ export function NotificationsPage() {
   const loadAgain = retry.guard(() => listBloc.handleEvent(new LoadNotificationsEvent(PAGE_CATEGORY)));
 
   const list = snapshot.kind === "value" ? snapshot.value : undefined;
+  // One tile opens at a time, held until its page is shown and while it covers the list.
+  const { guard } = useTapGuard();
   // Stable for one list, so that rows are not drawn again while the window scrolls.
-  const open = useCallback(
-    (index: number) => {
-      const notification = list?.[index];
-      if (!list || !notification) return;
-      if (notification.incentiveId !== "") {
-        const scheme: SchemeDetailsRouteState = { title: notification.notificationTitle, incentiveId: notification.incentiveId, fromNotification: true };
-        void navigate(RoutePaths.schemeDetails, { state: scheme });
-        return;
-      }
-      const state: NotificationDetailState = { index, notificationIds: list.map((n) => n.notificationId) };
-      void navigate(HelpPaths.notificationDetail, { state });
-    },
-    [list, navigate],
+  const open = useMemo(
+    () =>
+      guard((index: number) => {
+        const notification = list?.[index];
+        if (!list || !notification) return;
+        if (notification.incentiveId !== "") {
+          const scheme: SchemeDetailsRouteState = { title: notification.notificationTitle, incentiveId: notification.incentiveId, fromNotification: true };
+          return openOverShownPage(navigate, RoutePaths.schemeDetails, scheme);
+        }
+        const state: NotificationDetailState = { index, notificationIds: list.map((n) => n.notificationId) };
+        return openOverShownPage(navigate, HelpPaths.notificationDetail, state);
+      }),
+    [guard, list, navigate],
   );
 
   return (

@@ -1,5 +1,5 @@
 import { act } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 import { useLocation } from "react-router";
 import { demoUserJson, type DemoUserKey } from "../../../mock-backend/data/users.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
@@ -11,11 +11,20 @@ function LocationProbe() {
   return <div data-testid="location" data-path={location.pathname} data-state={JSON.stringify(location.state ?? null)} />;
 }
 
-/** Renders `page` at `/page` over a first entry, in a memory router that shows every other path as a probe. */
-export function renderHelpPage(page: ReactNode, state?: unknown) {
+/**
+ * Renders `page` at `/page` over a first entry, in a memory router that shows every other path as a probe.
+ * The pages at `held` load as the app's screens do: the navigation lands at once and the page's code
+ * arrives with its promise; meanwhile the page stays on screen and takes taps.
+ */
+export function renderHelpPage(page: ReactNode, state?: unknown, held: Record<string, Promise<void>> = {}) {
+  const heldRoutes = Object.entries(held).map(([path, code]) => {
+    const Page = lazy(() => code.then(() => ({ default: LocationProbe })));
+    return { path, element: <Page /> };
+  });
   return renderInMemoryRouter(
     [
       { path: "/page", element: page },
+      ...heldRoutes,
       { path: "*", element: <LocationProbe /> },
     ],
     { entries: ["/", { pathname: "/page", state }], index: 1 },

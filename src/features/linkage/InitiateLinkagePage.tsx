@@ -32,7 +32,7 @@ import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { linkageInitiate } from "./api.ts";
 import { PickerField } from "./components/PickerField.tsx";
 import { LinkagePaths } from "./linkagePaths.ts";
-import { INVALID_RESPONSE_TEXT, NEXT_PAGE_DELAY_MS, closePageThen, replaceShownPage, showAlert } from "./linkageSupport.ts";
+import { INVALID_RESPONSE_TEXT, NEXT_PAGE_DELAY_MS, closePageThen, openOverShownPage, replaceShownPage, showAlert } from "./linkageSupport.ts";
 import type { SourcingPartner } from "./models.ts";
 import { openPickerSession } from "./pickerSessions.ts";
 import { FetchTier1ListEvent, Tier1ListBloc } from "./Tier1ListBloc.ts";
@@ -141,6 +141,7 @@ export function InitiateLinkagePage() {
   const [termsAgreed, setTermsAgreed] = useState(false);
   // From the tap until the dashboard replaces the page, or the answer's alert is up.
   const sending = useTapGuard();
+  const picking = useTapGuard();
 
   const blocs = useOwnedBloc(
     () => ({
@@ -193,7 +194,7 @@ export function InitiateLinkagePage() {
     });
   };
 
-  const openPartnerPicker = () => {
+  const openPartnerPicker = picking.guard(() => {
     if (choices.partners.length === 0) {
       void showToast(t.no_data_found);
       return;
@@ -208,8 +209,8 @@ export function InitiateLinkagePage() {
           return { ...c, partnerText: text, partnerId };
         }),
     });
-    void navigate(LinkagePaths.sourcingPartnerPicker, { state });
-  };
+    return openOverShownPage(navigate, LinkagePaths.sourcingPartnerPicker, state);
+  });
 
   const submit = async () => {
     const segmentIds = [...choices.selectedSegmentIds];

@@ -14,6 +14,7 @@ import { CompetencyBloc, CounterTypeBloc, FetchCompetenciesEvent, RejectionReaso
 import { reviewActions } from "./kypReviewActions.ts";
 import { LinkedPartnerProfileBloc, LoadLinkedPartnerProfileEvent } from "./LinkedPartnerProfileBloc.ts";
 import { LinkagePaths } from "./linkagePaths.ts";
+import { openOverShownPage } from "./linkageSupport.ts";
 import { CounterType, RejectionReason, type Competency, type KypBody, type LinkedPartner } from "./models.ts";
 import { openPickerSession } from "./pickerSessions.ts";
 
@@ -114,7 +115,7 @@ export function KnowYourPartnerForm({ partner }: { partner: LinkedPartner }) {
     void blocs.competencies.handleEvent(new FetchCompetenciesEvent(item.id));
   };
 
-  const openCompetencies = () => {
+  const openCompetencies = taps.guard(() => {
     // The picker shows the list on show with the chosen ones ticked; its OK makes its ticks the choice.
     const chosen = new Set(form.getValues("competencyIds"));
     const competencies = (competencyList ?? []).map((c) => ({ id: c.id, name: c.name, selected: chosen.has(String(c.id)) }));
@@ -124,8 +125,8 @@ export function KnowYourPartnerForm({ partner }: { partner: LinkedPartner }) {
       competencies,
       onOk: (ids) => form.setValue("competencyIds", [...ids]),
     });
-    void navigate(LinkagePaths.competencyPicker, { state });
-  };
+    return openOverShownPage(navigate, LinkagePaths.competencyPicker, state);
+  });
 
   const actions = reviewActions({
     partner,

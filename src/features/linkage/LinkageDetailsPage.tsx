@@ -7,7 +7,7 @@ import { usePageId } from "../../ui/navigation/pageStack.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { requestDelink } from "./delinkRequest.ts";
 import { LinkagePaths, partnerOf, type LinkagePageState } from "./linkagePaths.ts";
-import { formatLinkageDate, isTier1 } from "./linkageSupport.ts";
+import { formatLinkageDate, isTier1, openOverShownPage } from "./linkageSupport.ts";
 import { LinkageStatus, type LinkedPartner } from "./models.ts";
 
 export const EDIT_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/edit.svg`;
@@ -34,14 +34,15 @@ function DetailsBody({ partner }: { partner: LinkedPartner }) {
   const t = useTranslations();
   const navigate = useNavigate();
   const page = usePageId();
-  const delinking = useTapGuard();
+  // One tap at a time: the review it opens or the OTP page that replaces this one.
+  const taps = useTapGuard();
   const status = partner.status;
   const linked = status === LinkageStatus.linked;
-  const openReview = () => {
+  const openReview = taps.guard(() => {
     const state: LinkagePageState = { partner };
-    void navigate(LinkagePaths.review, { state });
-  };
-  const delink = delinking.guard(() => requestDelink(partner.id, page, navigate, true));
+    return openOverShownPage(navigate, LinkagePaths.review, state);
+  });
+  const delink = taps.guard(() => requestDelink(partner.id, page, navigate, true));
   return (
     <>
       <Box sx={{ flex: 1, overflowY: "auto", p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
@@ -76,7 +77,7 @@ function DetailsBody({ partner }: { partner: LinkedPartner }) {
       </Box>
       {linked && (
         <Box sx={{ p: 1 }}>
-          <Button variant="contained" fullWidth disabled={delinking.busy} onClick={delink}>
+          <Button variant="contained" fullWidth disabled={taps.busy} onClick={delink}>
             {t.delink}
           </Button>
         </Box>

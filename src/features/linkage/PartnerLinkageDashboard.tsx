@@ -18,7 +18,8 @@ import {
 } from "./LinkageListBloc.ts";
 import * as counts from "./linkageCounts.ts";
 import { LinkagePaths } from "./linkagePaths.ts";
-import { delinkResults, isTier2 } from "./linkageSupport.ts";
+import { delinkResults, isTier2, replaceShownPage } from "./linkageSupport.ts";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 
 /** Label refreshes: after the page starts, after a tab's count report and after a delink. */
 export const START_REFRESH_MS = 3500;
@@ -47,6 +48,7 @@ const currentCounts = (): string[] => TABS.map((tab) => tab.count());
 export function PartnerLinkageDashboard() {
   const t = useTranslations();
   const navigate = useNavigate();
+  const initiating = useTapGuard();
   const [selectedTab, setSelectedTab] = useState(0);
   const [labelCounts, setLabelCounts] = useState(currentCounts);
   // The cards the shown tab shows: its label, whichever answer wrote the count texts last.
@@ -147,7 +149,7 @@ export function PartnerLinkageDashboard() {
       <Box sx={{ flex: 1 }} />
       {isTier2() && (
         <Box sx={{ p: 1 }}>
-          <Button variant="contained" fullWidth onClick={() => void navigate(LinkagePaths.initiate, { replace: true })}>
+          <Button variant="contained" fullWidth onClick={initiating.guard(() => replaceShownPage(navigate, LinkagePaths.initiate))}>
             {t.initiate_linkage}
           </Button>
         </Box>

@@ -69,6 +69,11 @@ export async function replaceShownPage(navigate: Navigate, path: string, state?:
   await openForAnswer<never>(() => void navigate(path, { replace: true, state }));
 }
 
+/** Opens `path` over the page shown; settles once the page shown is shown again, so a tap that awaits it holds its guard until then. */
+export async function openOverShownPage(navigate: Navigate, path: string, state?: unknown): Promise<void> {
+  await openForAnswer<never>(() => void navigate(path, { state }));
+}
+
 /** Text of a linkage date: the day in the device's time zone, "dd-MM-yyyy". */
 export function formatLinkageDate(milliseconds: number): string {
   const date = new Date(milliseconds);

@@ -1,6 +1,6 @@
 // Set-up shared by the linkage tests: the stand-in through MSW, a signed-in
 // demo partner, a recording navigator and a memory router around the page.
-import type { ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 import { act, fireEvent } from "@testing-library/react";
 import { http } from "msw";
 import { demoUserJson } from "../../../mock-backend/data/users.ts";
@@ -12,7 +12,7 @@ import { LoginResponse } from "../../core/user/LoginResponse.ts";
 import { closeAllDialogs } from "../../ui/dialogs/dialogHost.tsx";
 import { installAppNavigator, type AppNavigator } from "../../ui/navigation/appNavigator.ts";
 import { PagePaths } from "../../ui/navigation/routePaths.ts";
-import { PageFrame, probedRoutes, renderInMemoryRouter } from "../../test/pageHarness.tsx";
+import { LocationProbe, PageFrame, probedRoutes, renderInMemoryRouter } from "../../test/pageHarness.tsx";
 import { LinkagePaths } from "./linkagePaths.ts";
 import type { LinkedPartner } from "./models.ts";
 
@@ -54,12 +54,24 @@ export function endLinkageTest(): void {
 /**
  * Renders `page` at `path` above the dashboard; the other linkage paths show where navigation went.
  * The pages at `loading` never finish loading: a navigation to one leaves the page where it is.
+ * The pages at `held` load as the app's screens do: the navigation lands at once and the page's
+ * code arrives with its promise; meanwhile the opener stays on screen and takes taps.
  */
 export function renderLinkagePage(
   page: ReactNode,
-  { path = "/page", state, pages = {}, loading = [] }: { path?: string; state?: unknown; pages?: Record<string, ReactNode>; loading?: readonly string[] } = {},
+  {
+    path = "/page",
+    state,
+    pages = {},
+    loading = [],
+    held = {},
+  }: { path?: string; state?: unknown; pages?: Record<string, ReactNode>; loading?: readonly string[]; held?: Record<string, Promise<void>> } = {},
 ) {
-  const shown: Record<string, ReactNode> = { ...pages, [path]: page };
+  const heldPages = Object.entries(held).map(([heldPath, code]) => {
+    const Page = lazy(() => code.then(() => ({ default: LocationProbe })));
+    return [heldPath, <Page key={heldPath} />] as const;
+  });
+  const shown: Record<string, ReactNode> = { ...pages, ...Object.fromEntries(heldPages), [path]: page };
   const paths = [...new Set([...Object.values(LinkagePaths), PagePaths.partnerLinkageDashboard, "/main", path])];
   const routes = probedRoutes(
     paths.filter((p) => !loading.includes(p)),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { useEffect, useState, type ReactNode } from "react";
+import { lazy, useEffect, useState, type ReactNode } from "react";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
 import { http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -53,8 +53,13 @@ function signIn(key: DemoUserKey, change: (json: Record<string, unknown>) => voi
   ctx.store.values.set("accessToken", DEMO_USERS[key].token);
 }
 
-/** The locator stays mounted under the change-location page, as in the app's page stack. */
-function renderLocator() {
+/**
+ * The locator stays mounted under the change-location page, as in the app's page stack. With
+ * `held`, that page loads as the app's screens do: the navigation lands at once and its code
+ * arrives with the promise, while the locator stays on screen and takes taps.
+ */
+function renderLocator({ held }: { held?: Promise<void> } = {}) {
+  const HeldPage = held && lazy(() => held.then(() => ({ default: ChangeLocationPage })));
   const router = createMemoryRouter(
     [
       {
@@ -66,7 +71,7 @@ function renderLocator() {
         ),
         children: [
           { path: "/", element: null },
-          { path: LocatorPaths.changeLocation, element: <ChangeLocationPage /> },
+          { path: LocatorPaths.changeLocation, element: HeldPage ? <HeldPage /> : <ChangeLocationPage /> },
         ],
       },
     ],
@@ -350,5 +355,29 @@ describe("the change-location page", () => {
     expect(await screen.findByRole("button", { name: "Save" })).toBeInTheDocument();
     expect(field("Latitude")).toHaveValue("17.470000");
     expect(nearby()).toHaveLength(1);
+  });
+});
+
+describe("a second tap on an outlet while its page loads", () => {
+  it.each([
+    ["the card", (item: HTMLElement) => within(item).getByTestId("outlet-name")],
+    ["its Edit", (item: HTMLElement) => within(item).getByRole("button", { name: "Edit" })],
+  ])("%s opens one change-location page, and one Back returns to the list", async (_name, control) => {
+    signIn("CORPORATE");
+    let arrive = () => undefined as void;
+    const { router } = renderLocator({ held: new Promise<void>((resolve) => (arrive = resolve)) });
+    await waitFor(() => expect(names()).toContain("Hitech City Power Point"));
+    const moves = new Set<string>();
+    router.subscribe((state) => moves.add(state.location.key));
+    const target = control(screen.getAllByTestId("outlet-item").find((i) => within(i).getByTestId("outlet-name").textContent === "Hitech City Power Point")!);
+    fireEvent.click(target);
+    // The page's code is on its way and the list is still on screen.
+    await waitFor(() => expect(router.state.location.pathname).toBe(LocatorPaths.changeLocation));
+    fireEvent.click(target);
+    act(() => arrive());
+    expect(await screen.findByTestId("page-changeLocation")).toBeInTheDocument();
+    expect(moves.size).toBe(1);
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe("/");
   });
 });

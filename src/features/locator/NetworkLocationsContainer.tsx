@@ -1,13 +1,15 @@
 import SearchIcon from "@mui/icons-material/Search";
 import CloseIcon from "@mui/icons-material/Close";
 import { Box, CircularProgress, IconButton, InputAdornment, Tab, Tabs, TextField, Typography } from "@mui/material";
-import { memo, useCallback, useId, useMemo, useRef } from "react";
+import { memo, useId, useMemo, useRef } from "react";
 import { useNavigate } from "react-router";
 import type { StreamSnapshot } from "../../core/stream.ts";
 import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { useTranslations, type Translations } from "../../l10n/index.ts";
 import type { GeoPosition } from "../../platform/geolocation/index.ts";
 import { CustomerCareButton } from "../../ui/customerCare/CustomerCareButton.tsx";
+import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
+import { openForAnswer } from "../../ui/navigation/pageStack.ts";
 import { AppTextStyles } from "../../ui/theme/AppTextStyles.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { GREY_BAND, OutletList } from "./components/OutletList.tsx";
@@ -56,13 +58,16 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
   const list = outletsSnapshot.kind === "value" ? outletsSnapshot.value : null;
   const myPosition = locator.place.kind === "located" ? locator.place.position : undefined;
 
-  const openChangeLocationPage = useCallback(
-    (outlet: Outlet, startInEditMode: boolean) => {
-      if (!selectedTab) return;
-      const args: ChangeLocationArgs = { outlet, tab: selectedTab, distance: outlet.distance, startInEditMode, openerId };
-      void navigate(LocatorPaths.changeLocation, { state: args });
-    },
-    [navigate, openerId, selectedTab],
+  // One outlet opens at a time, held until its page is shown and while it covers the list.
+  const { guard } = useTapGuard();
+  const openChangeLocationPage = useMemo(
+    () =>
+      guard((outlet: Outlet, startInEditMode: boolean) => {
+        if (!selectedTab) return;
+        const args: ChangeLocationArgs = { outlet, tab: selectedTab, distance: outlet.distance, startInEditMode, openerId };
+        return openForAnswer<never>(() => void navigate(LocatorPaths.changeLocation, { state: args }));
+      }),
+    [guard, navigate, openerId, selectedTab],
   );
 
   return (

@@ -6,7 +6,7 @@ import { useSizeConfig } from "../../../ui/small/SizeConfig.ts";
 import { customerLogin, sendLoginOtp } from "../api.ts";
 import { completeSignIn, lastErrorMessage } from "../completeSignIn.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
-import { openAndHold, openMainPage, openNewSignInScreen } from "../signInNavigation.ts";
+import { openAndHold, openMainPage, openNewSignInScreen, useOpeningTaps } from "../signInNavigation.ts";
 import { showCustomerOtpLimitDialog } from "../../../ui/otp/otpLimitDialogs.tsx";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { OtpPanel, type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
@@ -28,6 +28,7 @@ export function EndCustomerOtpForm({ loginInput, onReturn }: EndCustomerOtpFormP
   const t = useTranslations();
   const size = useSizeConfig();
   const navigate = useNavigate();
+  const opening = useOpeningTaps();
   const verify = async (otp: string): Promise<OtpVerifyOutcome> => {
     // The dialog stays while a verified answer signs the customer in.
     const signIn = async () => {
@@ -73,7 +74,7 @@ export function EndCustomerOtpForm({ loginInput, onReturn }: EndCustomerOtpFormP
         onVerify={verify}
         onResend={resend}
         onLimit={() => showCustomerOtpLimitDialog(onReturn)}
-        onCancel={() => openNewSignInScreen(navigate)}
+        onCancel={opening(() => openNewSignInScreen(navigate))}
       />
     </Box>
   );

@@ -10,7 +10,7 @@ import { fetchResetPasswordOptions } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
-import { openAndHold } from "../signInNavigation.ts";
+import { openAndHold, useOpeningTaps } from "../signInNavigation.ts";
 import { boolField, depthOf, RecoveryPaths, textField, type FlowDepth, type ResetPasswordOptionsState } from "./recoveryPaths.ts";
 
 /** First step of the forgotten password: the user ID, whose registered contacts the server returns masked. */
@@ -65,6 +65,7 @@ export function NonEndCustomerForgotPassword() {
     if (continueEnabled) taps.guard(requestContacts)();
   };
 
+  const opening = useOpeningTaps();
   const forgotUserIdState: ForgotUserIdState & FlowDepth = { isCompanyLogin: false, depth: params.depth + 1 };
 
   return (
@@ -94,7 +95,7 @@ export function NonEndCustomerForgotPassword() {
         />
       </Box>
       <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-        <Link component="button" type="button" onClick={() => void navigate(RecoveryPaths.forgotUserId, { state: forgotUserIdState })}>
+        <Link component="button" type="button" onClick={opening(() => navigate(RecoveryPaths.forgotUserId, { state: forgotUserIdState }))}>
           {`${t.forgot_user_id}?`}
         </Link>
       </Box>

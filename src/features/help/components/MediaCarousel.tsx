@@ -3,7 +3,8 @@ import { Box, ButtonBase, IconButton } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { useTranslations } from "../../../l10n/index.ts";
-import { HelpPaths, type VideoPlayerState } from "../helpPaths.ts";
+import { HelpPaths, openOverShownPage, type VideoPlayerState } from "../helpPaths.ts";
+import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { launchWebUrlOrThrow } from "../../../platform/urlLauncher/launchUrlOrThrow.ts";
 
 export const VIDEO_THUMBNAIL = `${import.meta.env.BASE_URL}assets/svg/notifications/video_thumbnail.png`;
@@ -64,6 +65,7 @@ function FadingPicture({ src }: { src: string }) {
 export function MediaCarousel({ items, index, onIndexChange, openOutside = true, fadeThumbnails = false, pageMargin = 0 }: MediaCarouselProps) {
   const t = useTranslations();
   const navigate = useNavigate();
+  const playing = useTapGuard();
   const strip = useRef<HTMLDivElement>(null);
   const shown = useRef(index);
 
@@ -124,7 +126,7 @@ export function MediaCarousel({ items, index, onIndexChange, openOutside = true,
             ) : (
               <ButtonBase
                 aria-label={t.play_video}
-                onClick={() => void navigate(HelpPaths.videoPlayer, { state: { url: item.url } satisfies VideoPlayerState })}
+                onClick={playing.guard(() => openOverShownPage(navigate, HelpPaths.videoPlayer, { url: item.url } satisfies VideoPlayerState))}
                 sx={{ width: "100%", height: "100%" }}
               >
                 {fadeThumbnails ? (

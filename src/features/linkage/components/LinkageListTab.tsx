@@ -1,12 +1,17 @@
 import { Box, CircularProgress } from "@mui/material";
 import { useEffect } from "react";
+import { useNavigate } from "react-router";
 import { useStream } from "../../../core/useStream.ts";
 import { FailureWithRetry } from "../../../ui/small/FailureWithRetry.tsx";
 import { useTranslations } from "../../../l10n/index.ts";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
+import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { MAKER_BRAND_NAME } from "../../../ui/dropdowns/pickInitialDropdownValue.ts";
 import { LinkageListBloc, type LinkageListEvent } from "../LinkageListBloc.ts";
 import { storeLinkageCounts } from "../linkageCounts.ts";
+import { LinkagePaths, type LinkagePageState } from "../linkagePaths.ts";
+import { isTier1, openOverShownPage } from "../linkageSupport.ts";
+import { LinkageStatus, type LinkedPartner } from "../models.ts";
 import { LinkageCard } from "./LinkageCard.tsx";
 
 interface LinkageListTabProps {
@@ -20,6 +25,14 @@ interface LinkageListTabProps {
 /** The maker's linkages of one status as cards; a new tab state loads its list afresh. */
 export function LinkageListTab({ event, onCount, spinner = false }: LinkageListTabProps) {
   const t = useTranslations();
+  const navigate = useNavigate();
+  // One card opens at a time: a pending request opens the tier-1 partner's review, anything else the details.
+  const opening = useTapGuard();
+  const open = opening.guard((partner: LinkedPartner) => {
+    const state: LinkagePageState = { partner };
+    const target = partner.status === LinkageStatus.pending && isTier1() ? LinkagePaths.review : LinkagePaths.details;
+    return openOverShownPage(navigate, target, state);
+  });
   const bloc = useOwnedBloc(
     () => new LinkageListBloc(),
     (made) => void made.handleEvent(event()),
@@ -49,5 +62,5 @@ export function LinkageListTab({ event, onCount, spinner = false }: LinkageListT
       </Box>
     ) : null;
   }
-  return <Box>{kept?.map((partner) => <LinkageCard key={partner.id} partner={partner} />)}</Box>;
+  return <Box>{kept?.map((partner) => <LinkageCard key={partner.id} partner={partner} onOpen={open} />)}</Box>;
 }

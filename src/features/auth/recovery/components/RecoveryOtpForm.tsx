@@ -3,7 +3,7 @@ import { useNavigate } from "react-router";
 import { useTranslations } from "../../../../l10n/index.ts";
 import { showSharedOtpLimitDialog } from "../../../../ui/otp/otpLimitDialogs.tsx";
 import { showAlert } from "../../../../ui/dialogs/showAlert.ts";
-import { closeToFirstPage, openNewSignInScreen } from "../../signInNavigation.ts";
+import { closeToFirstPage, openNewSignInScreen, useOpeningTaps } from "../../signInNavigation.ts";
 import type { ErrorItem } from "../../../../core/api/CommonResponse.ts";
 import { lastErrorMessage } from "../../completeSignIn.ts";
 import { RecoveryPageFrame } from "./RecoveryPageFrame.tsx";
@@ -29,6 +29,7 @@ export function RecoveryOtpForm(props: {
 }) {
   const t = useTranslations();
   const navigate = useNavigate();
+  const opening = useOpeningTaps();
   return (
     <RecoveryPageFrame>
       <Typography component="h1" variant="titleLarge">
@@ -41,7 +42,7 @@ export function RecoveryOtpForm(props: {
         onVerify={props.onVerify}
         onResend={props.onResend}
         onLimit={() => showSharedOtpLimitDialog(() => closeToFirstPage(navigate))}
-        onCancel={() => openNewSignInScreen(navigate)}
+        onCancel={opening(() => openNewSignInScreen(navigate))}
       />
     </RecoveryPageFrame>
   );
