@@ -10,11 +10,12 @@ import { FitmentTile } from "./components/FitmentTile.tsx";
 import { SectionHeading, StreamSection } from "./components/HomeParts.tsx";
 import { RegisteredProductCard } from "./components/RegisteredProductCard.tsx";
 import { HomeTileCard } from "./components/SectionHeader.tsx";
-import { HomePagePaths, openOverShownPage } from "./homePaths.ts";
+import { HomePagePaths } from "./homePaths.ts";
 import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import type { WarrantyStatusDetailsArgs } from "../../ui/navigation/warrantyDetails.ts";
 import { RegisteredProductsBloc } from "./RegisteredProductsBloc.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
+import { openOverShownPage } from "../../ui/navigation/pageStack.ts";
 
 const REGISTERED_PRODUCTS_DELAY_MS = 3000;
 const LOCATION_ICON = `${import.meta.env.BASE_URL}assets/svg/home/location.svg`;

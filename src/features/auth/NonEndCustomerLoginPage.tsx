@@ -10,12 +10,13 @@ import type { NonEndCustomerLoginBody } from "./models.ts";
 import { AuthPaths, type ForgotPasswordState, type ForgotUserIdState } from "./authPaths.ts";
 import { completeSignIn } from "./completeSignIn.ts";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
-import { openAndHold, openMainPage, useOpeningTaps } from "./signInNavigation.ts";
+import { openMainPage, useOpeningTaps } from "./signInNavigation.ts";
 import { MIN_PASSWORD_LENGTH, validatePassword } from "./validatePassword.ts";
 import { textOrErrorOnData } from "../../core/textErrorOr.ts";
 import { useLoadingCall } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { useSignInUserName } from "./signInUserName.ts";
 import type { ErrorItem } from "../../core/api/CommonResponse.ts";
+import { openAndHold } from "../../ui/navigation/pageStack.ts";
 
 const EYE_ICON = `${import.meta.env.BASE_URL}assets/svg/login/eye.svg`;
 /** The system's own texts, not translated. */

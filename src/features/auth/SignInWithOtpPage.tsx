@@ -10,8 +10,8 @@ import { sendSignInOtp } from "./api.ts";
 import { AuthPaths, type SignInWithOtpVerifyState } from "./authPaths.ts";
 import { OtpHeaderImage } from "./components/OtpHeaderImage.tsx";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
-import { openAndHold } from "./signInNavigation.ts";
 import { trimInput, validateMobileOrEmail } from "../../core/utils/validators.ts";
+import { openAndHold } from "../../ui/navigation/pageStack.ts";
 
 /** Shown for any failed OTP request; the system's own text, not translated. */
 export const INVALID_DATA_TEXT = "Invalid data";

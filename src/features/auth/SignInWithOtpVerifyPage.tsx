@@ -9,11 +9,12 @@ import { completeSignIn, lastErrorMessage } from "./completeSignIn.ts";
 import { OtpHeaderImage } from "./components/OtpHeaderImage.tsx";
 import { showSharedOtpLimitDialog } from "../../ui/otp/otpLimitDialogs.tsx";
 import { showAlert } from "../../ui/dialogs/showAlert.ts";
-import { closeToFirstPage, openAndHold, openMainPage } from "./signInNavigation.ts";
+import { closeToFirstPage, openMainPage } from "./signInNavigation.ts";
 import { requestSignInOtp } from "./SignInWithOtpPage.tsx";
 import { textOrErrorOnData } from "../../core/textErrorOr.ts";
 import { OtpPanel, type OtpVerifyOutcome } from "../../ui/otp/OtpPanel.tsx";
 import { runWithLoadingDialog } from "../../ui/dialogs/runWithLoadingDialog.ts";
+import { openAndHold } from "../../ui/navigation/pageStack.ts";
 
 /** Resends allowed on the partner OTP page. */
 const SIGN_IN_OTP_RESEND_LIMIT = 3;

@@ -1,20 +1,12 @@
 import type { NavigateFunction } from "react-router";
 import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import { appNavigator } from "../../ui/navigation/appNavigator.ts";
-import { openForAnswer } from "../../ui/navigation/pageStack.ts";
+import { openAndHold } from "../../ui/navigation/pageStack.ts";
 import { RoutePaths } from "../../ui/navigation/routePaths.ts";
 import type { EndCustomerLoginState } from "./authPaths.ts";
 
 let screenIds = 0;
 
-/**
- * Runs `open` (a push, a replace, a new main page) from the page shown and resolves once that
- * page is shown again; never when it is gone. A tap that awaits it holds its control from the
- * answer until the page it opens is on screen, and while that page covers it.
- */
-export async function openAndHold(open: () => unknown): Promise<void> {
-  await openForAnswer<never>(() => void open());
-}
 
 /**
  * One guard over a page's taps that open a page (links, Cancel): `open(x)` is the tap's handler,

@@ -7,10 +7,10 @@ import { useTranslations } from "../../l10n/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
 import type { DropdownItem } from "../../ui/dropdowns/DropdownItem.ts";
-import { popPage } from "../../ui/navigation/pageStack.ts";
+import { openOverShownPage, popPage } from "../../ui/navigation/pageStack.ts";
 import { SelectedCategoryBanner } from "../../ui/vehicle/index.ts";
 import { CalculateBar, InverterPageFrame } from "./components/InverterPageFrame.tsx";
-import { FitmentPaths, openFitmentPage } from "./fitmentPaths.ts";
+import { FitmentPaths } from "./fitmentPaths.ts";
 import type { HupsEvent, ListLoadFailure } from "./HupsBloc.ts";
 import type { BackupHoursOption, BatteryCountOption, HupsCapacity, InverterBatterySelection, UsageLoad } from "./hupsModels.ts";
 import { useHupsForm } from "./useHupsForm.ts";
@@ -116,7 +116,7 @@ export function BatteryForInverterPage() {
       const handle = showAppAlertDialog({ message: t.please_select_all_fields, onOk: () => handle.close() });
       return;
     }
-    return openFitmentPage(navigate, FitmentPaths.inverterBatteryResults, selection);
+    return openOverShownPage(navigate, FitmentPaths.inverterBatteryResults, selection);
   };
 
   const box = <T extends DropdownItem>(items: ValueStream<T[]>, value: T | null, onChanged: (item: T) => void, label: string) => (

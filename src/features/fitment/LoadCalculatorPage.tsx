@@ -4,7 +4,7 @@ import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import { AppDropdown } from "../../ui/dropdowns/AppDropdown.tsx";
-import { popPage } from "../../ui/navigation/pageStack.ts";
+import { openOverShownPage, popPage } from "../../ui/navigation/pageStack.ts";
 import { useSizeConfig } from "../../ui/small/SizeConfig.ts";
 import { argb } from "../../ui/theme/colors.ts";
 import { FitmentChartTitle, SelectedCategoryBanner } from "../../ui/vehicle/index.ts";
@@ -12,7 +12,7 @@ import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { SECTION_GREY } from "./components/ExpandableTile.tsx";
 import { CalculateBar } from "./components/InverterPageFrame.tsx";
-import { FitmentPaths, openFitmentPage } from "./fitmentPaths.ts";
+import { FitmentPaths } from "./fitmentPaths.ts";
 import type { HupsEvent } from "./HupsBloc.ts";
 import { BackupHoursOption, UsageLoad, type Appliance, type ApplianceGroup, type HupsSearch } from "./hupsModels.ts";
 import { useHupsForm } from "./useHupsForm.ts";
@@ -96,7 +96,7 @@ export function LoadCalculatorPage() {
         return;
       }
       const state: HupsSearch = { capacity: total, usageLoadPercentage, backupHours };
-      return openFitmentPage(navigate, FitmentPaths.hupsResults, state);
+      return openOverShownPage(navigate, FitmentPaths.hupsResults, state);
     };
     return (
       <>

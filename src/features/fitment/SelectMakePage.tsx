@@ -5,11 +5,11 @@ import { hasNotificationPrivilege } from "../../core/user/accessPredicates.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import type { DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
-import { popPage, usePageId } from "../../ui/navigation/pageStack.ts";
+import { openOverShownPage, popPage, usePageId } from "../../ui/navigation/pageStack.ts";
 import { DeviceType, getDeviceType } from "../../ui/theme/deviceType.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { ApplicationCategory, SelectedCategoryBanner, VehicleModelSelection, type VehicleSelection } from "../../ui/vehicle/index.ts";
-import { FitmentPaths, openFitmentPage, type CategoryPageState } from "./fitmentPaths.ts";
+import { FitmentPaths, type CategoryPageState } from "./fitmentPaths.ts";
 import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import type { ByApplicationCriteria } from "./models.ts";
 
@@ -62,7 +62,7 @@ export function SelectMakePage() {
       alert.current = handle;
       return;
     }
-    return openFitmentPage(navigate, FitmentPaths.batterySearchResults, criteriaOf(chosen, category));
+    return openOverShownPage(navigate, FitmentPaths.batterySearchResults, criteriaOf(chosen, category));
   };
 
   const tablet = getDeviceType() === DeviceType.Tablet;

@@ -6,9 +6,10 @@ import { DosAndDontsBloc, LoadDosAndDontsEvent, SearchDosAndDontsEvent } from ".
 import { HtmlView } from "./components/HtmlView.tsx";
 import { StreamedList } from "./components/StreamedList.tsx";
 import { useSearchRequests, type SearchRequest } from "./components/useSearchRequests.ts";
-import { HelpPaths, openOverShownPage, type DosAndDontsDetailState } from "./helpPaths.ts";
+import { HelpPaths, type DosAndDontsDetailState } from "./helpPaths.ts";
 import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
 import type { DosAndDontsCategory, DosAndDontsDto } from "./models.ts";
+import { openOverShownPage } from "../../ui/navigation/pageStack.ts";
 
 interface DosAndDontsListProps {
   search?: SearchRequest;

@@ -7,8 +7,9 @@ import { secureStore } from "../../platform/secureStore/index.ts";
 import { RoutePaths } from "../../ui/navigation/routePaths.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { LoadNotificationCountEvent, NotificationCountBloc, lendCountHolder } from "./NotificationCountBloc.ts";
-import { openOverShownPage, type NotificationsPageState } from "./helpPaths.ts";
+import { type NotificationsPageState } from "./helpPaths.ts";
 import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
+import { openOverShownPage } from "../../ui/navigation/pageStack.ts";
 
 const BELL_ICON = `${import.meta.env.BASE_URL}assets/svg/top-nav/notification.svg`;
 

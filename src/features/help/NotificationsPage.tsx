@@ -11,12 +11,13 @@ import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { LoadNotificationsEvent, NotificationListBloc } from "./NotificationListBloc.ts";
 import { LoadNotificationCountEvent, borrowCountHolder } from "./NotificationCountBloc.ts";
 import { EmptyResultMessage, type UserNotification } from "./bannerApi.ts";
-import { HelpPaths, openOverShownPage, type NotificationDetailState, type NotificationsPageState } from "./helpPaths.ts";
+import { HelpPaths, type NotificationDetailState, type NotificationsPageState } from "./helpPaths.ts";
 import { timeAgo } from "./timeAgo.ts";
 import { useAfterLeaving } from "./useLeaveByBack.ts";
 import { textErrorOr } from "../../core/textErrorOr.ts";
 import { useWindowRowWindow } from "../../ui/lists/rowWindow.ts";
 import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
+import { openOverShownPage } from "../../ui/navigation/pageStack.ts";
 
 /** The list page's category. */
 const PAGE_CATEGORY = "P";

@@ -1,6 +1,4 @@
 // Paths of the help pages and the route state they are opened with.
-import type { NavigateFunction } from "react-router";
-import { openForAnswer } from "../../ui/navigation/pageStack.ts";
 import type { DosAndDontsCategory } from "./models.ts";
 
 export const HelpPaths = {
@@ -30,9 +28,4 @@ export interface DosAndDontsDetailState {
 /** State of the video page. */
 export interface VideoPlayerState {
   url: string;
-}
-
-/** Pushes `path` over the page shown; settles once the page shown is shown again, so a tap that awaits it holds its guard until then. */
-export async function openOverShownPage(navigate: NavigateFunction, path: string, state?: unknown): Promise<void> {
-  await openForAnswer<never>(() => void navigate(path, { state }));
 }

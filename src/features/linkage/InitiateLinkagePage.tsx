@@ -26,13 +26,13 @@ import {
   withTicks,
 } from "../../ui/productSegments/index.ts";
 import { PagePaths } from "../../ui/navigation/routePaths.ts";
-import { usePageId } from "../../ui/navigation/pageStack.ts";
+import { openOverShownPage, replaceShownPage, usePageId } from "../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { AppTopBar } from "../../ui/topbars/AppTopBar.tsx";
 import { linkageInitiate } from "./api.ts";
 import { PickerField } from "./components/PickerField.tsx";
 import { LinkagePaths } from "./linkagePaths.ts";
-import { INVALID_RESPONSE_TEXT, NEXT_PAGE_DELAY_MS, closePageThen, openOverShownPage, replaceShownPage, showAlert } from "./linkageSupport.ts";
+import { INVALID_RESPONSE_TEXT, NEXT_PAGE_DELAY_MS, closePageThen, showAlert } from "./linkageSupport.ts";
 import type { SourcingPartner } from "./models.ts";
 import { openPickerSession } from "./pickerSessions.ts";
 import { FetchTier1ListEvent, Tier1ListBloc } from "./Tier1ListBloc.ts";

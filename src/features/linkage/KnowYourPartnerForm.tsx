@@ -7,14 +7,13 @@ import { useStream } from "../../core/useStream.ts";
 import { useTranslations } from "../../l10n/index.ts";
 import { FormDropdown, useAppForm, useFormDerived } from "../../ui/forms/index.ts";
 import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
-import { usePageId } from "../../ui/navigation/pageStack.ts";
+import { openOverShownPage, usePageId } from "../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { PickerField } from "./components/PickerField.tsx";
 import { CompetencyBloc, CounterTypeBloc, FetchCompetenciesEvent, RejectionReasonsBloc } from "./kypBlocs.ts";
 import { reviewActions } from "./kypReviewActions.ts";
 import { LinkedPartnerProfileBloc, LoadLinkedPartnerProfileEvent } from "./LinkedPartnerProfileBloc.ts";
 import { LinkagePaths } from "./linkagePaths.ts";
-import { openOverShownPage } from "./linkageSupport.ts";
 import { CounterType, RejectionReason, type Competency, type KypBody, type LinkedPartner } from "./models.ts";
 import { openPickerSession } from "./pickerSessions.ts";
 

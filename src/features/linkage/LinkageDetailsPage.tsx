@@ -3,11 +3,11 @@ import { useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { useTranslations } from "../../l10n/index.ts";
 import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
-import { usePageId } from "../../ui/navigation/pageStack.ts";
+import { openOverShownPage, usePageId } from "../../ui/navigation/pageStack.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { requestDelink } from "./delinkRequest.ts";
 import { LinkagePaths, partnerOf, type LinkagePageState } from "./linkagePaths.ts";
-import { formatLinkageDate, isTier1, openOverShownPage } from "./linkageSupport.ts";
+import { formatLinkageDate, isTier1 } from "./linkageSupport.ts";
 import { LinkageStatus, type LinkedPartner } from "./models.ts";
 
 export const EDIT_ICON = `${import.meta.env.BASE_URL}assets/svg/registration/edit.svg`;

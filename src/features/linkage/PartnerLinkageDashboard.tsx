@@ -18,8 +18,9 @@ import {
 } from "./LinkageListBloc.ts";
 import * as counts from "./linkageCounts.ts";
 import { LinkagePaths } from "./linkagePaths.ts";
-import { delinkResults, isTier2, replaceShownPage } from "./linkageSupport.ts";
+import { delinkResults, isTier2 } from "./linkageSupport.ts";
 import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
+import { replaceShownPage } from "../../ui/navigation/pageStack.ts";
 
 /** Label refreshes: after the page starts, after a tab's count report and after a delink. */
 export const START_REFRESH_MS = 3500;

@@ -1,6 +1,7 @@
 import { LinkagePaths, type DelinkOtpPageState } from "./linkagePaths.ts";
 import { requestDelinkOtp } from "./api.ts";
-import { DELINK_OTP_PROMPT, INVALID_RESPONSE_TEXT, closePageThen, replaceShownPage, showAlert, type Navigate } from "./linkageSupport.ts";
+import { DELINK_OTP_PROMPT, INVALID_RESPONSE_TEXT, closePageThen, showAlert, type Navigate } from "./linkageSupport.ts";
+import { replaceShownPage } from "../../ui/navigation/pageStack.ts";
 
 /**
  * Asks the server to send the delink OTP, then closes `page`: on the prompt

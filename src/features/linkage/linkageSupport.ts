@@ -3,7 +3,7 @@ import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { AccessLevelCodes } from "../../core/user/Privileges.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import type { DialogHandle } from "../../ui/dialogs/dialogHost.tsx";
-import { openForAnswer, pageStack, popPage } from "../../ui/navigation/pageStack.ts";
+import { pageStack, popPage } from "../../ui/navigation/pageStack.ts";
 
 /** The system's own texts, not translated. */
 export const INVALID_RESPONSE_TEXT = "Invalid Response";
@@ -60,19 +60,6 @@ export function closePageThen(page: string, then: () => void): Promise<void> {
 }
 
 export type Navigate = (to: string, options?: { replace?: boolean; state?: unknown }) => void | Promise<void>;
-
-/**
- * Opens `path` in place of the page shown. Settles only if that page is shown again, which a
- * replaced page never is: a tap that awaits it holds its guard while the new page loads and after.
- */
-export async function replaceShownPage(navigate: Navigate, path: string, state?: unknown): Promise<void> {
-  await openForAnswer<never>(() => void navigate(path, { replace: true, state }));
-}
-
-/** Opens `path` over the page shown; settles once the page shown is shown again, so a tap that awaits it holds its guard until then. */
-export async function openOverShownPage(navigate: Navigate, path: string, state?: unknown): Promise<void> {
-  await openForAnswer<never>(() => void navigate(path, { state }));
-}
 
 /** Text of a linkage date: the day in the device's time zone, "dd-MM-yyyy". */
 export function formatLinkageDate(milliseconds: number): string {

@@ -155,6 +155,28 @@ export function openForAnswer<T>(open: (requestId: number) => void): Promise<T |
   });
 }
 
+/**
+ * Runs `open` (a push, a replace, a new main page) from the page shown and resolves once that
+ * page is shown again; never when it is gone. A tap that awaits it holds its guard until the
+ * page it opens is on screen, and while that page covers the opener.
+ */
+export async function openAndHold(open: () => unknown): Promise<void> {
+  await openForAnswer<never>(() => void open());
+}
+
+/** A router's navigate, as the page-opening helpers call it. */
+type Navigate = (to: string, options?: { replace?: boolean; state?: unknown }) => unknown;
+
+/** Pushes `path` over the page shown: `openAndHold` of the push. */
+export function openOverShownPage(navigate: Navigate, path: string, state?: unknown): Promise<void> {
+  return openAndHold(() => navigate(path, { state }));
+}
+
+/** Opens `path` in place of the page shown, which is never shown again: a tap that awaits it holds its guard for good. */
+export function replaceShownPage(navigate: Navigate, path: string, state?: unknown): Promise<void> {
+  return openAndHold(() => navigate(path, { replace: true, state }));
+}
+
 /** The opened page's answer to its opener; only the first answer counts. */
 export function answerOpener(requestId: number, value: unknown): void {
   const request = requests.get(requestId);

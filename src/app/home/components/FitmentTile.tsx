@@ -4,8 +4,8 @@ import { useTranslations } from "../../../l10n/index.ts";
 import { PagePaths } from "../../../ui/navigation/routePaths.ts";
 import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { openFitmentChart } from "../fitmentShortcut.ts";
-import { openOverShownPage } from "../homePaths.ts";
 import { SectionHeader } from "./SectionHeader.tsx";
+import { openOverShownPage } from "../../../ui/navigation/pageStack.ts";
 
 const FITMENT_TILE_ICON = `${import.meta.env.BASE_URL}assets/svg/bottom-nav/torvex_fitment_selected.svg`;
 

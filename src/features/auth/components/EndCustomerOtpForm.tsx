@@ -6,11 +6,12 @@ import { useSizeConfig } from "../../../ui/small/SizeConfig.ts";
 import { customerLogin, sendLoginOtp } from "../api.ts";
 import { completeSignIn, lastErrorMessage } from "../completeSignIn.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
-import { openAndHold, openMainPage, openNewSignInScreen, useOpeningTaps } from "../signInNavigation.ts";
+import { openMainPage, openNewSignInScreen, useOpeningTaps } from "../signInNavigation.ts";
 import { showCustomerOtpLimitDialog } from "../../../ui/otp/otpLimitDialogs.tsx";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { OtpPanel, type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
 import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { openAndHold } from "../../../ui/navigation/pageStack.ts";
 
 /** Resends allowed on the end customer's OTP form. */
 const CUSTOMER_OTP_RESEND_LIMIT = 1;

@@ -15,13 +15,14 @@ import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
 import type { DialogHandle } from "../../../ui/dialogs/dialogHost.tsx";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
-import { openAndHold, openNewSignInScreen } from "../signInNavigation.ts";
+import { openNewSignInScreen } from "../signInNavigation.ts";
 import { postSelfOnboarding } from "./api.ts";
 import { SignUpHeaderImage } from "./components/SignUpHeaderImage.tsx";
 import { otpWasSent, type SelfOnboardingBody } from "./models.ts";
 import { OnboardingPaths, type SelfOnboardingOtpState } from "./onboardingPaths.ts";
 import { validateName } from "./validateName.ts";
 import { useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { openAndHold } from "../../../ui/navigation/pageStack.ts";
 
 /** The system's own texts, not translated. */
 const INVALID_COUNTRY_CODE_TEXT = "Invalid Country Code";

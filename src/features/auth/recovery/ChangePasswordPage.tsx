@@ -15,7 +15,7 @@ import { dropResetToken, resetTokenOf } from "./resetTokens.ts";
 import { signOutOnDevice } from "./signOutOnDevice.ts";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
-import { openAndHold } from "../signInNavigation.ts";
+import { openAndHold } from "../../../ui/navigation/pageStack.ts";
 
 function validateConfirmation(confirmation: string, password: string): string | undefined {
   if (confirmation === "") return Translations.current.please_confirm_password;

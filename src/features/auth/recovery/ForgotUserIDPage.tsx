@@ -11,7 +11,7 @@ import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { boolField, depthOf, RecoveryPaths, type ForgotUserIdOtpState } from "./recoveryPaths.ts";
 import { useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
-import { openAndHold } from "../signInNavigation.ts";
+import { openAndHold } from "../../../ui/navigation/pageStack.ts";
 
 /** First step of the forgotten user ID: an OTP to the registered mobile number or e-mail address. */
 export function ForgotUserIDPage() {

@@ -7,11 +7,11 @@ import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { verifyForgotUserIdOtp } from "./api.ts";
 import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";
-import { openAndHold } from "../signInNavigation.ts";
 import { depthOf, RecoveryPaths, textField, type ForgotUserIdOtpState, type ForgotUserIdResultState } from "./recoveryPaths.ts";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
 import { runWithLoadingDialog } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { openAndHold } from "../../../ui/navigation/pageStack.ts";
 
 /** Resends allowed on the forgotten-user-ID OTP page. */
 const FORGOT_USER_ID_RESEND_LIMIT = 3;

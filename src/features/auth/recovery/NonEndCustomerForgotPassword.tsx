@@ -10,8 +10,9 @@ import { fetchResetPasswordOptions } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
-import { openAndHold, useOpeningTaps } from "../signInNavigation.ts";
+import { useOpeningTaps } from "../signInNavigation.ts";
 import { boolField, depthOf, RecoveryPaths, textField, type FlowDepth, type ResetPasswordOptionsState } from "./recoveryPaths.ts";
+import { openAndHold } from "../../../ui/navigation/pageStack.ts";
 
 /** First step of the forgotten password: the user ID, whose registered contacts the server returns masked. */
 export function NonEndCustomerForgotPassword() {

@@ -7,7 +7,6 @@ import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { sendResetPasswordOtp } from "./api.ts";
 import { RecoveryPageFrame } from "./components/RecoveryPageFrame.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";
-import { openAndHold } from "../signInNavigation.ts";
 import {
   depthOf,
   optionalTextField,
@@ -18,6 +17,7 @@ import {
 } from "./recoveryPaths.ts";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
+import { openAndHold } from "../../../ui/navigation/pageStack.ts";
 
 /** The system's own texts, not translated. */
 const RESET_OPTIONS_HEADING = "Select how you want to reset your \npassword";

@@ -4,11 +4,11 @@ import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { sendResetPasswordOtp, validateResetPasswordOtp } from "./api.ts";
 import { RecoveryOtpForm, resendRecoveryOtp } from "./components/RecoveryOtpForm.tsx";
 import { lastErrorMessage } from "../completeSignIn.ts";
-import { openAndHold } from "../signInNavigation.ts";
 import { boolField, depthOf, RecoveryPaths, textField, type ChangePasswordState, type ResetPasswordOtpState } from "./recoveryPaths.ts";
 import { keepResetToken } from "./resetTokens.ts";
 import { textOrErrorOnData } from "../../../core/textErrorOr.ts";
 import { type OtpVerifyOutcome } from "../../../ui/otp/OtpPanel.tsx";
+import { openAndHold } from "../../../ui/navigation/pageStack.ts";
 
 /** Resends allowed on the reset OTP page. */
 const RESET_OTP_RESEND_LIMIT = 3;

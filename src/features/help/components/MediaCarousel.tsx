@@ -3,9 +3,10 @@ import { Box, ButtonBase, IconButton } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { useTranslations } from "../../../l10n/index.ts";
-import { HelpPaths, openOverShownPage, type VideoPlayerState } from "../helpPaths.ts";
+import { HelpPaths, type VideoPlayerState } from "../helpPaths.ts";
 import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { launchWebUrlOrThrow } from "../../../platform/urlLauncher/launchUrlOrThrow.ts";
+import { openOverShownPage } from "../../../ui/navigation/pageStack.ts";
 
 export const VIDEO_THUMBNAIL = `${import.meta.env.BASE_URL}assets/svg/notifications/video_thumbnail.png`;
 /** The faded video thumbnail: its placeholder fades out, the picture in once loaded. */

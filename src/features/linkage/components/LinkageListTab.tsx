@@ -10,9 +10,10 @@ import { MAKER_BRAND_NAME } from "../../../ui/dropdowns/pickInitialDropdownValue
 import { LinkageListBloc, type LinkageListEvent } from "../LinkageListBloc.ts";
 import { storeLinkageCounts } from "../linkageCounts.ts";
 import { LinkagePaths, type LinkagePageState } from "../linkagePaths.ts";
-import { isTier1, openOverShownPage } from "../linkageSupport.ts";
+import { isTier1 } from "../linkageSupport.ts";
 import { LinkageStatus, type LinkedPartner } from "../models.ts";
 import { LinkageCard } from "./LinkageCard.tsx";
+import { openOverShownPage } from "../../../ui/navigation/pageStack.ts";
 
 interface LinkageListTabProps {
   event: () => LinkageListEvent;
