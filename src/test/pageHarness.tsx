@@ -1,6 +1,6 @@
 // A page under test in a memory router: a probe that shows where navigation
 // went, the app's back handling around the page, and fake-clock helpers.
-import type { ReactElement, ReactNode } from "react";
+import { lazy, type ReactElement, type ReactNode } from "react";
 import { act, screen } from "@testing-library/react";
 import { createMemoryRouter, Outlet, RouterProvider, useLocation, type InitialEntry, type RouteObject } from "react-router";
 import { vi } from "vitest";
@@ -33,6 +33,20 @@ export function PageFrame() {
 /** Routes showing `shown[p]` at each of `paths`, the probe where nothing is given. */
 export function probedRoutes(paths: readonly string[], shown: Record<string, ReactNode>): RouteObject[] {
   return paths.map((p) => ({ path: p, element: shown[p] ?? <LocationProbe /> }));
+}
+
+/**
+ * The pages at `held`'s paths as the app's screens load: a navigation to one lands at once, its
+ * code arrives with its promise, and meanwhile the page before it stays on screen and takes taps.
+ * Each shows its page of `pages`, or the probe.
+ */
+export function heldPages(held: Record<string, Promise<unknown>>, pages: Record<string, ReactNode> = {}): Record<string, ReactNode> {
+  return Object.fromEntries(
+    Object.entries(held).map(([path, code]) => {
+      const Page = lazy(() => code.then(() => ({ default: () => pages[path] ?? <LocationProbe /> })));
+      return [path, <Page key={path} />];
+    }),
+  );
 }
 
 /** Renders `routes` in a memory router with the dialog host, inside `wrap` if given. */

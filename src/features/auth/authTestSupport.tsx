@@ -1,6 +1,6 @@
 // Set-up shared by the sign-in tests: the stand-in through MSW, fakes of the
 // platform modules, a recording navigator and a router around the page.
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { mockServer, resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
@@ -13,7 +13,7 @@ import { AppState, AppStateProvider } from "../../ui/appState/AppState.tsx";
 import { closeAllDialogs } from "../../ui/dialogs/dialogHost.tsx";
 import { installAppNavigator, type AppNavigator } from "../../ui/navigation/appNavigator.ts";
 import { RoutePaths } from "../../ui/navigation/routePaths.ts";
-import { LocationProbe, PageFrame, probedRoutes, renderInMemoryRouter } from "../../test/pageHarness.tsx";
+import { heldPages, LocationProbe, PageFrame, probedRoutes, renderInMemoryRouter } from "../../test/pageHarness.tsx";
 import { AuthPaths } from "./authPaths.ts";
 import { OnboardingPaths } from "./onboarding/onboardingPaths.ts";
 import { RecoveryPaths } from "./recovery/recoveryPaths.ts";
@@ -108,19 +108,6 @@ export function renderAuthPage(
     index: below.length,
     wrap: (router) => <AppStateProvider state={ctx.appState}>{router}</AppStateProvider>,
   });
-}
-
-/**
- * The pages at `held`'s paths as the app's screens load: the navigation lands at once and the
- * page's code arrives with its promise; meanwhile the opener stays on screen and takes taps.
- */
-function heldPages(held: Record<string, Promise<void>>, pages: Record<string, ReactNode>): Record<string, ReactNode> {
-  return Object.fromEntries(
-    Object.entries(held).map(([path, code]) => {
-      const Page = lazy(() => code.then(() => ({ default: () => pages[path] ?? <LocationProbe /> })));
-      return [path, <Page key={path} />];
-    }),
-  );
 }
 
 /** Renders a recovery or onboarding page opened from the sign-in page, which lies on top of the main page. */

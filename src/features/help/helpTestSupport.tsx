@@ -1,10 +1,10 @@
 import { act } from "@testing-library/react";
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useLocation } from "react-router";
 import { demoUserJson, type DemoUserKey } from "../../../mock-backend/data/users.ts";
 import { CurrentUser } from "../../core/user/CurrentUser.ts";
 import { LoginResponse } from "../../core/user/LoginResponse.ts";
-import { renderInMemoryRouter } from "../../test/pageHarness.tsx";
+import { heldPages, renderInMemoryRouter } from "../../test/pageHarness.tsx";
 
 function LocationProbe() {
   const location = useLocation();
@@ -17,10 +17,7 @@ function LocationProbe() {
  * arrives with its promise; meanwhile the page stays on screen and takes taps.
  */
 export function renderHelpPage(page: ReactNode, state?: unknown, held: Record<string, Promise<void>> = {}) {
-  const heldRoutes = Object.entries(held).map(([path, code]) => {
-    const Page = lazy(() => code.then(() => ({ default: LocationProbe })));
-    return { path, element: <Page /> };
-  });
+  const heldRoutes = Object.entries(heldPages(held)).map(([path, element]) => ({ path, element }));
   return renderInMemoryRouter(
     [
       { path: "/page", element: page },

@@ -1,6 +1,6 @@
 // Set-up shared by the linkage tests: the stand-in through MSW, a signed-in
 // demo partner, a recording navigator and a memory router around the page.
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { act, fireEvent } from "@testing-library/react";
 import { http } from "msw";
 import { demoUserJson } from "../../../mock-backend/data/users.ts";
@@ -12,7 +12,7 @@ import { LoginResponse } from "../../core/user/LoginResponse.ts";
 import { closeAllDialogs } from "../../ui/dialogs/dialogHost.tsx";
 import { installAppNavigator, type AppNavigator } from "../../ui/navigation/appNavigator.ts";
 import { PagePaths } from "../../ui/navigation/routePaths.ts";
-import { LocationProbe, PageFrame, probedRoutes, renderInMemoryRouter } from "../../test/pageHarness.tsx";
+import { heldPages, PageFrame, probedRoutes, renderInMemoryRouter } from "../../test/pageHarness.tsx";
 import { LinkagePaths } from "./linkagePaths.ts";
 import type { LinkedPartner } from "./models.ts";
 
@@ -67,11 +67,7 @@ export function renderLinkagePage(
     held = {},
   }: { path?: string; state?: unknown; pages?: Record<string, ReactNode>; loading?: readonly string[]; held?: Record<string, Promise<void>> } = {},
 ) {
-  const heldPages = Object.entries(held).map(([heldPath, code]) => {
-    const Page = lazy(() => code.then(() => ({ default: LocationProbe })));
-    return [heldPath, <Page key={heldPath} />] as const;
-  });
-  const shown: Record<string, ReactNode> = { ...pages, ...Object.fromEntries(heldPages), [path]: page };
+  const shown: Record<string, ReactNode> = { ...pages, ...heldPages(held), [path]: page };
   const paths = [...new Set([...Object.values(LinkagePaths), PagePaths.partnerLinkageDashboard, "/main", path])];
   const routes = probedRoutes(
     paths.filter((p) => !loading.includes(p)),

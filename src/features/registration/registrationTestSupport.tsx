@@ -1,7 +1,7 @@
 // Set-up of the registration screens' tests: the stand-in, a demo user, and a
 // memory router with the registration pages and a probe at every other path.
 import { Outlet, type RouteObject } from "react-router";
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { DEMO_USERS, type DemoUserKey } from "../../../mock-backend/data/users.ts";
 import { resetApiTest, type ApiTestContext } from "../../core/api/apiTestSupport.ts";
 import { ACCESS_TOKEN_KEY } from "../../core/api/httpClients.ts";
@@ -15,7 +15,7 @@ import { FakeTextRecognition } from "../../platform/textRecognition/fake.ts";
 import { installTextRecognition } from "../../platform/textRecognition/index.ts";
 import { AppState, AppStateProvider } from "../../ui/appState/AppState.tsx";
 import { closeAllDialogs } from "../../ui/dialogs/dialogHost.tsx";
-import { LocationProbe, renderInMemoryRouter } from "../../test/pageHarness.tsx";
+import { heldPages, LocationProbe, renderInMemoryRouter } from "../../test/pageHarness.tsx";
 
 export interface RegistrationTestContext extends ApiTestContext {
   appState: AppState;
@@ -76,13 +76,7 @@ export function renderRegistrationPage(
 ) {
   const shown: Record<string, ReactNode> = { ...pages, [path]: page };
   const routes: RouteObject[] = [
-    ...Object.entries(held).map(([p, loaded]) => {
-      const Page = lazy(async () => {
-        await loaded;
-        return { default: LocationProbe };
-      });
-      return { path: p, element: <Page /> };
-    }),
+    ...Object.entries(heldPages(held)).map(([p, element]) => ({ path: p, element })),
     ...Object.entries(shown).map(([p, element]) => ({ path: p, element })),
     { path: "*", element: <LocationProbe /> },
   ];
