@@ -38,12 +38,15 @@ export function probedRoutes(paths: readonly string[], shown: Record<string, Rea
 /**
  * The pages at `held`'s paths as the app's screens load: a navigation to one lands at once, its
  * code arrives with its promise, and meanwhile the page before it stays on screen and takes taps.
- * Each shows its page of `pages`, or the probe.
+ * Each shows `pageAt(path)`, by default the probe.
  */
-export function heldPages(held: Record<string, Promise<unknown>>, pages: Record<string, ReactNode> = {}): Record<string, ReactNode> {
+export function heldPages(
+  held: Record<string, Promise<unknown>>,
+  pageAt: (path: string) => ReactNode = () => <LocationProbe />,
+): Record<string, ReactNode> {
   return Object.fromEntries(
     Object.entries(held).map(([path, code]) => {
-      const Page = lazy(() => code.then(() => ({ default: () => pages[path] ?? <LocationProbe /> })));
+      const Page = lazy(() => code.then(() => ({ default: () => pageAt(path) })));
       return [path, <Page key={path} />];
     }),
   );

@@ -94,7 +94,7 @@ export function renderAuthPage(
     held = {},
   }: { path?: string; state?: unknown; below?: string[]; pages?: Record<string, ReactNode>; slow?: Record<string, Promise<void>>; held?: Record<string, Promise<void>> } = {},
 ) {
-  const shown: Record<string, ReactNode> = { ...pages, ...heldPages(held, pages), [path]: page };
+  const shown: Record<string, ReactNode> = { ...pages, ...heldPages(held, (p) => pages[p] ?? <LocationProbe />), [path]: page };
   const paths = [...new Set([...ALL_PATHS, ...Object.keys(shown)])];
   // A navigation to a slow path waits for its code, and the page that opened it stays on screen meanwhile.
   const routes = probedRoutes(paths, shown).map((route) => {

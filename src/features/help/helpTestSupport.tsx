@@ -17,7 +17,7 @@ function LocationProbe() {
  * arrives with its promise; meanwhile the page stays on screen and takes taps.
  */
 export function renderHelpPage(page: ReactNode, state?: unknown, held: Record<string, Promise<void>> = {}) {
-  const heldRoutes = Object.entries(heldPages(held)).map(([path, element]) => ({ path, element }));
+  const heldRoutes = Object.entries(heldPages(held, () => <LocationProbe />)).map(([path, element]) => ({ path, element }));
   return renderInMemoryRouter(
     [
       { path: "/page", element: page },
