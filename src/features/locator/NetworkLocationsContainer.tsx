@@ -9,7 +9,7 @@ import { useTranslations, type Translations } from "../../l10n/index.ts";
 import type { GeoPosition } from "../../platform/geolocation/index.ts";
 import { CustomerCareButton } from "../../ui/customerCare/CustomerCareButton.tsx";
 import { useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
-import { openForAnswer } from "../../ui/navigation/pageStack.ts";
+import { openOverShownPage } from "../../ui/navigation/pageStack.ts";
 import { AppTextStyles } from "../../ui/theme/AppTextStyles.ts";
 import { PushedPageTopBar } from "../../ui/topbars/PushedPageTopBar.tsx";
 import { GREY_BAND, OutletList } from "./components/OutletList.tsx";
@@ -65,7 +65,7 @@ export function NetworkLocationsContainer({ showAppBar, fillsParent = false }: N
       guard((outlet: Outlet, startInEditMode: boolean) => {
         if (!selectedTab) return;
         const args: ChangeLocationArgs = { outlet, tab: selectedTab, distance: outlet.distance, startInEditMode, openerId };
-        return openForAnswer<never>(() => void navigate(LocatorPaths.changeLocation, { state: args }));
+        return openOverShownPage(navigate, LocatorPaths.changeLocation, args);
       }),
     [guard, navigate, openerId, selectedTab],
   );

@@ -11,7 +11,7 @@ import { useTranslations } from "../../l10n/index.ts";
 import { preferences } from "../../platform/preferences/index.ts";
 import { showAppAlertDialog } from "../../ui/dialogs/AppAlertDialog.tsx";
 import { runWithLoadingDialog, useTapGuard } from "../../ui/dialogs/runWithLoadingDialog.ts";
-import { openForAnswer } from "../../ui/navigation/pageStack.ts";
+import { openOverShownPage } from "../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
 import { BRAND_GREEN } from "../../ui/theme/colors.ts";
 import { isInternetReachable } from "./reachability.ts";
@@ -112,7 +112,7 @@ export function RedeemButton({ onReturn }: { onReturn: () => void }) {
         if (response.data !== undefined) {
           const state: RedeemRouteState = { response, returnId: keepReturn(onReturn) };
           // The tap holds until the rewards page is shown (and this page again after it).
-          await openForAnswer<never>(() => void navigate(ReportsPaths.redeem, { state }));
+          await openOverShownPage(navigate, ReportsPaths.redeem, state);
         } else {
           alert(response.message ?? "");
         }

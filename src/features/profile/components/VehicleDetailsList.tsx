@@ -3,7 +3,7 @@ import { useNavigate } from "react-router";
 import { useTranslations } from "../../../l10n/index.ts";
 import { openDialog } from "../../../ui/dialogs/dialogHost.tsx";
 import { showSuccessDialog } from "../../../ui/dialogs/successDialog.tsx";
-import { openForAnswer } from "../../../ui/navigation/pageStack.ts";
+import { openOverShownPage } from "../../../ui/navigation/pageStack.ts";
 import { RoutePaths } from "../../../ui/navigation/routePaths.ts";
 import { greyRoundedBar } from "../../../ui/small/greyRoundedBar.tsx";
 import { deleteVehicleDetails } from "../api.ts";
@@ -81,7 +81,7 @@ export function VehicleDetailsList({ vehicles, profileBloc }: VehicleDetailsList
 
   // However the add or edit page closes, this page shown again reloads the profile.
   const openVehiclePage = async (state?: VehicleEditState) => {
-    await openForAnswer<never>(() => void navigate(RoutePaths.addVehicleDetails, { state }));
+    await openOverShownPage(navigate, RoutePaths.addVehicleDetails, state);
     void profileBloc?.loadProfile();
   };
 

@@ -10,7 +10,7 @@ import { geolocation } from "../../../platform/geolocation/index.ts";
 import { showSuccessDialogNotDismissible } from "../../../ui/dialogs/successDialog.tsx";
 import { useAppForm } from "../../../ui/forms/index.ts";
 import { appNavigator } from "../../../ui/navigation/appNavigator.ts";
-import { openForAnswer } from "../../../ui/navigation/pageStack.ts";
+import { openOverShownPage } from "../../../ui/navigation/pageStack.ts";
 import { afterSuccessShown, showAlertsUntilClosed } from "../outcomes.ts";
 import { PushedPageTopBar } from "../../../ui/topbars/PushedPageTopBar.tsx";
 import { ProfilePaths, type ProfileUpdateOtpState } from "../profilePaths.ts";
@@ -136,7 +136,7 @@ function PartnerProfileForm({ profile, lists, isTier2 }: FormProps) {
         }
         if (asksForOtp(answer.message)) {
           const state: ProfileUpdateOtpState = { requestBody: body };
-          return openForAnswer<never>(() => void navigate(ProfilePaths.profileUpdateOtp, { state }));
+          return openOverShownPage(navigate, ProfilePaths.profileUpdateOtp, state);
         }
         return showAlertsUntilClosed([answer.errorList[0]?.errorMsg ?? (answer.message === "" ? INVALID_RESPONSE_TEXT : answer.message)]);
       },

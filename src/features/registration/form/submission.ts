@@ -9,7 +9,7 @@ import { showLoadingDialog } from "../../../ui/dialogs/loadingDialog.tsx";
 import { runWithLoadingDialog, useLoadingCall } from "../../../ui/dialogs/runWithLoadingDialog.ts";
 import { showAlert } from "../../../ui/dialogs/showAlert.ts";
 import { checkFields } from "../../../ui/forms/index.ts";
-import { openForAnswer, popPage } from "../../../ui/navigation/pageStack.ts";
+import { openAndHold, openOverShownPage, popPage } from "../../../ui/navigation/pageStack.ts";
 import { VehicleSelectionCategory } from "../../../ui/vehicle/index.ts";
 import {
   postInvertedhupsProductRegDetails,
@@ -88,7 +88,7 @@ export function useRegistrationSubmission({
 
   // Resolves once this form is shown again: the tap that led here holds Register while the page
   // opens (the form stays on screen until the new page has loaded) and while it covers the form.
-  const openOtpPage = (state: RegistrationOtpState) => openForAnswer<never>(() => void navigate(RegistrationPaths.otp, { state }));
+  const openOtpPage = (state: RegistrationOtpState) => openOverShownPage(navigate, RegistrationPaths.otp, state);
 
   const validateWithoutOtp = async (contact: string, answer: RegistrationResponse) => {
     const loading = showLoadingDialog();
@@ -104,7 +104,7 @@ export function useRegistrationSubmission({
       if (confirmed.errorList.length === 0) {
         loading.close();
         const state: RegistrationSuccessState = { contact, response: confirmed, registrationId, category };
-        await openForAnswer<never>(() => void openRegistrationSuccess(navigate, state));
+        await openAndHold(() => openRegistrationSuccess(navigate, state));
         return;
       }
       const alert = showAlert(confirmed.errorList[confirmed.errorList.length - 1].errorMsg);

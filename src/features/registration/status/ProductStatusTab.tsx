@@ -6,7 +6,7 @@ import { useStream } from "../../../core/useStream.ts";
 import { readsAsInteger, trimInput, validateEmail, validateMobile, validateVehicleNumber } from "../../../core/utils/validators.ts";
 import { useTranslations } from "../../../l10n/index.ts";
 import { useTapGuard } from "../../../ui/dialogs/runWithLoadingDialog.ts";
-import { openForAnswer, usePageActive } from "../../../ui/navigation/pageStack.ts";
+import { openAndHold, usePageActive } from "../../../ui/navigation/pageStack.ts";
 import { useOwnedBloc } from "../../../ui/state/useOwnedBloc.ts";
 import { CheckStatusBloc, ClearRegisteredBatteriesEvent, SearchRegisteredBatteriesEvent } from "./CheckStatusBloc.ts";
 import { RegisteredBatteryTile } from "./components/RegisteredBatteryTile.tsx";
@@ -233,7 +233,7 @@ export function ProductStatusTab({ onHeight, scanners = {} }: { onHeight?: (heig
           </Box>
         ) : null}
       </Box>
-      <ResultList bloc={bloc} onOpen={opening.guard((battery: RegisteredBattery) => openForAnswer(() => openWarrantyDetails(navigate, battery)))} />
+      <ResultList bloc={bloc} onOpen={opening.guard((battery: RegisteredBattery) => openAndHold(() => openWarrantyDetails(navigate, battery)))} />
     </Box>
   );
 }
