@@ -313,6 +313,36 @@ describe("MainPage for a signed-in user", () => {
     expect(askedFor(TORVEX_BRAND_ID)).toEqual(new Set([...askedFor(TORVEX_BRAND_ID), ...early()]));
   });
 
+  // What the user has typed or chosen, and how the home shows it.
+  const vehicleField = (home: HTMLElement) => within(home).getByRole("textbox", { name: "Vehicle Registration Number" });
+  it.each<[DemoUserKey, string, (home: HTMLElement) => void, (home: HTMLElement) => void]>([
+    [
+      "BRANCH",
+      "page-branchHome",
+      (home) => fireEvent.change(vehicleField(home), { target: { value: "MH12AB1234" } }),
+      (home) => expect(vehicleField(home)).toHaveValue("MH12AB1234"),
+    ],
+    [
+      "TIER1CP",
+      "page-retailerAndFranchiseHome",
+      (home) => fireEvent.click(within(home).getByRole("button", { name: "Battery" })),
+      (home) => expect(within(home).getByRole("button", { name: "Change" })).toBeInTheDocument(),
+    ],
+  ])("keeps what the user did in the %s home when the brand list answers after the tab is shown", async (key, page, act, check) => {
+    signInAs(key);
+    setProductBrandId("");
+    addFault({ path: "/login/brands", delayMs: 300, times: 5 });
+    renderMain();
+    await advance(200);
+    const home = screen.getByTestId(page);
+    // The form's own code arrives in a chunk of its own.
+    await vi.waitFor(() => act(home), { timeout: 15_000 });
+    await advance(400);
+    expect(productBrandId).toBe(TORVEX_BRAND_ID);
+    expect(screen.getByTestId(page)).toBe(home);
+    check(home);
+  });
+
   it("shows the sign-in message right after a partner sign-in only", async () => {
     signInAs("TIER1CP", (u) => (u.message = "Welcome back, your linkage request is pending"));
     renderMain(true);

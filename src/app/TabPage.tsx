@@ -42,7 +42,7 @@ export function TabPage({ selection, renewals, shortcuts, onDrawn }: TabPageProp
   return (
     <ScreenErrorBoundary key={key} reload={() => reloadAtTab(selection)}>
       <Suspense fallback={<ScreenLoading />}>
-        <Screen topBar={row.tab?.topBar ?? "none"} shortcuts={shortcuts} />
+        <Screen topBar={row.tab?.topBar ?? "none"} shortcuts={shortcuts} brandRenewal={renewals.brand} />
         {/* Committed with the screen, never with the loading view. */}
         <Drawn onDrawn={onDrawn} />
       </Suspense>

@@ -31,6 +31,8 @@ export interface ScreenProps {
   topBar: TopBarKind;
   /** Only as a tab of the main page. */
   shortcuts?: TabShortcuts;
+  /** Only as a tab: moves with each new product brand, for screens that renew their brand's figures themselves. */
+  brandRenewal?: number;
 }
 
 /** A page at a path of its own, and the bar it carries there. */
@@ -87,6 +89,8 @@ const RENEWED = { onLanguageChange: true } as const;
 const KEPT = { onLanguageChange: false } as const;
 // Home figures are asked for a brand: a new brand renews them.
 const HOME = { onLanguageChange: true, onBrandChange: true } as const;
+// Homes with a form in them: a new brand renews their figures and keeps what is typed.
+const HOME_WITH_FORM = { onLanguageChange: true } as const;
 
 function pushed(path: string): ScreenPage {
   return { path, topBar: "pushed" };
@@ -168,17 +172,17 @@ export const screens: readonly ScreenRow[] = [
   },
   {
     name: "partnerHome",
-    component: screen(homes, (m) => ({ shortcuts }: ScreenProps) => (
-      <m.RetailerAndFranchiseHomeContainer onFitmentChart={() => shortcuts?.openFitmentTab()} />
+    component: screen(homes, (m) => ({ shortcuts, brandRenewal }: ScreenProps) => (
+      <m.RetailerAndFranchiseHomeContainer onFitmentChart={() => shortcuts?.openFitmentTab()} brandRenewal={brandRenewal} />
     )),
     tab: { states: [BottomNavStates.tier1Home, BottomNavStates.tier2Home], topBar: "none" },
-    renewal: HOME,
+    renewal: HOME_WITH_FORM,
   },
   {
     name: "branchHome",
-    component: screen(homes, (m) => () => <m.BranchHomeContainer />),
+    component: screen(homes, (m) => ({ brandRenewal }: ScreenProps) => <m.BranchHomeContainer brandRenewal={brandRenewal} />),
     tab: { states: [BottomNavStates.branchHome], topBar: "none" },
-    renewal: HOME,
+    renewal: HOME_WITH_FORM,
   },
   {
     name: "regionalHome",

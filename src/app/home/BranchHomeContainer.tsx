@@ -10,6 +10,7 @@ import { BranchHomeBloc, LoadFranchiseRegistrationsEvent } from "./BranchHomeBlo
 import { SectionHeading, StreamSection } from "./components/HomeParts.tsx";
 import { currentMonthWindow, systemClock, type Clock } from "./homeWindows.ts";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
+import { useBrandRenewed } from "./brandRenewal.ts";
 
 const FOLDED_ROW_COUNT = 5;
 
@@ -30,17 +31,27 @@ function FranchiseSection({ rows }: { rows: readonly FranchiseReportRow[] }) {
   );
 }
 
+interface BranchHomeContainerProps {
+  clock?: Clock;
+  /** A new value asks for the figures of the new brand; the status search keeps what is typed. */
+  brandRenewal?: number;
+}
+
 /** The branch home: this month's registrations by franchisee and the warranty status search. */
-export function BranchHomeContainer({ clock = systemClock }: { clock?: Clock }) {
+export function BranchHomeContainer({ clock = systemClock, brandRenewal }: BranchHomeContainerProps) {
   const t = useTranslations();
+  const loadFranchises = (bloc: BranchHomeBloc) => {
+    const w = currentMonthWindow(clock());
+    void bloc.handleEvent(new LoadFranchiseRegistrationsEvent(w.fromMonth, w.toMonth, w.fromYear, w.toYear));
+  };
   const blocs = useOwnedBloc(
     () => ({ branchHome: new BranchHomeBloc() }),
     ({ branchHome }) => {
       void logScreenView("Branch Home Screen", "BranchHomeContainer");
-      const w = currentMonthWindow(clock());
-      void branchHome.handleEvent(new LoadFranchiseRegistrationsEvent(w.fromMonth, w.toMonth, w.fromYear, w.toYear));
+      loadFranchises(branchHome);
     },
   );
+  useBrandRenewed(brandRenewal, () => loadFranchises(blocs.branchHome));
   const report = useStream(blocs.branchHome.output);
   const scanners = useStatusScanners();
   return (

@@ -12,6 +12,7 @@ import { RegisteredUsersCountBloc } from "./RegisteredUsersCountBloc.ts";
 import { LoadRegistrationsDoneByEvent, RegistrationsDoneByBloc } from "./RegistrationsDoneByBloc.ts";
 import { RegistrationContainer } from "../../features/registration/RegistrationContainer.tsx";
 import { useOwnedBloc } from "../../ui/state/useOwnedBloc.ts";
+import { useBrandRenewed } from "./brandRenewal.ts";
 
 const REGISTERED_USERS_COUNT_DELAY_MS = 4000;
 const INITIAL_REGISTRATION_BOX_HEIGHT = 300;
@@ -27,10 +28,12 @@ export function nextRegistrationBoxHeight(current: number, reported: number): nu
 interface RetailerAndFranchiseHomeContainerProps {
   onFitmentChart: () => void;
   clock?: Clock;
+  /** A new value asks for the counts and banners of the new brand; the registration form keeps what is typed. */
+  brandRenewal?: number;
 }
 
 /** The channel partners' home: the registration screen, banners, the fitment tile and this month's counts by type. */
-export function RetailerAndFranchiseHomeContainer({ onFitmentChart, clock = systemClock }: RetailerAndFranchiseHomeContainerProps) {
+export function RetailerAndFranchiseHomeContainer({ onFitmentChart, clock = systemClock, brandRenewal }: RetailerAndFranchiseHomeContainerProps) {
   const size = useSizeConfig();
   const [registrationFormHeight, setRegistrationFormHeight] = useState(INITIAL_REGISTRATION_BOX_HEIGHT);
   const loadRegistrationsDoneBy = (bloc: RegistrationsDoneByBloc) => {
@@ -46,6 +49,7 @@ export function RetailerAndFranchiseHomeContainer({ onFitmentChart, clock = syst
       return () => clearTimeout(timer);
     },
   );
+  useBrandRenewed(brandRenewal, () => loadRegistrationsDoneBy(blocs.registrationsDoneBy));
   const report = useStream(blocs.registrationsDoneBy.report);
   const registrationTypeCounts = report.kind === "value" ? report.value.data.registrationTypeWiseList : [];
   const tileWidth = size.screenWidth / 2 - 10;
@@ -58,7 +62,7 @@ export function RetailerAndFranchiseHomeContainer({ onFitmentChart, clock = syst
           onHeight={(h) => setRegistrationFormHeight((current) => nextRegistrationBoxHeight(current, h))}
         />
       </Box>
-      <BannerCarousel />
+      <BannerCarousel key={brandRenewal} />
       <Box sx={{ width: "100%", display: "flex", mt: 1.5 }}>
         <FitmentTile width={tileWidth} onFitmentChart={onFitmentChart} />
         <Box sx={{ width: tileWidth, display: "flex", justifyContent: "center" }}>
