@@ -1,23 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { addFault, mockServer, received } from "../../core/api/apiTestSupport.ts";
+import { addFault, received } from "../../core/api/apiTestSupport.ts";
 import { PagePaths } from "../../ui/navigation/routePaths.ts";
-import { clearLinkageCountTexts } from "./linkageCounts.ts";
 import { LinkagePaths } from "./linkagePaths.ts";
 import { delinkResults } from "./linkageSupport.ts";
-import { advanceUntil, endLinkageTest, flushFake, holdEach, linkedPartner, renderLinkagePage, resetLinkageTest, shownPath } from "./linkageTestSupport.tsx";
+import { advanceUntil, flushFake, holdEach, linkedPartner, renderLinkagePage, resetLinkageTest, setUpFakeTimedLinkageTests, shownPath } from "./linkageTestSupport.tsx";
 import { COUNT_REFRESH_MS, PartnerLinkageDashboard, START_REFRESH_MS } from "./PartnerLinkageDashboard.tsx";
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-beforeEach(() => {
-  vi.useFakeTimers();
-  clearLinkageCountTexts();
-});
-afterEach(() => {
-  endLinkageTest();
-  vi.useRealTimers();
-});
-afterAll(() => mockServer.close());
+setUpFakeTimedLinkageTests();
 
 function renderDashboard() {
   renderLinkagePage(<PartnerLinkageDashboard />, { path: PagePaths.partnerLinkageDashboard });

@@ -2,6 +2,7 @@
 // demo partner, a recording navigator and a memory router around the page.
 import type { ReactNode } from "react";
 import { act, fireEvent } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { http } from "msw";
 import { demoUserJson } from "../../../mock-backend/data/users.ts";
 import { DEMO_USERS } from "../../../mock-backend/data/users.ts";
@@ -13,6 +14,7 @@ import { closeAllDialogs } from "../../ui/dialogs/dialogHost.tsx";
 import { installAppNavigator, type AppNavigator } from "../../ui/navigation/appNavigator.ts";
 import { PagePaths } from "../../ui/navigation/routePaths.ts";
 import { heldPages, PageFrame, probedRoutes, renderInMemoryRouter } from "../../test/pageHarness.tsx";
+import { clearLinkageCountTexts } from "./linkageCounts.ts";
 import { LinkagePaths } from "./linkagePaths.ts";
 import type { LinkedPartner } from "./models.ts";
 
@@ -49,6 +51,20 @@ export function endLinkageTest(): void {
   installAppNavigator(undefined);
   CurrentUser.instance.user = null;
   apiClients.authorizedClient.clearToken();
+}
+
+/** The hooks of a file of linkage page tests on fake timers: the stand-in, fresh counts, and the clean-up. */
+export function setUpFakeTimedLinkageTests(): void {
+  beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
+  beforeEach(() => {
+    vi.useFakeTimers();
+    clearLinkageCountTexts();
+  });
+  afterEach(() => {
+    endLinkageTest();
+    vi.useRealTimers();
+  });
+  afterAll(() => mockServer.close());
 }
 
 /**

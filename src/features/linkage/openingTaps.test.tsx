@@ -1,26 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { linkages } from "../../../mock-backend/data/linkage.ts";
-import { mockServer, received } from "../../core/api/apiTestSupport.ts";
+import { received } from "../../core/api/apiTestSupport.ts";
 import { PagePaths } from "../../ui/navigation/routePaths.ts";
 import { InitiateLinkagePage } from "./InitiateLinkagePage.tsx";
-import { clearLinkageCountTexts } from "./linkageCounts.ts";
 import { LinkageDetailsPage } from "./LinkageDetailsPage.tsx";
 import { LinkagePaths } from "./linkagePaths.ts";
 import { LinkageReviewPage } from "./LinkageReviewPage.tsx";
-import { advanceUntil, endLinkageTest, flushFake, linkedPartner, renderLinkagePage, resetLinkageTest } from "./linkageTestSupport.tsx";
+import { advanceUntil, flushFake, linkedPartner, renderLinkagePage, resetLinkageTest, setUpFakeTimedLinkageTests } from "./linkageTestSupport.tsx";
 import { PartnerLinkageDashboard } from "./PartnerLinkageDashboard.tsx";
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: "error" }));
-beforeEach(() => {
-  vi.useFakeTimers();
-  clearLinkageCountTexts();
-});
-afterEach(() => {
-  endLinkageTest();
-  vi.useRealTimers();
-});
-afterAll(() => mockServer.close());
+setUpFakeTimedLinkageTests();
 
 type Held = Record<string, Promise<void>>;
 const cards = () => screen.queryAllByTestId("linkage-card");
